@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+// The native side starts the root component under the manifest's name;
+// registerRootComponent also registers it as Expo's "main" and mounts it on web.
+AppRegistry.registerComponent('Brell', () => App);
+registerRootComponent(App);

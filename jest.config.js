@@ -1,0 +1,42 @@
+// Packages shipped as untranspiled ESM (or JSX) that Jest must run through Babel.
+const transformPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-segmented-control',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@shopify/flash-list',
+  '@amplitude',
+  '@preeternal',
+  'mobx',
+  'mobx-react-lite',
+  'query-string',
+  'decode-uri-component',
+  'split-on-first',
+  'filter-obj',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.{ts,tsx}'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    // The browser build of axios has no adapter under Jest: requests "succeed" with no status.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};
