@@ -1,0 +1,45 @@
+/** Every key the app keeps on the device. All but `session` live in the key-value store. */
+export class StorageKey {
+  /** Secure store: the signed-in reader's session record; absent when nobody is signed in. */
+  static get session(): string {
+    return 'brell_session';
+  }
+
+  /** The article font scale as decimal text; absent means 1. */
+  static get fontScale(): string {
+    return 'brell_font_scale';
+  }
+
+  static get bookmarkedArticles(): string {
+    return 'brell_bookmarked_articles';
+  }
+
+  /** Every article record received in a feed, shown when a feed cannot be fetched. */
+  static get savedArticles(): string {
+    return 'brell_saved_articles';
+  }
+
+  /** Identifiers of notifications the reader has read or cleared. */
+  static get savedNotificationIds(): string {
+    return 'brell_saved_notification_ids';
+  }
+
+  static get savedNotifications(): string {
+    return 'brell_saved_notifications';
+  }
+
+  /** "auto", "light" or "dark"; absent means "auto". */
+  static get theme(): string {
+    return 'brell_theme';
+  }
+
+  /** The address of the last successful newsletter save; removed on sign-out. */
+  static get newsletterEmail(): string {
+    return 'brell_newsletter_email';
+  }
+
+  /** Keys held in the secure store rather than the key-value store. */
+  static isSecure(key: string): boolean {
+    return key === StorageKey.session;
+  }
+}

@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { secureStore } from '../../../platform/secureStore';
+import { resetSecureStore } from '../../../platform/secureStore/memory';
+import { readJson, readText, removeKey, updateJson, writeJson } from '../JsonStorage';
+import { StorageKey } from '../StorageKey';
+
+jest.mock('../../../platform/secureStore');
+
+const numbers = (raw: unknown): number[] | undefined =>
+  Array.isArray(raw) && raw.every((n) => typeof n === 'number') ? raw : undefined;
+
+const key = StorageKey.savedNotificationIds;
+
+const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSecureStore();
+});
+
+describe('reading stored JSON', () => {
+  it('gives the fallback for a key never written, without an error line', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    await expect(readJson(key, numbers, [])).resolves.toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ids": [1, 2'],
+    ['JSON of another shape', '{"ids": [1, 2]}'],
+    ['a list with a foreign entry', '[1, "two", 3]'],
+  ])('reads %s as the fallback, with one error line that hides the value', async (_, stored) => {
+    await AsyncStorage.setItem(key, stored);
+    const error = jest.spyOn(console, 'error').mockImplementation();
+
+    await expect(readJson(key, numbers, [7])).resolves.toEqual([7]);
+
+    expect(error).toHaveBeenCalledTimes(1);
+    const line = String(error.mock.calls[0][0]);
+    expect(line).toContain(key);
+    expect(line).not.toContain(stored);
+    error.mockRestore();
+    // The unreadable value is left for the next writer; reading does not destroy it.
+    await expect(AsyncStorage.getItem(key)).resolves.toBe(stored);
+  });
+
+  it('gives the fallback when the store itself fails', async () => {
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O'));
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    await expect(readJson(key, numbers, [])).resolves.toEqual([]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
+
+describe('updating stored JSON', () => {
+  it('loses no change when many writers update one key at once', async () => {
+    const writers = Array.from({ length: 40 }, (_, i) =>
+      updateJson(key, numbers, [], async (ids) => {
+        // Each writer waits between its read and its write, as real owners do.
+        await tick(i % 3);
+        return [...ids, i];
+      }),
+    );
+    await Promise.all(writers);
+
+    const stored = await readJson(key, numbers, []);
+    expect([...stored].sort((a, b) => a - b)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+  });
+
+  it('keeps plain writes and removals in the order they were issued among updates', async () => {
+    const slow = updateJson(key, numbers, [], async (ids) => {
+      await tick(5);
+      return [...ids, 1];
+    });
+    const removed = removeKey(key);
+    const written = writeJson(key, [9]);
+    await Promise.all([slow, removed, written]);
+    await expect(readJson(key, numbers, [])).resolves.toEqual([9]);
+  });
+
+  it('writes nothing when the change fails, and later updates still run', async () => {
+    await writeJson(key, [1]);
+    const failing = updateJson(key, numbers, [], () => {
+      throw new Error('bad change');
+    });
+    const next = updateJson(key, numbers, [], (ids) => [...ids, 2]);
+
+    await expect(failing).rejects.toThrow('bad change');
+    await expect(next).resolves.toEqual([1, 2]);
+  });
+
+  it('refuses to write over a value it could not read', async () => {
+    await writeJson(key, [1, 2, 3]);
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O'));
+
+    await expect(updateJson(key, numbers, [], (ids) => [...ids, 4])).rejects.toThrow('disk I/O');
+
+    await expect(readJson(key, numbers, [])).resolves.toEqual([1, 2, 3]);
+  });
+
+  it('starts from the fallback over a corrupt value, with one error line', async () => {
+    await AsyncStorage.setItem(key, 'not json');
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    await expect(updateJson(key, numbers, [], (ids) => [...ids, 5])).resolves.toEqual([5]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
+
+describe('the store of each key', () => {
+  it('keeps the session in the secure store and the rest in the key-value store', async () => {
+    await writeJson(StorageKey.session, { accessToken: 't' });
+    await writeJson(StorageKey.theme, 'dark');
+
+    await expect(secureStore.getItem(StorageKey.session)).resolves.toBe('{"accessToken":"t"}');
+    await expect(AsyncStorage.getItem(StorageKey.session)).resolves.toBeNull();
+    await expect(readText(StorageKey.theme)).resolves.toBe('"dark"');
+
+    await removeKey(StorageKey.session);
+    await expect(secureStore.getItem(StorageKey.session)).resolves.toBeNull();
+  });
+});

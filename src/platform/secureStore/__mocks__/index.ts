@@ -1,0 +1,2 @@
+export type { SecureStore } from '../types';
+export { memorySecureStore as secureStore } from '../memory';
