@@ -1,0 +1,57 @@
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import { isLoopbackAddress } from './loopback';
+import type { BrellDevicePlatform, DeviceMethods } from './types';
+
+const settingPrefix = 'brellDevice.';
+
+type DeviceHost = { brellDevice?: DeviceMethods };
+
+function isNamespace(value: unknown): value is DeviceMethods {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sessionStore(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    // Storage can be switched off by the browser; the settings then do not persist.
+    return undefined;
+  }
+}
+
+export function createBrellDevice(apiBaseUrl: string, host: DeviceHost): BrellDevicePlatform {
+  const enabled = isLoopbackAddress(apiBaseUrl);
+  return {
+    registerDeviceMethods(methods) {
+      if (!enabled) return;
+      const target = host.brellDevice ?? {};
+      for (const [name, value] of Object.entries(methods)) {
+        const existing = target[name];
+        target[name] =
+          isNamespace(existing) && isNamespace(value) ? { ...existing, ...value } : value;
+      }
+      host.brellDevice = target;
+    },
+    readDeviceSetting(name) {
+      if (!enabled) return null;
+      return sessionStore()?.getItem(settingPrefix + name) ?? null;
+    },
+    writeDeviceSetting(name, value) {
+      if (!enabled) return;
+      const store = sessionStore();
+      if (value === null) {
+        store?.removeItem(settingPrefix + name);
+      } else {
+        store?.setItem(settingPrefix + name, value);
+      }
+    },
+  };
+}
+
+const brellDevice = createBrellDevice(
+  AppConfiguration.default.apiBaseUrl,
+  globalThis as unknown as DeviceHost,
+);
+
+export const { registerDeviceMethods, readDeviceSetting, writeDeviceSetting } = brellDevice;
+export type { BrellDevicePlatform, DeviceMethods } from './types';

@@ -1,0 +1,20 @@
+import { registerDeviceMethods } from '../brellDevice';
+import { isDrivenByTest } from '../brellDevice/driver';
+import type { LinksPlatform } from './types';
+
+const opened: string[] = [];
+
+registerDeviceMethods({ opened: () => [...opened] });
+
+const links: LinksPlatform = {
+  async openURL(url) {
+    opened.push(url);
+    // A person gets the page in a new tab; a browser test only reads what was opened.
+    if (!isDrivenByTest() && typeof window !== 'undefined') {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
+  },
+};
+
+export const { openURL } = links;
+export type { LinksPlatform } from './types';

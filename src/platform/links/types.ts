@@ -1,0 +1,4 @@
+/** The system's URL opener: the browser, the mail app, another app for its own links. */
+export interface LinksPlatform {
+  openURL(url: string): Promise<void>;
+}
