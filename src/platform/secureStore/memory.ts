@@ -1,8 +1,9 @@
 import type { SecureStore } from './types';
 
 // In-memory secure store for tests (expo-secure-store's automatic Jest mock
-// answers null to every read). `jest.mock('<path>/platform/secureStore')`
-// serves it through __mocks__; import `resetSecureStore` from this file.
+// answers null to every read):
+//   jest.mock('<path>/platform/secureStore', () => require('<path>/platform/secureStore/memory'));
+// then import `resetSecureStore` from this file to empty it between tests.
 const values = new Map<string, string>();
 
 export const memorySecureStore: SecureStore = {
@@ -19,3 +20,5 @@ export const memorySecureStore: SecureStore = {
 export function resetSecureStore(): void {
   values.clear();
 }
+
+export const secureStore = memorySecureStore;

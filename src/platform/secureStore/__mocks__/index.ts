@@ -1,2 +1,0 @@
-export type { SecureStore } from '../types';
-export { memorySecureStore as secureStore } from '../memory';
