@@ -1,0 +1,31 @@
+import type { DeviceNotifications } from './types';
+import { createWebNotificationDevice } from './webNotificationDevice';
+
+// An acted-out phone for Jest, shared with the push client of push/memory:
+//   jest.mock('<path>/platform/deviceNotifications', () => require('<path>/platform/deviceNotifications/memory'));
+// then drive the tray through `testNotificationDevice` and empty it with
+// `resetTestNotificationDevice` between tests.
+const settings = new Map<string, string>();
+
+export const testNotificationDevice = createWebNotificationDevice({
+  read: (name) => settings.get(name) ?? null,
+  write: (name, value) => {
+    if (value === null) settings.delete(name);
+    else settings.set(name, value);
+  },
+});
+
+/** Empties the tray, forgets the launch notification and drops the handlers. */
+export function resetTestNotificationDevice(): void {
+  settings.clear();
+  testNotificationDevice.removeAll();
+  testNotificationDevice.setForegroundHandler(() => {});
+  testNotificationDevice.setOpenedHandler(() => {});
+}
+
+export const deviceNotifications: DeviceNotifications = {
+  getShownNotifications: async () => testNotificationDevice.shown(),
+  removeShownNotification: async (identifier) => testNotificationDevice.remove(identifier),
+  removeAllShownNotifications: async () => testNotificationDevice.removeAll(),
+  getLaunchNotification: async () => testNotificationDevice.takeLaunchNotification(),
+};

@@ -1,0 +1,23 @@
+import { testNotificationDevice } from '../deviceNotifications/memory';
+import type { PushClient } from './types';
+
+// The push client for Jest, delivering through the acted-out phone of deviceNotifications/memory:
+//   jest.mock('<path>/platform/push', () => require('<path>/platform/push/memory'));
+export const pushCalls = { initialize: [] as string[], requestPermission: 0 };
+
+export function resetPushCalls(): void {
+  pushCalls.initialize = [];
+  pushCalls.requestPermission = 0;
+}
+
+export const pushClient: PushClient = {
+  initialize: (appId) => {
+    pushCalls.initialize.push(appId);
+  },
+  requestPermission: async () => {
+    pushCalls.requestPermission += 1;
+    return true;
+  },
+  setForegroundHandler: (handler) => testNotificationDevice.setForegroundHandler(handler),
+  setOpenedHandler: (handler) => testNotificationDevice.setOpenedHandler(handler),
+};
