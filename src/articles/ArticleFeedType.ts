@@ -1,0 +1,7 @@
+/** Feed kinds the app asks for on its own; kinds from the back end are used as the text they are. */
+export const ArticleFeedType = {
+  curation: 'curation',
+  rubric: 'rubric',
+} as const;
+
+export type ArticleFeedType = (typeof ArticleFeedType)[keyof typeof ArticleFeedType];

@@ -1,0 +1,90 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+/** "MAY 1 2023 6:05 PM" once upper-cased. */
+export const PUBLICATION_DATE_FORMAT = 'MMM D YYYY h:mm a';
+
+/** U+00B7 with a space either side, between the names and the date of a byline. */
+export const BYLINE_SEPARATOR = ' \u00b7 ';
+
+// Date, optional time with optional fraction, optional designator (Z, ±hh, ±hhmm, ±hh:mm).
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+function normalisedDesignator(designator: string | undefined): string | undefined {
+  // The back end sends zone-less texts whose fields count as UTC.
+  if (designator === undefined || designator.toUpperCase() === 'Z') return 'Z';
+  const sign = designator[0];
+  const digits = designator.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (hours > 23 || minutes > 59) return undefined;
+  return `${sign}${pad(hours)}:${pad(minutes)}`;
+}
+
+/**
+ * Reads a back-end date-time text into an instant. A text without a zone
+ * designator counts as UTC; a designator, when present, is honoured. Anything
+ * that is not a real calendar date and time gives undefined.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const match = DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', designator] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+  // Day 31 of a 30-day month and the like roll over in Date.UTC: refuse them.
+  const dayCheck = new Date(Date.UTC(year, month - 1, day));
+  if (dayCheck.getUTCFullYear() !== year || dayCheck.getUTCDate() !== day || day < 1) {
+    return undefined;
+  }
+  const offset = normalisedDesignator(designator);
+  if (offset === undefined) return undefined;
+  const millis = fraction.padEnd(3, '0').slice(0, 3);
+  // Handed on in the one form every JavaScript engine must parse alike.
+  const iso = `${y}-${mo}-${d}T${pad(hour)}:${pad(minute)}:${pad(second)}.${millis}${offset}`;
+  const instant = new Date(iso);
+  return Number.isNaN(instant.getTime()) ? undefined : instant;
+}
+
+/**
+ * The instant in the given zone, "May 1 2023 6:05 pm"; callers upper-case it.
+ * A zone the date library does not know falls back to the environment's own.
+ */
+export function formatPublicationDate(date: Date, timeZone: string): string {
+  try {
+    return dayjs(date).tz(timeZone).format(PUBLICATION_DATE_FORMAT);
+  } catch {
+    return dayjs(date).format(PUBLICATION_DATE_FORMAT);
+  }
+}
+
+/**
+ * "BY A, B · MAY 1 2023 6:05 PM": the modifier and the names, then the date;
+ * the date alone when there are no names.
+ */
+export function formatByline(
+  bylineModifier: string,
+  authorNames: readonly string[],
+  date: Date,
+  timeZone: string,
+): string {
+  const dateText = formatPublicationDate(date, timeZone);
+  if (authorNames.length === 0) return dateText.toUpperCase();
+  const names = authorNames.join(', ');
+  const lead = bylineModifier === '' ? names : `${bylineModifier} ${names}`;
+  return `${lead}${BYLINE_SEPARATOR}${dateText}`.toUpperCase();
+}
