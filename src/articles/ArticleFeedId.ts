@@ -6,5 +6,3 @@ export const ArticleFeedId = {
   mostShared: 4,
   recent: 5,
 } as const;
-
-export type ArticleFeedId = (typeof ArticleFeedId)[keyof typeof ArticleFeedId];

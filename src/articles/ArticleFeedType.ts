@@ -3,5 +3,3 @@ export const ArticleFeedType = {
   curation: 'curation',
   rubric: 'rubric',
 } as const;
-
-export type ArticleFeedType = (typeof ArticleFeedType)[keyof typeof ArticleFeedType];
