@@ -1,0 +1,43 @@
+import { readText, writeJson } from '../core/storage/JsonStorage';
+import { StorageKey } from '../core/storage/StorageKey';
+import { isThemeName, type ThemeName } from './themeNames';
+
+/** The reader's theme choice under "brell_theme" in the key-value store. */
+export class ThemeRepository {
+  async saveTheme(theme: ThemeName): Promise<void> {
+    await writeJson(StorageKey.theme, theme);
+  }
+
+  /**
+   * The stored choice, or "auto" when nothing is stored. An unreadable value is
+   * also read as "auto" (with one error line): a broken store must never keep
+   * the app behind its splash screen.
+   */
+  async getTheme(): Promise<ThemeName> {
+    let text: string | null;
+    try {
+      text = await readText(StorageKey.theme);
+    } catch {
+      console.error(`The stored theme could not be read; using "auto"`);
+      return 'auto';
+    }
+    if (text === null) return 'auto';
+    const theme = parseStoredTheme(text);
+    if (theme === undefined) {
+      console.error(`The stored theme is not "auto", "light" or "dark"; using "auto"`);
+      return 'auto';
+    }
+    return theme;
+  }
+}
+
+// Written as JSON text; a bare name (as older builds or other tools may leave) reads the same.
+function parseStoredTheme(text: string): ThemeName | undefined {
+  if (isThemeName(text)) return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isThemeName(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
