@@ -1,0 +1,22 @@
+import type { ParselyPlatform } from './types';
+
+/**
+ * Where no Parse.ly module is built in: page views go to `send` when there is
+ * somewhere to send them, and to the debug console otherwise.
+ */
+export function createParselyStandIn(send?: (url: string) => Promise<void>): ParselyPlatform {
+  return {
+    initialize(siteId) {
+      console.log(`[Parsely] Started for site ${siteId}`);
+    },
+    trackPageView(url) {
+      if (!send) {
+        console.log(`[Parsely] Page view ${url}`);
+        return;
+      }
+      send(url).catch((error: unknown) => {
+        console.log(`[Parsely] Page view ${url} not sent: ${String(error)}`);
+      });
+    },
+  };
+}
