@@ -1,0 +1,85 @@
+import type {
+  ArticleAuthor,
+  ArticlePromoImage,
+  ArticleSection,
+  BodyBlock,
+  FeedReference,
+  Identifier,
+} from '../ArticleRecord';
+import { formatByline } from '../../core/dates';
+import { plainText } from '../plainText';
+import { ArticleListItemViewModel } from './ArticleListItemViewModel';
+
+export interface ArticleListArticleFields {
+  /** Inline HTML. */
+  headline: string;
+  id: Identifier;
+  url: string;
+  body: BodyBlock[];
+  publishDate: Date;
+  promoImage?: ArticlePromoImage;
+  /** Inline HTML. */
+  subheadline?: string;
+  authors: ArticleAuthor[];
+  rubric?: FeedReference;
+  section: ArticleSection;
+  bylineModifier: string;
+  commentsUrl?: string;
+}
+
+/**
+ * One article as a list shows it, and the form in which it is handed to the
+ * reading screen. It never changes once made.
+ */
+export class ArticleListArticleViewModel extends ArticleListItemViewModel {
+  readonly headline: string;
+  readonly id: Identifier;
+  readonly url: string;
+  readonly body: BodyBlock[];
+  readonly publishDate: Date;
+  readonly promoImage?: ArticlePromoImage;
+  readonly subheadline?: string;
+  readonly authors: ArticleAuthor[];
+  readonly rubric?: FeedReference;
+  readonly section: ArticleSection;
+  readonly bylineModifier: string;
+  readonly commentsUrl?: string;
+
+  /** "BY A, B · MAY 1 2023 6:05 PM", the date in the zone the item was made for. */
+  readonly publicationDetails: string;
+  /** The rubric's name upper-cased, or undefined without a rubric. */
+  readonly rubricName?: string;
+  /** The headline without its markup, for screen readers. */
+  readonly headlineText: string;
+
+  constructor(fields: ArticleListArticleFields, timeZone: string) {
+    super();
+    this.headline = fields.headline;
+    this.id = fields.id;
+    this.url = fields.url;
+    this.body = fields.body;
+    this.publishDate = fields.publishDate;
+    this.promoImage = fields.promoImage;
+    this.subheadline = fields.subheadline;
+    this.authors = fields.authors;
+    this.rubric = fields.rubric;
+    this.section = fields.section;
+    this.bylineModifier = fields.bylineModifier;
+    this.commentsUrl = fields.commentsUrl;
+    // Worked out once: cells are drawn many times while the list scrolls.
+    this.publicationDetails = formatByline(
+      fields.bylineModifier,
+      fields.authors.map((author) => author.displayName),
+      fields.publishDate,
+      timeZone,
+    );
+    this.rubricName = fields.rubric ? fields.rubric.name.toUpperCase() : undefined;
+    this.headlineText = plainText(fields.headline);
+  }
+
+  /** The promotional image's address, or undefined when there is none. */
+  get imageUrl(): string | undefined {
+    const original = this.promoImage?.original;
+    return typeof original === 'string' && original !== '' ? original : undefined;
+  }
+}

@@ -1,0 +1,55 @@
+import { isArticleRecord } from '../ArticleDecoders';
+import type { ArticlePromoImage, ArticleRecord } from '../ArticleRecord';
+import { parseDateTime } from '../../core/dates';
+import { device } from '../../platform/device';
+import { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
+
+/** Raised for a record that cannot become a list item; the list treats it as a failed page. */
+export class UnmappableArticleError extends Error {
+  constructor() {
+    super('The article record cannot be shown');
+    this.name = 'UnmappableArticleError';
+  }
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function promoImageOf(record: ArticleRecord): ArticlePromoImage | undefined {
+  const image: unknown = record.promoImage;
+  if (typeof image !== 'object' || image === null) return undefined;
+  return {
+    original: textOrUndefined(Reflect.get(image, 'original')),
+    credit: textOrUndefined(Reflect.get(image, 'credit')),
+  };
+}
+
+/** Turns article records into list items, dated in the device's zone. */
+export class ArticleListItemViewModelMapper {
+  constructor(private readonly timeZone: () => string = () => device.getTimeZone()) {}
+
+  map(record: ArticleRecord): ArticleListArticleViewModel {
+    const publishDate = isArticleRecord(record) ? parseDateTime(record.publishDate) : undefined;
+    if (!publishDate) throw new UnmappableArticleError();
+    // Optional fields may arrive as null; they then count as absent.
+    const comment = textOrUndefined(record.metadata.social.comment);
+    return new ArticleListArticleViewModel(
+      {
+        headline: record.menuline,
+        id: record._id,
+        url: record.url,
+        body: record.body,
+        publishDate,
+        promoImage: promoImageOf(record),
+        subheadline: textOrUndefined(record.subheadline),
+        authors: record.authors ?? [],
+        rubric: record.rubric ?? undefined,
+        section: record.section,
+        bylineModifier: record.bylineModifier,
+        commentsUrl: comment === '' ? undefined : comment,
+      },
+      this.timeZone(),
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { articleRecord, without } from '../../__fixtures__/articleRecords';
+import type { ArticleRecord } from '../../ArticleRecord';
+import {
+  ArticleListItemViewModelMapper,
+  UnmappableArticleError,
+} from '../ArticleListItemViewModelMapper';
+
+const mapper = new ArticleListItemViewModelMapper(() => 'America/New_York');
+
+// Records as they may really arrive: bad ones must be refused, not half-drawn.
+const asRecord = (raw: Record<string, unknown>) => raw as unknown as ArticleRecord;
+
+describe('mapping an article record to a list item', () => {
+  it('takes every field the list and the reading screen read', () => {
+    const item = mapper.map(articleRecord(42));
+
+    expect(item).toMatchObject({
+      headline: 'Headline <em>42</em>',
+      id: 42,
+      url: 'https://brell.example/articles/42',
+      body: [{ _type: 'paragraph', text: 'Body of 42' }],
+      subheadline: 'A subheadline',
+      bylineModifier: 'By',
+      section: { name: 'Culture' },
+      rubric: { _id: 7, name: 'Field Notes', feedType: 'rubric' },
+      commentsUrl: 'https://brell.example/comments/42',
+      imageUrl: 'https://img.example/42.jpg',
+      rubricName: 'FIELD NOTES',
+      headlineText: 'Headline 42',
+      publicationDetails: 'BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM',
+    });
+    expect(item.publishDate.toISOString()).toBe('2023-05-01T22:05:00.000Z');
+    expect(item.authors.map((a) => a.displayName)).toEqual(['Ann Lee', 'Bo Kim']);
+  });
+
+  it('dates the byline in the zone it is given', () => {
+    const tokyo = new ArticleListItemViewModelMapper(() => 'Asia/Tokyo');
+    expect(tokyo.map(articleRecord(1)).publicationDetails).toBe(
+      'BY ANN LEE, BO KIM \u00b7 MAY 2 2023 7:05 AM',
+    );
+  });
+
+  it.each([
+    [
+      'no authors',
+      { authors: undefined },
+      { authors: [], publicationDetails: 'MAY 1 2023 6:05 PM' },
+    ],
+    ['authors null', { authors: null }, { authors: [], publicationDetails: 'MAY 1 2023 6:05 PM' }],
+    ['an empty author list', { authors: [] }, { publicationDetails: 'MAY 1 2023 6:05 PM' }],
+    ['no rubric', { rubric: undefined }, { rubric: undefined, rubricName: undefined }],
+    [
+      'no promotional image',
+      { promoImage: undefined },
+      { promoImage: undefined, imageUrl: undefined },
+    ],
+    ['an empty image address', { promoImage: { original: '' } }, { imageUrl: undefined }],
+    ['no subheadline', { subheadline: null }, { subheadline: undefined }],
+    ['no comments page', { metadata: { social: {} } }, { commentsUrl: undefined }],
+    [
+      'an empty comments page',
+      { metadata: { social: { comment: '' } } },
+      { commentsUrl: undefined },
+    ],
+    ['an empty body', { body: [] }, { body: [] }],
+  ])('reads a record with %s', (_, changes, expected) => {
+    expect(mapper.map(articleRecord(1, changes))).toMatchObject(expected);
+  });
+
+  it('names the cell by its headline as plain words', () => {
+    const item = mapper.map(
+      articleRecord(1, { menuline: ' <em>Rock</em> &amp; Roll<br/>at&nbsp;&#8220;60&#x201D; ' }),
+    );
+    expect(item.headlineText).toBe('Rock & Roll at \u201c60\u201d');
+  });
+
+  it.each([
+    ['without _id', without(articleRecord(1), '_id')],
+    ['with an object as _id', { ...articleRecord(1), _id: { id: 1 } }],
+    ['without a headline', without(articleRecord(1), 'menuline')],
+    ['without a body', without(articleRecord(1), 'body')],
+    ['with a body block of no kind', { ...articleRecord(1), body: [{ text: 'x' }] }],
+    ['with an unreadable date', { ...articleRecord(1), publishDate: 'last Tuesday' }],
+    ['without a section', without(articleRecord(1), 'section')],
+    ['without metadata', without(articleRecord(1), 'metadata')],
+    ['with a nameless author', { ...articleRecord(1), authors: [{ _id: 1 }] }],
+    ['with a rubric lacking its kind', { ...articleRecord(1), rubric: { _id: 1, name: 'R' } }],
+  ])('refuses a record %s', (_, raw) => {
+    expect(() => mapper.map(asRecord(raw))).toThrow(UnmappableArticleError);
+  });
+});
