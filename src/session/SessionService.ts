@@ -1,0 +1,47 @@
+import { decodeSession, type Session } from './Session';
+import { SessionStore } from './SessionStore';
+
+/**
+ * The session record in its JSON form. A reader is signed in exactly when
+ * `getSession` yields a record; callers ask every time and keep no copy.
+ */
+export class SessionService {
+  constructor(private readonly sessionStorage: SessionStore = SessionStore.instance) {}
+
+  /**
+   * The stored record, or null when none is stored. A text that cannot be read
+   * as a session counts as signed out; it is left in place, not deleted.
+   */
+  async getSession(): Promise<Session | null> {
+    let text: string | null;
+    try {
+      text = await this.sessionStorage.getSession();
+    } catch {
+      console.error('The stored session could not be read; starting signed out');
+      return null;
+    }
+    if (text === null || text === '') return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // Never log the text itself: it holds the reader's token.
+      console.error('The stored session is not valid JSON; starting signed out');
+      return null;
+    }
+    const session = decodeSession(parsed);
+    if (!session) {
+      console.error('The stored session is not in the expected form; starting signed out');
+      return null;
+    }
+    return session;
+  }
+
+  saveSession(session: Session): Promise<void> {
+    return this.sessionStorage.saveSession(JSON.stringify(session));
+  }
+
+  removeSession(): Promise<void> {
+    return this.sessionStorage.removeSession();
+  }
+}

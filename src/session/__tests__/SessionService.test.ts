@@ -1,0 +1,56 @@
+import { StorageKey } from '../../core/storage/StorageKey';
+import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
+import { SessionService } from '../SessionService';
+import { SessionStore } from '../SessionStore';
+
+const service = new SessionService(new SessionStore(memorySecureStore));
+
+beforeEach(resetSecureStore);
+
+describe('SessionService', () => {
+  it('writes the record as JSON under the session key and reads back a fresh copy', async () => {
+    const session = { userId: 7, accessToken: 't', displayName: 'Ada', email: null };
+    await service.saveSession(session);
+    expect(JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? '')).toEqual(
+      session,
+    );
+    const first = await service.getSession();
+    expect(first).toEqual(session);
+    expect(await service.getSession()).not.toBe(first);
+
+    await service.removeSession();
+    expect(await service.getSession()).toBeNull();
+  });
+
+  it('yields null for an empty text', async () => {
+    await memorySecureStore.setItem(StorageKey.session, '');
+    expect(await service.getSession()).toBeNull();
+  });
+
+  // Unreadable records mean "signed out" for this run; the text stays stored.
+  it.each([
+    ['not JSON', '{"userId": 7'],
+    ['not an object', '[1, 2]'],
+    ['a token that is not text', '{"userId": 7, "accessToken": 12}'],
+  ])('treats a stored text that is %s as signed out and keeps it', async (_case, text) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await memorySecureStore.setItem(StorageKey.session, text);
+    expect(await service.getSession()).toBeNull();
+    expect(await memorySecureStore.getItem(StorageKey.session)).toBe(text);
+    expect(error.mock.calls.join(' ')).not.toContain(text);
+    error.mockRestore();
+  });
+
+  it('treats a secure store that cannot be read as signed out', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = new SessionService(
+      new SessionStore({
+        ...memorySecureStore,
+        getItem: () => Promise.reject(new Error('locked')),
+      }),
+    );
+    expect(await broken.getSession()).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
