@@ -1,0 +1,50 @@
+// The consent client hands the web view a text made of a fixed 24-character
+// assignment and a JSON object with the reader's consent for web pages. The app
+// re-injects that object into every page it shows, forcing the restrictive values
+// when the reader has not allowed tracking.
+
+const consentPrefixLength = 24;
+
+export type ConsentObject = Record<string, unknown>;
+
+function isConsentObject(value: unknown): value is ConsentObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Opt-out of sale and sharing (an IAB US Privacy string) and only the necessary and performance groups. */
+export const restrictiveConsent = Object.freeze({
+  USPrivacy: '1YYY',
+  groups: 'C0001:1,C0002:1,C0003:0,C0004:0,C0005:0,gad:0',
+});
+
+/** The consent object inside the consent client's text, or undefined when there is none to read. */
+export function parseConsentText(text: unknown): ConsentObject | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.slice(consentPrefixLength));
+  } catch {
+    return undefined;
+  }
+  return isConsentObject(parsed) ? parsed : undefined;
+}
+
+/**
+ * The object to inject. With tracking allowed the reader's own choice goes through as
+ * it is; otherwise `USPrivacy` and `groups` are overridden in place (missing ones are
+ * added at the end). Without a readable choice the restrictive values are used, so
+ * the page still shows.
+ */
+export function injectedConsent(
+  consent: ConsentObject | undefined,
+  trackingGranted: boolean,
+): ConsentObject {
+  if (consent === undefined) return { ...restrictiveConsent };
+  if (trackingGranted) return consent;
+  return { ...consent, ...restrictiveConsent };
+}
+
+/** The script run in every page before its content: `window.OTExternalConsent = {...};`. */
+export function consentScript(consent: ConsentObject): string {
+  return `window.OTExternalConsent = ${JSON.stringify(consent)};`;
+}
