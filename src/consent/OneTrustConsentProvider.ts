@@ -1,0 +1,29 @@
+import * as consentClient from '../platform/consent';
+import {
+  consentStartSettings,
+  logConsentFailure,
+  startConsent,
+  type ConsentClient,
+  type ConsentStartSettings,
+} from './consentStart';
+import { regionParameters, type ConsentRegion } from './ConsentRegion';
+
+/** Opens the consent service's preference centre when the reader asks for it. */
+export class OneTrustConsentProvider {
+  constructor(
+    private readonly client: ConsentClient = consentClient,
+    private readonly settings: () => ConsentStartSettings = consentStartSettings,
+  ) {}
+
+  /** Returns at once; the centre opens once the service has its configuration for the region. */
+  show(region: ConsentRegion): void {
+    startConsent(this.client, this.settings(), { ...regionParameters(region) }).then((response) => {
+      console.log(`Response is ${describeResponse(response)}`);
+      this.client.showPreferenceCenterUI();
+    }, logConsentFailure);
+  }
+}
+
+function describeResponse(response: unknown): string {
+  return typeof response === 'string' ? response : (JSON.stringify(response) ?? String(response));
+}
