@@ -1,0 +1,104 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import RNWebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { routeNavigation } from './routeNavigation';
+import type { WebViewHandle, WebViewPlatform, WebViewProps } from './types';
+
+type LibraryHandle = { reload(): void };
+type LibraryWebViewProps = ComponentProps<typeof RNWebView>;
+
+// The library's own type leaves out the ref it forwards.
+const LibraryWebView = RNWebView as ComponentType<
+  LibraryWebViewProps & { ref?: Ref<LibraryHandle> }
+>;
+
+// Every scheme passes the library's list so that our own rules decide: the library
+// would otherwise hand any address it does not load (javascript:, intent:) to the system.
+const anyOrigin = ['*'];
+
+function WebView({
+  source,
+  ref,
+  userAgent,
+  injectedJavaScriptBeforeContentLoaded,
+  onLoadEnd,
+  onMessage,
+  sharedCookies = true,
+  links = 'inside',
+  hidden = false,
+  scrollEnabled,
+  style,
+  testID,
+}: WebViewProps) {
+  const inner = useRef<LibraryHandle>(null);
+  useImperativeHandle(ref, (): WebViewHandle => ({ reload: () => inner.current?.reload() }), []);
+
+  const pageUrl = 'uri' in source ? source.uri : source.baseUrl;
+  const shouldStartLoad = useCallback(
+    (request: ShouldStartLoadRequest) => routeNavigation(request, { links, pageUrl }),
+    [links, pageUrl],
+  );
+
+  const relayMessage = useCallback(
+    (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),
+    [onMessage],
+  );
+
+  return (
+    <LibraryWebView
+      ref={inner}
+      testID={testID}
+      source={source}
+      style={[styles.page, style, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      originWhitelist={anyOrigin}
+      onShouldStartLoadWithRequest={shouldStartLoad}
+      userAgent={userAgent}
+      injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
+      onLoadEnd={onLoadEnd}
+      onMessage={relayMessage}
+      javaScriptEnabled
+      allowsInlineMediaPlayback
+      scrollEnabled={scrollEnabled}
+      // The magazine's pages read the reader's sign-in cookie from the app's store;
+      // embedded content gets a private jar.
+      sharedCookiesEnabled={sharedCookies}
+      thirdPartyCookiesEnabled={sharedCookies}
+      incognito={!sharedCookies}
+      // No local files and no extra windows: pages stay web pages in this one view.
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mixedContentMode="never"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Still laid out and loading, only not seen.
+  hidden: { opacity: 0 },
+});
+
+const webView: WebViewPlatform = { WebView };
+
+export { WebView };
+export const platform = webView;
+export type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
+export type { LinkPolicy } from './navigationPolicy';

@@ -1,0 +1,41 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { LinkPolicy } from './navigationPolicy';
+
+/** A page to load by address (with extra request headers), or an HTML text. */
+export type WebViewSource =
+  { uri: string; headers?: Readonly<Record<string, string>> } | { html: string; baseUrl?: string };
+
+export interface WebViewHandle {
+  /** Loads the current page again. */
+  reload(): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  ref?: Ref<WebViewHandle>;
+  userAgent?: string;
+  /** Runs in every page before its own content. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /** Every finished load, successful or not. */
+  onLoadEnd?: () => void;
+  /** Texts the page sends with `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  /**
+   * Whether the page shares the app's cookies (the reader's sign-in for the magazine's
+   * site). Embedded third-party content keeps its own, empty jar.
+   */
+  sharedCookies?: boolean;
+  /** Where http(s) links of the page go; other schemes follow the same rules either way. */
+  links?: LinkPolicy;
+  /** Kept loading but not shown. */
+  hidden?: boolean;
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface WebViewPlatform {
+  WebView: ComponentType<WebViewProps>;
+}
