@@ -1,0 +1,29 @@
+/** Every route of the app's stack, in the order the stack registers them. Compared exactly. */
+export const RouteName = {
+  welcome: 'Welcome',
+  articles: 'Articles',
+  articleDetail: 'ArticleDetail',
+  bookmarkedArticles: 'Bookmarked Articles',
+  podcasts: 'Podcasts',
+  podcastDetail: 'PodcastDetail',
+  showDetail: 'ShowDetail',
+  menu: 'Menu',
+  accountMenu: 'AccountMenu',
+  login: 'Login',
+  register: 'Register',
+  comments: 'Comments',
+  newsletter: 'Newsletters',
+  myAccount: 'My Account',
+  changeEmail: 'ChangeEmail',
+  changePassword: 'ChangePassword',
+  deleteAccount: 'DeleteAccount',
+  privacyPolicy: 'Privacy Policy',
+  notifications: 'Notifications',
+  settings: 'Settings',
+  notificationUrl: 'Notification',
+  podcastPlayer: 'Podcast Player',
+  userAgreement: 'User Agreement',
+  nativeWebView: 'NativeWebView',
+} as const;
+
+export type RouteName = (typeof RouteName)[keyof typeof RouteName];

@@ -1,0 +1,88 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+type Args<P extends ParamListBase, N extends keyof P> = undefined extends P[N]
+  ? [name: N, params?: P[N]]
+  : [name: N, params: P[N]];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Every move between screens goes through here, to the one root stack. A move
+ * asked for before the stack exists (a launch notification is read while the
+ * session check still runs) is held and carried out, in order, once it does.
+ */
+export class StackNavigator<P extends ParamListBase> {
+  readonly navigationRef: NavigationContainerRefWithCurrent<P> = createNavigationContainerRef<P>();
+  private held: (() => void)[] = [];
+
+  /**
+   * Returns to the topmost screen of the route, closing those above it, and
+   * gives it `params` when given; opens a new screen when the route is not in
+   * the stack.
+   */
+  navigateTo<N extends keyof P & string>(...[name, params]: Args<P, N>): void {
+    this.whenReady(() => {
+      if (!this.hasRoute(name)) return;
+      const routes = this.navigationRef.getRootState()?.routes ?? [];
+      if (routes.some((route) => route.name === name)) {
+        this.navigationRef.dispatch(
+          params === undefined
+            ? StackActions.popTo(name, undefined, { merge: true })
+            : StackActions.popTo(name, params),
+        );
+      } else {
+        this.navigationRef.dispatch(StackActions.push(name, params));
+      }
+    });
+  }
+
+  /** Always a new screen on top, even when the route is already in the stack. */
+  push<N extends keyof P & string>(...[name, params]: Args<P, N>): void {
+    this.whenReady(() => {
+      if (!this.hasRoute(name)) return;
+      this.navigationRef.dispatch(StackActions.push(name, params));
+    });
+  }
+
+  /** Closes the top screen; nothing when it is the only one. */
+  navigateBack(): void {
+    this.whenReady(() => {
+      if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    });
+  }
+
+  /** Called by the navigation container once the stack exists. */
+  didBecomeReady(): void {
+    const waiting = this.held.splice(0);
+    for (const move of waiting) this.run(move);
+  }
+
+  private whenReady(move: () => void): void {
+    if (this.navigationRef.isReady()) this.run(move);
+    else this.held.push(move);
+  }
+
+  private run(move: () => void): void {
+    try {
+      move();
+    } catch (error) {
+      console.error(`Navigation failed: ${describe(error)}`);
+    }
+  }
+
+  // Routes of screens that are not part of this build, or not of this launch's
+  // route set (the welcome screen for a signed-in reader), are not in the stack.
+  private hasRoute(name: string): boolean {
+    const names = this.navigationRef.getRootState()?.routeNames ?? [];
+    if (names.includes(name)) return true;
+    console.info(`No screen for the route "${name}" in this stack`);
+    return false;
+  }
+}

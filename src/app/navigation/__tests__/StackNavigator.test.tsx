@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { StackNavigator } from '../StackNavigator';
+
+type Params = {
+  Articles: { label: string } | undefined;
+  ArticleDetail: { label: string };
+  Notifications: { label: string } | undefined;
+  Unregistered: undefined;
+};
+
+const Stack = createStackNavigator<Params>();
+
+function Page({ route }: StackScreenProps<Params>) {
+  const label = route.params && 'label' in route.params ? route.params.label : 'none';
+  return <Text>{`${route.name}: ${label}`}</Text>;
+}
+
+function renderStack(navigator: StackNavigator<Params>) {
+  return render(
+    <NavigationContainer ref={navigator.navigationRef} onReady={() => navigator.didBecomeReady()}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Articles" component={Page} initialParams={{ label: 'top' }} />
+        <Stack.Screen name="ArticleDetail" component={Page} />
+        <Stack.Screen name="Notifications" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stackOf(navigator: StackNavigator<Params>) {
+  return (navigator.navigationRef.getRootState()?.routes ?? []).map((route) => {
+    const params = route.params as { label?: string } | undefined;
+    return `${route.name}:${params?.label ?? '-'}`;
+  });
+}
+
+// Moves, then lets the stack's card transitions finish inside act.
+async function move(moves: () => void) {
+  await act(async () => {
+    moves();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+async function readyStack() {
+  const navigator = new StackNavigator<Params>();
+  renderStack(navigator);
+  await screen.findByText('Articles: top');
+  await move(() => {});
+  return navigator;
+}
+
+describe('StackNavigator', () => {
+  it('returns to the topmost screen of a route already open and gives it the new parameter', async () => {
+    const navigator = await readyStack();
+    await move(() => {
+      navigator.push('ArticleDetail', { label: 'a' });
+      navigator.push('Articles', { label: 'rubric' });
+      navigator.push('ArticleDetail', { label: 'b' });
+      navigator.navigateTo('Notifications', { label: 'first' });
+    });
+    expect(stackOf(navigator)).toEqual([
+      'Articles:top',
+      'ArticleDetail:a',
+      'Articles:rubric',
+      'ArticleDetail:b',
+      'Notifications:first',
+    ]);
+
+    await move(() => navigator.navigateTo('Articles', { label: 'section' }));
+    expect(stackOf(navigator)).toEqual(['Articles:top', 'ArticleDetail:a', 'Articles:section']);
+    expect(await screen.findByText('Articles: section')).toBeTruthy();
+  });
+
+  it('keeps the parameter of the screen it returns to when given none', async () => {
+    const navigator = await readyStack();
+    await move(() => {
+      navigator.push('ArticleDetail', { label: 'a' });
+      navigator.navigateTo('Articles');
+    });
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+  });
+
+  it('opens a new screen when the route is not open, and push always stacks one', async () => {
+    const navigator = await readyStack();
+    await move(() => {
+      navigator.navigateTo('ArticleDetail', { label: 'a' });
+      navigator.push('ArticleDetail', { label: 'a' });
+      navigator.push('Articles', { label: 'author' });
+    });
+    expect(stackOf(navigator)).toEqual([
+      'Articles:top',
+      'ArticleDetail:a',
+      'ArticleDetail:a',
+      'Articles:author',
+    ]);
+  });
+
+  it('closes the top screen on back, and leaves the last screen in place', async () => {
+    const navigator = await readyStack();
+    await move(() => navigator.push('ArticleDetail', { label: 'a' }));
+    await move(() => navigator.navigateBack());
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+    await move(() => navigator.navigateBack());
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+  });
+
+  it('holds moves asked for before the stack exists and carries them out in order', async () => {
+    const navigator = new StackNavigator<Params>();
+    navigator.navigateTo('Notifications', { label: 'launch' });
+    navigator.push('ArticleDetail', { label: 'early' });
+
+    renderStack(navigator);
+
+    expect(await screen.findByText('ArticleDetail: early')).toBeTruthy();
+    await move(() => {});
+    expect(stackOf(navigator)).toEqual([
+      'Articles:top',
+      'Notifications:launch',
+      'ArticleDetail:early',
+    ]);
+  });
+
+  it('ignores a route that has no screen in this stack', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const navigator = await readyStack();
+    await move(() => navigator.navigateTo('Unregistered'));
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+    expect(info).toHaveBeenCalledWith('No screen for the route "Unregistered" in this stack');
+    info.mockRestore();
+  });
+});
