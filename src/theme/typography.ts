@@ -1,13 +1,17 @@
 import type { TextStyle } from 'react-native';
 
+import { isFontAvailable } from './fontAvailability';
 import type { FontFamily } from './Resource';
 
 /**
- * A text style in one of the packaged families. Sizes are the screen's own;
- * a screen that follows the reader's font scale multiplies them itself.
+ * A text style in one of the packaged families, or in the system font when
+ * that family failed to load. Sizes are the screen's own; a screen that
+ * follows the reader's font scale multiplies them itself.
  */
 export function typography(family: FontFamily, size: number, lineHeight?: number): TextStyle {
-  return lineHeight === undefined
+  const style: TextStyle = isFontAvailable(family)
     ? { fontFamily: family, fontSize: size }
-    : { fontFamily: family, fontSize: size, lineHeight };
+    : { fontSize: size };
+  if (lineHeight !== undefined) style.lineHeight = lineHeight;
+  return style;
 }
