@@ -26,4 +26,5 @@ export const RouteName = {
   nativeWebView: 'NativeWebView',
 } as const;
 
-export type RouteName = (typeof RouteName)[keyof typeof RouteName];
+/** One of the route names above. */
+export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
