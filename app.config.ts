@@ -1,22 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
-// Deployment settings are read at build time; a production build points
-// BRELL_DEPLOYMENT at its own file. Validation is added in deployment/ code.
-const deploymentPath = resolve(process.env.BRELL_DEPLOYMENT ?? 'deployment/demo.json');
-const deployment = JSON.parse(readFileSync(deploymentPath, 'utf8'));
+// tsx lets the config load the deployment checks, which are TypeScript too.
+import 'tsx/cjs';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Brell',
-  slug: 'brell',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  assetBundlePatterns: ['resources/assets/images/*'],
-  ios: { bundleIdentifier: 'com.brell.reader', supportsTablet: false },
-  android: { package: 'com.brell.reader' },
-  web: { bundler: 'metro', output: 'single' },
-  extra: { displayName: 'Brell', deployment },
-});
+import { loadDeployment } from './deployment/loadDeployment';
+
+// Deployment settings are read and checked at build time; a production build
+// points BRELL_DEPLOYMENT at its own file. The app reads them back from `extra`.
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const { deployment } = loadDeployment(projectRoot ?? process.cwd());
+  const buildNumber = process.env.BRELL_BUILD_NUMBER ?? '1';
+  if (!/^[1-9]\d{0,8}$/.test(buildNumber)) {
+    throw new Error('BRELL_BUILD_NUMBER must be a whole number from 1 (the store build number)');
+  }
+  return {
+    ...config,
+    name: 'Brell',
+    slug: 'brell',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    assetBundlePatterns: ['resources/assets/images/*'],
+    ios: { bundleIdentifier: 'com.brell.reader', supportsTablet: false, buildNumber },
+    android: { package: 'com.brell.reader', versionCode: Number(buildNumber) },
+    web: { bundler: 'metro', output: 'single' },
+    extra: { displayName: 'Brell', buildNumber, deployment },
+  };
+};

@@ -25,7 +25,11 @@ const transformPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/server/**/*.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/server/**/*.test.{ts,tsx}',
+    '<rootDir>/deployment/**/*.test.{ts,tsx}',
+  ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest, __dirname */
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock(
@@ -14,3 +14,19 @@ const ImageLoader = require('react-native/Libraries/Image/NativeImageLoaderIOS')
 if (ImageLoader && ImageLoader.default) {
   ImageLoader.default.getSize = jest.fn(() => Promise.resolve([320, 240]));
 }
+
+// The app reads its deployment settings from the Expo config, as a build does;
+// tests see the committed demo deployment whatever BRELL_DEPLOYMENT says.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { loadDeployment } = require('../deployment/loadDeployment');
+  const { deployment } = loadDeployment(require('path').resolve(__dirname, '..'), {});
+  const expoConfig = {
+    name: 'Brell',
+    slug: 'brell',
+    version: '1.0.0',
+    extra: { displayName: 'Brell', buildNumber: '1', deployment },
+  };
+  const constants = Object.create(actual.default, { expoConfig: { value: expoConfig } });
+  return { ...actual, __esModule: true, default: constants };
+});

@@ -1,0 +1,4 @@
+export enum Environment {
+  DEV = 0,
+  PRODUCTION = 1,
+}
