@@ -3,8 +3,10 @@ import { Share } from 'react-native';
 import type { SharePlatform } from './types';
 
 const sharing: SharePlatform = {
-  async share(content) {
-    await Share.share(content);
+  async share({ message, title, url }) {
+    // The sheet takes a message, an address or both; with neither there is nothing to share.
+    if (url !== undefined) await Share.share({ message, title, url });
+    else if (message !== undefined) await Share.share({ message, title });
   },
 };
 

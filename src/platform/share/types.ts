@@ -1,5 +1,6 @@
+/** At least a message or an address. */
 export interface ShareContent {
-  message: string;
+  message?: string;
   title?: string;
   url?: string;
 }

@@ -1,0 +1,336 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
+import { Analytics } from '../../analytics/Analytics';
+import { Parsely } from '../../analytics/Parsely';
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import { formatPublicationDate } from '../../core/dates';
+import { device } from '../../platform/device';
+import { platformName } from '../../platform/device/platformName';
+import { share } from '../../platform/share';
+import { decideNavigation } from '../../platform/webView/navigationPolicy';
+import { ArticleFeedType } from '../ArticleFeedType';
+import type {
+  ArticleAuthor,
+  ArticlePromoImage,
+  ArticleSection,
+  BodyBlock,
+  FeedReference,
+  Identifier,
+} from '../ArticleRecord';
+import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
+import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import { plainText } from '../plainText';
+import { isMagazineLink } from '../web/magazineLink';
+import type {
+  ArticleBookmarks,
+  FontScalePreferences,
+  ReadingArticleService,
+  ReadingTrackers,
+} from './ReadingServices';
+import { shareContentOf } from './shareContent';
+
+/** "More Stories": the first five of the rubric's feed. */
+export const MORE_STORIES_LIMIT = 5;
+
+/** An in-app page the article hands on: its comments, a magazine page, its own web page. */
+export interface ArticleWebPage {
+  readonly url: string;
+  readonly title?: string;
+}
+
+/** The feed choice a rubric tap opens. */
+export interface RubricSelection {
+  type: string;
+  id: Identifier;
+  title: string;
+}
+
+/** The article as the reading screen holds it, publication time already read. */
+export interface SingleArticleFields {
+  headline: string;
+  id: Identifier;
+  url: string;
+  body: BodyBlock[];
+  publishDate: Date;
+  bylineModifier: string;
+  authors: ArticleAuthor[];
+  section: ArticleSection;
+  rubric?: FeedReference;
+  promoImage?: ArticlePromoImage;
+  subheadline?: string;
+  commentsUrl?: string;
+}
+
+/** What the view model takes from its surroundings; tests replace parts of it. */
+export interface ReadingEnvironment {
+  /** "ios", "android" or "web": the share text differs on Android. */
+  platformName: string;
+  /** The magazine's own host name: links to it are opened inside the app. */
+  domain: string;
+  timeZone(): string;
+  trackers: ReadingTrackers;
+  makeWebPage(url: string, title?: string): ArticleWebPage;
+}
+
+/** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
+export interface SingleArticleNavigation {
+  onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
+  onDidSelectBrellLink?: (page: ArticleWebPage) => void;
+  onDidSelectLink?: (url: string) => void;
+  onDidTapRubric?: (selection: RubricSelection) => void;
+  onDidTapAuthor?: (author: ArticleAuthor) => void;
+  onDidTapComments?: (page: ArticleWebPage) => void;
+}
+
+export function defaultReadingEnvironment(): ReadingEnvironment {
+  return {
+    platformName,
+    domain: AppConfiguration.default.domain,
+    timeZone: () => device.getTimeZone(),
+    trackers: { amplitude: AmplitudeTracker.getInstance(), parsely: Parsely.getInstance() },
+    makeWebPage: (url, title) => ({ url, title }),
+  };
+}
+
+function isUsableFontScale(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+}
+
+/**
+ * One open article: what its screen shows and does. The heading and body are
+ * fixed at construction, so the screen draws them at once; the font scale, the
+ * bookmark state and "More Stories" are separate observables that arrive later
+ * and redraw only what shows them.
+ */
+export class SingleArticleViewModel implements SingleArticleNavigation {
+  readonly headline: string;
+  readonly id: Identifier;
+  readonly url: string;
+  readonly body: BodyBlock[];
+  readonly publishDate: Date;
+  readonly bylineModifier: string;
+  readonly authors: ArticleAuthor[];
+  readonly section: ArticleSection;
+  readonly rubric?: FeedReference;
+  readonly promoImage?: ArticlePromoImage;
+  readonly subheadline?: string;
+  readonly commentsUrl?: string;
+
+  readonly isSupported: boolean;
+  /** "MAY 1 2023 6:05 PM" in the device's zone. */
+  readonly dateFormatted: string;
+  /** The rubric's name upper-cased; undefined without a rubric. */
+  readonly rubricName?: string;
+  /** The headline without markup, for screen readers and image descriptions. */
+  readonly headlineText: string;
+
+  /** The article's own web page, shown in place when it has no body. */
+  articleWebViewModel?: ArticleWebPage;
+  /** One page for every tap on the comments button. */
+  readonly commentsWebViewModel?: ArticleWebPage;
+
+  fontScale = 1;
+  isBookmarked = false;
+  additionalArticles: ArticleListArticleViewModel[] = [];
+
+  bookmarkArticle?: ArticleBookmarks;
+  userPreferences?: FontScalePreferences;
+
+  onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
+  onDidSelectBrellLink?: (page: ArticleWebPage) => void;
+  onDidSelectLink?: (url: string) => void;
+  onDidTapRubric?: (selection: RubricSelection) => void;
+  onDidTapAuthor?: (author: ArticleAuthor) => void;
+  onDidTapComments?: (page: ArticleWebPage) => void;
+
+  private readonly environment: ReadingEnvironment;
+  private mounted = false;
+
+  constructor(
+    readonly articleService: ReadingArticleService,
+    readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
+    fields: SingleArticleFields,
+    environment: ReadingEnvironment,
+  ) {
+    this.environment = environment;
+    this.headline = fields.headline;
+    this.id = fields.id;
+    this.url = fields.url;
+    this.body = fields.body;
+    this.publishDate = fields.publishDate;
+    this.bylineModifier = fields.bylineModifier.toUpperCase();
+    this.authors = fields.authors;
+    this.section = fields.section;
+    this.rubric = fields.rubric;
+    this.promoImage = fields.promoImage;
+    this.subheadline = fields.subheadline;
+    this.commentsUrl = fields.commentsUrl;
+
+    this.isSupported = this.body.length > 0;
+    this.dateFormatted = formatPublicationDate(
+      this.publishDate,
+      environment.timeZone(),
+    ).toUpperCase();
+    this.rubricName = this.rubric?.name.toUpperCase();
+    this.headlineText = plainText(this.headline);
+    if (!this.isSupported) this.articleWebViewModel = environment.makeWebPage(this.url);
+    if (this.commentsUrl) this.commentsWebViewModel = environment.makeWebPage(this.commentsUrl);
+
+    makeObservable<this, 'applyMoreStories'>(this, {
+      articleWebViewModel: observableRef,
+      fontScale: observable,
+      isBookmarked: observable,
+      additionalArticles: observableRef,
+      didChangeFontScale: action,
+      applyMoreStories: action,
+    });
+  }
+
+  /** The promotional image's address, or undefined when there is none. */
+  get imageUrl(): string | undefined {
+    const original = this.promoImage?.original;
+    return typeof original === 'string' && original !== '' ? original : undefined;
+  }
+
+  /** Runs once, after the screen's first render. */
+  async componentDidMount(): Promise<void> {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.track();
+    void this.fetchMoreStories();
+    try {
+      if (this.userPreferences) {
+        const scale = await this.userPreferences.getFontScale();
+        if (isUsableFontScale(scale)) runInAction(() => (this.fontScale = scale));
+      }
+      if (this.bookmarkArticle) {
+        const bookmarked = await this.bookmarkArticle.isBookmarkedArticle(this.id);
+        runInAction(() => (this.isBookmarked = bookmarked === true));
+      }
+    } catch {
+      // The reader sees the defaults: normal size, not bookmarked.
+    }
+  }
+
+  async didTapShare(): Promise<void> {
+    try {
+      await share(shareContentOf(this, this.environment.platformName));
+    } catch {
+      // A sheet that fails or is dismissed needs no message.
+    }
+  }
+
+  /** Toggles the bookmark of `article` (the screen passes this view model). */
+  async onBookmarkArticle(article: SingleArticleViewModel): Promise<void> {
+    if (!this.bookmarkArticle) return;
+    try {
+      const bookmarked = await this.bookmarkArticle.bookmarkArticle(article);
+      runInAction(() => (this.isBookmarked = bookmarked === true));
+    } catch (error) {
+      // The stored list could not be read: nothing changed, so neither does the button.
+      console.error(`Bookmark could not be toggled: ${String(error)}`);
+    }
+  }
+
+  didChangeFontScale(scale: number): void {
+    if (!isUsableFontScale(scale)) return;
+    this.userPreferences?.saveFontScale(scale).catch(() => {
+      // Not reported: the next change is saved again.
+    });
+    this.fontScale = scale;
+  }
+
+  /** A link tapped in the body: magazine articles open natively, other magazine pages in the app, the rest outside. */
+  async didSelectLink(url: string): Promise<void> {
+    // Addresses that run code or reach local files go nowhere.
+    if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
+    if (!isMagazineLink(url, this.environment.domain)) {
+      this.onDidSelectLink?.(url);
+      return;
+    }
+    let article: ArticleListArticleViewModel;
+    try {
+      const record = await this.articleService.getByUrl(url);
+      article = this.articleListItemViewModelMapper.map(record);
+    } catch {
+      this.onDidSelectBrellLink?.(this.environment.makeWebPage(url, ''));
+      return;
+    }
+    this.onDidSelectArticle?.(article);
+  }
+
+  didTapRubric(): void {
+    if (!this.rubric) return;
+    this.onDidTapRubric?.({
+      type: this.rubric.feedType,
+      id: this.rubric._id,
+      title: this.rubric.name,
+    });
+    this.trackRubric();
+  }
+
+  didTapAuthor(author: ArticleAuthor): void {
+    this.onDidTapAuthor?.(author);
+    this.trackAuthor(author);
+  }
+
+  didTapComments(): void {
+    if (this.commentsWebViewModel) this.onDidTapComments?.(this.commentsWebViewModel);
+  }
+
+  /** The rubric's latest stories without this one, newest first; empty when they cannot be had. */
+  async fetchMoreStories(): Promise<void> {
+    if (!this.rubric) return;
+    let stories: ArticleListArticleViewModel[];
+    try {
+      const page = await this.articleService.getByFeedType(
+        ArticleFeedType.rubric,
+        this.rubric._id,
+        0,
+        MORE_STORIES_LIMIT,
+      );
+      stories = page.articles.map((record) => this.articleListItemViewModelMapper.map(record));
+    } catch {
+      return;
+    }
+    this.applyMoreStories(
+      stories
+        .filter((story) => story.url !== this.url)
+        .sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime()),
+    );
+  }
+
+  private applyMoreStories(stories: ArticleListArticleViewModel[]): void {
+    this.additionalArticles = stories;
+  }
+
+  track(): void {
+    const { amplitude, parsely } = this.environment.trackers;
+    parsely.trackPageView(this.url);
+    void amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
+      page_type: 'article',
+      authors: this.authors.map((author) => author.displayName),
+      headline: this.headline,
+      pub_date: this.publishDate.toISOString(),
+      rubric: this.rubric?.name ?? '',
+      section: this.section?.name ?? '',
+      url: this.url,
+    });
+  }
+
+  trackAuthor(author: ArticleAuthor): void {
+    void this.environment.trackers.amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
+      page_type: 'author front',
+      headline: author.displayName,
+    });
+  }
+
+  trackRubric(): void {
+    if (this.rubricName === undefined) return;
+    void this.environment.trackers.amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
+      page_type: 'rubric front',
+      rubric: this.rubricName,
+    });
+  }
+}

@@ -1,0 +1,76 @@
+import type {
+  ArticleAuthor,
+  ArticlePromoImage,
+  ArticleSection,
+  BodyBlock,
+  FeedReference,
+  Identifier,
+} from '../ArticleRecord';
+import { readStoredPublishDate } from '../bookmarks/storedPublishDate';
+import {
+  type ArticleListItemViewModelMapper,
+  UnmappableArticleError,
+} from '../list/ArticleListItemViewModelMapper';
+import type { ReadingArticleService } from './ReadingServices';
+import {
+  defaultReadingEnvironment,
+  type ReadingEnvironment,
+  SingleArticleViewModel,
+} from './SingleArticleViewModel';
+
+/**
+ * What an article is opened from: a list item, or a stored bookmark whose
+ * publication time is text.
+ */
+export interface SingleArticleEntry {
+  headline: string;
+  id: Identifier;
+  url: string;
+  body?: BodyBlock[];
+  publishDate: Date | string;
+  bylineModifier?: string;
+  authors?: ArticleAuthor[];
+  section: ArticleSection;
+  rubric?: FeedReference;
+  promoImage?: ArticlePromoImage;
+  subheadline?: string;
+  commentsUrl?: string;
+}
+
+function instantOf(publishDate: Date | string): Date {
+  const instant = publishDate instanceof Date ? publishDate : readStoredPublishDate(publishDate);
+  if (!instant || Number.isNaN(instant.getTime())) throw new UnmappableArticleError();
+  return instant;
+}
+
+/** Every road to an article screen goes through here: lists, links, notifications, bookmarks. */
+export class SingleArticleViewModelMapper {
+  constructor(
+    readonly articleService: ReadingArticleService,
+    readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
+    private readonly environment: () => ReadingEnvironment = defaultReadingEnvironment,
+  ) {}
+
+  /** A new view model for one screen; throws UnmappableArticleError for an unreadable date. */
+  map(entry: SingleArticleEntry): SingleArticleViewModel {
+    return new SingleArticleViewModel(
+      this.articleService,
+      this.articleListItemViewModelMapper,
+      {
+        headline: entry.headline,
+        id: entry.id,
+        url: entry.url,
+        body: entry.body ?? [],
+        publishDate: instantOf(entry.publishDate),
+        bylineModifier: entry.bylineModifier ?? '',
+        authors: entry.authors ?? [],
+        section: entry.section,
+        rubric: entry.rubric,
+        promoImage: entry.promoImage,
+        subheadline: entry.subheadline,
+        commentsUrl: entry.commentsUrl,
+      },
+      this.environment(),
+    );
+  }
+}
