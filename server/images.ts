@@ -1,0 +1,60 @@
+import { hashText, SeededRandom } from './fixtures/SeededRandom';
+
+// Demo pictures are drawn on request, so the repository holds no image files.
+const sizes: Record<string, { width: number; height: number }> = {
+  promo: { width: 1600, height: 900 },
+  body: { width: 1200, height: 800 },
+  show: { width: 600, height: 600 },
+  episode: { width: 600, height: 600 },
+  newsletter: { width: 300, height: 300 },
+  notification: { width: 1024, height: 512 },
+};
+
+const palette = [
+  '#e3173e',
+  '#0a2540',
+  '#f4b400',
+  '#1b998b',
+  '#7accf3',
+  '#6a4c93',
+  '#ff8c42',
+  '#2e294e',
+];
+
+export function isImageKind(kind: string): boolean {
+  return Object.prototype.hasOwnProperty.call(sizes, kind);
+}
+
+/** An SVG picture for `/images/<kind>/<name>.svg`; the same name always gives the same picture. */
+export function drawImage(kind: string, name: string): string {
+  const { width, height } = sizes[kind] ?? sizes.body;
+  const random = new SeededRandom(hashText(`${kind}/${name}`));
+  const [from, to] = random.sample(palette, 2);
+  const shapes: string[] = [];
+  for (let i = 0; i < 6; i += 1) {
+    const colour = random.pick(palette);
+    const opacity = (0.25 + random.next() * 0.5).toFixed(2);
+    if (random.chance(0.5)) {
+      const r = Math.round((0.08 + random.next() * 0.25) * Math.min(width, height));
+      shapes.push(
+        `<circle cx="${random.int(0, width)}" cy="${random.int(0, height)}" r="${r}" fill="${colour}" fill-opacity="${opacity}"/>`,
+      );
+    } else {
+      const w = random.int(width / 8, width / 2);
+      const h = random.int(height / 8, height / 2);
+      shapes.push(
+        `<rect x="${random.int(0, width - w)}" y="${random.int(0, height - h)}" width="${w}" height="${h}" rx="${random.int(0, 40)}" fill="${colour}" fill-opacity="${opacity}"/>`,
+      );
+    }
+  }
+  const label = `${kind} ${name}`.replace(/[^a-z0-9 -]/gi, '');
+  const fontSize = Math.round(Math.min(width, height) / 12);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
+    ...shapes,
+    `<text x="${Math.round(width / 20)}" y="${height - Math.round(height / 12)}" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.85">${label}</text>`,
+    '</svg>',
+  ].join('');
+}
