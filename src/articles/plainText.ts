@@ -27,6 +27,11 @@ function decodeEntity(entity: string, body: string): string {
   return NAMED_ENTITIES[body.toLowerCase()] ?? entity;
 }
 
+/** The text with its character references (&amp;, &#8220;, ...) turned into characters. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z]+);/g, decodeEntity);
+}
+
 /**
  * The words of a text with inline HTML, as a screen reader should say them:
  * tags dropped, entities decoded, white space collapsed.
