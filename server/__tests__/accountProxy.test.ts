@@ -1,0 +1,152 @@
+import type { RunningServer } from '../startServer';
+import { call, form, json, signIn, startTestServer } from './testServer';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+const reader = { email: 'reader@brell.example', password: 'reader-pass-1' };
+const editor = { email: 'editor@brell.example', password: 'editor-pass-2' };
+
+describe('identity stand-in and authentication', () => {
+  it('exchanges a token from the identity stand-in for the profile', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(server, '/proxies/v2/authenticate/', form({ token }));
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual({
+      user_id: 501,
+      display_name: 'Riley M.',
+      first_name: 'Riley',
+      last_name: 'Moss',
+      email: reader.email,
+    });
+  });
+
+  it.each([
+    ['a wrong password', { ...reader, password: 'wrong-pass', mode: 'signIn' }],
+    ['an unknown address', { email: 'nobody@brell.example', password: 'x', mode: 'signIn' }],
+    ['a sign-up with a known address', { ...reader, mode: 'signUp' }],
+    [
+      'a sign-up with a short password',
+      { email: 'new@brell.example', password: 'short', mode: 'signUp' },
+    ],
+  ])('refuses %s with 401 and a message', async (_case, body) => {
+    const reply = await call(server, '/identity/token', json(body));
+    expect(reply.status).toBe(401);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('signs a new reader up, and the new token authenticates', async () => {
+    const reply = await call(
+      server,
+      '/identity/token',
+      json({ email: 'new@brell.example', password: 'new-pass-123', mode: 'signUp' }),
+    );
+    const { accessToken } = reply.json() as { accessToken: string };
+    const profile = await call(server, '/proxies/v2/authenticate/', form({ token: accessToken }));
+    expect(profile.json()).toMatchObject({ email: 'new@brell.example' });
+  });
+
+  it('refuses an unknown token', async () => {
+    const reply = await call(server, '/proxies/v2/authenticate/', form({ token: 'made-up' }));
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe('changes to an account need that account’s token', () => {
+  it('updates names and answers "ok"', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(
+      server,
+      '/proxies/v2/user/',
+      form({ first_name: 'Rae', last_name: 'Moss', display_name: 'Rae', token }),
+    );
+    expect([reply.status, reply.json()]).toEqual([200, { message: 'ok' }]);
+    const profile = await call(server, '/proxies/v2/authenticate/', form({ token }));
+    expect(profile.json()).toMatchObject({ first_name: 'Rae', display_name: 'Rae' });
+  });
+
+  it('refuses an e-mail address another account holds', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(server, '/proxies/v2/user/', form({ email: editor.email, token }));
+    expect(reply.status).toBe(409);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['no token', () => Promise.resolve(undefined), 401],
+    ['another account’s token', () => signIn(server, editor.email, editor.password), 403],
+  ])('refuses a deletion with %s', async (_case, tokenFor, status) => {
+    const token = await tokenFor();
+    const reply = await call(
+      server,
+      `/proxies/v2/user/?email=${encodeURIComponent(reader.email)}`,
+      token === undefined ? { method: 'DELETE' } : { ...form({ token }), method: 'DELETE' },
+    );
+    expect(reply.status).toBe(status);
+    expect(server.state.findAccountByEmail(reader.email)?.deletionRequested).toBe(false);
+  });
+
+  it('accepts a deletion with the account’s own token in the body', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(
+      server,
+      `/proxies/v2/user/?email=${encodeURIComponent(reader.email)}`,
+      {
+        ...form({ token }),
+        method: 'DELETE',
+      },
+    );
+    expect([reply.status, reply.json()]).toEqual([200, { message: 'ok' }]);
+    expect(server.state.findAccountByEmail(reader.email)?.deletionRequested).toBe(true);
+  });
+});
+
+describe('newsletters', () => {
+  const ids = () => server.fixtures.newsletters.map((n) => n.id);
+
+  it('serves the catalogue with the fields the app reads', async () => {
+    const reply = await call(server, '/proxies/v2/newsletters/all/detail/');
+    const catalogue = reply.json() as Record<string, unknown>[];
+    expect(catalogue.length).toBeGreaterThanOrEqual(6);
+    for (const entry of catalogue) {
+      expect(Object.keys(entry).sort()).toEqual([
+        'description',
+        'display_name',
+        'id',
+        'thumnbnail',
+      ]);
+    }
+  });
+
+  it('lists nothing as subscribed for an empty address', async () => {
+    const reply = await call(server, '/proxies/v2/newsletters/');
+    expect(reply.json()).toEqual({ subscribed: [], not_subscribed: ids() });
+  });
+
+  it('saves choices per address and lists them back', async () => {
+    const address = encodeURIComponent(reader.email);
+    await call(
+      server,
+      `/proxies/v2/newsletters/${address}/`,
+      json({ subscribed: [2], unsubscribed: [1] }),
+    );
+    const reply = await call(server, `/proxies/v2/newsletters/${address}`);
+    expect(reply.json()).toEqual({
+      subscribed: [2, 3],
+      not_subscribed: ids().filter((id) => id !== 2 && id !== 3),
+    });
+  });
+
+  it('refuses an unknown newsletter id', async () => {
+    const reply = await call(
+      server,
+      `/proxies/v2/newsletters/${encodeURIComponent(reader.email)}/`,
+      json({ subscribed: [999] }),
+    );
+    expect(reply.status).toBe(400);
+  });
+});
