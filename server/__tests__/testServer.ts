@@ -23,7 +23,7 @@ export function call(
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
-      new URL(path, server.url),
+      new URL(path, server.url).toString(),
       {
         method: options.method ?? 'GET',
         // DELETE bodies are not chunked by Node: the length frames them.
