@@ -17,7 +17,7 @@ function defaultMapper(articleService: ReadingArticleService): SingleArticleView
  */
 export class NotificationUrlViewModel {
   state: ViewState = ViewState.default;
-  singleArticleViewModel?: SingleArticleViewModel;
+  singleArticleViewModel: SingleArticleViewModel | undefined = undefined;
 
   /** Equips the reading view model before its screen is drawn; set by the coordinator. */
   onDidFetch?: (viewModel: SingleArticleViewModel) => void;

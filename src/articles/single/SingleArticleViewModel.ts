@@ -126,7 +126,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   readonly headlineText: string;
 
   /** The article's own web page, shown in place when it has no body. */
-  articleWebViewModel?: ArticleWebPage;
+  articleWebViewModel: ArticleWebPage | undefined = undefined;
   /** One page for every tap on the comments button. */
   readonly commentsWebViewModel?: ArticleWebPage;
 

@@ -1,0 +1,478 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { autorun } from 'mobx';
+
+import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
+import { Parsely } from '../../../analytics/Parsely';
+import { share } from '../../../platform/share';
+import { articleRecord } from '../../__fixtures__/articleRecords';
+import type { ArticleRecord } from '../../ArticleRecord';
+import { BookmarkArticleStore } from '../../bookmarks/BookmarkArticleStore';
+import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
+import type { FontScalePreferences } from '../ReadingServices';
+import {
+  defaultReadingEnvironment,
+  type ReadingEnvironment,
+  type SingleArticleViewModel,
+} from '../SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
+import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
+import { articleServiceAt } from './articleServiceAt';
+
+jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/fake'));
+
+const ZONE = 'America/New_York';
+const DOMAIN = 'brell.example';
+
+let server: ArticleApiServer;
+let amplitudeTrack: jest.Mock;
+let parselyPageView: jest.Mock;
+
+beforeAll(async () => {
+  server = await startArticleApiServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.feeds.clear();
+  server.articles.clear();
+  await AsyncStorage.clear();
+  jest.mocked(share).mockClear();
+  amplitudeTrack = jest.fn(async () => {});
+  parselyPageView = jest.fn();
+  jest.spyOn(console, 'log').mockImplementation();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function environment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironment {
+  return {
+    ...defaultReadingEnvironment(),
+    platformName: 'ios',
+    domain: DOMAIN,
+    timeZone: () => ZONE,
+    trackers: {
+      amplitude: new AmplitudeTracker({ init: async () => {}, track: amplitudeTrack }),
+      parsely: new Parsely({ initialize: () => {}, trackPageView: parselyPageView }),
+    },
+    ...changes,
+  };
+}
+
+const listMapper = new ArticleListItemViewModelMapper(() => ZONE);
+
+function mapperFor(changes: Partial<ReadingEnvironment> = {}): SingleArticleViewModelMapper {
+  return new SingleArticleViewModelMapper(articleServiceAt(server.origin), listMapper, () =>
+    environment(changes),
+  );
+}
+
+function open(record: ArticleRecord, changes: Partial<ReadingEnvironment> = {}) {
+  return mapperFor(changes).map(listMapper.map(record));
+}
+
+/** Preferences kept in memory; `failRead` makes the read reject. */
+function preferences(stored: number, failRead = false) {
+  const saved: number[] = [];
+  const prefs: FontScalePreferences = {
+    getFontScale: () =>
+      failRead ? Promise.reject(new Error('unreadable')) : Promise.resolve(stored),
+    saveFontScale: async (scale) => {
+      saved.push(scale);
+    },
+  };
+  return { prefs, saved };
+}
+
+function equip(viewModel: SingleArticleViewModel, fontScale = 1) {
+  viewModel.bookmarkArticle = new BookmarkArticleStore();
+  viewModel.userPreferences = preferences(fontScale).prefs;
+  return viewModel;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('an article as it opens', () => {
+  it('holds the heading and its derived values from construction', () => {
+    const viewModel = open(articleRecord(1, { bylineModifier: 'Words by' }));
+    expect(viewModel).toMatchObject({
+      id: 1,
+      headline: 'Headline <em>1</em>',
+      headlineText: 'Headline 1',
+      bylineModifier: 'WORDS BY',
+      dateFormatted: 'MAY 1 2023 6:05 PM',
+      rubricName: 'FIELD NOTES',
+      isSupported: true,
+      articleWebViewModel: undefined,
+      fontScale: 1,
+      isBookmarked: false,
+      additionalArticles: [],
+    });
+    expect(viewModel.commentsWebViewModel?.url).toBe('https://brell.example/comments/1');
+    expect(server.requests).toEqual([]);
+  });
+
+  it('shows an article without a body as its web page', () => {
+    const viewModel = open(articleRecord(2, { body: [] }));
+    expect(viewModel.isSupported).toBe(false);
+    expect(viewModel.articleWebViewModel?.url).toBe('https://brell.example/articles/2');
+    expect(viewModel.articleWebViewModel?.title).toBeUndefined();
+  });
+
+  it('has no comments page without a comments address, and the comments tap does nothing', () => {
+    const viewModel = open(articleRecord(3, { metadata: { social: {} } }));
+    const onDidTapComments = jest.fn();
+    viewModel.onDidTapComments = onDidTapComments;
+    viewModel.didTapComments();
+    expect(viewModel.commentsWebViewModel).toBeUndefined();
+    expect(onDidTapComments).not.toHaveBeenCalled();
+  });
+
+  it('hands the same comments page to every tap', () => {
+    const viewModel = open(articleRecord(4));
+    const pages: unknown[] = [];
+    viewModel.onDidTapComments = (page) => pages.push(page);
+    viewModel.didTapComments();
+    viewModel.didTapComments();
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).toBe(pages[1]);
+  });
+
+  it('reopens a bookmark with the date and time it was read with', async () => {
+    const store = new BookmarkArticleStore();
+    const first = open(articleRecord(5));
+    await store.bookmarkArticle(first);
+    const [bookmark] = await store.getBookmarkedArticles();
+
+    const reopened = equip(mapperFor().map(bookmark));
+    expect(reopened.dateFormatted).toBe(first.dateFormatted);
+    expect(reopened.publishDate.toISOString()).toBe(first.publishDate.toISOString());
+    await reopened.componentDidMount();
+    expect(reopened.isBookmarked).toBe(true);
+  });
+});
+
+describe('the start sequence', () => {
+  it('reports the page view before anything is awaited, then reads scale and bookmark', async () => {
+    server.feeds.set('/feeds/rubrics/7', pageOf([]));
+    const viewModel = open(articleRecord(6));
+    viewModel.bookmarkArticle = new BookmarkArticleStore();
+    await viewModel.bookmarkArticle.bookmarkArticle(viewModel);
+    viewModel.userPreferences = preferences(1.5).prefs;
+
+    const mounting = viewModel.componentDidMount();
+    expect(parselyPageView).toHaveBeenCalledWith('https://brell.example/articles/6');
+    expect(amplitudeTrack).toHaveBeenCalledWith('pageView', {
+      page_type: 'article',
+      authors: ['Ann Lee', 'Bo Kim'],
+      headline: 'Headline <em>6</em>',
+      pub_date: '2023-05-01T22:05:00.000Z',
+      rubric: 'Field Notes',
+      section: 'Culture',
+      url: 'https://brell.example/articles/6',
+    });
+    // The first render is at the normal size and not bookmarked.
+    expect(viewModel.fontScale).toBe(1);
+    expect(viewModel.isBookmarked).toBe(false);
+
+    await mounting;
+    expect(viewModel.fontScale).toBe(1.5);
+    expect(viewModel.isBookmarked).toBe(true);
+  });
+
+  it('sends empty authors and rubric for an article that has neither', () => {
+    const viewModel = open(articleRecord(7, { authors: undefined, rubric: undefined }));
+    void viewModel.componentDidMount();
+    expect(amplitudeTrack.mock.calls[0][1]).toMatchObject({ authors: [], rubric: '' });
+  });
+
+  it('keeps the defaults when the preference read fails, and asks no more', async () => {
+    const viewModel = open(articleRecord(8, { rubric: undefined }));
+    const bookmarks = new BookmarkArticleStore();
+    const asked = jest.spyOn(bookmarks, 'isBookmarkedArticle');
+    viewModel.bookmarkArticle = bookmarks;
+    viewModel.userPreferences = preferences(1.5, true).prefs;
+
+    await viewModel.componentDidMount();
+    expect(viewModel.fontScale).toBe(1);
+    expect(viewModel.isBookmarked).toBe(false);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not a number', Number.NaN],
+    ['zero', 0],
+    ['negative', -2],
+  ])('ignores a stored font scale that is %s', async (_, stored) => {
+    const viewModel = open(articleRecord(9, { rubric: undefined }));
+    viewModel.userPreferences = preferences(stored).prefs;
+    await viewModel.componentDidMount();
+    expect(viewModel.fontScale).toBe(1);
+  });
+
+  it('reports one page view per screen, however often the screen mounts it', async () => {
+    const viewModel = equip(open(articleRecord(10, { rubric: undefined })));
+    await viewModel.componentDidMount();
+    await viewModel.componentDidMount();
+    expect(parselyPageView).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a heading redraw stay put while scale, bookmark and More Stories arrive', async () => {
+    server.feeds.set('/feeds/rubrics/7', pageOf([articleRecord(20), articleRecord(21)]));
+    const viewModel = equip(open(articleRecord(11)), 1.5);
+    const runs = { heading: 0, scale: 0, bookmark: 0, stories: 0 };
+    const disposers = [
+      autorun(() => {
+        void [viewModel.headline, viewModel.body, viewModel.dateFormatted, viewModel.rubricName];
+        void viewModel.articleWebViewModel;
+        runs.heading += 1;
+      }),
+      autorun(() => {
+        void viewModel.fontScale;
+        runs.scale += 1;
+      }),
+      autorun(() => {
+        void viewModel.isBookmarked;
+        runs.bookmark += 1;
+      }),
+      autorun(() => {
+        void viewModel.additionalArticles;
+        runs.stories += 1;
+      }),
+    ];
+    await viewModel.componentDidMount();
+    await settle();
+    await viewModel.onBookmarkArticle(viewModel);
+    disposers.forEach((dispose) => dispose());
+
+    expect(viewModel.additionalArticles).toHaveLength(2);
+    expect(runs).toEqual({ heading: 1, scale: 2, bookmark: 2, stories: 2 });
+  });
+});
+
+describe('More Stories', () => {
+  const at = (id: number, publishDate: string, url?: string) =>
+    articleRecord(id, { publishDate, ...(url ? { url } : {}) });
+
+  it('asks the rubric feed for five, drops the open article and puts the newest first', async () => {
+    const current = at(30, '2023-05-03T10:00:00');
+    server.feeds.set(
+      '/feeds/rubrics/7',
+      pageOf([
+        at(31, '2023-05-01T10:00:00'),
+        current,
+        at(32, '2023-05-04T10:00:00'),
+        at(33, '2023-04-30T10:00:00'),
+        at(34, '2023-05-02T10:00:00'),
+      ]),
+    );
+    const viewModel = open(current);
+    await viewModel.fetchMoreStories();
+
+    expect(server.requests).toHaveLength(1);
+    const request = new URL(server.requests[0], server.origin);
+    expect(request.pathname).toBe('/feeds/rubrics/7');
+    expect(Object.fromEntries(request.searchParams)).toEqual({ offset: '0', limit: '5' });
+    expect(viewModel.additionalArticles.map((story) => story.id)).toEqual([32, 34, 31, 33]);
+  });
+
+  it('drops by address: another record of the same page is left out too', async () => {
+    server.feeds.set(
+      '/feeds/rubrics/7',
+      pageOf([
+        at(41, '2023-05-01T10:00:00', 'https://brell.example/articles/40'),
+        at(42, '2023-05-01T11:00:00'),
+      ]),
+    );
+    const viewModel = open(articleRecord(40));
+    await viewModel.fetchMoreStories();
+    expect(viewModel.additionalArticles.map((story) => story.id)).toEqual([42]);
+  });
+
+  it('asks nothing for an article without a rubric', async () => {
+    const viewModel = open(articleRecord(43, { rubric: undefined }));
+    await viewModel.fetchMoreStories();
+    expect(server.requests).toEqual([]);
+    expect(viewModel.additionalArticles).toEqual([]);
+  });
+
+  it.each<[string, Parameters<ArticleApiServer['feeds']['set']>[1]]>([
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['a dropped connection', 'drop'],
+    ['a reply without articles', { status: 200, body: { next: null } }],
+    ['a record without an id', { status: 200, body: { articles: [{ menuline: 'x' }] } }],
+  ])('stays empty after %s', async (_, reply) => {
+    server.feeds.set('/feeds/rubrics/7', reply);
+    const viewModel = open(articleRecord(44));
+    await viewModel.fetchMoreStories();
+    expect(viewModel.additionalArticles).toEqual([]);
+  });
+});
+
+describe('links tapped in the body', () => {
+  function routed(viewModel: SingleArticleViewModel) {
+    const calls: [string, unknown][] = [];
+    viewModel.onDidSelectArticle = (article) => calls.push(['article', article.id]);
+    viewModel.onDidSelectBrellLink = (page) => calls.push(['web page', [page.url, page.title]]);
+    viewModel.onDidSelectLink = (url) => calls.push(['outside', url]);
+    return calls;
+  }
+
+  beforeEach(() => {
+    server.articles.set('https://brell.example/articles/99', articleRecord(99));
+    server.articles.set('https://www.brell.example/articles/98', articleRecord(98));
+    server.articles.set('https://brell.example/articles/bad', {
+      status: 200,
+      body: { _id: 97, menuline: 'no date' },
+    });
+  });
+
+  it.each<[string, string, [string, unknown] | undefined]>([
+    ['a magazine article', 'https://brell.example/articles/99', ['article', 99]],
+    ['an article on a subdomain', 'https://www.brell.example/articles/98', ['article', 98]],
+    [
+      'a magazine page that is no article',
+      'https://brell.example/about',
+      ['web page', ['https://brell.example/about', '']],
+    ],
+    [
+      'a magazine address whose reply is no article',
+      'https://brell.example/articles/bad',
+      ['web page', ['https://brell.example/articles/bad', '']],
+    ],
+    ['an outside site', 'https://news.example/story', ['outside', 'https://news.example/story']],
+    // Naming the domain is not being the domain.
+    [
+      'an outside site naming the domain in its query',
+      'https://evil.example/?ref=brell.example',
+      ['outside', 'https://evil.example/?ref=brell.example'],
+    ],
+    [
+      'a lookalike host',
+      'https://brell.example.evil.example/articles/99',
+      ['outside', 'https://brell.example.evil.example/articles/99'],
+    ],
+    ['a mail address', 'mailto:desk@brell.example', ['outside', 'mailto:desk@brell.example']],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a local file', 'file:///etc/hosts', undefined],
+  ])('%s', async (_, link, expected) => {
+    const viewModel = open(articleRecord(50));
+    const calls = routed(viewModel);
+    await viewModel.didSelectLink(link);
+    expect(calls).toEqual(expected ? [expected] : []);
+  });
+
+  it('falls back to the in-app page when the server cannot be reached', async () => {
+    server.articles.set('https://brell.example/articles/gone', 'drop');
+    const viewModel = open(articleRecord(51));
+    const calls = routed(viewModel);
+    await viewModel.didSelectLink('https://brell.example/articles/gone');
+    expect(calls).toEqual([['web page', ['https://brell.example/articles/gone', '']]]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    [
+      'android',
+      'A sub',
+      {
+        title: 'Head',
+        message: 'Head - A sub https://brell.example/articles/1',
+        url: 'https://brell.example/articles/1',
+      },
+    ],
+    [
+      'android',
+      undefined,
+      {
+        title: 'Head',
+        message: 'Head https://brell.example/articles/1',
+        url: 'https://brell.example/articles/1',
+      },
+    ],
+    ['ios', 'A sub', { title: 'Head', message: 'A sub', url: 'https://brell.example/articles/1' }],
+    [
+      'ios',
+      undefined,
+      { title: 'Head', message: undefined, url: 'https://brell.example/articles/1' },
+    ],
+    ['web', 'A sub', { title: 'Head', message: 'A sub', url: 'https://brell.example/articles/1' }],
+  ])('on %s with subheadline %p', async (platformName, subheadline, content) => {
+    const viewModel = open(articleRecord(1, { menuline: 'Head', subheadline }), { platformName });
+    await viewModel.didTapShare();
+    expect(share).toHaveBeenCalledWith(content);
+  });
+
+  it('ignores a share sheet that fails', async () => {
+    jest.mocked(share).mockRejectedValueOnce(new Error('no sheet'));
+    await expect(open(articleRecord(1)).didTapShare()).resolves.toBeUndefined();
+  });
+});
+
+describe('font size and bookmark', () => {
+  it('applies a new font scale at once and saves it without waiting', () => {
+    const viewModel = open(articleRecord(60));
+    const { prefs, saved } = preferences(1);
+    viewModel.userPreferences = prefs;
+    viewModel.didChangeFontScale(1.35);
+    expect(viewModel.fontScale).toBe(1.35);
+    expect(saved).toEqual([1.35]);
+  });
+
+  it('follows the store through two quick presses and leaves no duplicate', async () => {
+    const viewModel = equip(open(articleRecord(61)));
+    const states: boolean[] = [];
+    const dispose = autorun(() => states.push(viewModel.isBookmarked));
+    await Promise.all([
+      viewModel.onBookmarkArticle(viewModel),
+      viewModel.onBookmarkArticle(viewModel),
+    ]);
+    dispose();
+    expect(states).toEqual([false, true, false]);
+    await expect(new BookmarkArticleStore().getBookmarkedArticles()).resolves.toEqual([]);
+  });
+
+  it('keeps the button as it was when the stored list cannot be read', async () => {
+    const viewModel = equip(open(articleRecord(62)));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    await viewModel.onBookmarkArticle(viewModel);
+    expect(viewModel.isBookmarked).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rubric and author taps', () => {
+  it('opens the rubric feed and reports a rubric front', () => {
+    const viewModel = open(articleRecord(70));
+    const onDidTapRubric = jest.fn();
+    viewModel.onDidTapRubric = onDidTapRubric;
+    viewModel.didTapRubric();
+    expect(onDidTapRubric).toHaveBeenCalledWith({ type: 'rubric', id: 7, title: 'Field Notes' });
+    expect(amplitudeTrack).toHaveBeenCalledWith('pageView', {
+      page_type: 'rubric front',
+      rubric: 'FIELD NOTES',
+    });
+  });
+
+  it('does nothing for an article without a rubric', () => {
+    const viewModel = open(articleRecord(71, { rubric: undefined }));
+    const onDidTapRubric = jest.fn();
+    viewModel.onDidTapRubric = onDidTapRubric;
+    viewModel.didTapRubric();
+    expect(onDidTapRubric).not.toHaveBeenCalled();
+    expect(amplitudeTrack).not.toHaveBeenCalled();
+  });
+
+  it("opens an author's list and reports an author front", () => {
+    const viewModel = open(articleRecord(72));
+    const onDidTapAuthor = jest.fn();
+    viewModel.onDidTapAuthor = onDidTapAuthor;
+    viewModel.didTapAuthor(viewModel.authors[1]);
+    expect(onDidTapAuthor).toHaveBeenCalledWith({ _id: 'a2', displayName: 'Bo Kim' });
+    expect(amplitudeTrack).toHaveBeenCalledWith('pageView', {
+      page_type: 'author front',
+      headline: 'Bo Kim',
+    });
+  });
+});
