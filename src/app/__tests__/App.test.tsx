@@ -1,8 +1,245 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import App from '../App';
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import { EventBus } from '../../core/EventBus';
+import * as amplitude from '../../platform/amplitude/fake';
+import * as appState from '../../platform/appState/memory';
+import * as assets from '../../platform/assets/fake';
+import * as consent from '../../platform/consent/fake';
+import * as identity from '../../platform/identity/fake';
+import * as parsely from '../../platform/parsely/fake';
+import * as splash from '../../platform/splash/fake';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { Resource } from '../../theme/Resource';
+import { ThemeService } from '../../theme/ThemeService';
+import App, { STARTUP_STEP_TIME_LIMIT_MS } from '../App';
 
-it('draws the word-mark screen', () => {
+jest.mock('../../platform/amplitude', () => jest.requireActual('../../platform/amplitude/fake'));
+jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/memory'));
+jest.mock('../../platform/assets', () => jest.requireActual('../../platform/assets/fake'));
+jest.mock('../../platform/consent', () => jest.requireActual('../../platform/consent/fake'));
+jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/fake'));
+jest.mock('../../platform/parsely', () => jest.requireActual('../../platform/parsely/fake'));
+jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
+
+const production = AppConfiguration.production;
+const themeService = ThemeService.getInstance();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  themeService.currentTheme = undefined;
+  appState.setAppState('active');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function order(...calls: { mock: { invocationCallOrder: number[] } }[]): number[] {
+  return calls.map((call) => call.mock.invocationCallOrder[0] ?? Number.NaN);
+}
+
+function expectErrorLines() {
+  return jest.spyOn(console, 'error').mockImplementation(() => {});
+}
+
+describe('start-up', () => {
+  it('runs every step in order and only then draws the first screen and hides the splash', async () => {
+    const themeRead = jest.spyOn(themeService, 'initialize');
+    const drawnAtHide: boolean[] = [];
+    splash.hide.mockImplementation(() => {
+      drawnAtHide.push(screen.queryByTestId('root-screen') !== null);
+    });
+    consent.shouldShowBanner.mockResolvedValueOnce(true);
+
+    render(<App />);
+    expect(await screen.findByTestId('root-screen')).toBeTruthy();
+
+    const steps = order(
+      identity.initialize,
+      parsely.initialize,
+      consent.startSDK,
+      consent.showBannerUI,
+      themeRead,
+      assets.loadFont,
+      assets.preloadImages,
+      amplitude.init,
+      splash.hide,
+    );
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(steps.every(Number.isFinite)).toBe(true);
+    expect(drawnAtHide).toEqual([true]);
+
+    expect(identity.initialize).toHaveBeenCalledWith(
+      production.pianoApplicationId,
+      false,
+      production.googleClientId,
+    );
+    expect(parsely.initialize).toHaveBeenCalledWith(production.parselySiteId);
+    expect(amplitude.init).toHaveBeenCalledWith(production.amplitudeKey);
+    expect(assets.loadFont.mock.calls.map(([family]) => family)).toEqual(
+      Object.keys(Resource.Fonts),
+    );
+    expect(assets.loadFont.mock.calls).toHaveLength(16);
+    expect(assets.preloadImages).toHaveBeenCalledWith(Object.values(Resource.Images));
+  });
+
+  it('draws nothing of its own and keeps the splash up while a step is still running', async () => {
+    let finishImages: () => void = () => {};
+    assets.preloadImages.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishImages = resolve)),
+    );
+    render(<App />);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(assets.preloadImages).toHaveBeenCalled();
+    expect(screen.queryByTestId('root-screen')).toBeNull();
+    expect(splash.hide).not.toHaveBeenCalled();
+    expect(amplitude.init).not.toHaveBeenCalled();
+
+    await act(async () => finishImages());
+    expect(await screen.findByTestId('root-screen')).toBeTruthy();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['production', false, production],
+    // A profile that shares the dev profile's provider application is a development build.
+    ['dev', true, AppConfiguration.dev],
+  ])(
+    'starts the identity provider of the %s profile with the development flag %s',
+    (_, flag, profile) => {
+      App.initializePiano(profile, AppConfiguration.dev);
+      expect(identity.initialize).toHaveBeenCalledWith(
+        profile.pianoApplicationId,
+        flag,
+        profile.googleClientId,
+      );
+    },
+  );
+});
+
+describe('start-up that meets a failure still hides the splash', () => {
+  it.each([
+    [
+      'a font file that cannot be loaded',
+      () => assets.loadFont.mockRejectedValueOnce(new Error('corrupt file')),
+      /The font Apres-Bold could not be loaded; using the system font/,
+    ],
+    [
+      'pictures that cannot be preloaded',
+      () => assets.preloadImages.mockRejectedValueOnce(new Error('missing')),
+      /The pictures could not be preloaded/,
+    ],
+    [
+      'a key-value store that fails',
+      () => jest.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk')),
+      /The stored theme could not be read; using "auto"/,
+    ],
+    [
+      'a consent service that cannot be reached',
+      () => consent.startSDK.mockRejectedValueOnce(new Error('offline')),
+      /OneTrust download failed with error offline/,
+    ],
+    [
+      'a theme load that throws',
+      () => jest.spyOn(themeService, 'initialize').mockRejectedValueOnce(new Error('broken')),
+      /The stored theme could not be loaded; using "auto"/,
+    ],
+  ])('%s', async (_, arrange, line) => {
+    const errors = expectErrorLines();
+    arrange();
+    render(<App />);
+    expect(await screen.findByTestId('root-screen')).toBeTruthy();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls.map((args) => args.join(' ')).some((text) => line.test(text))).toBe(
+      true,
+    );
+    expect(amplitude.init).toHaveBeenCalled();
+  });
+
+  it('falls back to "auto" when the stored theme cannot be loaded', async () => {
+    expectErrorLines();
+    jest.spyOn(themeService, 'initialize').mockRejectedValueOnce(new Error('broken'));
+    render(<App />);
+    await screen.findByTestId('root-screen');
+    expect(themeService.currentTheme).toBe('auto');
+  });
+
+  it('goes on without a font that never finishes loading', async () => {
+    jest.useFakeTimers();
+    const errors = expectErrorLines();
+    assets.loadFont.mockImplementationOnce(() => new Promise<void>(() => {}));
+    render(<App />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STARTUP_STEP_TIME_LIMIT_MS - 1);
+    });
+    expect(splash.hide).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('root-screen')).toBeTruthy();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('The font Apres-Bold'));
+  });
+});
+
+describe('return to the foreground', () => {
+  type State = 'active' | 'inactive' | 'background';
+
+  it.each<[string, number, State, State[]]>([
+    ['inactive -> active', 1, 'active', ['inactive', 'active']],
+    ['background -> active', 1, 'active', ['background', 'active']],
+    ['inactive -> background -> active', 1, 'active', ['inactive', 'background', 'active']],
+    ['a launch in the background, then active', 1, 'background', ['active']],
+    ['two returns', 2, 'active', ['background', 'active', 'inactive', 'active']],
+    ['active -> inactive', 0, 'active', ['inactive']],
+    ['inactive -> background', 0, 'inactive', ['background']],
+    ['background -> inactive', 0, 'background', ['inactive']],
+  ])('%s fires didUpdate %i time(s) with an empty payload', async (_, fires, initial, moves) => {
+    appState.setAppState(initial);
+    const didUpdate = jest.fn();
+    EventBus.getInstance().addListener('didUpdate', didUpdate);
+    render(<App />);
+    await screen.findByTestId('root-screen');
+    act(() => moves.forEach((state) => appState.setAppState(state)));
+    expect(didUpdate).toHaveBeenCalledTimes(fires);
+    didUpdate.mock.calls.forEach(([payload]) => expect(payload).toEqual({}));
+    EventBus.getInstance().removeListener(didUpdate);
+  });
+
+  it('hears changes during start-up and none after the app is taken down', async () => {
+    let finishConsent: (value: boolean) => void = () => {};
+    consent.shouldShowBanner.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (finishConsent = resolve)),
+    );
+    const didUpdate = jest.fn();
+    EventBus.getInstance().addListener('didUpdate', didUpdate);
+    const { unmount } = render(<App />);
+    act(() => {
+      appState.setAppState('background');
+      appState.setAppState('active');
+    });
+    expect(didUpdate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(consent.shouldShowBanner).toHaveBeenCalled());
+    await act(async () => finishConsent(false));
+    await screen.findByTestId('root-screen');
+
+    unmount();
+    appState.setAppState('background');
+    appState.setAppState('active');
+    expect(didUpdate).toHaveBeenCalledTimes(1);
+    EventBus.getInstance().removeListener(didUpdate);
+  });
+});
+
+it('draws the word-mark under the themed page once started', async () => {
+  await AsyncStorage.setItem('brell_theme', '"dark"');
   render(<App />);
-  expect(screen.getByText('Brell')).toBeTruthy();
+  expect(await screen.findByRole('header', { name: 'Brell' })).toBeTruthy();
+  expect(screen.getByTestId('root-screen')).toHaveStyle({ backgroundColor: '#222222' });
 });

@@ -1,0 +1,11 @@
+import type { PackagedAsset } from './types';
+
+export type { AssetsPlatform, PackagedAsset } from './types';
+
+// Stand-in for tests:
+//   jest.mock('<path>/platform/assets', () => require('<path>/platform/assets/fake'))
+// Everything loads at once unless a test says otherwise.
+export const loadFont = jest.fn(async (_family: string, _file: PackagedAsset): Promise<void> => {});
+export const preloadImages = jest.fn(
+  async (_images: readonly PackagedAsset[]): Promise<void> => {},
+);

@@ -1,0 +1,8 @@
+import Toast from 'react-native-toast-message';
+
+export type ToastType = 'success' | 'error';
+
+/** A short notice over the current screen; the app's toasts are of two kinds only. */
+export function showToast(type: ToastType, title: string, message?: string): void {
+  Toast.show({ type, text1: title, text2: message });
+}
