@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest, beforeEach, afterEach */
 // A test fails when it logs an error it did not expect. Tests that expect one
 // spy on console.error themselves (jest.spyOn(console, 'error').mockImplementation()).
 const harmless = [/InteractionManager has been deprecated/, /expo-notifications/, /push token/i];
