@@ -1,0 +1,271 @@
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
+import { Analytics } from '../../analytics/Analytics';
+import type { SelectedMenuFilter } from '../../core/AppEvents';
+import { EventBus } from '../../core/EventBus';
+import { initializeOneSignal } from '../../notifications/initializeOneSignal';
+import { NotificationStore } from '../../notifications/NotificationStore';
+import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
+import type { ArticleRecord } from '../ArticleRecord';
+import type { ArticleRepository } from '../ArticleRepository';
+import type { MenuFilter } from '../MenuFilter';
+import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
+import type { ArticleListItemViewModelMapper } from './ArticleListItemViewModelMapper';
+import { nextPageOffset } from './nextPageOffset';
+
+/** The device-side copy of every article a list has received (the reader's preferences keep it). */
+export interface SavedArticles {
+  saveArticles(records: ArticleRecord[]): Promise<void>;
+  getSavedArticles(): Promise<ArticleRecord[]>;
+}
+
+/** Where page views go (the Amplitude tracker). */
+export interface PageViewTracker {
+  logEvent(eventType: string, eventProperties?: Record<string, unknown>): unknown;
+}
+
+/** What a list uses besides its constructor arguments; tests and the coordinator may swap them. */
+export interface ArticlesListServices {
+  eventBus?: EventBus;
+  tracker?: PageViewTracker;
+  notificationStore?: NotificationStore;
+  /** Starts the push client; every list does so when its screen is shown. */
+  startPush?: (store: NotificationStore) => Promise<void>;
+}
+
+const pageViewFilterTypes = new Set(['section', 'curation']);
+
+/**
+ * One article list: the start list, a rubric's or an author's. Pages through
+ * its repository, shows the saved articles when a page cannot be fetched, and
+ * reloads on sign-in, sign-out and a section chosen in the menu.
+ */
+export class ArticlesListViewModel {
+  articleViewModels: readonly ArticleListArticleViewModel[] = [];
+  isLoading = false;
+  isRefreshing = false;
+  title: string;
+  currentMenuFilter: MenuFilter | undefined;
+
+  /** Where the next page starts; null once the last page has been fetched. */
+  nextOffset: number | null = 0;
+  /** In lengths of the visible area from the end of the list. */
+  readonly endReachedThreshold = 2;
+  readonly notificationStore: NotificationStore;
+
+  onOpen: () => void = () => {};
+  onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
+  onTapNotifications: () => void = () => {};
+  /** Leaves a pushed list; unset, the hardware back press is left to the navigation stack. */
+  onTapBack: (() => void) | undefined = undefined;
+
+  private readonly eventBus: EventBus;
+  private readonly tracker: PageViewTracker;
+  private readonly startPush: (store: NotificationStore) => Promise<void>;
+  private fetchesUnderWay = 0;
+  // Bumped by every reload: a page asked for before it is dropped when it arrives,
+  // so a list never mixes pages of an old filter or an old first page into a new one.
+  private generation = 0;
+
+  constructor(
+    title: string,
+    readonly userPreferences: SavedArticles,
+    readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
+    readonly articleRepository: ArticleRepository,
+    readonly canGoBack = false,
+    currentMenuFilter?: MenuFilter,
+    services: ArticlesListServices = {},
+  ) {
+    this.title = title;
+    this.currentMenuFilter = currentMenuFilter;
+    this.eventBus = services.eventBus ?? EventBus.getInstance();
+    this.tracker = services.tracker ?? AmplitudeTracker.getInstance();
+    this.notificationStore = services.notificationStore ?? NotificationStore.instance;
+    this.startPush = services.startPush ?? ((store) => initializeOneSignal({ store }));
+
+    makeObservable<ArticlesListViewModel, 'reset'>(this, {
+      articleViewModels: observableRef,
+      isLoading: observable,
+      isRefreshing: observable,
+      title: observable,
+      currentMenuFilter: observableRef,
+      // Bound, so screens hand them on as stable handlers.
+      fetchArticles: actionBound,
+      didPullToRefresh: actionBound,
+      didTapOpen: actionBound,
+      didSelectArticle: actionBound,
+      didTapNotifications: actionBound,
+      didPressHardwareBack: actionBound,
+      didSelectFilter: actionBound,
+      reset: action,
+    });
+  }
+
+  async componentDidMount(): Promise<void> {
+    this.initializeOneSignal();
+    this.addListeners();
+    this.track();
+    await this.fetchArticles();
+  }
+
+  /** Removes the bus listeners; the screen calls it when it goes. */
+  componentWillUnmount(): void {
+    this.eventBus.removeListener(this.didAuthenticate);
+    this.eventBus.removeListener(this.didLogOut);
+    this.eventBus.removeListener(this.didSelectFilter);
+  }
+
+  /**
+   * The page at `nextOffset`: the first page (with the loading indicator) or,
+   * appending, the next one. An end-of-list call while a page is on its way is
+   * ignored, so the same page is never asked for and appended twice.
+   */
+  async fetchArticles(append = false): Promise<void> {
+    if (this.nextOffset === null) return;
+    if (append && this.fetchesUnderWay > 0) return;
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
+    this.fetchesUnderWay += 1;
+    if (!append) runInAction(() => (this.isLoading = true));
+    try {
+      const page = await this.articleRepository.fetch(this.nextOffset);
+      if (!isCurrent()) return;
+      this.nextOffset = nextPageOffset(page.next);
+      const items = await this.createViewModels(page.articles, append);
+      if (!isCurrent()) return;
+      runInAction(() => {
+        this.articleViewModels = items;
+        if (!append) this.isLoading = false;
+      });
+    } catch {
+      if (!isCurrent()) return;
+      if (!append) runInAction(() => (this.isLoading = false));
+      await this.showSavedArticles(isCurrent);
+    } finally {
+      this.fetchesUnderWay -= 1;
+    }
+  }
+
+  /** Reloads the first page; on failure the list stays as it was. */
+  async didPullToRefresh(): Promise<void> {
+    // The first page is on its way already (the screen shows no list to pull then).
+    if (this.isLoading) return;
+    this.generation += 1;
+    const generation = this.generation;
+    this.fetchesUnderWay += 1;
+    runInAction(() => (this.isRefreshing = true));
+    try {
+      const page = await this.articleRepository.fetch(0);
+      if (generation !== this.generation) return;
+      const nextOffset = nextPageOffset(page.next);
+      const items = await this.createViewModels(page.articles, false);
+      if (generation !== this.generation) return;
+      this.nextOffset = nextOffset;
+      runInAction(() => (this.articleViewModels = items));
+    } catch {
+      // The reader keeps what was shown; the next pull tries again.
+    } finally {
+      this.fetchesUnderWay -= 1;
+      if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  didTapOpen(): void {
+    if (!this.canGoBack) this.onOpen();
+  }
+
+  didSelectArticle(item: ArticleListArticleViewModel): void {
+    this.onArticleSelected(item);
+  }
+
+  didTapNotifications(): void {
+    this.onTapNotifications();
+  }
+
+  /** The hardware back button: true when this list handled it by going back. */
+  didPressHardwareBack(): boolean {
+    if (!this.canGoBack || !this.onTapBack) return false;
+    this.onTapBack();
+    return true;
+  }
+
+  /** Items for the records, after the current ones when appending; the records go to the cache. */
+  async createViewModels(
+    records: ArticleRecord[],
+    append: boolean,
+  ): Promise<ArticleListArticleViewModel[]> {
+    this.saveArticles(records);
+    const items = records.map((record) => this.articleListItemViewModelMapper.map(record));
+    return append ? [...this.articleViewModels, ...items] : items;
+  }
+
+  /** Adds the records to the saved articles without waiting; a failed write changes nothing shown. */
+  saveArticles(records: ArticleRecord[]): void {
+    this.userPreferences.saveArticles(records).catch(() => {});
+  }
+
+  addListeners(): void {
+    this.eventBus.addListener('didAuthenticate', this.didAuthenticate);
+    this.eventBus.addListener('didLogOut', this.didLogOut);
+    this.eventBus.addListener('didSelectFilter', this.didSelectFilter);
+  }
+
+  /** A "vertical front" page view for a section or curated feed; nothing for other lists. */
+  track(): void {
+    const filter = this.currentMenuFilter;
+    if (!filter || !pageViewFilterTypes.has(filter.type)) return;
+    const properties: Record<string, unknown> = { page_type: 'vertical front' };
+    if (filter.title) properties.section = filter.title;
+    try {
+      void Promise.resolve(
+        this.tracker.logEvent(Analytics.Amplitude.EventType.pageView, properties),
+      ).catch(() => {});
+    } catch {
+      // Analytics never stops a list from showing.
+    }
+  }
+
+  initializeOneSignal(): void {
+    this.startPush(this.notificationStore).catch(() => {});
+  }
+
+  private readonly didAuthenticate = (): void => {
+    this.reset();
+    void this.fetchArticles();
+  };
+
+  private readonly didLogOut = (): void => {
+    this.reset();
+    void this.fetchArticles();
+  };
+
+  didSelectFilter(filter: SelectedMenuFilter): void {
+    if (this.articleRepository instanceof ArticleByFeedTypeRepository) {
+      this.articleRepository.filter = filter;
+    }
+    this.currentMenuFilter = filter;
+    this.title = typeof filter.title === 'string' ? filter.title : '';
+    this.reset();
+    void this.fetchArticles();
+    this.track();
+  }
+
+  /** Back to an empty list at the first page, with every page on its way disregarded. */
+  private reset(): void {
+    this.generation += 1;
+    this.nextOffset = 0;
+    this.articleViewModels = [];
+    this.isRefreshing = false;
+  }
+
+  private async showSavedArticles(isCurrent: () => boolean): Promise<void> {
+    try {
+      const saved = await this.userPreferences.getSavedArticles();
+      const items = await this.createViewModels(saved, false);
+      if (isCurrent()) runInAction(() => (this.articleViewModels = items));
+    } catch {
+      // With the cache unreadable too, the list stays as it was.
+    }
+  }
+}
