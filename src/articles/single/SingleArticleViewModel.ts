@@ -22,6 +22,7 @@ import type { ArticleListArticleViewModel } from '../list/ArticleListArticleView
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 import { plainText } from '../plainText';
 import { isMagazineLink } from '../web/magazineLink';
+import { WebViewModel } from '../web/WebViewModel';
 import type {
   ArticleBookmarks,
   FontScalePreferences,
@@ -33,7 +34,7 @@ import { shareContentOf } from './shareContent';
 /** "More Stories": the first five of the rubric's feed. */
 export const MORE_STORIES_LIMIT = 5;
 
-/** An in-app page the article hands on: its comments, a magazine page, its own web page. */
+/** What any in-app page of an article is at least: the pages themselves are WebViewModels. */
 export interface ArticleWebPage {
   readonly url: string;
   readonly title?: string;
@@ -70,17 +71,18 @@ export interface ReadingEnvironment {
   domain: string;
   timeZone(): string;
   trackers: ReadingTrackers;
-  makeWebPage(url: string, title?: string): ArticleWebPage;
+  /** An in-app page the article hands on: its comments, a magazine page, its own web page. */
+  makeWebPage(url: string, title?: string): WebViewModel;
 }
 
 /** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
 export interface SingleArticleNavigation {
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
-  onDidSelectBrellLink?: (page: ArticleWebPage) => void;
+  onDidSelectBrellLink?: (page: WebViewModel) => void;
   onDidSelectLink?: (url: string) => void;
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
-  onDidTapComments?: (page: ArticleWebPage) => void;
+  onDidTapComments?: (page: WebViewModel) => void;
 }
 
 export function defaultReadingEnvironment(): ReadingEnvironment {
@@ -89,7 +91,7 @@ export function defaultReadingEnvironment(): ReadingEnvironment {
     domain: AppConfiguration.default.domain,
     timeZone: () => device.getTimeZone(),
     trackers: { amplitude: AmplitudeTracker.getInstance(), parsely: Parsely.getInstance() },
-    makeWebPage: (url, title) => ({ url, title }),
+    makeWebPage: (url, title) => new WebViewModel(url, title),
   };
 }
 
@@ -126,9 +128,9 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   readonly headlineText: string;
 
   /** The article's own web page, shown in place when it has no body. */
-  articleWebViewModel: ArticleWebPage | undefined = undefined;
+  articleWebViewModel: WebViewModel | undefined = undefined;
   /** One page for every tap on the comments button. */
-  readonly commentsWebViewModel?: ArticleWebPage;
+  readonly commentsWebViewModel?: WebViewModel;
 
   fontScale = 1;
   isBookmarked = false;
@@ -138,11 +140,11 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   userPreferences?: FontScalePreferences;
 
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
-  onDidSelectBrellLink?: (page: ArticleWebPage) => void;
+  onDidSelectBrellLink?: (page: WebViewModel) => void;
   onDidSelectLink?: (url: string) => void;
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
-  onDidTapComments?: (page: ArticleWebPage) => void;
+  onDidTapComments?: (page: WebViewModel) => void;
 
   private readonly environment: ReadingEnvironment;
   private mounted = false;

@@ -15,6 +15,7 @@ import {
   type SingleArticleViewModel,
 } from '../SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
+import { WebViewModel } from '../../web/WebViewModel';
 import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
 import { articleServiceAt } from './articleServiceAt';
 
@@ -116,6 +117,7 @@ describe('an article as it opens', () => {
     expect(viewModel.isSupported).toBe(false);
     expect(viewModel.articleWebViewModel?.url).toBe('https://brell.example/articles/2');
     expect(viewModel.articleWebViewModel?.title).toBeUndefined();
+    expect(viewModel.articleWebViewModel).toBeInstanceOf(WebViewModel);
   });
 
   it('has no comments page without a comments address, and the comments tap does nothing', () => {
