@@ -51,19 +51,18 @@ export class MalformedNotificationError extends Error {
 /**
  * Decodes one record of the push service's list. A record without `headings`
  * or `contents` cannot be matched with the notification area and fails the
- * whole list; one without a text `id` can never be marked read and is
- * skipped (undefined). Other fields are kept as received, with the fields the
- * app reads brought to their documented types.
+ * whole list. One without a text `id` keeps its place in the list (its texts
+ * still count when equal notifications are matched) with an empty `id`, as a
+ * record that can never be marked read. Other fields are kept as received,
+ * with the fields the app reads brought to their documented types.
  */
-export function decodeListedNotification(raw: unknown): NotificationRecord | undefined {
+export function decodeListedNotification(raw: unknown): NotificationRecord {
   if (!isObject(raw)) throw new MalformedNotificationError('shape');
   if (!isObject(raw.headings)) throw new MalformedNotificationError('headings');
   if (!isObject(raw.contents)) throw new MalformedNotificationError('contents');
-  const id = nonEmptyText(raw.id);
-  if (id === undefined) return undefined;
   return {
     ...raw,
-    id,
+    id: nonEmptyText(raw.id) ?? '',
     headings: decodeText(raw.headings),
     contents: decodeText(raw.contents),
     url: typeof raw.url === 'string' ? raw.url : null,
@@ -72,27 +71,22 @@ export function decodeListedNotification(raw: unknown): NotificationRecord | und
   };
 }
 
-/** Decodes the reply of the push service's notification list. */
+/** Decodes the reply of the push service's notification list, in its order. */
 export function decodeNotificationList(raw: unknown): NotificationRecord[] {
   if (!isObject(raw) || !Array.isArray(raw.notifications)) {
     throw new MalformedNotificationError('notifications list');
   }
-  const records: NotificationRecord[] = [];
-  for (const entry of raw.notifications) {
-    const record = decodeListedNotification(entry);
-    if (record) records.push(record);
-  }
-  return records;
+  return raw.notifications.map(decodeListedNotification);
 }
 
-/** Stored records: entries that cannot be read are left out, the rest kept. */
+/** Stored records: entries that cannot be read or marked read are left out, the rest kept. */
 export function decodeStoredNotifications(raw: unknown): NotificationRecord[] | undefined {
   if (!Array.isArray(raw)) return undefined;
   const records: NotificationRecord[] = [];
   for (const entry of raw) {
     try {
       const record = decodeListedNotification(entry);
-      if (record) records.push(record);
+      if (record.id !== '') records.push(record);
     } catch {
       // one unreadable entry must not cost the reader the others
     }

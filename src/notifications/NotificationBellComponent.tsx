@@ -1,0 +1,60 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Color } from '../theme/Color';
+import { NotificationBellViewModel } from './NotificationBellViewModel';
+
+export interface NotificationBellComponentProps {
+  /** The host's handler: opens the notification list. */
+  onTriggered: () => void;
+  /** Given by tests; a bell otherwise makes its own. */
+  viewModel?: NotificationBellViewModel;
+}
+
+/** The header bell, with a dot while there are unread notifications. */
+export const NotificationBellComponent = observer(function NotificationBellComponent({
+  onTriggered,
+  viewModel,
+}: NotificationBellComponentProps) {
+  const [bell] = useState(() => viewModel ?? new NotificationBellViewModel());
+
+  useEffect(() => {
+    bell.componentDidMount();
+    return () => bell.componentWillUnmount();
+  }, [bell]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bell.hasUnread ? 'Notifications, unread' : 'Notifications'}
+      onPress={onTriggered}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <FontAwesome name="bell" size={20} color={Color.white} />
+      {bell.hasUnread ? <View style={styles.dot} testID="notification-bell-dot" /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 5,
+    right: 6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Color.partisanRed,
+    borderWidth: 1.5,
+    borderColor: Color.raisin,
+  },
+});

@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { Color } from '../theme/Color';
+import { Resource } from '../theme/Resource';
+import { typography } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import type { NotificationViewModel } from './NotificationViewModel';
+
+export interface NotificationComponentProps {
+  viewModel: NotificationViewModel;
+}
+
+const ROW_HEIGHT = 96;
+const clearActions = [{ name: 'clear', label: 'Clear' }];
+
+/** One notification: pressed to open it, swiped from the right to clear it. */
+export const NotificationComponent = observer(function NotificationComponent({
+  viewModel,
+}: NotificationComponentProps) {
+  const { currentTheme, themedColor } = useThemed();
+  const textColor = themedColor(Color.gray2, Color.white);
+
+  const renderClearAction = useCallback(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear"
+        onPress={viewModel.didTapClear}
+        style={styles.clearAction}
+      >
+        <Text style={styles.clearText}>Clear</Text>
+      </Pressable>
+    ),
+    [viewModel],
+  );
+
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'clear') void viewModel.didTapClear();
+    },
+    [viewModel],
+  );
+
+  const picture = viewModel.imageUrl
+    ? { uri: viewModel.imageUrl }
+    : currentTheme === 'light'
+      ? Resource.Images.fallbackLight
+      : Resource.Images.fallbackDark;
+
+  return (
+    <View testID={`notification-row-${viewModel.id}`}>
+      <ReanimatedSwipeable
+        renderRightActions={renderClearAction}
+        overshootRight={false}
+        rightThreshold={40}
+        friction={2}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={viewModel.title || viewModel.subtitle}
+          // Screen readers cannot swipe: the row offers the same "Clear" as an action.
+          accessibilityActions={clearActions}
+          onAccessibilityAction={onAccessibilityAction}
+          onPress={viewModel.didTap}
+          style={[
+            styles.row,
+            {
+              backgroundColor: themedColor(Color.white, Color.raisin),
+              borderBottomColor: themedColor(Color.grayD, Color.raisinLight20),
+            },
+          ]}
+        >
+          <Image
+            source={picture}
+            contentFit={viewModel.imageUrl ? 'cover' : 'contain'}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            {viewModel.title !== '' ? (
+              <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+                {viewModel.title}
+              </Text>
+            ) : null}
+            <Text numberOfLines={3} style={[styles.subtitle, { color: textColor }]}>
+              {viewModel.subtitle}
+            </Text>
+          </View>
+        </Pressable>
+      </ReanimatedSwipeable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  picture: {
+    width: '40%',
+    height: '100%',
+  },
+  texts: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+  title: {
+    ...typography('Retina-Bold', 16),
+    marginBottom: 4,
+  },
+  subtitle: typography('Retina-Book', 13),
+  clearAction: {
+    width: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.cherry,
+  },
+  clearText: {
+    ...typography('Retina-Bold', 15),
+    color: Color.white,
+  },
+});

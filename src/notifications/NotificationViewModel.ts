@@ -1,0 +1,88 @@
+import { makeAutoObservable } from 'mobx';
+
+import { EventBus } from '../core/EventBus';
+import {
+  deviceNotifications as platformDeviceNotifications,
+  type DeviceNotifications,
+} from '../platform/deviceNotifications';
+import { notificationLink, type NotificationRecord } from './NotificationRecord';
+import { PushNotificationEvent } from './PushNotificationEvent';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One row of the notification list. */
+export class NotificationViewModel {
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly imageUrl: string | null;
+  readonly brellUrl: string;
+  isRead = false;
+
+  onDidTap: (id: string) => Promise<void> | void = () => {};
+  onDidTapClear: (id: string) => Promise<void> | void = () => {};
+
+  constructor(
+    record: NotificationRecord,
+    private readonly deviceNotifications: DeviceNotifications = platformDeviceNotifications,
+    private readonly bus: EventBus = EventBus.getInstance(),
+  ) {
+    this.id = record.id;
+    this.title = record.headings.en ?? '';
+    this.subtitle = record.contents.en ?? '';
+    this.imageUrl = record.global_image || null;
+    this.brellUrl = notificationLink(record) ?? '';
+    makeAutoObservable<this, 'deviceNotifications' | 'bus'>(
+      this,
+      { deviceNotifications: false, bus: false, onDidTap: false, onDidTapClear: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Opens the notification: it leaves the notification area, then the list opens it. */
+  async didTap(): Promise<void> {
+    if (!(await this.begin())) return;
+    await this.settle(() => this.onDidTap(this.id));
+  }
+
+  /** Clears the notification from the list without opening it. */
+  async didTapClear(): Promise<void> {
+    if (!(await this.begin())) return;
+    if (await this.settle(() => this.onDidTapClear(this.id))) {
+      this.bus.fireEvent(PushNotificationEvent.didUpdate, {});
+    }
+  }
+
+  // A second press while the row is on its way out is ignored.
+  private async begin(): Promise<boolean> {
+    if (this.isRead) return false;
+    this.isRead = true;
+    try {
+      await this.deviceNotifications.removeShownNotification(this.id);
+    } catch (error) {
+      // Already gone from the notification area, or the area refused: the row still goes.
+      console.info(
+        `Notification ${this.id} could not be removed from the device: ${describe(error)}`,
+      );
+    }
+    return true;
+  }
+
+  // When marking read fails the row stays, ready for another try.
+  private async settle(step: () => Promise<void> | void): Promise<boolean> {
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      console.error(`Notification ${this.id} could not be marked read: ${describe(error)}`);
+      this.setUnread();
+      return false;
+    }
+  }
+
+  private setUnread(): void {
+    this.isRead = false;
+  }
+}

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../platform/alerts';
+import { Color } from '../theme/Color';
+import { typography } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import { NotificationComponent } from './NotificationComponent';
+import type { NotificationsListViewModel } from './NotificationsListViewModel';
+import type { NotificationViewModel } from './NotificationViewModel';
+
+export interface NotificationsListHeaderOptions {
+  title?: string;
+  headerRight?: () => ReactNode;
+}
+
+/** The part of the stack's screen handle this screen uses to set its header. */
+export interface NotificationsListHeader {
+  setOptions(options: NotificationsListHeaderOptions): void;
+}
+
+export interface NotificationsListComponentProps {
+  navigation: NotificationsListHeader;
+  route: { params: { viewModel: NotificationsListViewModel } };
+}
+
+const keyOf = (row: NotificationViewModel) => row.id;
+const renderRow = ({ item }: { item: NotificationViewModel }) => (
+  <NotificationComponent viewModel={item} />
+);
+
+/** The "Notifications" screen: the unread notifications, opened by a press, cleared by a swipe. */
+export const NotificationsListComponent = observer(function NotificationsListComponent({
+  navigation,
+  route,
+}: NotificationsListComponentProps) {
+  const { viewModel } = route.params;
+  const { themedColor } = useThemed();
+
+  const confirmClear = useCallback(() => {
+    showAlert('', 'This will clear the notification list', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', onPress: () => void viewModel.didTapClear() },
+    ]);
+  }, [viewModel]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      title: 'Notifications',
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          onPress={confirmClear}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <Text style={styles.headerButtonText}>Clear</Text>
+        </Pressable>
+      ),
+    });
+    void viewModel.componentDidMount();
+  }, [navigation, viewModel, confirmClear]);
+
+  const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
+
+  if (viewModel.isLoading) {
+    return (
+      <View style={[styles.fill, styles.centred, background]}>
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={themedColor(Color.raisin, Color.white)}
+        />
+      </View>
+    );
+  }
+
+  if (viewModel.notificationViewModels.length === 0) {
+    return (
+      <View style={[styles.fill, styles.centred, background]}>
+        <Text style={[styles.empty, { color: themedColor(Color.gray2, Color.white) }]}>
+          You have no notifications
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={[styles.fill, background]}
+      data={viewModel.notificationViewModels}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  empty: typography('Retina-Book', 16),
+  headerButton: { paddingHorizontal: 12 },
+  headerButtonText: {
+    ...typography('Retina-Book', 17),
+    color: Color.white,
+  },
+});

@@ -1,0 +1,93 @@
+import { makeAutoObservable } from 'mobx';
+
+import { EventBus } from '../core/EventBus';
+import {
+  deviceNotifications as platformDeviceNotifications,
+  type DeviceNotifications,
+} from '../platform/deviceNotifications';
+import type { NotificationRecord } from './NotificationRecord';
+import { NotificationsService } from './NotificationsService';
+import { NotificationViewModel } from './NotificationViewModel';
+import { PushNotificationEvent } from './PushNotificationEvent';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The notification list: the unread notifications, each opened or cleared once. */
+export class NotificationsListViewModel {
+  notificationViewModels: NotificationViewModel[] = [];
+  isLoading = false;
+
+  /** Opens the notification's article. */
+  onDidTap: (record: NotificationRecord) => void = () => {};
+
+  constructor(
+    readonly notificationService: NotificationsService = new NotificationsService(),
+    private readonly deviceNotifications: DeviceNotifications = platformDeviceNotifications,
+    private readonly bus: EventBus = EventBus.getInstance(),
+  ) {
+    makeAutoObservable<this, 'deviceNotifications' | 'bus'>(
+      this,
+      { notificationService: false, deviceNotifications: false, bus: false, onDidTap: false },
+      { autoBind: true },
+    );
+  }
+
+  async componentDidMount(): Promise<void> {
+    await this.fetchNotifications();
+  }
+
+  async fetchNotifications(): Promise<void> {
+    this.isLoading = true;
+    const records = await this.notificationService.getUnreadNotifications();
+    this.setRows(records.map((record) => this.makeRow(record)));
+    this.bus.fireEvent(PushNotificationEvent.didUpdate, {});
+  }
+
+  /** Marks one notification read and drops the rows on their way out. Rejects when marking fails. */
+  async markNotificationAsRead(id: string): Promise<void> {
+    await this.notificationService.markAsRead([id]);
+    this.dropReadRows();
+    this.bus.fireEvent(PushNotificationEvent.didUpdate, {});
+  }
+
+  /** Clears the whole list, from the notification area too. */
+  async didTapClear(): Promise<void> {
+    const ids = this.notificationViewModels.map((row) => row.id);
+    try {
+      await this.deviceNotifications.removeAllShownNotifications();
+    } catch (error) {
+      // The notification area refused; the reader still asked for an empty list.
+      console.info(`The notification area could not be cleared: ${describe(error)}`);
+    }
+    try {
+      await this.notificationService.markAsRead(ids);
+    } catch (error) {
+      // The rows stay, so the reader can try again.
+      console.error(`The notification list could not be cleared: ${describe(error)}`);
+      return;
+    }
+    this.setRows([]);
+    this.bus.fireEvent(PushNotificationEvent.didUpdate, {});
+  }
+
+  private makeRow(record: NotificationRecord): NotificationViewModel {
+    const row = new NotificationViewModel(record, this.deviceNotifications, this.bus);
+    row.onDidTap = async (id) => {
+      await this.markNotificationAsRead(id);
+      this.onDidTap(record);
+    };
+    row.onDidTapClear = (id) => this.markNotificationAsRead(id);
+    return row;
+  }
+
+  private setRows(rows: NotificationViewModel[]): void {
+    this.notificationViewModels = rows;
+    this.isLoading = false;
+  }
+
+  private dropReadRows(): void {
+    this.notificationViewModels = this.notificationViewModels.filter((row) => !row.isRead);
+  }
+}

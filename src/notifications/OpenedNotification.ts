@@ -1,0 +1,160 @@
+import {
+  deviceNotifications as platformDeviceNotifications,
+  type DeviceNotifications,
+  type LaunchNotification,
+} from '../platform/deviceNotifications';
+import {
+  pushClient as platformPushClient,
+  type PushClient,
+  type PushNotification,
+} from '../platform/push';
+import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
+import type { NotificationsService } from './NotificationsService';
+import { platformName } from '../platform/device/platformName';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+// Android hands the push payload's nested objects over as JSON texts.
+function nested(value: unknown): Record<string, unknown> | undefined {
+  if (isObject(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The article address in a notification's additional data. */
+export function brellUrlOf(additionalData: unknown): string | undefined {
+  return nonEmptyText(nested(additionalData)?.brellUrl);
+}
+
+/** The record for a notification the reader opened while the app runs; its launch address wins. */
+export function recordFromOpenedNotification(
+  notification: PushNotification,
+  platform: string = platformName,
+): NotificationRecord {
+  return openedNotificationRecord({
+    id: notification.notificationId,
+    title: notification.title ?? '',
+    link: nonEmptyText(notification.launchURL) ?? brellUrlOf(notification.additionalData),
+    picture: nonEmptyText(notification.bigPicture),
+    platform,
+  });
+}
+
+/** The record for the notification whose opening launched the app. */
+export function recordFromLaunchNotification(
+  notification: LaunchNotification,
+  platform: string = platformName,
+): NotificationRecord {
+  const data = nested(notification.data);
+  const custom = nested(data?.custom);
+  return openedNotificationRecord({
+    id: notification.identifier ?? '',
+    title: notification.title ?? '',
+    link: brellUrlOf(custom?.a),
+    picture: nonEmptyText(nested(data?.att)?.id),
+    platform,
+  });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The launching notification's record, or null when the app was not started by one. */
+export async function readLaunchNotificationRecord(
+  device: DeviceNotifications = platformDeviceNotifications,
+  platform: string = platformName,
+): Promise<NotificationRecord | null> {
+  try {
+    const launch = await device.getLaunchNotification();
+    return launch ? recordFromLaunchNotification(launch, platform) : null;
+  } catch (error) {
+    console.error(`The launch notification could not be read: ${describe(error)}`);
+    return null;
+  }
+}
+
+/** Calls `handler` with the record of every notification the reader opens from now on. */
+export function registerOpenNotificationHandler(
+  handler: (record: NotificationRecord) => void,
+  push: PushClient = platformPushClient,
+  platform: string = platformName,
+): void {
+  push.setOpenedHandler((notification) => {
+    handler(recordFromOpenedNotification(notification, platform));
+  });
+}
+
+/**
+ * Marks an opened notification read. A failure is logged and swallowed: the
+ * reader asked for the article, and it opens all the same.
+ */
+export async function markOpenedNotificationRead(
+  service: Pick<NotificationsService, 'markAsRead'>,
+  record: NotificationRecord,
+): Promise<void> {
+  if (record.id === '') return;
+  try {
+    await service.markAsRead([record.id]);
+  } catch (error) {
+    console.error(`Notification ${record.id} could not be marked read: ${describe(error)}`);
+  }
+}
+
+export interface PushNotificationsHandling {
+  notificationsService: Pick<NotificationsService, 'markAsRead'>;
+  /** Opens the "Notification" screen with the record. */
+  open: (record: NotificationRecord) => void;
+  device?: DeviceNotifications;
+  push?: PushClient;
+  platform?: string;
+}
+
+/**
+ * Opens the notification that launched the app, if any, then opens every
+ * notification the reader taps later; each is marked read before it opens.
+ */
+export async function setupPushNotificationsHandling({
+  notificationsService,
+  open,
+  device = platformDeviceNotifications,
+  push = platformPushClient,
+  platform = platformName,
+}: PushNotificationsHandling): Promise<void> {
+  const openSafely = (record: NotificationRecord) => {
+    try {
+      open(record);
+    } catch (error) {
+      console.error(`Notification ${record.id} could not be opened: ${describe(error)}`);
+    }
+  };
+  try {
+    const launch = await readLaunchNotificationRecord(device, platform);
+    if (launch) {
+      await markOpenedNotificationRead(notificationsService, launch);
+      openSafely(launch);
+    }
+  } finally {
+    // Taps later in the run must open their articles whatever became of the launch.
+    registerOpenNotificationHandler(
+      (record) => {
+        void markOpenedNotificationRead(notificationsService, record).then(() =>
+          openSafely(record),
+        );
+      },
+      push,
+      platform,
+    );
+  }
+}

@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
+import { EventBus } from '../../core/EventBus';
+import {
+  deviceNotifications,
+  resetTestNotificationDevice,
+  testNotificationDevice,
+} from '../../platform/deviceNotifications/memory';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { NotificationRecord } from '../NotificationRecord';
+import { NotificationStore } from '../NotificationStore';
+import { NotificationsListViewModel } from '../NotificationsListViewModel';
+import { NotificationsService } from '../NotificationsService';
+import { PushNotificationEvent } from '../PushNotificationEvent';
+import {
+  pushConfiguration,
+  sentNotification as sent,
+  startPushListServer,
+  type PushListServer,
+} from './pushListServer';
+
+jest.mock('../../platform/deviceNotifications', () =>
+  jest.requireActual('../../platform/deviceNotifications/memory'),
+);
+
+const store = NotificationStore.instance;
+const bus = EventBus.getInstance();
+let server: PushListServer;
+let updates: NotificationsUpdatedPayload[];
+const onUpdate = (payload: NotificationsUpdatedPayload) => updates.push(payload);
+
+function listViewModel(): NotificationsListViewModel {
+  const service = new NotificationsService({
+    configuration: pushConfiguration(server.baseURL),
+    deviceNotifications,
+    appId: 'app',
+  });
+  return new NotificationsListViewModel(service, deviceNotifications, bus);
+}
+
+/** Three unread notifications, listed by the push service and shown in the tray. */
+async function openListOfThree(): Promise<NotificationsListViewModel> {
+  const records = [
+    sent('a', 'Alpha', 'first', { global_image: 'http://127.0.0.1:8080/a.jpg' }),
+    sent('b', '', 'second', { url: null, data: { brellUrl: 'http://127.0.0.1:8080/news/b' } }),
+    sent('c', 'Gamma', 'third'),
+  ];
+  server.list(records);
+  for (const { id, headings, contents } of records) {
+    testNotificationDevice.showInTray({ id, title: headings.en, body: contents.en });
+  }
+  const list = listViewModel();
+  await list.componentDidMount();
+  updates.length = 0;
+  return list;
+}
+
+const rowIds = (list: NotificationsListViewModel) => list.notificationViewModels.map((r) => r.id);
+const trayIds = () => testNotificationDevice.tray().map((n) => n.id);
+
+beforeAll(async () => {
+  server = await startPushListServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetTestNotificationDevice();
+  server.list([]);
+  updates = [];
+  bus.addListener(PushNotificationEvent.didUpdate, onUpdate);
+});
+afterEach(() => bus.removeListener(onUpdate));
+
+describe('fetching the list', () => {
+  it('shows a loading state, then one row per unread notification, and tells the bells', async () => {
+    server.list([sent('a', 'Alpha', 'first')]);
+    testNotificationDevice.showInTray({ id: '1', title: 'Alpha', body: 'first' });
+    const list = listViewModel();
+    expect(list.isLoading).toBe(false);
+
+    const fetching = list.componentDidMount();
+    expect(list.isLoading).toBe(true);
+    await fetching;
+
+    expect(list.isLoading).toBe(false);
+    expect(rowIds(list)).toEqual(['a']);
+    expect(updates).toEqual([{}]);
+  });
+
+  it('makes rows from the records, the link from url or else data.brellUrl', async () => {
+    const list = await openListOfThree();
+    expect(
+      list.notificationViewModels.map(({ id, title, subtitle, imageUrl, brellUrl, isRead }) => ({
+        id,
+        title,
+        subtitle,
+        imageUrl,
+        brellUrl,
+        isRead,
+      })),
+    ).toEqual([
+      {
+        id: 'a',
+        title: 'Alpha',
+        subtitle: 'first',
+        imageUrl: 'http://127.0.0.1:8080/a.jpg',
+        brellUrl: 'http://127.0.0.1:8080/news/a',
+        isRead: false,
+      },
+      {
+        id: 'b',
+        title: '',
+        subtitle: 'second',
+        imageUrl: null,
+        brellUrl: 'http://127.0.0.1:8080/news/b',
+        isRead: false,
+      },
+      {
+        id: 'c',
+        title: 'Gamma',
+        subtitle: 'third',
+        imageUrl: null,
+        brellUrl: 'http://127.0.0.1:8080/news/c',
+        isRead: false,
+      },
+    ]);
+  });
+
+  it('shows no rows when the push service cannot be reached, and still tells the bells', async () => {
+    await store.saveNotifications([sent('kept', 'Kept', '')]);
+    server.reply({ status: 503, body: {} });
+    const list = listViewModel();
+    await list.componentDidMount();
+    expect(list.isLoading).toBe(false);
+    expect(list.notificationViewModels).toEqual([]);
+    expect(updates).toEqual([{}]);
+  });
+});
+
+describe('opening a notification', () => {
+  it('takes it out of the tray and the list, marks it read, then opens its record', async () => {
+    const list = await openListOfThree();
+    const opened: { record: NotificationRecord; rowsAtOpen: string[] }[] = [];
+    list.onDidTap = (record) => opened.push({ record, rowsAtOpen: rowIds(list) });
+
+    await list.notificationViewModels[1].didTap();
+
+    expect(trayIds()).not.toContain('b');
+    expect(opened).toHaveLength(1);
+    expect(opened[0].record).toMatchObject({
+      id: 'b',
+      data: { brellUrl: 'http://127.0.0.1:8080/news/b' },
+    });
+    // the row has left the list before the article screen opens
+    expect(opened[0].rowsAtOpen).toEqual(['a', 'c']);
+    expect(await store.getIds()).toEqual(['b']);
+    expect(updates).toEqual([{}]);
+  });
+
+  it('keeps the row and opens nothing when marking it read fails', async () => {
+    const list = await openListOfThree();
+    const onDidTap = jest.fn();
+    list.onDidTap = onDidTap;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const write = jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+
+    await list.notificationViewModels[0].didTap();
+
+    expect(onDidTap).not.toHaveBeenCalled();
+    expect(rowIds(list)).toEqual(['a', 'b', 'c']);
+    // ready to be pressed again
+    expect(list.notificationViewModels[0].isRead).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
+    write.mockRestore();
+    error.mockRestore();
+  });
+
+  it('ignores a second press while the first is on its way', async () => {
+    const list = await openListOfThree();
+    const onDidTap = jest.fn();
+    list.onDidTap = onDidTap;
+    const row = list.notificationViewModels[0];
+    await Promise.all([row.didTap(), row.didTap()]);
+    expect(onDidTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('clearing', () => {
+  it('a swiped row leaves alone, the others stay', async () => {
+    const list = await openListOfThree();
+    const onDidTap = jest.fn();
+    list.onDidTap = onDidTap;
+
+    await list.notificationViewModels[0].didTapClear();
+
+    expect(rowIds(list)).toEqual(['b', 'c']);
+    expect(trayIds()).toEqual(['b', 'c']);
+    expect(await store.getIds()).toEqual(['a']);
+    expect(ids(await store.getNotifications())).toEqual(['b', 'c']);
+    expect(onDidTap).not.toHaveBeenCalled();
+    // once for the list's marking, once for the row's swipe
+    expect(updates).toEqual([{}, {}]);
+  });
+
+  it('clears the whole list, the tray included', async () => {
+    const list = await openListOfThree();
+    await list.didTapClear();
+    expect(list.notificationViewModels).toEqual([]);
+    expect(trayIds()).toEqual([]);
+    expect(await store.getIds()).toEqual(['a', 'b', 'c']);
+    expect(await store.getNotifications()).toEqual([]);
+    expect(updates).toEqual([{}]);
+  });
+
+  it('leaves an empty list empty and still tells the bells', async () => {
+    const list = listViewModel();
+    await list.componentDidMount();
+    updates.length = 0;
+    await list.didTapClear();
+    expect(list.notificationViewModels).toEqual([]);
+    expect(updates).toEqual([{}]);
+  });
+
+  it('keeps the rows when the read identifiers cannot be written', async () => {
+    const list = await openListOfThree();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    await list.didTapClear();
+    write.mockRestore();
+    expect(rowIds(list)).toEqual(['a', 'b', 'c']);
+    expect(updates).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
+
+const ids = (records: { id: string }[]) => records.map((r) => r.id);

@@ -1,0 +1,206 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  testNotificationDevice,
+  resetTestNotificationDevice,
+} from '../../platform/deviceNotifications/memory';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { NotificationStore } from '../NotificationStore';
+import { NotificationsService } from '../NotificationsService';
+import {
+  recordFromLaunchNotification,
+  recordFromOpenedNotification,
+  readLaunchNotificationRecord,
+  setupPushNotificationsHandling,
+} from '../OpenedNotification';
+import type { NotificationRecord } from '../NotificationRecord';
+import { pushConfiguration } from './pushListServer';
+
+jest.mock('../../platform/deviceNotifications', () =>
+  jest.requireActual('../../platform/deviceNotifications/memory'),
+);
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
+
+const article = 'http://127.0.0.1:8080/news/story';
+const other = 'http://127.0.0.1:8080/news/other';
+
+beforeEach(async () => {
+  resetTestNotificationDevice();
+  await AsyncStorage.clear();
+});
+
+describe('the record of a notification opened while the app runs', () => {
+  it.each([
+    [
+      'the launch address over brellUrl',
+      { launchURL: article, additionalData: { brellUrl: other } },
+      article,
+    ],
+    ['brellUrl without a launch address', { additionalData: { brellUrl: other } }, other],
+    [
+      'an empty launch address as none',
+      { launchURL: '', additionalData: { brellUrl: other } },
+      other,
+    ],
+    ['no address at all', { additionalData: { topic: 'x' } }, undefined],
+  ])('takes %s', (_case, fields, link) => {
+    const record = recordFromOpenedNotification(
+      { notificationId: 'n1', title: 'Headline', body: 'Message', ...fields },
+      'android',
+    );
+    expect(record).toEqual({
+      id: 'n1',
+      url: link ?? null,
+      global_image: null,
+      headings: { en: 'Headline' },
+      // the opened record carries the title as its message too
+      contents: { en: 'Headline' },
+      isAndroid: true,
+      isIos: false,
+      data: link ? { brellUrl: link } : {},
+    });
+  });
+});
+
+describe('the record of the notification that launched the app', () => {
+  const custom = { i: 'n2', u: other, a: { brellUrl: article } };
+
+  it.each([
+    [
+      'the nested address and picture',
+      { custom, att: { id: 'http://img/p.png' } },
+      article,
+      'http://img/p.png',
+    ],
+    // Android reports the payload's objects as JSON texts
+    [
+      'the payload as JSON texts',
+      { custom: JSON.stringify(custom), att: '{"id":"http://img/q.png"}' },
+      article,
+      'http://img/q.png',
+    ],
+    ['no URL when a level is missing', { custom: { i: 'n2', u: other } }, undefined, undefined],
+    ['no URL from unreadable data', 'garbage', undefined, undefined],
+  ])('reads %s', (_case, data, link, picture) => {
+    const record = recordFromLaunchNotification(
+      { identifier: 'n2', title: 'Headline', data },
+      'ios',
+    );
+    expect(record).toMatchObject({
+      id: 'n2',
+      url: link ?? null,
+      global_image: picture ?? null,
+      headings: { en: 'Headline' },
+      contents: { en: 'Headline' },
+      isIos: true,
+      isAndroid: false,
+      data: link ? { brellUrl: link } : {},
+    });
+  });
+
+  it('gives an empty id and title when the device reports none', () => {
+    expect(
+      recordFromLaunchNotification({ identifier: null, title: null, data: null }, 'ios'),
+    ).toMatchObject({
+      id: '',
+      headings: { en: '' },
+    });
+  });
+
+  it('is read from the device once', async () => {
+    testNotificationDevice.launchWith({
+      id: 'n3',
+      title: 'T',
+      body: 'B',
+      additionalData: { brellUrl: article },
+    });
+    expect(await readLaunchNotificationRecord()).toMatchObject({ id: 'n3', url: article });
+    expect(await readLaunchNotificationRecord()).toBeNull();
+  });
+});
+
+describe('opening notifications through the app', () => {
+  const store = NotificationStore.instance;
+  // marking read never reaches the push service
+  const notificationsService = new NotificationsService({
+    configuration: pushConfiguration('http://127.0.0.1:9/api/v1'),
+  });
+
+  /** Records what was opened, with the read identifiers at that moment. */
+  function opener() {
+    const opened: { record: NotificationRecord; readIds: string[] }[] = [];
+    let pending = Promise.resolve();
+    const open = (record: NotificationRecord) => {
+      pending = store.getIds().then((readIds) => {
+        opened.push({ record, readIds });
+      });
+    };
+    return { opened, open, settled: () => pending };
+  }
+
+  async function tapped(id: string): Promise<void> {
+    testNotificationDevice.tap(id);
+    // the handler marks read before it opens
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  it('opens the launching notification marked read, then every one tapped later', async () => {
+    testNotificationDevice.launchWith({
+      id: 'launch',
+      title: 'Launch headline',
+      body: 'Ignored',
+      additionalData: { brellUrl: article },
+    });
+    const { opened, open, settled } = opener();
+    await setupPushNotificationsHandling({ notificationsService, open, platform: 'ios' });
+    await settled();
+
+    testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B', launchURL: other });
+    await tapped('later');
+    await settled();
+
+    expect(opened).toEqual([
+      {
+        record: expect.objectContaining({
+          id: 'launch',
+          url: article,
+          contents: { en: 'Launch headline' },
+        }),
+        readIds: ['launch'],
+      },
+      {
+        record: expect.objectContaining({ id: 'later', url: other, data: { brellUrl: other } }),
+        readIds: ['launch', 'later'],
+      },
+    ]);
+  });
+
+  it('opens a launching notification without an id, leaving the read list alone', async () => {
+    jest.spyOn(testNotificationDevice, 'takeLaunchNotification').mockReturnValueOnce({
+      identifier: null,
+      title: 'No id',
+      data: { custom: {} },
+    });
+    const { opened, open, settled } = opener();
+    await setupPushNotificationsHandling({ notificationsService, open });
+    await settled();
+    expect(opened).toEqual([
+      { record: expect.objectContaining({ id: '', url: null }), readIds: [] },
+    ]);
+  });
+
+  it('still opens the article and listens for taps when marking read fails', async () => {
+    testNotificationDevice.launchWith({ id: 'launch', title: 'T', body: 'B' });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    const open = jest.fn();
+    await setupPushNotificationsHandling({ notificationsService, open });
+    testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B' });
+    await tapped('later');
+    write.mockRestore();
+
+    expect(open.mock.calls.map(([record]) => record.id)).toEqual(['launch', 'later']);
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});

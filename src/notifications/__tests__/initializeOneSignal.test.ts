@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
+import { EventBus } from '../../core/EventBus';
+import {
+  resetTestNotificationDevice,
+  testNotificationDevice,
+} from '../../platform/deviceNotifications/memory';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { pushCalls, resetPushCalls } from '../../platform/push/memory';
+import { initializeOneSignal } from '../initializeOneSignal';
+import { NotificationStore } from '../NotificationStore';
+import { PushNotificationEvent } from '../PushNotificationEvent';
+
+jest.mock('../../platform/deviceNotifications', () =>
+  jest.requireActual('../../platform/deviceNotifications/memory'),
+);
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
+
+const store = NotificationStore.instance;
+const bus = EventBus.getInstance();
+let updates: NotificationsUpdatedPayload[];
+const onUpdate = (payload: NotificationsUpdatedPayload) => updates.push(payload);
+
+/** Resolves once the bells have been told `count` times. */
+async function told(count: number): Promise<void> {
+  for (let i = 0; i < 50 && updates.length < count; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(updates).toHaveLength(count);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetTestNotificationDevice();
+  resetPushCalls();
+  updates = [];
+  bus.addListener(PushNotificationEvent.didUpdate, onUpdate);
+});
+afterEach(() => bus.removeListener(onUpdate));
+
+describe('initializeOneSignal', () => {
+  it('sets the configured app id and asks for permission', async () => {
+    await initializeOneSignal();
+    expect(pushCalls.initialize).toEqual([AppConfiguration.default.oneSignalAppId]);
+    expect(pushCalls.requestPermission).toBe(1);
+  });
+
+  it('stores a notification received in the foreground, then tells the bells with the event', async () => {
+    await initializeOneSignal({ platform: 'ios' });
+    testNotificationDevice.deliver({
+      id: 'n1',
+      title: 'Headline',
+      body: 'Message',
+      additionalData: { brellUrl: 'http://127.0.0.1:8080/news/n1' },
+      bigPicture: 'http://127.0.0.1:8080/n1.jpg',
+    });
+    await told(1);
+
+    expect(await store.getNotifications()).toEqual([
+      {
+        id: 'n1',
+        headings: { en: 'Headline' },
+        contents: { en: 'Message' },
+        isAndroid: false,
+        isIos: true,
+        global_image: 'http://127.0.0.1:8080/n1.jpg',
+        data: {},
+        url: 'http://127.0.0.1:8080/news/n1',
+      },
+    ]);
+    expect(updates[0]).toEqual({
+      event: { notification: expect.objectContaining({ notificationId: 'n1' }) },
+    });
+  });
+
+  it.each([
+    [
+      'its launch address over brellUrl',
+      { launchURL: 'http://a/1', additionalData: { brellUrl: 'http://b/2' } },
+      'http://a/1',
+    ],
+    [
+      'brellUrl when the launch address is empty',
+      { launchURL: '', additionalData: { brellUrl: 'http://b/2' } },
+      'http://b/2',
+    ],
+    // saved all the same: only the unread check asks for a link
+    ['no link at all', {}, null],
+  ])('links the stored record to %s', async (_case, fields, url) => {
+    await initializeOneSignal({ platform: 'android' });
+    testNotificationDevice.deliver({ id: 'n2', title: 'T', body: 'B', ...fields });
+    await told(1);
+    expect(await store.getNotifications()).toEqual([
+      expect.objectContaining({ id: 'n2', url, isAndroid: true, isIos: false, global_image: null }),
+    ]);
+  });
+
+  it('stores a notification once however often the lists start the client', async () => {
+    await initializeOneSignal();
+    await initializeOneSignal();
+    testNotificationDevice.deliver({ id: 'n3', title: 'T', body: 'B' });
+    await told(1);
+    expect(await store.getNotifications()).toHaveLength(1);
+  });
+
+  it('logs a failed write and does not tell the bells', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const write = jest
+      .spyOn(keyValueStore, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await initializeOneSignal();
+    testNotificationDevice.deliver({ id: 'n4', title: 'T', body: 'B' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('n4'));
+    expect(updates).toEqual([]);
+    write.mockRestore();
+    error.mockRestore();
+  });
+});

@@ -1,0 +1,77 @@
+import { AppConfiguration } from '../core/configuration/AppConfiguration';
+import { EventBus } from '../core/EventBus';
+import {
+  pushClient as platformPushClient,
+  type ForegroundNotificationEvent,
+  type PushClient,
+} from '../platform/push';
+import { receivedNotificationRecord } from './NotificationRecord';
+import { NotificationStore } from './NotificationStore';
+import { brellUrlOf } from './OpenedNotification';
+import { platformName } from '../platform/device/platformName';
+import { PushNotificationEvent } from './PushNotificationEvent';
+
+export interface PushRegistration {
+  push?: PushClient;
+  store?: NotificationStore;
+  bus?: EventBus;
+  appId?: string;
+  platform?: string;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Starts the push client and stores every notification that arrives while the
+ * app is in the foreground, then tells the bells. Every article list runs it
+ * when shown; running it again replaces the handler, so nothing is stored twice.
+ * Resolves once the reader has answered the permission prompt; never rejects.
+ */
+export async function initializeOneSignal({
+  push = platformPushClient,
+  store = NotificationStore.instance,
+  bus = EventBus.getInstance(),
+  appId = AppConfiguration.default.oneSignalAppId,
+  platform = platformName,
+}: PushRegistration = {}): Promise<void> {
+  push.initialize(appId);
+  const permission = push.requestPermission().catch((error: unknown) => {
+    console.info(`Notification permission could not be asked: ${describe(error)}`);
+  });
+
+  push.setForegroundHandler((event: ForegroundNotificationEvent) => {
+    void receive(event);
+  });
+
+  async function receive({
+    notification,
+    clientEvent,
+  }: ForegroundNotificationEvent): Promise<void> {
+    // A notification without an identifier could never be marked read, so it is not kept.
+    if (notification.notificationId !== '') {
+      const link = (notification.launchURL || undefined) ?? brellUrlOf(notification.additionalData);
+      try {
+        await store.saveNotifications([
+          receivedNotificationRecord({
+            id: notification.notificationId,
+            title: notification.title ?? '',
+            message: notification.body,
+            link,
+            picture: notification.bigPicture || undefined,
+            platform,
+          }),
+        ]);
+      } catch (error) {
+        console.error(
+          `Notification ${notification.notificationId} could not be stored: ${describe(error)}`,
+        );
+        return;
+      }
+    }
+    bus.fireEvent(PushNotificationEvent.didUpdate, { event: clientEvent });
+  }
+
+  await permission;
+}
