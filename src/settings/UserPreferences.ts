@@ -1,0 +1,120 @@
+import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
+import { isArticleRecord, isIdentifier } from '../articles/ArticleDecoders';
+import { readJson, readText, updateJson, writeText } from '../core/storage/JsonStorage';
+import { StorageKey } from '../core/storage/StorageKey';
+
+export const DEFAULT_FONT_SCALE = 1;
+
+/**
+ * The most the article cache may take as JSON text, in UTF-8 bytes. Android's
+ * key-value store cannot read back a value of 2 MB or more in one go, and the
+ * whole list is rewritten on every save, so it stays well under that.
+ */
+export const MAX_SAVED_ARTICLES_BYTES = 1_000_000;
+
+/** Whatever the cache holds, kept as it is: an entry this build cannot show may still be read by another. */
+type CacheEntry = unknown;
+
+function decodeCache(raw: unknown): CacheEntry[] | undefined {
+  return Array.isArray(raw) ? raw : undefined;
+}
+
+function idOf(entry: CacheEntry): Identifier | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const id: unknown = Reflect.get(entry, '_id');
+  return isIdentifier(id) ? id : undefined;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** Length in UTF-8 bytes of a text, without needing TextEncoder on the device. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      // A surrogate pair is one four-byte character.
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Drops the oldest entries until the list's JSON text fits in `maxBytes`. */
+export function boundBySize<T>(entries: readonly T[], maxBytes: number): T[] {
+  const sizes = entries.map((entry) => utf8Length(JSON.stringify(entry) ?? 'null'));
+  // "[" and "]", and a "," between each two entries.
+  let total = 2 + sizes.reduce((sum, size) => sum + size, 0) + Math.max(entries.length - 1, 0);
+  let first = 0;
+  while (first < entries.length && total > maxBytes) {
+    total -= sizes[first] + (entries.length - first > 1 ? 1 : 0);
+    first++;
+  }
+  return entries.slice(first);
+}
+
+/** The reader's font scale for articles, and the cache of received article records. */
+export class UserPreferences {
+  constructor(private readonly maxSavedArticlesBytes: number = MAX_SAVED_ARTICLES_BYTES) {}
+
+  async saveFontScale(scale: number): Promise<void> {
+    if (!Number.isFinite(scale) || scale <= 0) {
+      throw new RangeError('The font scale must be a positive number');
+    }
+    await writeText(StorageKey.fontScale, String(scale));
+  }
+
+  /** The stored scale, or 1 when none is stored or the stored text is not a positive number. */
+  async getFontScale(): Promise<number> {
+    let text: string | null;
+    try {
+      text = await readText(StorageKey.fontScale);
+    } catch {
+      console.error(`Stored value under "${StorageKey.fontScale}" could not be read; using 1`);
+      return DEFAULT_FONT_SCALE;
+    }
+    if (text === null || text === '') return DEFAULT_FONT_SCALE;
+    const scale = Number(text);
+    if (!Number.isFinite(scale) || scale <= 0) {
+      console.error(`Stored value under "${StorageKey.fontScale}" is not a font scale; using 1`);
+      return DEFAULT_FONT_SCALE;
+    }
+    return scale;
+  }
+
+  /**
+   * Appends the records not cached yet, in their order; a record already
+   * cached keeps its first version. When the cache outgrows its bound, the
+   * oldest records go first. Saves run one at a time, so two lists loading at
+   * once both get their records in.
+   */
+  async saveArticles(records: readonly ArticleRecord[]): Promise<void> {
+    await updateJson(StorageKey.savedArticles, decodeCache, [], (cached) => {
+      const known = new Set<Identifier>();
+      for (const entry of cached) {
+        const id = idOf(entry);
+        if (id !== undefined) known.add(id);
+      }
+      const fresh = records.filter((record) => !known.has(record._id));
+      if (fresh.length === 0) return cached;
+      return boundBySize([...cached, ...fresh], this.maxSavedArticlesBytes);
+    });
+  }
+
+  /** The cached records that can be shown, oldest first; empty when nothing is cached. */
+  async getSavedArticles(): Promise<ArticleRecord[]> {
+    const cached = await readJson(StorageKey.savedArticles, decodeCache, []);
+    const records = cached.filter(isArticleRecord);
+    if (records.length < cached.length) {
+      console.error(
+        `Stored value under "${StorageKey.savedArticles}" holds ${cached.length - records.length} entries that are not article records; they are not shown`,
+      );
+    }
+    return records;
+  }
+}

@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+
+import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { StorageKey } from '../../core/storage/StorageKey';
+import {
+  boundBySize,
+  MAX_SAVED_ARTICLES_BYTES,
+  UserPreferences,
+  utf8Length,
+} from '../UserPreferences';
+
+const storedCache = async () => AsyncStorage.getItem(StorageKey.savedArticles);
+const storedIds = async () =>
+  (JSON.parse((await storedCache()) ?? '[]') as { _id: unknown }[]).map((r) => r._id);
+
+function expectErrorLines(count: number) {
+  const error = jest.spyOn(console, 'error').mockImplementation();
+  return () => {
+    expect(error).toHaveBeenCalledTimes(count);
+    error.mockRestore();
+  };
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('font scale', () => {
+  const preferences = new UserPreferences();
+
+  it('is 1 on a fresh installation and reads back what was saved', async () => {
+    await expect(preferences.getFontScale()).resolves.toBe(1);
+    await preferences.saveFontScale(1.2);
+    await expect(AsyncStorage.getItem(StorageKey.fontScale)).resolves.toBe('1.2');
+    await expect(preferences.getFontScale()).resolves.toBe(1.2);
+  });
+
+  it.each([
+    ['an empty text', '', 0],
+    ['a word', 'large', 1],
+    ['zero', '0', 1],
+    ['a negative number', '-1.5', 1],
+    ['JSON of another kind', '{"scale":1.4}', 1],
+  ])('reads %s as 1', async (_, stored, errorLines) => {
+    await AsyncStorage.setItem(StorageKey.fontScale, stored);
+    const done = expectErrorLines(errorLines);
+    await expect(preferences.getFontScale()).resolves.toBe(1);
+    done();
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses to store %s and keeps the scale it has',
+    async (scale) => {
+      await preferences.saveFontScale(1.4);
+      await expect(preferences.saveFontScale(scale)).rejects.toThrow(RangeError);
+      await expect(preferences.getFontScale()).resolves.toBe(1.4);
+    },
+  );
+});
+
+describe('article cache', () => {
+  const preferences = new UserPreferences();
+
+  it('is empty on a fresh installation', async () => {
+    await expect(preferences.getSavedArticles()).resolves.toEqual([]);
+  });
+
+  it('appends records it has not seen, oldest first, and keeps the first version of each', async () => {
+    await preferences.saveArticles(articleRecords(1, 3));
+    const before = await storedCache();
+    await preferences.saveArticles(articleRecords(1, 3));
+    expect(await storedCache()).toBe(before);
+
+    await preferences.saveArticles([
+      articleRecord(2, { menuline: 'Changed' }),
+      articleRecord(4),
+      // Identifiers are compared by type too: "1" is not 1.
+      articleRecord('1'),
+    ]);
+    const saved = await preferences.getSavedArticles();
+    expect(saved.map((r) => r._id)).toEqual([1, 2, 3, 4, '1']);
+    expect(saved[1].menuline).toBe('Headline <em>2</em>');
+  });
+
+  it('loses no records when two lists save at once', async () => {
+    await Promise.all([
+      preferences.saveArticles(articleRecords(1, 5)),
+      preferences.saveArticles(articleRecords(100, 5)),
+      preferences.saveArticles(articleRecords(3, 5)),
+    ]);
+    expect([...(await storedIds())].sort()).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 100, 101, 102, 103, 104].sort(),
+    );
+  });
+
+  it('stays under its bound by dropping the oldest records', async () => {
+    // About 20 kB a record: a hundred of them are twice the bound.
+    const big = (id: number) =>
+      articleRecord(id, { body: [{ _type: 'paragraph', text: `ü${id}`.padEnd(10_000, 'é') }] });
+    for (let page = 0; page < 10; page++) {
+      await preferences.saveArticles(Array.from({ length: 10 }, (_, i) => big(page * 10 + i)));
+    }
+    const text = (await storedCache()) ?? '';
+    expect(utf8Length(text)).toBeLessThanOrEqual(MAX_SAVED_ARTICLES_BYTES);
+    const ids = await storedIds();
+    expect(ids.length).toBeGreaterThan(40);
+    expect(ids.length).toBeLessThan(50);
+    // What is left is the newest run of records, in order.
+    expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => 100 - ids.length + i));
+  });
+
+  it('reads a cache that is not JSON as empty, with one error line, and leaves it stored', async () => {
+    await AsyncStorage.setItem(StorageKey.savedArticles, '[{"_id": 1, "menuline"');
+    const done = expectErrorLines(1);
+    await expect(preferences.getSavedArticles()).resolves.toEqual([]);
+    done();
+    await expect(storedCache()).resolves.toBe('[{"_id": 1, "menuline"');
+  });
+
+  it('shows only the entries it can, and keeps the others through later saves', async () => {
+    const odd = { _id: 9, format: 'from another build' };
+    await AsyncStorage.setItem(
+      StorageKey.savedArticles,
+      JSON.stringify([articleRecord(1), odd, 'junk']),
+    );
+    let done = expectErrorLines(1);
+    await expect(preferences.getSavedArticles()).resolves.toEqual([articleRecord(1)]);
+    done();
+
+    // The odd entry's id is known, so a record with that id is not added twice.
+    await preferences.saveArticles([articleRecord(9), articleRecord(2)]);
+    expect(JSON.parse((await storedCache()) ?? '')).toEqual([
+      articleRecord(1),
+      odd,
+      'junk',
+      articleRecord(2),
+    ]);
+    done = expectErrorLines(1);
+    expect((await preferences.getSavedArticles()).map((r) => r._id)).toEqual([1, 2]);
+    done();
+  });
+});
+
+describe('boundBySize', () => {
+  const entry = fc.oneof(
+    fc.string({ unit: 'grapheme' }),
+    fc.integer(),
+    fc.dictionary(fc.string(), fc.string()),
+  );
+
+  it('keeps the longest run of newest entries whose JSON text fits', () => {
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 30 }), fc.nat(400), (entries, maxBytes) => {
+        const kept = boundBySize(entries, maxBytes);
+        const dropped = entries.length - kept.length;
+        expect(kept).toEqual(entries.slice(dropped));
+        const size = (list: unknown[]) => utf8Length(JSON.stringify(list));
+        if (kept.length > 0) expect(size(kept)).toBeLessThanOrEqual(maxBytes);
+        if (dropped > 0) expect(size(entries.slice(dropped - 1))).toBeGreaterThan(maxBytes);
+      }),
+    );
+  });
+
+  it('counts UTF-8 bytes as a Node buffer does', () => {
+    fc.assert(
+      // Lone surrogates included: the buffer counts each as a replacement character.
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+      }),
+    );
+  });
+});
