@@ -97,16 +97,18 @@ export const NotificationComponent = observer(function NotificationComponent({
 });
 
 const styles = StyleSheet.create({
+  // At least this tall, and taller when the reader's text size needs it.
   row: {
     flexDirection: 'row',
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   picture: {
     width: '40%',
-    height: '100%',
+    alignSelf: 'stretch',
+    minHeight: ROW_HEIGHT - 16,
   },
   texts: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showAlert } from '../platform/alerts';
 import { Color } from '../theme/Color';
@@ -87,13 +88,16 @@ export const NotificationsListComponent = observer(function NotificationsListCom
     );
   }
 
+  // Its own gesture root, so the rows swipe wherever the stack draws the screen.
   return (
-    <FlatList
-      style={[styles.fill, background]}
-      data={viewModel.notificationViewModels}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-    />
+    <GestureHandlerRootView style={styles.fill}>
+      <FlatList
+        style={[styles.fill, background]}
+        data={viewModel.notificationViewModels}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+      />
+    </GestureHandlerRootView>
   );
 });
 
