@@ -12,7 +12,7 @@ type Driver = {
 function load() {
   let loaded: typeof import('../index.web') | undefined;
   jest.isolateModules(() => {
-    loaded = require('../index.web');
+    loaded = jest.requireActual<typeof import('../index.web')>('../index.web');
   });
   if (!loaded) throw new Error('device module did not load');
   const driver = (window as unknown as { brellDevice: Driver }).brellDevice;
