@@ -4,7 +4,7 @@ import type { FontFamily } from './Resource';
 // in the system font instead: a missing family is an error on some platforms.
 const unavailable = new Set<string>();
 
-export function markFontUnavailable(family: FontFamily): void {
+export function markFontUnavailable(family: string): void {
   unavailable.add(family);
 }
 
