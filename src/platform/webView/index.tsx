@@ -1,6 +1,7 @@
 import {
   useCallback,
   useImperativeHandle,
+  useMemo,
   useRef,
   type ComponentProps,
   type ComponentType,
@@ -13,6 +14,7 @@ import type {
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { loadableSource } from './pageSource';
 import { routeNavigation } from './routeNavigation';
 import type { WebViewHandle, WebViewPlatform, WebViewProps } from './types';
 
@@ -29,7 +31,7 @@ const LibraryWebView = RNWebView as ComponentType<
 const anyOrigin = ['*'];
 
 function WebView({
-  source,
+  source: requested,
   ref,
   userAgent,
   injectedJavaScriptBeforeContentLoaded,
@@ -45,6 +47,10 @@ function WebView({
   const inner = useRef<LibraryHandle>(null);
   useImperativeHandle(ref, (): WebViewHandle => ({ reload: () => inner.current?.reload() }), []);
 
+  // Android loads the first address without asking the navigation rules.
+  const requestedKey = JSON.stringify(requested);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the same page keeps one source object
+  const source = useMemo(() => loadableSource(requested), [requestedKey]);
   const pageUrl = 'uri' in source ? source.uri : source.baseUrl;
   const shouldStartLoad = useCallback(
     (request: ShouldStartLoadRequest) => routeNavigation(request, { links, pageUrl }),

@@ -15,6 +15,7 @@ import {
   framePrelude,
   scriptableHeaders,
 } from './frameDocument';
+import { loadableSource, unavailablePage } from './pageSource';
 import { routeNavigation } from './routeNavigation';
 import type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
 
@@ -56,9 +57,6 @@ function showsPlaceholder(frame: HTMLIFrameElement): boolean {
   }
 }
 
-const unavailablePage =
-  '<!doctype html><meta name="viewport" content="width=device-width"><p style="font-family:sans-serif;padding:16px">This page could not be loaded.</p>';
-
 async function fetchPage(
   uri: string,
   headers: Readonly<Record<string, string>> | undefined,
@@ -94,7 +92,7 @@ function writePage(frame: HTMLIFrameElement, url: string, html: string): void {
 }
 
 function WebView({
-  source,
+  source: requested,
   ref,
   injectedJavaScriptBeforeContentLoaded,
   onLoadEnd,
@@ -106,6 +104,7 @@ function WebView({
   style,
   testID,
 }: WebViewProps) {
+  const source = loadableSource(requested);
   const sourceKey = JSON.stringify(source);
   // Where the page has gone by its links; a new source from the caller replaces it.
   const [navigated, setNavigated] = useState<{ from: string; source: WebViewSource } | null>(null);
