@@ -56,6 +56,7 @@ async function openListOfThree(): Promise<NotificationsListViewModel> {
   return list;
 }
 
+const ids = (records: { id: string }[]) => records.map((r) => r.id);
 const rowIds = (list: NotificationsListViewModel) => list.notificationViewModels.map((r) => r.id);
 const trayIds = () => testNotificationDevice.tray().map((n) => n.id);
 
@@ -237,5 +238,3 @@ describe('clearing', () => {
     error.mockRestore();
   });
 });
-
-const ids = (records: { id: string }[]) => records.map((r) => r.id);

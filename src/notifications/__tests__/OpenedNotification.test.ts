@@ -176,7 +176,8 @@ describe('opening notifications through the app', () => {
   });
 
   it('opens a launching notification without an id, leaving the read list alone', async () => {
-    jest.spyOn(testNotificationDevice, 'takeLaunchNotification').mockReturnValueOnce({
+    const launch = jest.spyOn(testNotificationDevice, 'takeLaunchNotification');
+    launch.mockReturnValueOnce({
       identifier: null,
       title: 'No id',
       data: { custom: {} },
@@ -184,6 +185,7 @@ describe('opening notifications through the app', () => {
     const { opened, open, settled } = opener();
     await setupPushNotificationsHandling({ notificationsService, open });
     await settled();
+    launch.mockRestore();
     expect(opened).toEqual([
       { record: expect.objectContaining({ id: '', url: null }), readIds: [] },
     ]);
