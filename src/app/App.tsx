@@ -119,7 +119,10 @@ export default class App extends Component<object, AppScreenState> {
 
   initializeAmplitude(): void {
     try {
-      AmplitudeTracker.getInstance().initialize(this.appContainer.configuration.amplitudeKey);
+      AmplitudeTracker.getInstance().initialize(
+        this.appContainer.configuration.amplitudeKey,
+        this.appContainer.sessionService,
+      );
     } catch (error) {
       console.error(`Amplitude could not be started: ${String(error)}`);
     }
