@@ -1,0 +1,185 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
+import { Color } from '../../theme/Color';
+import { Resource } from '../../theme/Resource';
+import { typography } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
+import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
+import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
+import type { ArticlesListViewModel } from './ArticlesListViewModel';
+
+export const NO_ARTICLES_TEXT = 'There are no articles available';
+
+/** The header options a list sets; the names are those of the navigation stack's screen options. */
+export interface ArticlesListHeaderOptions {
+  headerTitle: string | (() => ReactNode);
+  headerLeft: (() => ReactNode) | undefined;
+  headerRight: (() => ReactNode) | undefined;
+  gestureEnabled: boolean;
+}
+
+/** The part of the coordinator's navigation handle the screen uses: its own header. */
+export interface ArticlesListNavigation {
+  setOptions(options: ArticlesListHeaderOptions): void;
+}
+
+export interface ArticlesListComponentProps {
+  /** The start list is given as a property; pushed lists arrive as route parameters. */
+  viewModel?: ArticlesListViewModel;
+  route?: { params?: { viewModel?: ArticlesListViewModel } };
+  navigation?: ArticlesListNavigation;
+}
+
+function NavLogoTitle() {
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel="Brell">
+      {Resource.Image.SVG.navLogo({ width: 122.78, height: 37.895 })}
+    </View>
+  );
+}
+
+function headerOptions(viewModel: ArticlesListViewModel, title: string): ArticlesListHeaderOptions {
+  const pushed = viewModel.canGoBack;
+  return {
+    headerTitle: title !== '' ? title : NavLogoTitle,
+    headerLeft: pushed
+      ? undefined
+      : () => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={viewModel.didTapOpen}
+            hitSlop={8}
+            style={styles.headerButton}
+          >
+            <FontAwesome name="navicon" size={20} color={Color.white} />
+          </Pressable>
+        ),
+    headerRight: pushed
+      ? undefined
+      : () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+    // A root list offers no way back; a pushed one is left by the back button or the swipe.
+    gestureEnabled: pushed,
+  };
+}
+
+/** An article list: the first article large, the others as rows; pages on as the reader scrolls. */
+export const ArticlesListComponent = observer(function ArticlesListComponent({
+  viewModel: given,
+  route,
+  navigation,
+}: ArticlesListComponentProps) {
+  // Kept for the screen's whole life, whatever its properties do later.
+  const [viewModel] = useState(() => route?.params?.viewModel ?? given);
+  const { themedColor } = useThemed();
+
+  useEffect(() => {
+    if (!viewModel) return undefined;
+    void viewModel.componentDidMount();
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
+      viewModel.didPressHardwareBack(),
+    );
+    return () => {
+      backHandler.remove();
+      viewModel.componentWillUnmount();
+    };
+  }, [viewModel]);
+
+  const title = viewModel?.title ?? '';
+  const filter = viewModel?.currentMenuFilter;
+  useEffect(() => {
+    if (viewModel && navigation) navigation.setOptions(headerOptions(viewModel, title));
+  }, [viewModel, navigation, title, filter]);
+
+  const didSelectArticle = viewModel?.didSelectArticle;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ArticleListArticleViewModel>) => {
+      const Cell =
+        index === 0 ? ArticlesListLargeArticleComponent : ArticlesListSmallArticleComponent;
+      return <Cell item={item} onPress={didSelectArticle ?? ignore} />;
+    },
+    [didSelectArticle],
+  );
+
+  const onEndReached = useCallback(() => {
+    // An empty list has no end to reach: a failed first page is not asked for again and again.
+    if (viewModel && viewModel.articleViewModels.length > 0) void viewModel.fetchArticles(true);
+  }, [viewModel]);
+
+  const background = themedColor(Color.white, Color.raisin);
+  const textColor = themedColor(Color.raisin, Color.white);
+
+  if (viewModel?.isLoading) {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
+        <ActivityIndicator
+          size="large"
+          color={themedColor(Color.raisin, Color.white)}
+          accessibilityLabel="Loading articles"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <FlashList
+        data={viewModel?.articleViewModels ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOfPosition}
+        getItemType={cellKind}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={viewModel?.endReachedThreshold}
+        refreshing={viewModel?.isRefreshing ?? false}
+        onRefresh={viewModel?.didPullToRefresh}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+});
+
+function ignore(): void {}
+
+// Rows are keyed by position: a list may show the same article twice.
+function keyOfPosition(_item: ArticleListArticleViewModel, index: number): string {
+  return String(index);
+}
+
+function cellKind(_item: ArticleListArticleViewModel, index: number): string {
+  return index === 0 ? 'large' : 'small';
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: {
+    paddingTop: 160,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  emptyText: {
+    ...typography('Retina-Book', 16, 22),
+    textAlign: 'center',
+  },
+  headerButton: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { typography } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
+import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
+import { HeadlineText } from './HeadlineText';
+
+export interface ArticleCellProps {
+  item: ArticleListArticleViewModel;
+  onPress: (item: ArticleListArticleViewModel) => void;
+}
+
+/** The first article of a list: a full-width picture band over a large headline. */
+export const ArticlesListLargeArticleComponent = memo(function ArticlesListLargeArticleComponent({
+  item,
+  onPress,
+}: ArticleCellProps) {
+  const { currentTheme } = useThemed();
+  const colors = cellColors(currentTheme);
+  const imageUrl = item.imageUrl;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.headlineText}
+      onPress={() => onPress(item)}
+      style={[styles.cell, { backgroundColor: colors.background }]}
+    >
+      {imageUrl ? (
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          style={styles.band}
+          recyclingKey={imageUrl}
+          accessible={false}
+        />
+      ) : (
+        <View style={[styles.band, { backgroundColor: colors.band }]} testID="empty-image-band" />
+      )}
+      <View style={styles.text}>
+        <HeadlineText
+          html={item.headline}
+          style={{ ...styles.headline, color: colors.text }}
+          italicStyle={styles.headlineItalic}
+        />
+        <Text style={[publicationDetailsStyle, { color: colors.details }]}>
+          {item.publicationDetails}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: {
+    width: '100%',
+  },
+  band: {
+    width: '100%',
+    height: LARGE_IMAGE_HEIGHT,
+  },
+  text: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    gap: 8,
+  },
+  headline: {
+    ...typography('Register-Heavy', 26, 30),
+    fontWeight: '900',
+  },
+  headlineItalic: typography('Register-HeavyItalic', 26, 30),
+});

@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Resource } from '../../theme/Resource';
+import { typography } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
+import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
+import { HeadlineText } from './HeadlineText';
+
+/** A list row: the picture (or the theme's placeholder) on the left, headline and byline beside it. */
+export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmallArticleComponent({
+  item,
+  onPress,
+}: ArticleCellProps) {
+  const { currentTheme } = useThemed();
+  const colors = cellColors(currentTheme);
+  const imageUrl = item.imageUrl;
+  const fallback =
+    currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.headlineText}
+      onPress={() => onPress(item)}
+      style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.separator }]}
+    >
+      <Image
+        source={imageUrl ? { uri: imageUrl } : fallback}
+        contentFit="cover"
+        style={styles.picture}
+        recyclingKey={imageUrl ?? `fallback-${currentTheme}`}
+        accessible={false}
+        testID={imageUrl ? undefined : `fallback-picture-${currentTheme}`}
+      />
+      <View style={styles.text}>
+        <HeadlineText
+          html={item.headline}
+          style={{ ...styles.headline, color: colors.text }}
+          italicStyle={styles.headlineItalic}
+          numberOfLines={4}
+        />
+        <Text style={[publicationDetailsStyle, { color: colors.details }]}>
+          {item.publicationDetails}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    gap: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  picture: {
+    width: '40%',
+    height: SMALL_IMAGE_HEIGHT,
+  },
+  text: {
+    flex: 1,
+    gap: 6,
+  },
+  headline: {
+    ...typography('Retina-Bold', 16, 20),
+    fontWeight: '700',
+  },
+  headlineItalic: typography('Retina-BoldItalic', 16, 20),
+});

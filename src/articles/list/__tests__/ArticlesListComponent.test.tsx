@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+
+import { NotificationBellComponent } from '../../../notifications/NotificationBellComponent';
+import { articleRecord, articleRecords } from '../../__fixtures__/articleRecords';
+import type { ArticlePage, ArticleRecord } from '../../ArticleRecord';
+import { ArticleRepository } from '../../ArticleRepository';
+import { ArticleService } from '../../ArticleService';
+import { MenuFilter } from '../../MenuFilter';
+import { ArticleListItemViewModelMapper } from '../ArticleListItemViewModelMapper';
+import {
+  ArticlesListComponent,
+  type ArticlesListHeaderOptions,
+  NO_ARTICLES_TEXT,
+} from '../ArticlesListComponent';
+import { ArticlesListViewModel, type SavedArticles } from '../ArticlesListViewModel';
+
+jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
+
+// Counts how often each picture is drawn: a cell that is not redrawn does not draw its picture.
+const mockPictureRenders = new Map<string, number>();
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Image: (props: { source: { uri?: string } | number; testID?: string }) => {
+      const key = typeof props.source === 'number' ? 'packaged' : String(props.source.uri);
+      mockPictureRenders.set(key, (mockPictureRenders.get(key) ?? 0) + 1);
+      return <View testID={props.testID ?? `picture:${key}`} />;
+    },
+  };
+});
+
+/** Pages by offset; a page given as a promise arrives when the test says; others fail. */
+class ScriptedRepository extends ArticleRepository {
+  pages = new Map<number, ArticlePage | Promise<ArticlePage>>();
+  offsets: number[] = [];
+
+  constructor() {
+    super(new ArticleService({ baseURL: 'http://127.0.0.1:9', headers: {} }));
+  }
+
+  fetch(offset: number): Promise<ArticlePage> {
+    this.offsets.push(offset);
+    const page = this.pages.get(offset);
+    return page ? Promise.resolve(page) : Promise.reject(new Error('no page'));
+  }
+}
+
+const noCache: SavedArticles = {
+  saveArticles: () => Promise.resolve(),
+  getSavedArticles: () => Promise.resolve([]),
+};
+
+function makeList(options: { canGoBack?: boolean; title?: string } = {}) {
+  const repository = new ScriptedRepository();
+  const viewModel = new ArticlesListViewModel(
+    options.title ?? 'Top Stories',
+    noCache,
+    new ArticleListItemViewModelMapper(() => 'America/New_York'),
+    repository,
+    options.canGoBack ?? false,
+    MenuFilter.default,
+    { tracker: { logEvent: () => undefined } },
+  );
+  return { viewModel, repository };
+}
+
+function page(records: ArticleRecord[], next: string | null = null): ArticlePage {
+  return { articles: records, next };
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+async function show(viewModel: ArticlesListViewModel) {
+  const headers: ArticlesListHeaderOptions[] = [];
+  const view = render(
+    <ArticlesListComponent
+      viewModel={viewModel}
+      navigation={{ setOptions: (options) => headers.push(options) }}
+    />,
+  );
+  await act(async () => {});
+  return { headers, ...view };
+}
+
+beforeEach(() => mockPictureRenders.clear());
+
+describe('the article list screen', () => {
+  it('shows only the activity indicator while the first page loads', async () => {
+    const { viewModel, repository } = makeList();
+    const first = deferred<ArticlePage>();
+    repository.pages.set(0, first.promise);
+    await show(viewModel);
+
+    expect(screen.getByLabelText('Loading articles')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_ARTICLES_TEXT)).toBeNull();
+
+    await act(async () => first.resolve(page(articleRecords(1, 3))));
+    expect(screen.queryByLabelText('Loading articles')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it('says there are no articles when the list is empty', async () => {
+    const { viewModel } = makeList();
+    await show(viewModel);
+    expect(screen.getByText(NO_ARTICLES_TEXT)).toBeOnTheScreen();
+  });
+
+  it('draws the first article large and the others as rows, each a button named by its headline', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(
+      0,
+      page([
+        articleRecord(1, { menuline: 'The <em>first</em> story' }),
+        articleRecord(2, { menuline: 'Rock &amp; roll', promoImage: undefined }),
+        articleRecord(3, { authors: undefined }),
+      ]),
+    );
+    await show(viewModel);
+
+    const cells = screen.getAllByRole('button');
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'The first story',
+      'Rock & roll',
+      'Headline 3',
+    ]);
+    // The large cell draws its picture as a band; a row without one shows the theme's placeholder.
+    expect(screen.getByTestId('picture:https://img.example/1.jpg')).toBeOnTheScreen();
+    expect(screen.getByTestId('fallback-picture-light')).toBeOnTheScreen();
+    expect(screen.getAllByText('BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM')).toHaveLength(2);
+    expect(screen.getByText('MAY 1 2023 6:05 PM')).toBeOnTheScreen();
+
+    const selected = jest.fn();
+    viewModel.onArticleSelected = selected;
+    fireEvent.press(cells[1]);
+    expect(selected).toHaveBeenCalledWith(viewModel.articleViewModels[1]);
+  });
+
+  it('shows a single article in a large cell with an empty band when it has no picture', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(0, page([articleRecord(1, { promoImage: { original: '' } })]));
+    await show(viewModel);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('empty-image-band')).toBeOnTheScreen();
+    expect(mockPictureRenders.size).toBe(0);
+  });
+
+  it('does not redraw the cells already shown when a page is appended', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(0, page(articleRecords(1, 20), '/feeds/curations/1?offset=20'));
+    repository.pages.set(20, page(articleRecords(21, 20)));
+    await show(viewModel);
+    expect(mockPictureRenders.get('https://img.example/1.jpg')).toBe(1);
+
+    await act(() => viewModel.fetchArticles(true));
+
+    expect(screen.getAllByRole('button')).toHaveLength(40);
+    const firstPage = articleRecords(1, 20).map((r) =>
+      mockPictureRenders.get(`https://img.example/${r._id}.jpg`),
+    );
+    const secondPage = articleRecords(21, 20).map((r) =>
+      mockPictureRenders.get(`https://img.example/${r._id}.jpg`),
+    );
+    expect(firstPage).toEqual(Array(20).fill(1));
+    expect(secondPage).toEqual(Array(20).fill(1));
+  });
+
+  it('passes pulls and the end of the list on to its view model', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(0, page(articleRecords(1, 5), '/feeds/curations/1?offset=5'));
+    repository.pages.set(5, page(articleRecords(6, 5)));
+    const { UNSAFE_root } = await show(viewModel);
+    const list = UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+    expect(list.props.onEndReachedThreshold).toBe(2);
+    expect(list.props.refreshing).toBe(false);
+
+    await act(async () => list.props.onEndReached());
+    expect(repository.offsets.filter((offset) => offset === 5)).toHaveLength(1);
+    expect(screen.getAllByRole('button')).toHaveLength(10);
+
+    repository.pages.set(0, page(articleRecords(100, 2)));
+    await act(async () => list.props.onRefresh());
+    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Headline 100',
+      'Headline 101',
+    ]);
+  });
+
+  it('does not ask again and again for a page when the list is empty', async () => {
+    const { viewModel, repository } = makeList();
+    const { UNSAFE_root } = await show(viewModel);
+    const list = UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+    await act(async () => list.props.onEndReached());
+    expect(repository.offsets).toEqual([0]);
+  });
+});
+
+describe('the list header', () => {
+  function element(render: (() => unknown) | undefined): ReactElement {
+    if (!render) throw new Error('no header element');
+    return render() as ReactElement;
+  }
+
+  it('gives a root list the menu button, the title and the bell, and no way back', async () => {
+    const { viewModel } = makeList();
+    const { headers } = await show(viewModel);
+    const options = headers.at(-1);
+
+    expect(options?.headerTitle).toBe('Top Stories');
+    expect(options?.gestureEnabled).toBe(false);
+    const opened = jest.fn();
+    viewModel.onOpen = opened;
+    render(element(options?.headerLeft));
+    fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
+    expect(opened).toHaveBeenCalled();
+
+    const bell = element(options?.headerRight);
+    expect(bell.type).toBe(NotificationBellComponent);
+    const tapped = jest.fn();
+    viewModel.onTapNotifications = tapped;
+    (bell.props as { onTriggered: () => void }).onTriggered();
+    expect(tapped).toHaveBeenCalled();
+  });
+
+  it('gives a pushed list neither menu nor bell, and lets the back button and the swipe work', async () => {
+    const { viewModel } = makeList({ canGoBack: true, title: 'Field Notes' });
+    const { headers } = await show(viewModel);
+    expect(headers.at(-1)).toEqual({
+      headerTitle: 'Field Notes',
+      headerLeft: undefined,
+      headerRight: undefined,
+      gestureEnabled: true,
+    });
+  });
+
+  it('shows the logo for a list titled "", and sets the title again when a section is chosen', async () => {
+    const { viewModel, repository } = makeList({ title: '' });
+    const { headers } = await show(viewModel);
+    const logo = headers.at(-1)?.headerTitle;
+    expect(typeof logo).toBe('function');
+    render(<>{typeof logo === 'function' ? logo() : null}</>);
+    expect(screen.getByRole('header', { name: 'Brell' })).toBeOnTheScreen();
+
+    repository.pages.set(0, page([]));
+    await act(async () =>
+      viewModel.didSelectFilter({ type: 'section', id: 101, title: 'Culture' }),
+    );
+    expect(headers.at(-1)?.headerTitle).toBe('Culture');
+  });
+});
+
+describe('the hardware back button', () => {
+  it('is handled by a pushed list going back, left alone by a root list, and let go on unmount', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove };
+    });
+
+    const pushed = makeList({ canGoBack: true }).viewModel;
+    const back = jest.fn();
+    pushed.onTapBack = back;
+    const { unmount } = await show(pushed);
+    expect(listeners[0]()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    await show(makeList().viewModel);
+    expect(listeners[1]()).toBe(false);
+  });
+});
