@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type RNWebView from 'react-native-webview';
+
+import { openURL } from '../../links/fake';
+import { WebView } from '../index';
+import { unavailablePage } from '../pageSource';
+
+type LibraryProps = ComponentProps<typeof RNWebView>;
+
+const libraryProps: LibraryProps[] = [];
+
+// The library's native view cannot run here; record what our wrapper hands it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  function MockWebView(props: LibraryProps) {
+    libraryProps.push(props);
+    return <View testID="library-web-view" />;
+  }
+  return { __esModule: true, default: MockWebView };
+});
+jest.mock('../../links', () => jest.requireActual('../../links/fake'));
+
+function lastProps(): LibraryProps {
+  const props = libraryProps[libraryProps.length - 1];
+  if (!props) throw new Error('The library web view was not drawn');
+  return props;
+}
+
+function startLoad(url: string, isTopFrame = true): boolean | undefined {
+  const decide = lastProps().onShouldStartLoadWithRequest;
+  return decide?.({
+    url,
+    isTopFrame,
+    navigationType: 'click',
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+  });
+}
+
+beforeEach(() => {
+  libraryProps.length = 0;
+  openURL.mockClear();
+});
+
+describe('the phone web view', () => {
+  it('turns off file access and extra windows and leaves every scheme to our rules', () => {
+    render(<WebView source={{ uri: 'https://brell.example/p' }} />);
+    expect(lastProps()).toMatchObject({
+      originWhitelist: ['*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      sharedCookiesEnabled: true,
+      thirdPartyCookiesEnabled: true,
+    });
+  });
+
+  it.each([
+    ['https://brell.example/other', true, undefined],
+    ['tel:+15551234567', false, 'tel:+15551234567'],
+    ['mailto:desk@brell.example', false, 'mailto:desk@brell.example'],
+    ['javascript:alert(1)', false, undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', false, undefined],
+    ['file:///etc/hosts', false, undefined],
+  ])('a page going to %s: loads %s, opens outside %s', (url, loads, opened) => {
+    render(<WebView source={{ uri: 'https://brell.example/p' }} />);
+    expect(startLoad(url)).toBe(loads);
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
+  });
+
+  it('sends a link tapped in embedded content out of the app, with its own cookie jar', () => {
+    render(
+      <WebView
+        source={{ html: '<blockquote>embed</blockquote>', baseUrl: 'https://www.tiktok.com' }}
+        links="outside"
+        sharedCookies={false}
+      />,
+    );
+    expect(lastProps()).toMatchObject({ sharedCookiesEnabled: false, incognito: true });
+    expect(startLoad('https://www.tiktok.com')).toBe(true);
+    expect(startLoad('https://www.tiktok.com/@someone/video/1')).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('https://www.tiktok.com/@someone/video/1');
+  });
+
+  it('never hands the engine an address that is not a web page', () => {
+    render(<WebView source={{ uri: 'javascript:alert(document.cookie)' }} />);
+    expect(lastProps().source).toEqual({ html: unavailablePage });
+  });
+});
