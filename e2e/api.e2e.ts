@@ -1,0 +1,26 @@
+import { expect, test } from './support/test';
+
+const feed = '/api/v2/feeds/curations/1';
+
+test.describe('the article API of the demo back end', () => {
+  test('serves a first page of 20 with a next address whose offset the second request uses', async ({
+    request,
+    demo,
+  }) => {
+    const first = await request.get(feed, { params: { offset: 0, limit: 20 } });
+    expect(first.status()).toBe(200);
+    const page = (await first.json()) as { articles: { _id: unknown }[]; next: string };
+    expect(page.articles).toHaveLength(20);
+    const next = new URL(page.next);
+    expect(next.pathname).toBe(feed);
+    expect(next.searchParams.get('offset')).toBe('20');
+
+    const second = await request.get(page.next);
+    expect(second.status()).toBe(200);
+    const secondPage = (await second.json()) as { articles: { _id: unknown }[] };
+    expect(secondPage.articles[0]._id).not.toEqual(page.articles[0]._id);
+
+    const recorded = await demo.requests(feed, 'GET');
+    expect(recorded.map((r) => r.query.offset)).toEqual(['0', '20']);
+  });
+});

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+/** A push notification as the browser build's device receives it. */
+export interface DeviceNotification {
+  id: string;
+  title: string;
+  body: string;
+  launchURL?: string;
+  additionalData?: Record<string, unknown>;
+  bigPicture?: string;
+}
+
+type Appearance = 'light' | 'dark' | null;
+type AppState = 'active' | 'inactive' | 'background';
+type TrackingAnswer = 'granted' | 'denied' | 'error';
+
+/**
+ * Drives `window.brellDevice`, the browser build's stand-in for the phone: the push service,
+ * the notification area, the share sheet, the URL opener and the reader's settings.
+ * Settings that must hold from the start of a page load take effect at the next `reload`.
+ */
+export class DeviceDriver {
+  constructor(readonly page: Page) {}
+
+  /** Waits until the app has set up the device object. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(
+      () => typeof (window as { brellDevice?: unknown }).brellDevice === 'object',
+    );
+  }
+
+  /** Calls `window.brellDevice.<path>(...args)`; fails with the path when the method is missing. */
+  async call<T = unknown>(path: string, ...args: unknown[]): Promise<T> {
+    await this.ready();
+    return this.page.evaluate(
+      ([methodPath, methodArgs]) => {
+        const names = (methodPath as string).split('.');
+        let owner: unknown = (window as { brellDevice?: unknown }).brellDevice;
+        for (const name of names.slice(0, -1)) owner = (owner as Record<string, unknown>)?.[name];
+        const method = (owner as Record<string, unknown> | undefined)?.[names[names.length - 1]];
+        if (typeof method !== 'function')
+          throw new Error(`window.brellDevice.${methodPath} is missing`);
+        return method.apply(owner, methodArgs as unknown[]) as unknown;
+      },
+      [path, args] as const,
+    ) as Promise<T>;
+  }
+
+  // Push and the notification area
+  deliver(n: DeviceNotification) {
+    return this.call('deliver', n);
+  }
+  showInTray(n: DeviceNotification) {
+    return this.call('showInTray', n);
+  }
+  tray(): Promise<DeviceNotification[]> {
+    return this.call('tray');
+  }
+  tap(id: string) {
+    return this.call('tap', id);
+  }
+  /** The next page load starts the app as if by opening `n`. */
+  launchWith(n: DeviceNotification) {
+    return this.call('launchWith', n);
+  }
+
+  // Share sheet and URL opener
+  shared(): Promise<Record<string, unknown>[]> {
+    return this.call('shared');
+  }
+  opened(): Promise<string[]> {
+    return this.call('opened');
+  }
+
+  // The reader's device
+  setCountry(code: string | null) {
+    return this.call('setCountry', code);
+  }
+  setAppearance(appearance: Appearance) {
+    return this.call('setAppearance', appearance);
+  }
+  setAppState(state: AppState) {
+    return this.call('setAppState', state);
+  }
+  setTrackingAnswer(answer: TrackingAnswer) {
+    return this.call('setTrackingAnswer', answer);
+  }
+
+  // Consent and identity
+  setShouldShowConsentBanner(show: boolean) {
+    return this.call('consent.setShouldShowBanner', show);
+  }
+  setConsentOffline(offline: boolean) {
+    return this.call('consent.setOffline', offline);
+  }
+  consentCalls(): Promise<unknown[]> {
+    return this.call('consent.calls');
+  }
+  completeSignIn(email: string, password: string) {
+    return this.call('identity.completeSignIn', email, password);
+  }
+  cancelSignIn() {
+    return this.call('identity.cancel');
+  }
+  failSignIn() {
+    return this.call('identity.fail');
+  }
+}
