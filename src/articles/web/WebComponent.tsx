@@ -29,13 +29,15 @@ export const WebComponent = observer(function WebComponent({
   style,
 }: WebComponentProps) {
   const webView = useRef<WebViewHandle>(null);
-  const [cookiesSet, setCookiesSet] = useState(false);
+  // Kept per view model, so a screen that swaps pages runs the hidden first load again.
+  const [cookiesSetFor, setCookiesSetFor] = useState<WebViewModel | null>(null);
+  const cookiesSet = cookiesSetFor === viewModel;
   const { themedColor } = useThemed();
 
   useEffect(() => {
     viewModel.onDidLoad = () => {
       webView.current?.reload();
-      setCookiesSet(true);
+      setCookiesSetFor(viewModel);
     };
     void viewModel.prepareShowing();
     return () => {

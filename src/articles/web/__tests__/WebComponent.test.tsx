@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
 import { lastWebView, resetWebViews, shownWebViews } from '../../../platform/webView/fake';
@@ -95,6 +95,21 @@ describe('WebComponent', () => {
       shown.unmount();
     }
     expect(requestTrackingPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the hidden first load again when the screen swaps to another page', async () => {
+    const shown = await showPage(page());
+    act(() => lastWebView().props.onLoadEnd?.());
+    expect(isHidden()).toBe(false);
+
+    const next = page('http://127.0.0.1:8080/culture/another-story');
+    shown.rerender(<WebComponent viewModel={next} />);
+    await waitFor(() =>
+      expect(lastWebView().props.source).toMatchObject({ uri: `${next.url}?theme=auto` }),
+    );
+    expect(isHidden()).toBe(true);
+    act(() => lastWebView().props.onLoadEnd?.());
+    expect(isHidden()).toBe(false);
   });
 
   it('sends an outside page no theme and, with tracking allowed, no privacy headers', async () => {
