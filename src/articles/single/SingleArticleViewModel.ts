@@ -95,10 +95,6 @@ export function defaultReadingEnvironment(): ReadingEnvironment {
   };
 }
 
-function isUsableFontScale(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
-}
-
 /**
  * One open article: what its screen shows and does. The heading and body are
  * fixed at construction, so the screen draws them at once; the font scale, the
@@ -204,7 +200,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
     try {
       if (this.userPreferences) {
         const scale = await this.userPreferences.getFontScale();
-        if (isUsableFontScale(scale)) runInAction(() => (this.fontScale = scale));
+        runInAction(() => (this.fontScale = scale));
       }
       if (this.bookmarkArticle) {
         const bookmarked = await this.bookmarkArticle.isBookmarkedArticle(this.id);
@@ -236,7 +232,6 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   }
 
   didChangeFontScale(scale: number): void {
-    if (!isUsableFontScale(scale)) return;
     this.userPreferences?.saveFontScale(scale).catch(() => {
       // Not reported: the next change is saved again.
     });

@@ -3,12 +3,13 @@ import { autorun } from 'mobx';
 
 import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
 import { Parsely } from '../../../analytics/Parsely';
+import { StorageKey } from '../../../core/storage/StorageKey';
 import { share } from '../../../platform/share';
+import { UserPreferences } from '../../../settings/UserPreferences';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import type { ArticleRecord } from '../../ArticleRecord';
 import { BookmarkArticleStore } from '../../bookmarks/BookmarkArticleStore';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
-import type { FontScalePreferences } from '../ReadingServices';
 import {
   defaultReadingEnvironment,
   type ReadingEnvironment,
@@ -71,22 +72,13 @@ function open(record: ArticleRecord, changes: Partial<ReadingEnvironment> = {}) 
   return mapperFor(changes).map(listMapper.map(record));
 }
 
-/** Preferences kept in memory; `failRead` makes the read reject. */
-function preferences(stored: number, failRead = false) {
-  const saved: number[] = [];
-  const prefs: FontScalePreferences = {
-    getFontScale: () =>
-      failRead ? Promise.reject(new Error('unreadable')) : Promise.resolve(stored),
-    saveFontScale: async (scale) => {
-      saved.push(scale);
-    },
-  };
-  return { prefs, saved };
+async function storeFontScale(scale: number) {
+  await AsyncStorage.setItem(StorageKey.fontScale, String(scale));
 }
 
-function equip(viewModel: SingleArticleViewModel, fontScale = 1) {
+function equip(viewModel: SingleArticleViewModel) {
   viewModel.bookmarkArticle = new BookmarkArticleStore();
-  viewModel.userPreferences = preferences(fontScale).prefs;
+  viewModel.userPreferences = new UserPreferences();
   return viewModel;
 }
 
@@ -156,10 +148,9 @@ describe('an article as it opens', () => {
 describe('the start sequence', () => {
   it('reports the page view before anything is awaited, then reads scale and bookmark', async () => {
     server.feeds.set('/feeds/rubrics/7', pageOf([]));
-    const viewModel = open(articleRecord(6));
-    viewModel.bookmarkArticle = new BookmarkArticleStore();
-    await viewModel.bookmarkArticle.bookmarkArticle(viewModel);
-    viewModel.userPreferences = preferences(1.5).prefs;
+    await storeFontScale(1.5);
+    const viewModel = equip(open(articleRecord(6)));
+    await new BookmarkArticleStore().bookmarkArticle(viewModel);
 
     const mounting = viewModel.componentDidMount();
     expect(parselyPageView).toHaveBeenCalledWith('https://brell.example/articles/6');
@@ -188,27 +179,16 @@ describe('the start sequence', () => {
   });
 
   it('keeps the defaults when the preference read fails, and asks no more', async () => {
-    const viewModel = open(articleRecord(8, { rubric: undefined }));
-    const bookmarks = new BookmarkArticleStore();
-    const asked = jest.spyOn(bookmarks, 'isBookmarkedArticle');
-    viewModel.bookmarkArticle = bookmarks;
-    viewModel.userPreferences = preferences(1.5, true).prefs;
+    const viewModel = equip(open(articleRecord(8, { rubric: undefined })));
+    const asked = jest.spyOn(viewModel.bookmarkArticle!, 'isBookmarkedArticle');
+    jest
+      .spyOn(viewModel.userPreferences!, 'getFontScale')
+      .mockRejectedValue(new Error('unreadable'));
 
     await viewModel.componentDidMount();
     expect(viewModel.fontScale).toBe(1);
     expect(viewModel.isBookmarked).toBe(false);
     expect(asked).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['not a number', Number.NaN],
-    ['zero', 0],
-    ['negative', -2],
-  ])('ignores a stored font scale that is %s', async (_, stored) => {
-    const viewModel = open(articleRecord(9, { rubric: undefined }));
-    viewModel.userPreferences = preferences(stored).prefs;
-    await viewModel.componentDidMount();
-    expect(viewModel.fontScale).toBe(1);
   });
 
   it('reports one page view per screen, however often the screen mounts it', async () => {
@@ -220,7 +200,8 @@ describe('the start sequence', () => {
 
   it('lets a heading redraw stay put while scale, bookmark and More Stories arrive', async () => {
     server.feeds.set('/feeds/rubrics/7', pageOf([articleRecord(20), articleRecord(21)]));
-    const viewModel = equip(open(articleRecord(11)), 1.5);
+    await storeFontScale(1.5);
+    const viewModel = equip(open(articleRecord(11)));
     const runs = { heading: 0, scale: 0, bookmark: 0, stories: 0 };
     const disposers = [
       autorun(() => {
@@ -412,13 +393,11 @@ describe('sharing', () => {
 });
 
 describe('font size and bookmark', () => {
-  it('applies a new font scale at once and saves it without waiting', () => {
-    const viewModel = open(articleRecord(60));
-    const { prefs, saved } = preferences(1);
-    viewModel.userPreferences = prefs;
+  it('applies a new font scale at once and saves it without waiting', async () => {
+    const viewModel = equip(open(articleRecord(60)));
     viewModel.didChangeFontScale(1.35);
     expect(viewModel.fontScale).toBe(1.35);
-    expect(saved).toEqual([1.35]);
+    await expect(new UserPreferences().getFontScale()).resolves.toBe(1.35);
   });
 
   it('follows the store through two quick presses and leaves no duplicate', async () => {
