@@ -1,8 +1,18 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
@@ -13,6 +23,7 @@ import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel'
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
 import type { ArticlesListViewModel } from './ArticlesListViewModel';
+import { WebPullToRefresh } from './WebPullToRefresh';
 
 export const NO_ARTICLES_TEXT = 'There are no articles available';
 
@@ -112,6 +123,12 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     if (viewModel && viewModel.articleViewModels.length > 0) void viewModel.fetchArticles(true);
   }, [viewModel]);
 
+  const scrollTop = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const isAtTop = useCallback(() => scrollTop.current <= 0, []);
+
   const background = themedColor(Color.white, Color.raisin);
   const textColor = themedColor(Color.raisin, Color.white);
 
@@ -127,23 +144,39 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     );
   }
 
+  const list = (
+    <FlashList
+      data={viewModel?.articleViewModels ?? []}
+      renderItem={renderItem}
+      keyExtractor={keyOfPosition}
+      getItemType={cellKind}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={viewModel?.endReachedThreshold}
+      refreshing={viewModel?.isRefreshing ?? false}
+      onRefresh={viewModel?.didPullToRefresh}
+      onScroll={onScroll}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text style={[styles.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
+        </View>
+      }
+    />
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <FlashList
-        data={viewModel?.articleViewModels ?? []}
-        renderItem={renderItem}
-        keyExtractor={keyOfPosition}
-        getItemType={cellKind}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={viewModel?.endReachedThreshold}
-        refreshing={viewModel?.isRefreshing ?? false}
-        onRefresh={viewModel?.didPullToRefresh}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={[styles.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
-          </View>
-        }
-      />
+      {Platform.OS === 'web' ? (
+        <WebPullToRefresh
+          refreshing={viewModel?.isRefreshing ?? false}
+          onRefresh={viewModel?.didPullToRefresh}
+          isAtTop={isAtTop}
+          indicatorColor={textColor}
+        >
+          {list}
+        </WebPullToRefresh>
+      ) : (
+        list
+      )}
     </View>
   );
 });
