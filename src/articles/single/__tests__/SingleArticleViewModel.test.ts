@@ -9,7 +9,10 @@ import { UserPreferences } from '../../../settings/UserPreferences';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import type { ArticleRecord } from '../../ArticleRecord';
 import { BookmarkArticleStore } from '../../bookmarks/BookmarkArticleStore';
-import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
+import {
+  ArticleListItemViewModelMapper,
+  UnmappableArticleError,
+} from '../../list/ArticleListItemViewModelMapper';
 import {
   defaultReadingEnvironment,
   type ReadingEnvironment,
@@ -129,6 +132,26 @@ describe('an article as it opens', () => {
     viewModel.didTapComments();
     expect(pages).toHaveLength(2);
     expect(pages[0]).toBe(pages[1]);
+  });
+
+  it('reads a sparse entry with the empty values, and refuses one whose date cannot be read', () => {
+    const entry = {
+      headline: 'H',
+      id: 'x',
+      url: 'https://brell.example/articles/x',
+      publishDate: '2023-05-01T18:05:00.000-04:00',
+      section: { name: '' },
+    };
+    expect(mapperFor().map(entry)).toMatchObject({
+      body: [],
+      isSupported: false,
+      bylineModifier: '',
+      authors: [],
+      dateFormatted: 'MAY 1 2023 6:05 PM',
+    });
+    expect(() => mapperFor().map({ ...entry, publishDate: 'yesterday' })).toThrow(
+      UnmappableArticleError,
+    );
   });
 
   it('reopens a bookmark with the date and time it was read with', async () => {
