@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
 import { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
@@ -32,6 +32,8 @@ export class NotificationUrlViewModel {
     makeObservable<this, 'show'>(this, {
       state: observable,
       singleArticleViewModel: observableRef,
+      componentDidMount: actionBound,
+      fetchArticle: actionBound,
       show: action,
     });
   }

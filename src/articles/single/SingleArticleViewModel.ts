@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import { Analytics } from '../../analytics/Analytics';
@@ -175,12 +175,21 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
     if (!this.isSupported) this.articleWebViewModel = environment.makeWebPage(this.url);
     if (this.commentsUrl) this.commentsWebViewModel = environment.makeWebPage(this.commentsUrl);
 
+    // Operations are bound: the screen hands them on as press and link handlers.
     makeObservable<this, 'applyMoreStories'>(this, {
       articleWebViewModel: observableRef,
       fontScale: observable,
       isBookmarked: observable,
       additionalArticles: observableRef,
-      didChangeFontScale: action,
+      componentDidMount: actionBound,
+      didTapShare: actionBound,
+      onBookmarkArticle: actionBound,
+      didChangeFontScale: actionBound,
+      didSelectLink: actionBound,
+      didTapRubric: actionBound,
+      didTapAuthor: actionBound,
+      didTapComments: actionBound,
+      fetchMoreStories: actionBound,
       applyMoreStories: action,
     });
   }

@@ -367,6 +367,17 @@ describe('links tapped in the body', () => {
     expect(calls).toEqual(expected ? [expected] : []);
   });
 
+  it('routes a link through the operation handed on by itself, as the body does', async () => {
+    const viewModel = open(articleRecord(52));
+    const calls = routed(viewModel);
+    const { didSelectLink, didTapShare, didTapRubric } = viewModel;
+    await didSelectLink('https://brell.example/articles/99');
+    await didTapShare();
+    didTapRubric();
+    expect(calls).toEqual([['article', 99]]);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back to the in-app page when the server cannot be reached', async () => {
     server.articles.set('https://brell.example/articles/gone', 'drop');
     const viewModel = open(articleRecord(51));
