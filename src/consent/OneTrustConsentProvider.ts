@@ -17,7 +17,15 @@ export class OneTrustConsentProvider {
 
   /** Returns at once; the centre opens once the service has its configuration for the region. */
   show(region: ConsentRegion): void {
-    startConsent(this.client, this.settings(), { ...regionParameters(region) }).then((response) => {
+    let started: Promise<unknown>;
+    try {
+      started = startConsent(this.client, this.settings(), { ...regionParameters(region) });
+    } catch (error) {
+      // A build without the consent service's native side fails here, not in the download.
+      logConsentFailure(error);
+      return;
+    }
+    started.then((response) => {
       console.log(`Response is ${describeResponse(response)}`);
       this.client.showPreferenceCenterUI();
     }, logConsentFailure);

@@ -107,12 +107,23 @@ describe('cookie preferences on request', () => {
     expect(consent.showPreferenceCenterUI).not.toHaveBeenCalled();
   });
 
-  it('shows nothing and logs when the download fails', async () => {
+  it.each([
+    ['the download fails', () => Promise.reject(new Error('offline')), 'offline'],
+    [
+      'the service is missing from the build',
+      () => {
+        throw new TypeError('startSDK is not a function');
+      },
+      'startSDK is not a function',
+    ],
+  ])('shows nothing and logs when %s', async (_, start, text) => {
     const error = expectErrorLine();
-    const consent = client({ start: () => Promise.reject(new Error('offline')) });
-    new OneTrustConsentProvider(consent, () => settings).show(ConsentRegion.ca);
+    const consent = client({ start });
+    expect(() =>
+      new OneTrustConsentProvider(consent, () => settings).show(ConsentRegion.ca),
+    ).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
-    expect(error).toHaveBeenCalledWith('OneTrust download failed with error offline');
+    expect(error).toHaveBeenCalledWith(`OneTrust download failed with error ${text}`);
     expect(consent.showPreferenceCenterUI).not.toHaveBeenCalled();
   });
 
