@@ -1,0 +1,18 @@
+import { memo } from 'react';
+
+import type { QuoteProps } from './PullQuote';
+import { RuledText } from './RuledText';
+
+/** A quoted passage at body size, set off by a rule. */
+export const BlockQuote = memo(function BlockQuote({ text, fontScale }: QuoteProps) {
+  return (
+    <RuledText
+      text={text}
+      fontScale={fontScale}
+      family="Retina-Book"
+      size={16}
+      lineHeight={22}
+      testID="block-quote"
+    />
+  );
+});

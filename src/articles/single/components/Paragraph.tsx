@@ -1,0 +1,56 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Color } from '../../../theme/Color';
+import { useThemed } from '../../../theme/useThemed';
+import { articleColors, htmlBaseStyle, loadedFamilies, scaledTypography } from './articleTextStyle';
+import { HtmlText } from './HtmlText';
+
+export interface ParagraphProps {
+  text: string;
+  fontScale: number;
+  /** A tapped link: the article's own link routing. */
+  onDidSelectLink: (url: string) => void;
+}
+
+/** Body text; its links are routed by the article (magazine articles open in the app). */
+export const Paragraph = memo(function Paragraph({
+  text,
+  fontScale,
+  onDidSelectLink,
+}: ParagraphProps) {
+  const { currentTheme } = useThemed();
+  const styles = useMemo(() => {
+    const colors = articleColors(currentTheme);
+    const base = htmlBaseStyle(scaledTypography('Retina-Book', 16, 22, fontScale), colors.text);
+    return {
+      base,
+      tags: {
+        a: {
+          color: colors.text,
+          textDecorationLine: 'underline' as const,
+          textDecorationColor: Color.cherry,
+        },
+        strong: { fontWeight: 'bold' as const },
+        b: { fontWeight: 'bold' as const },
+        em: { fontStyle: 'italic' as const },
+      },
+      fonts: loadedFamilies(base),
+    };
+  }, [currentTheme, fontScale]);
+  return (
+    <View style={inset.text}>
+      <HtmlText
+        html={text}
+        baseStyle={styles.base}
+        tagsStyles={styles.tags}
+        systemFonts={styles.fonts}
+        onLinkPress={onDidSelectLink}
+      />
+    </View>
+  );
+});
+
+const inset = StyleSheet.create({
+  text: { paddingHorizontal: 16 },
+});

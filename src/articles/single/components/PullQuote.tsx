@@ -1,0 +1,51 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useThemed } from '../../../theme/useThemed';
+import { articleColors } from './articleTextStyle';
+import { HtmlText } from './HtmlText';
+import { quoteTextStyle } from './quoteText';
+
+export interface QuoteProps {
+  text: string;
+  fontScale: number;
+}
+
+/** A quote set large between two corner marks: one above at the left, its mirror below at the right. */
+export const PullQuote = memo(function PullQuote({ text, fontScale }: QuoteProps) {
+  const { currentTheme } = useThemed();
+  const style = useMemo(
+    () => quoteTextStyle(currentTheme, 'Retina-Bold', 22, 26, fontScale),
+    [currentTheme, fontScale],
+  );
+  const mark = { borderColor: articleColors(currentTheme).quoteMark };
+  return (
+    <View style={styles.frame}>
+      <View style={[styles.mark, styles.openingMark, mark]} testID="pull-quote-opening-mark" />
+      <View style={styles.text}>
+        <HtmlText
+          html={text}
+          baseStyle={style.base}
+          tagsStyles={style.tags}
+          systemFonts={style.fonts}
+        />
+      </View>
+      <View style={[styles.mark, styles.closingMark, mark]} testID="pull-quote-closing-mark" />
+    </View>
+  );
+});
+
+const MARK_SIZE = 24;
+const MARK_WIDTH = 4;
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 16 },
+  mark: { width: MARK_SIZE, height: MARK_SIZE },
+  openingMark: { borderLeftWidth: MARK_WIDTH, borderTopWidth: MARK_WIDTH, alignSelf: 'flex-start' },
+  closingMark: {
+    borderRightWidth: MARK_WIDTH,
+    borderBottomWidth: MARK_WIDTH,
+    alignSelf: 'flex-end',
+  },
+  text: { paddingHorizontal: 16, paddingVertical: 8 },
+});

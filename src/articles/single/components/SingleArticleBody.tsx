@@ -1,0 +1,77 @@
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BodyBlock } from '../../ArticleRecord';
+import { BodyBlockView } from './BodyBlockView';
+import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
+
+export interface SingleArticleBodyProps {
+  items: readonly BodyBlock[];
+  /** Multiplies every size and line height of the text blocks (1 to 2). */
+  fontScale: number;
+  /** A link tapped in a paragraph. */
+  onDidSelectLink: (url: string) => void;
+  /** Describes pictures without a credit. */
+  headline?: string;
+  /** Drawn above the first block, scrolling with the body (the article's heading). */
+  header?: ReactElement | null;
+  /** Drawn below the last block ("More Stories"). */
+  footer?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface ShownBlock {
+  position: number;
+  block: DrawableBlock;
+}
+
+const positionOf = (item: ShownBlock) => String(item.position);
+
+/** Blocks drawn with the first frame; the rest follow as the reader scrolls towards them. */
+const FIRST_BLOCKS = 8;
+
+/**
+ * The article's body as the screen's scroll view: a long body draws only the blocks
+ * near the screen, and a block whose inputs did not change is not drawn again (a new
+ * font scale redraws the text blocks, never the embeds or pictures).
+ */
+export const SingleArticleBody = memo(function SingleArticleBody({
+  items,
+  fontScale,
+  onDidSelectLink,
+  headline,
+  header,
+  footer,
+  style,
+  contentContainerStyle,
+}: SingleArticleBodyProps) {
+  const shown = useMemo(() => drawableBlocks(items), [items]);
+  const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
+    ({ item }) => (
+      <BodyBlockView
+        block={item.block}
+        fontScale={fontScale}
+        onDidSelectLink={onDidSelectLink}
+        headline={headline}
+        testID={`body-block-${item.position}`}
+      />
+    ),
+    [fontScale, onDidSelectLink, headline],
+  );
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={positionOf}
+      renderItem={renderBlock}
+      extraData={fontScale}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={FIRST_BLOCKS}
+      alwaysBounceVertical
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID="article-body"
+    />
+  );
+});

@@ -1,0 +1,322 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { openURL } from '../../../../platform/links/fake';
+import {
+  lastWebView,
+  navigate,
+  postMessage,
+  resetWebViews,
+  shownWebViews,
+} from '../../../../platform/webView/fake';
+import type { BodyBlock } from '../../../ArticleRecord';
+import { EMBED_START_HEIGHT } from '../EmbedWebView';
+import { SingleArticleBody } from '../SingleArticleBody';
+
+jest.mock('../../../../platform/links', () =>
+  jest.requireActual('../../../../platform/links/fake'),
+);
+jest.mock('../../../../platform/webView', () => {
+  const fake = jest.requireActual('../../../../platform/webView/fake');
+  return {
+    ...fake,
+    // Counted per page, so a test sees which embeds were drawn again.
+    WebView: (props: { testID?: string }) => {
+      const key = props.testID ?? 'web-view';
+      mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
+      return <fake.WebView {...props} />;
+    },
+  };
+});
+// Counts the drawing of every rich text (by its HTML) and picture (by its address).
+const mockRenders = new Map<string, number>();
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual('react-native-render-html');
+  const RenderHTML = actual.default;
+  function CountingRenderHTML(props: { source: { html: string } }) {
+    mockRenders.set(props.source.html, (mockRenders.get(props.source.html) ?? 0) + 1);
+    return <RenderHTML {...props} />;
+  }
+  return { ...actual, __esModule: true, default: CountingRenderHTML };
+});
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Image: (props: { source: { uri: string }; testID?: string; style: unknown }) => {
+      mockRenders.set(props.source.uri, (mockRenders.get(props.source.uri) ?? 0) + 1);
+      return <View {...props} />;
+    },
+  };
+});
+
+const renders = (key: string) => mockRenders.get(key) ?? 0;
+
+const tikTok =
+  '<blockquote class="tiktok-embed" cite="https://www.tiktok.com/@a/video/1"></blockquote>';
+const tweet =
+  '<blockquote class="twitter-tweet"><a href="https://x.com/a/status/1">post</a></blockquote>';
+const videoUrl = 'https://www.youtube.com/embed/abc';
+
+function body(items: BodyBlock[], fontScale = 1, onDidSelectLink = jest.fn()) {
+  return (
+    <SingleArticleBody
+      items={items}
+      fontScale={fontScale}
+      onDidSelectLink={onDidSelectLink}
+      headline="The headline"
+    />
+  );
+}
+
+function textStyle(text: string): TextStyle {
+  return StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  resetWebViews();
+  mockRenders.clear();
+  openURL.mockClear();
+});
+
+describe('SingleArticleBody block table', () => {
+  it.each<[string, BodyBlock, string]>([
+    ['a paragraph', { _type: 'paragraph', text: '<p>Plain words</p>' }, 'Plain words'],
+    ['a pull quote', { _type: 'pullQuote', quoteType: 'QUOTE', text: 'Pulled' }, 'Pulled'],
+    ['a block quote', { _type: 'pullQuote', quoteType: 'BLOCKQUOTE', text: 'Quoted' }, 'Quoted'],
+    [
+      'a picture with its credit',
+      { _type: 'image', original: 'https://i/1.jpg', credit: 'By C' },
+      'By C',
+    ],
+  ])('draws %s', (_name, block, text) => {
+    render(body([block]));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('body-block-0')).toBeTruthy();
+  });
+
+  it.each<[string, BodyBlock, string]>([
+    ['a TikTok post', { _type: 'tik-tok', embedCode: tikTok }, 'tik-tok'],
+    ['a tweet', { _type: 'twitter', embedCode: tweet }, 'tweet'],
+    ['a video', { _type: 'videoThirdParty', url: videoUrl }, 'external-video'],
+  ])('draws %s in a web view of its own', (_name, block, testID) => {
+    render(body([block]));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    const { props } = lastWebView();
+    // Outside content never sees the reader's sign-in, and its links leave the app.
+    expect(props).toMatchObject({ sharedCookies: false, links: 'outside', scrollEnabled: false });
+  });
+
+  it.each<[string, BodyBlock]>([
+    // Type names and quote kinds are compared exactly.
+    ['a pull quote of a lower-case kind', { _type: 'pullQuote', quoteType: 'quote', text: 'No' }],
+    ['a pull quote of no kind', { _type: 'pullQuote', text: 'No' }],
+    ['an unknown type', { _type: 'gallery', images: [] }],
+    ['a type in another case', { _type: 'Paragraph', text: 'No' }],
+    // Unreadable blocks from the server are skipped, not drawn half.
+    ['a paragraph without text', { _type: 'paragraph', text: 42 }],
+    ['a picture without address', { _type: 'image', credit: 'No' }],
+    ['a video that is not a web address', { _type: 'videoThirdParty', url: 'javascript:alert(1)' }],
+    ['an empty embed', { _type: 'tik-tok', embedCode: '' }],
+  ])('skips %s without leaving a gap', (_name, block) => {
+    render(body([block, { _type: 'paragraph', text: 'After' }]));
+    expect(screen.queryByText('No')).toBeNull();
+    expect(screen.queryByTestId('body-block-0')).toBeNull();
+    expect(screen.getByTestId('body-block-1')).toBeTruthy();
+    expect(shownWebViews()).toHaveLength(0);
+  });
+
+  it('draws nothing for an empty body', () => {
+    render(body([]));
+    expect(screen.queryByTestId(/^body-block-/)).toBeNull();
+  });
+});
+
+describe('SingleArticleBody text', () => {
+  it.each([
+    [1, 16, 22, 13, 15],
+    [1.5, 24, 33, 19.5, 22.5],
+    [2, 32, 44, 26, 30],
+  ])(
+    'at font scale %d a paragraph is %d/%d and a credit %d/%d',
+    (scale, size, line, creditSize, creditLine) => {
+      render(
+        body(
+          [
+            { _type: 'paragraph', text: 'Paragraph words' },
+            { _type: 'image', original: 'https://i/1.jpg', credit: 'Credit words' },
+          ],
+          scale,
+        ),
+      );
+      expect(textStyle('Paragraph words')).toMatchObject({ fontSize: size, lineHeight: line });
+      expect(textStyle('Credit words')).toMatchObject({
+        fontSize: creditSize,
+        lineHeight: creditLine,
+      });
+    },
+  );
+
+  it('routes a paragraph link to the article and sends quote links outside', () => {
+    const onDidSelectLink = jest.fn();
+    render(
+      body(
+        [
+          { _type: 'paragraph', text: 'See <a href="https://brell.example/a">this story</a>' },
+          {
+            _type: 'pullQuote',
+            quoteType: 'QUOTE',
+            text: '<a href="https://other.example/q">said</a>',
+          },
+          {
+            _type: 'pullQuote',
+            quoteType: 'BLOCKQUOTE',
+            text: '<a href="javascript:alert(1)">run</a>',
+          },
+        ],
+        1,
+        onDidSelectLink,
+      ),
+    );
+    fireEvent.press(screen.getByText('this story'));
+    expect(onDidSelectLink).toHaveBeenCalledWith('https://brell.example/a');
+
+    fireEvent.press(screen.getByText('said'));
+    fireEvent.press(screen.getByText('run'));
+    expect(onDidSelectLink).toHaveBeenCalledTimes(1);
+    // A script address goes nowhere.
+    expect(openURL.mock.calls).toEqual([['https://other.example/q']]);
+  });
+
+  it('underlines paragraph links in cherry, and quote links in the text colour', () => {
+    render(
+      body([
+        { _type: 'paragraph', text: '<a href="https://a/">para link</a>' },
+        { _type: 'pullQuote', quoteType: 'QUOTE', text: '<a href="https://b/">quote link</a>' },
+      ]),
+    );
+    const paragraphLink = textStyle('para link');
+    expect(paragraphLink).toMatchObject({
+      textDecorationLine: 'underline',
+      textDecorationColor: '#ff0e50',
+    });
+    const quoteLink = textStyle('quote link');
+    expect(quoteLink.textDecorationColor).toBe(quoteLink.color);
+  });
+
+  it('describes a picture by its credit, or by the headline without one', () => {
+    render(
+      body([
+        { _type: 'image', original: 'https://i/1.jpg', credit: 'Photo: <b>Ann</b>' },
+        { _type: 'image', original: 'https://i/2.jpg' },
+      ]),
+    );
+    expect(screen.getByTestId('article-picture:https://i/1.jpg').props.accessibilityLabel).toBe(
+      'Photo: Ann',
+    );
+    expect(screen.getByTestId('article-picture:https://i/2.jpg').props.accessibilityLabel).toBe(
+      'The headline',
+    );
+  });
+});
+
+describe('embed height', () => {
+  it.each([
+    ['tik-tok', { _type: 'tik-tok', embedCode: tikTok }],
+    ['tweet', { _type: 'twitter', embedCode: tweet }],
+    ['external-video', { _type: 'videoThirdParty', url: videoUrl }],
+  ] as [string, BodyBlock][])(
+    '%s starts at 300 and follows the heights its page reports',
+    (testID, block) => {
+      render(body([block]));
+      const height = () => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
+      expect(height()).toBe(EMBED_START_HEIGHT);
+
+      act(() => postMessage('812'));
+      expect(height()).toBe(812);
+      // A later resize of the embedded content.
+      act(() => postMessage('640.5'));
+      expect(height()).toBe(640.5);
+
+      for (const message of ['', 'abc', '0', '-20', 'NaN', 'Infinity', '{"height":10}']) {
+        act(() => postMessage(message));
+      }
+      expect(height()).toBe(640.5);
+    },
+  );
+
+  it('holds the embed code unchanged in a page that reports its height', () => {
+    render(body([{ _type: 'tik-tok', embedCode: tikTok }]));
+    const { source } = lastWebView().props;
+    const html = 'html' in source ? source.html : '';
+    expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
+    expect(html).toContain('<html lang="en">');
+    expect(html).toContain('content="width=device-width, initial-scale=1.0"');
+    expect(html).toContain(tikTok);
+    expect(html.indexOf(tikTok)).toBeLessThan(html.indexOf('postMessage'));
+    expect(html).toContain('ResizeObserver');
+  });
+
+  it('opens a link tapped inside an embed outside the app', () => {
+    render(body([{ _type: 'twitter', embedCode: tweet }]));
+    expect(navigate('https://x.com/a/status/1')).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('https://x.com/a/status/1');
+  });
+});
+
+describe('SingleArticleBody drawing', () => {
+  // A long body of every kind of block.
+  const kinds: BodyBlock[] = [
+    { _type: 'paragraph', text: 'Paragraph' },
+    { _type: 'pullQuote', quoteType: 'QUOTE', text: 'Pull' },
+    { _type: 'pullQuote', quoteType: 'BLOCKQUOTE', text: 'Block' },
+    { _type: 'image', original: 'https://i/pic', credit: 'Credit' },
+    { _type: 'tik-tok', embedCode: tikTok },
+  ];
+  const long: BodyBlock[] = Array.from({ length: 200 }, (_, index) => {
+    const block = kinds[index % kinds.length];
+    if ('text' in block) return { ...block, text: `${String(block.text)} ${index}` };
+    if (block._type === 'image')
+      return { ...block, original: `https://i/pic${index}`, credit: `Credit ${index}` };
+    return block;
+  });
+
+  it('draws the first blocks at once and not the whole of a long body', () => {
+    render(body(long));
+    expect(screen.getByText('Paragraph 0')).toBeTruthy();
+    expect(screen.getByText('Paragraph 5')).toBeTruthy();
+    expect(screen.queryByTestId('body-block-199')).toBeNull();
+  });
+
+  it('does not draw any block again when nothing it shows changed', () => {
+    const onDidSelectLink = jest.fn();
+    const view = render(body(long, 1, onDidSelectLink));
+    const before = new Map(mockRenders);
+    view.rerender(body(long, 1, onDidSelectLink));
+    expect(mockRenders).toEqual(before);
+  });
+
+  it('redraws the text blocks only when the font scale changes', () => {
+    // The renderer warns of styles changing quickly; here they do on purpose.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const onDidSelectLink = jest.fn();
+    const view = render(body(long, 1, onDidSelectLink));
+    const before = new Map(mockRenders);
+    view.rerender(body(long, 1.25, onDidSelectLink));
+
+    const drawnAgain = [...mockRenders]
+      .filter(([key, count]) => count !== before.get(key))
+      .map(([key]) => key);
+    const shownTexts = [...before.keys()].filter(
+      (key) => !key.startsWith('https://') && !key.startsWith('tik-tok'),
+    );
+    expect(drawnAgain.sort()).toEqual(shownTexts.sort());
+    expect(shownTexts).toEqual(
+      expect.arrayContaining(['Paragraph 0', 'Pull 1', 'Block 2', 'Credit 3']),
+    );
+    // Pictures and embeds are drawn once.
+    expect(renders('https://i/pic3')).toBe(1);
+    expect(renders('tik-tok-page')).toBe(1);
+  });
+});

@@ -1,0 +1,42 @@
+import type { TextStyle } from 'react-native';
+
+import { Color } from '../../../theme/Color';
+import type { FontFamily } from '../../../theme/Resource';
+import type { Appearance } from '../../../theme/themeNames';
+import { typography } from '../../../theme/typography';
+
+/** A text style in `family` whose size and line height follow the reader's font scale. */
+export function scaledTypography(
+  family: FontFamily,
+  size: number,
+  lineHeight: number,
+  fontScale: number,
+): TextStyle {
+  return typography(family, size * fontScale, lineHeight * fontScale);
+}
+
+/** The base style of an HTML text block: the font and colour only. */
+export function htmlBaseStyle(style: TextStyle, color: string) {
+  const { fontFamily, fontSize, lineHeight } = style;
+  return { fontFamily, fontSize, lineHeight, color };
+}
+
+/** The families the HTML renderer may use as they are: the ones loaded at start-up. */
+export function loadedFamilies(...styles: TextStyle[]): string[] {
+  const families = new Set<string>();
+  for (const style of styles) if (style.fontFamily) families.add(style.fontFamily);
+  return [...families];
+}
+
+/** The colours of the reading screen's text and its decorations. */
+export function articleColors(theme: Appearance) {
+  const light = theme === 'light';
+  return {
+    background: light ? Color.white : Color.raisin,
+    text: light ? Color.raisin : Color.white,
+    secondaryText: light ? Color.gray6 : Color.grayC,
+    rule: light ? Color.grayC : Color.raisinLight40,
+    quoteMark: light ? Color.cherry : Color.cherryLight20,
+    band: light ? Color.grayF0 : Color.raisinLight20,
+  };
+}
