@@ -31,3 +31,36 @@ export function profileFields(
     oneTrustKey,
   };
 }
+
+/** A profile whose fields are fixed when it is made. */
+export abstract class ProfileConfiguration implements Configuration {
+  readonly environment: string;
+  readonly apiBaseUrl: string;
+  readonly domain: string;
+  readonly url: string;
+  readonly privacyPolicyUrl: string;
+  readonly userAgreementUrl: string;
+  readonly googleClientId: string;
+  readonly parselySiteId: string;
+  readonly pianoApplicationId: string;
+  readonly oneSignalApiKey: string;
+  readonly oneSignalAppId: string;
+  readonly amplitudeKey: string;
+  readonly oneTrustKey: string;
+
+  protected constructor(fields: Configuration) {
+    this.environment = fields.environment;
+    this.apiBaseUrl = fields.apiBaseUrl;
+    this.domain = fields.domain;
+    this.url = fields.url;
+    this.privacyPolicyUrl = fields.privacyPolicyUrl;
+    this.userAgreementUrl = fields.userAgreementUrl;
+    this.googleClientId = fields.googleClientId;
+    this.parselySiteId = fields.parselySiteId;
+    this.pianoApplicationId = fields.pianoApplicationId;
+    this.oneSignalApiKey = fields.oneSignalApiKey;
+    this.oneSignalAppId = fields.oneSignalAppId;
+    this.amplitudeKey = fields.amplitudeKey;
+    this.oneTrustKey = fields.oneTrustKey;
+  }
+}
