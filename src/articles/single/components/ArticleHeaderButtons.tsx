@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Resource } from '../../../theme/Resource';
+import { Button } from '../../../ui/Button';
+import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+
+/** The part of a screen header the article sets (a subset of the stack's header options). */
+export interface ArticleHeaderOptions {
+  title?: string;
+  headerRight?: () => ReactElement;
+}
+
+/** The navigation handle of the article's route; the article sets its header through it. */
+export interface ArticleScreenNavigation {
+  setOptions(options: ArticleHeaderOptions): void;
+}
+
+export interface ArticleHeaderActions {
+  onTapFontSize: () => void;
+  onTapBookmark: () => void;
+}
+
+export interface ArticleHeaderButtonsProps extends ArticleHeaderActions {
+  viewModel: SingleArticleViewModel;
+}
+
+/**
+ * "Font Size" (articles drawn natively), "Bookmark", "Share" and "Comments" (when the
+ * article has them). The bookmark's picture and selected state follow the view model.
+ */
+export const ArticleHeaderButtons = observer(function ArticleHeaderButtons({
+  viewModel,
+  onTapFontSize,
+  onTapBookmark,
+}: ArticleHeaderButtonsProps) {
+  const bookmarked = viewModel.isBookmarked;
+  return (
+    <View style={styles.row}>
+      {viewModel.isSupported ? (
+        <Button title="Font Size" icon={Resource.Images.icFont} iconOnly onPress={onTapFontSize} />
+      ) : null}
+      <Button
+        title="Bookmark"
+        icon={bookmarked ? Resource.Images.icBookmarkOn : Resource.Images.icBookmarkOff}
+        iconOnly
+        selected={bookmarked}
+        onPress={onTapBookmark}
+        testID={bookmarked ? 'bookmark-on' : 'bookmark-off'}
+      />
+      <Button
+        title="Share"
+        icon={Resource.Images.icShare}
+        iconOnly
+        onPress={() => void viewModel.didTapShare()}
+      />
+      {viewModel.commentsUrl ? (
+        <Button
+          title="Comments"
+          icon={Resource.Images.icComments}
+          iconOnly
+          onPress={() => viewModel.didTapComments()}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The article's header: no title, and its buttons on the right. */
+export function articleHeaderOptions(
+  viewModel: SingleArticleViewModel,
+  actions: ArticleHeaderActions,
+): ArticleHeaderOptions {
+  return {
+    title: '',
+    headerRight: function ArticleHeaderRight() {
+      return <ArticleHeaderButtons viewModel={viewModel} {...actions} />;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12 },
+});

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useThemed } from '../../../theme/useThemed';
+import { FontSizeComponent } from '../../../ui/FontSizeComponent';
+import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { ArticleHeading } from './ArticleHeading';
+import { articleColors } from './articleTextStyle';
+import { MoreStories } from './MoreStories';
+import { SingleArticleBody } from './SingleArticleBody';
+
+export interface SupportedArticleComponentProps {
+  viewModel: SingleArticleViewModel;
+  showFontSize: boolean;
+}
+
+/** Only the body follows the font scale here; heading and "More Stories" observe their own fields. */
+const ArticleBody = observer(function ArticleBody({
+  viewModel,
+}: {
+  viewModel: SingleArticleViewModel;
+}) {
+  const onDidSelectLink = useCallback(
+    (url: string) => void viewModel.didSelectLink(url),
+    [viewModel],
+  );
+  return (
+    <SingleArticleBody
+      items={viewModel.body}
+      fontScale={viewModel.fontScale}
+      onDidSelectLink={onDidSelectLink}
+      headline={viewModel.headlineText}
+      header={<ArticleHeading viewModel={viewModel} />}
+      footer={<MoreStories viewModel={viewModel} />}
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+/** Slider values go straight to the view model, which saves them and resizes the text. */
+const FontSizeOverlay = observer(function FontSizeOverlay({
+  viewModel,
+}: {
+  viewModel: SingleArticleViewModel;
+}) {
+  // Read once per showing: the slider starts where the text is.
+  const initialValue = viewModel.fontScale;
+  const onValueChanged = useCallback(
+    (value: number) => viewModel.didChangeFontScale(value),
+    [viewModel],
+  );
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <FontSizeComponent initialValue={initialValue} onValueChanged={onValueChanged} />
+    </View>
+  );
+});
+
+/** An article drawn natively: heading, picture, body and "More Stories" in one scroll view. */
+export function SupportedArticleComponent({
+  viewModel,
+  showFontSize,
+}: SupportedArticleComponentProps) {
+  const { currentTheme } = useThemed();
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.page, { backgroundColor: articleColors(currentTheme).background }]}
+    >
+      <ArticleBody viewModel={viewModel} />
+      {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 32 },
+  overlay: { position: 'absolute', left: 16, right: 16, bottom: 32 },
+});

@@ -1,0 +1,351 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
+
+import { AmplitudeTracker } from '../../../../analytics/AmplitudeTracker';
+import { Parsely } from '../../../../analytics/Parsely';
+import { StorageKey } from '../../../../core/storage/StorageKey';
+import { share } from '../../../../platform/share/fake';
+import { requestTrackingPermission } from '../../../../platform/tracking/fake';
+import { resetWebViews } from '../../../../platform/webView/fake';
+import { UserPreferences } from '../../../../settings/UserPreferences';
+import { ToastHost } from '../../../../ui/ToastHost';
+import { articleRecord } from '../../../__fixtures__/articleRecords';
+import type { ArticleRecord } from '../../../ArticleRecord';
+import { BookmarkArticleStore } from '../../../bookmarks/BookmarkArticleStore';
+import { ArticleListItemViewModelMapper } from '../../../list/ArticleListItemViewModelMapper';
+import {
+  type ArticleApiServer,
+  pageOf,
+  startArticleApiServer,
+} from '../../__tests__/articleApiServer';
+import { articleServiceAt } from '../../__tests__/articleServiceAt';
+import {
+  defaultReadingEnvironment,
+  type SingleArticleViewModel,
+} from '../../SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../../SingleArticleViewModelMapper';
+import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
+import {
+  BOOKMARK_REMOVED_NOTICE,
+  BOOKMARKED_NOTICE,
+  SingleArticleComponent,
+} from '../SingleArticleComponent';
+
+jest.mock('../../../../platform/share', () =>
+  jest.requireActual('../../../../platform/share/fake'),
+);
+jest.mock('../../../../platform/links', () =>
+  jest.requireActual('../../../../platform/links/fake'),
+);
+jest.mock('../../../../platform/tracking', () =>
+  jest.requireActual('../../../../platform/tracking/fake'),
+);
+jest.mock('../../../../platform/consent', () =>
+  jest.requireActual('../../../../platform/consent/fake'),
+);
+jest.mock('../../../../platform/webView', () =>
+  jest.requireActual('../../../../platform/webView/fake'),
+);
+// Counts the drawing of every rich text (by its HTML) and picture (by its address).
+const mockRenders = new Map<string, number>();
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual('react-native-render-html');
+  const RenderHTML = actual.default;
+  function CountingRenderHTML(props: { source: { html: string } }) {
+    mockRenders.set(props.source.html, (mockRenders.get(props.source.html) ?? 0) + 1);
+    return <RenderHTML {...props} />;
+  }
+  return { ...actual, __esModule: true, default: CountingRenderHTML };
+});
+jest.mock('expo-image', () => {
+  const { View: PlainView } = jest.requireActual('react-native');
+  return {
+    Image: (props: { source: { uri?: string } | number }) => {
+      const key = typeof props.source === 'number' ? 'packaged' : String(props.source.uri);
+      mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
+      return <PlainView {...props} />;
+    },
+  };
+});
+
+const ZONE = 'America/New_York';
+const listMapper = new ArticleListItemViewModelMapper(() => ZONE);
+let server: ArticleApiServer;
+
+beforeAll(async () => {
+  server = await startArticleApiServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.feeds.clear();
+  await AsyncStorage.clear();
+  resetWebViews();
+  mockRenders.clear();
+  share.mockClear();
+  requestTrackingPermission.mockResolvedValue({ granted: false });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The HTML renderer warns when styles change soon after the first drawing, as they do
+  // when the stored font scale arrives or the slider moves.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(record: ArticleRecord): SingleArticleViewModel {
+  const mapper = new SingleArticleViewModelMapper(
+    articleServiceAt(server.origin),
+    listMapper,
+    () => ({
+      ...defaultReadingEnvironment(),
+      platformName: 'ios',
+      domain: 'brell.example',
+      timeZone: () => ZONE,
+      trackers: {
+        amplitude: new AmplitudeTracker({ init: async () => {}, track: jest.fn(async () => {}) }),
+        parsely: new Parsely({ initialize: () => {}, trackPageView: jest.fn() }),
+      },
+    }),
+  );
+  const viewModel = mapper.map(listMapper.map(record));
+  viewModel.bookmarkArticle = new BookmarkArticleStore();
+  viewModel.userPreferences = new UserPreferences();
+  return viewModel;
+}
+
+/** The screen under a stand-in header that shows what the screen put on its right. */
+function ArticleScreen({ viewModel }: { viewModel: SingleArticleViewModel }) {
+  const [options, setOptions] = useState<ArticleHeaderOptions>({});
+  const [navigation] = useState(() => ({
+    setOptions: (next: ArticleHeaderOptions) => setOptions((current) => ({ ...current, ...next })),
+  }));
+  const headerRight: ReactElement | null = options.headerRight ? options.headerRight() : null;
+  return (
+    <View style={{ flex: 1 }}>
+      <View testID="header" accessibilityLabel={`title:${options.title ?? '(route name)'}`}>
+        {headerRight}
+      </View>
+      <SingleArticleComponent viewModel={viewModel} navigation={navigation} />
+      <ToastHost />
+    </View>
+  );
+}
+
+async function show(viewModel: SingleArticleViewModel) {
+  render(<ArticleScreen viewModel={viewModel} />);
+  // The bookmark state is the last thing the screen reads as it opens.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+/** Shows or hides the slider; its glyphs draw once their font is in. */
+async function pressFontSize() {
+  await act(async () => {
+    fireEvent.press(header().getByRole('button', { name: 'Font Size' }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+const header = () => within(screen.getByTestId('header'));
+const sizeOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style as TextStyle).fontSize;
+
+const record = articleRecord(1, {
+  url: 'https://brell.example/articles/1',
+  body: [
+    { _type: 'paragraph', text: 'First paragraph' },
+    { _type: 'image', original: 'https://img.example/body.jpg', credit: 'Body credit' },
+    { _type: 'tik-tok', embedCode: '<blockquote>tt</blockquote>' },
+  ],
+});
+const others = [
+  articleRecord(2, { publishDate: '2023-04-01T10:00:00' }),
+  articleRecord(1, { url: 'https://brell.example/articles/1' }),
+  articleRecord(3, { publishDate: '2023-04-03T10:00:00' }),
+];
+
+describe('an article drawn natively', () => {
+  it('draws rubric, headline, subheadline, byline and picture before anything arrives', () => {
+    render(<ArticleScreen viewModel={open(record)} />);
+    expect(screen.getByRole('button', { name: 'FIELD NOTES' })).toBeTruthy();
+    expect(screen.getByText('Headline')).toBeTruthy();
+    expect(screen.getByText('A subheadline')).toBeTruthy();
+    expect(screen.getByText('First paragraph')).toBeTruthy();
+    const byline = within(screen.getByTestId('byline'));
+    const parts = byline.getAllByText(/.+/).map((node) => String(node.props.children));
+    expect(parts.join('')).toBe('BY ANN LEE, BO KIM · MAY 1 2023 6:05 PM');
+    // The promotional picture is described by its credit.
+    expect(screen.getByLabelText('Photo: C')).toBeTruthy();
+  });
+
+  it('starts with the headline without rubric or subheadline, the byline holding the date', () => {
+    const plain = articleRecord(4, { authors: [], subheadline: '', promoImage: {} });
+    delete (plain as Partial<ArticleRecord>).rubric;
+    render(<ArticleScreen viewModel={open(plain)} />);
+    expect(screen.queryByRole('button', { name: 'FIELD NOTES' })).toBeNull();
+    expect(screen.queryByText('A subheadline')).toBeNull();
+    expect(screen.queryByTestId('picture:https://img.example/4.jpg')).toBeNull();
+    const parts = within(screen.getByTestId('byline')).getAllByText(/.+/);
+    expect(parts.map((node) => node.props.children)).toEqual(['MAY 1 2023 6:05 PM']);
+  });
+
+  it('describes a promotional picture without credit by the headline and shows no credit line', () => {
+    render(
+      <ArticleScreen
+        viewModel={open(
+          articleRecord(5, { promoImage: { original: 'https://img.example/5.jpg' } }),
+        )}
+      />,
+    );
+    expect(screen.getByLabelText('Headline 5')).toBeTruthy();
+    expect(screen.queryByText('Photo: C')).toBeNull();
+  });
+
+  it('hands taps on the rubric, an author and a "More Stories" cell to the view model', async () => {
+    server.feeds.set('/feeds/rubrics/7', pageOf(others));
+    const viewModel = open(record);
+    const onDidTapRubric = jest.fn();
+    const onDidTapAuthor = jest.fn();
+    const onDidSelectArticle = jest.fn();
+    Object.assign(viewModel, { onDidTapRubric, onDidTapAuthor, onDidSelectArticle });
+    await show(viewModel);
+
+    fireEvent.press(screen.getByRole('button', { name: 'FIELD NOTES' }));
+    expect(onDidTapRubric).toHaveBeenCalledWith({ type: 'rubric', id: 7, title: 'Field Notes' });
+    fireEvent.press(screen.getByRole('button', { name: 'BO KIM' }));
+    expect(onDidTapAuthor).toHaveBeenCalledWith({ _id: 'a2', displayName: 'Bo Kim' });
+
+    const stories = within(await screen.findByTestId('more-stories'));
+    expect(stories.getByText('More Stories')).toBeTruthy();
+    // Newest first, the open article left out.
+    expect(stories.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Headline 3',
+      'Headline 2',
+    ]);
+    fireEvent.press(stories.getByRole('button', { name: 'Headline 2' }));
+    expect(onDidSelectArticle.mock.calls[0][0].id).toBe(2);
+  });
+
+  it('shows no "More Stories" when they cannot be had', async () => {
+    await show(open(record));
+    expect(screen.queryByText('More Stories')).toBeNull();
+  });
+});
+
+describe('the header', () => {
+  it('offers font size, bookmark, share and comments, with an empty title', async () => {
+    await show(open(record));
+    expect(screen.getByTestId('header').props.accessibilityLabel).toBe('title:');
+    expect(
+      header()
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Font Size', 'Bookmark', 'Share', 'Comments']);
+    fireEvent.press(header().getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no comments without a comments page', async () => {
+    await show(open(articleRecord(6, { metadata: { social: {} } })));
+    expect(header().queryByRole('button', { name: 'Comments' })).toBeNull();
+  });
+
+  it('confirms each bookmark change, the button following the state', async () => {
+    await show(open(record));
+    const bookmark = () => header().getByRole('button', { name: 'Bookmark' });
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(header().getByTestId('bookmark-off')).toBeTruthy();
+
+    fireEvent.press(bookmark());
+    expect(await screen.findByText(BOOKMARKED_NOTICE)).toBeTruthy();
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: true });
+    expect(header().getByTestId('bookmark-on')).toBeTruthy();
+
+    fireEvent.press(bookmark());
+    expect(await screen.findByText(BOOKMARK_REMOVED_NOTICE)).toBeTruthy();
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(await AsyncStorage.getItem(StorageKey.bookmarkedArticles)).toBe('[]');
+  });
+
+  it('shows an article bookmarked earlier as bookmarked once its state is read', async () => {
+    const viewModel = open(record);
+    await new BookmarkArticleStore().bookmarkArticle(viewModel);
+    await show(open(record));
+    expect(
+      header().getByRole('button', { name: 'Bookmark' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('font size', () => {
+  it('resizes the text while the slider moves and keeps "More Stories" as it is', async () => {
+    server.feeds.set('/feeds/rubrics/7', pageOf(others));
+    await show(open(record));
+    await screen.findByText('More Stories');
+    expect(screen.queryByLabelText('Font size')).toBeNull();
+
+    await pressFontSize();
+    const slider = screen.getByLabelText('Font size');
+    expect(slider.props).toMatchObject({ minimumValue: 1, maximumValue: 2, step: 0.05, value: 1 });
+
+    const before = new Map(mockRenders);
+    fireEvent(slider, 'valueChange', 1.5);
+
+    expect(sizeOf('First paragraph')).toBe(24);
+    expect(sizeOf('Headline')).toBe(43.5);
+    expect(sizeOf('A subheadline')).toBe(30);
+    expect(sizeOf('FIELD NOTES')).toBe(21);
+    expect(sizeOf('MAY 1 2023 6:05 PM')).toBe(19.5);
+    expect(sizeOf('Body credit')).toBe(19.5);
+    expect(sizeOf('More Stories')).toBe(16);
+    expect(screen.getByLabelText('Font size').props.accessibilityValue).toMatchObject({ now: 1.5 });
+
+    // Only the text blocks are drawn again: no picture, embed or story cell.
+    const drawnAgain = [...mockRenders]
+      .filter(([key, count]) => count !== before.get(key))
+      .map(([key]) => key);
+    expect(drawnAgain.sort()).toEqual(
+      [
+        'A subheadline',
+        'Body credit',
+        'First paragraph',
+        'Headline <em>1</em>',
+        'Photo: <b>C</b>',
+      ].sort(),
+    );
+    await waitFor(async () => expect(await AsyncStorage.getItem(StorageKey.fontScale)).toBe('1.5'));
+
+    await pressFontSize();
+    expect(screen.queryByLabelText('Font size')).toBeNull();
+  });
+
+  it('starts the slider from the stored scale, and a bookmark draws no block again', async () => {
+    await AsyncStorage.setItem(StorageKey.fontScale, '1.5');
+    await show(open(record));
+    expect(sizeOf('First paragraph')).toBe(24);
+    await pressFontSize();
+    expect(screen.getByLabelText('Font size').props.value).toBe(1.5);
+
+    const before = new Map(mockRenders);
+    fireEvent.press(header().getByRole('button', { name: 'Bookmark' }));
+    await screen.findByText(BOOKMARKED_NOTICE);
+    expect(mockRenders).toEqual(before);
+  });
+});
+
+describe('an article without a body', () => {
+  it('shows its web page, and a header without font size', async () => {
+    await show(open(articleRecord(8, { body: [] })));
+    expect(await screen.findByTestId('web-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Headline')).toBeNull();
+    expect(
+      header()
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Bookmark', 'Share', 'Comments']);
+  });
+});

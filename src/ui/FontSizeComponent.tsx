@@ -1,0 +1,82 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Color } from '../theme/Color';
+import { useThemed } from '../theme/useThemed';
+
+export const FONT_SCALE_MIN = 1;
+export const FONT_SCALE_MAX = 2;
+export const FONT_SCALE_STEP = 0.05;
+
+export interface FontSizeComponentProps {
+  /** Called with every value while the thumb moves, so the text resizes with it. */
+  onValueChanged: (value: number) => void;
+  initialValue: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function withinRange(value: number): number {
+  if (!Number.isFinite(value)) return FONT_SCALE_MIN;
+  return Math.min(FONT_SCALE_MAX, Math.max(FONT_SCALE_MIN, value));
+}
+
+/** "Font size": a small and a large glyph either side of a slider from 1 to 2. */
+export function FontSizeComponent({ onValueChanged, initialValue, style }: FontSizeComponentProps) {
+  const { themedColor } = useThemed();
+  // The slider starts where the text is each time the bar is shown; its own value is its own.
+  const [start] = useState(() => withinRange(initialValue));
+  const [value, setValue] = useState(start);
+  const glyph = themedColor(Color.raisin, Color.white);
+  const change = (next: number) => {
+    // Whole steps only: the slider's arithmetic leaves long fractions.
+    const rounded = Math.round(next / FONT_SCALE_STEP) * FONT_SCALE_STEP;
+    const scale = Number(withinRange(rounded).toFixed(2));
+    setValue(scale);
+    onValueChanged(scale);
+  };
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: themedColor(Color.grayF0, Color.raisinLight20) },
+        style,
+      ]}
+    >
+      <FontAwesome name="font" size={15} color={glyph} accessible={false} />
+      <Slider
+        style={styles.slider}
+        minimumValue={FONT_SCALE_MIN}
+        maximumValue={FONT_SCALE_MAX}
+        step={FONT_SCALE_STEP}
+        value={start}
+        onValueChange={change}
+        minimumTrackTintColor={Color.cherry}
+        maximumTrackTintColor={themedColor(Color.grayC, Color.raisinLight40)}
+        thumbTintColor={Color.cherry}
+        accessibilityLabel="Font size"
+        accessibilityValue={{
+          min: FONT_SCALE_MIN,
+          max: FONT_SCALE_MAX,
+          now: value,
+          text: value.toFixed(2),
+        }}
+        testID="font-size-slider"
+      />
+      <FontAwesome name="font" size={20} color={glyph} accessible={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+  },
+  slider: { flex: 1, height: 40 },
+});
