@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../../theme/Color';
+import { typography } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import type { ArticleScreenNavigation } from '../single/components/ArticleHeaderButtons';
+import { SingleArticleComponent } from '../single/components/SingleArticleComponent';
+import type { NotificationUrlViewModel } from './NotificationUrlViewModel';
+import { ViewState } from './ViewState';
+
+export const NOTIFICATION_ERROR_TEXT = 'Something went wrong.';
+
+export interface NotificationUrlComponentProps {
+  route: { params: { viewModel: NotificationUrlViewModel } };
+  /** The route's handle: the notification's title first, then the article's own header. */
+  navigation?: ArticleScreenNavigation;
+}
+
+/** The "Notification" screen: the article behind a notification, once it has been found. */
+export const NotificationUrlComponent = observer(function NotificationUrlComponent({
+  route,
+  navigation,
+}: NotificationUrlComponentProps) {
+  const { viewModel } = route.params;
+  const { themedColor } = useThemed();
+
+  useEffect(() => {
+    navigation?.setOptions({ title: viewModel.title });
+    void viewModel.componentDidMount();
+  }, [viewModel, navigation]);
+
+  const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
+  const article = viewModel.singleArticleViewModel;
+  switch (viewModel.state) {
+    case ViewState.loading:
+      return (
+        <View style={[styles.page, styles.centred, background]}>
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={themedColor(Color.raisin, Color.white)}
+          />
+        </View>
+      );
+    case ViewState.loaded:
+      return article ? (
+        <SingleArticleComponent viewModel={article} navigation={navigation} />
+      ) : (
+        <View style={[styles.page, background]} />
+      );
+    case ViewState.error:
+      return (
+        <View style={[styles.page, styles.centred, background]}>
+          <Text style={[styles.error, { color: themedColor(Color.gray2, Color.white) }]}>
+            {NOTIFICATION_ERROR_TEXT}
+          </Text>
+        </View>
+      );
+    default:
+      return <View style={[styles.page, background]} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...typography('Retina-Book', 16, 22), textAlign: 'center' },
+});

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
+import { Parsely } from '../../../analytics/Parsely';
+import type { NotificationRecord } from '../../../notifications/NotificationRecord';
+import { articleRecord } from '../../__fixtures__/articleRecords';
+import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
+import {
+  type ArticleApiServer,
+  startArticleApiServer,
+} from '../../single/__tests__/articleApiServer';
+import { articleServiceAt } from '../../single/__tests__/articleServiceAt';
+import type { ArticleHeaderOptions } from '../../single/components/ArticleHeaderButtons';
+import { defaultReadingEnvironment } from '../../single/SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../../single/SingleArticleViewModelMapper';
+import { NOTIFICATION_ERROR_TEXT, NotificationUrlComponent } from '../NotificationUrlComponent';
+import { NotificationUrlViewModel } from '../NotificationUrlViewModel';
+
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView/fake'));
+
+const ARTICLE = 'https://brell.example/articles/1';
+const ZONE = 'America/New_York';
+let server: ArticleApiServer;
+
+beforeAll(async () => {
+  server = await startArticleApiServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.articles.clear();
+  server.articles.set(ARTICLE, articleRecord(1, { url: ARTICLE }));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function screenFor(changes: Partial<NotificationRecord>) {
+  const record: NotificationRecord = {
+    id: 'n1',
+    headings: { en: 'Breaking' },
+    contents: { en: 'Read it' },
+    ...changes,
+  };
+  const viewModel = new NotificationUrlViewModel(
+    record,
+    articleServiceAt(server.origin),
+    (service) =>
+      new SingleArticleViewModelMapper(
+        service,
+        new ArticleListItemViewModelMapper(() => ZONE),
+        () => ({
+          ...defaultReadingEnvironment(),
+          timeZone: () => ZONE,
+          trackers: {
+            amplitude: new AmplitudeTracker({
+              init: async () => {},
+              track: jest.fn(async () => {}),
+            }),
+            parsely: new Parsely({ initialize: () => {}, trackPageView: jest.fn() }),
+          },
+        }),
+      ),
+  );
+  const titles: (string | undefined)[] = [];
+  const navigation = {
+    setOptions: jest.fn((options: ArticleHeaderOptions) => {
+      if ('title' in options) titles.push(options.title);
+    }),
+  };
+  render(<NotificationUrlComponent route={{ params: { viewModel } }} navigation={navigation} />);
+  return { viewModel, titles };
+}
+
+describe('NotificationUrlComponent', () => {
+  it('shows the notification title while loading, then the article with its own header', async () => {
+    const { titles } = screenFor({ url: ARTICLE });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(titles).toEqual(['Breaking']);
+
+    expect(await screen.findByText('Headline')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The article screen replaces the title with its own (none).
+    expect(titles).toEqual(['Breaking', '']);
+  });
+
+  it.each<[string, Partial<NotificationRecord>]>([
+    ['a notification without a link', { url: '', data: null }],
+    ['a link the article API does not know', { url: 'https://brell.example/gone' }],
+  ])('shows "Something went wrong." for %s', async (_name, changes) => {
+    const { titles } = screenFor(changes);
+    expect(await screen.findByText(NOTIFICATION_ERROR_TEXT)).toBeTruthy();
+    expect(titles).toEqual(['Breaking']);
+  });
+
+  it('asks nothing of the server for a notification without a link', async () => {
+    screenFor({});
+    await screen.findByText(NOTIFICATION_ERROR_TEXT);
+    await act(async () => {});
+    expect(server.requests).toEqual([]);
+  });
+});
