@@ -24,6 +24,9 @@ export function sharedHeaderOptions(): StackNavigationOptions {
     headerBackTitleStyle: font,
     headerTitleAlign: 'center',
     headerBackAccessibilityLabel: 'Back',
+    // The browser build's body does not scroll: every card keeps the window's height, so
+    // lists scroll inside it (the stack would otherwise let a card grow to its content).
+    cardStyle: { flex: 1 },
   };
 }
 
