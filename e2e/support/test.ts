@@ -32,10 +32,14 @@ export const test = base.extend<BrellFixtures>({
 
 export { expect };
 
-/** The app's first screen: the welcome screen, or the word-mark header of the start screen. */
+/**
+ * The app's first screen: the welcome screen, the start list (its header's "Menu" button) or
+ * the word-mark screen shown while the coordinator is not yet in place.
+ */
 export function firstScreen(page: Page) {
   return page
     .getByRole('button', { name: 'Continue to articles' })
+    .or(page.getByRole('button', { name: 'Menu', exact: true }))
     .or(page.getByRole('heading', { name: 'Brell' }))
     .first();
 }
