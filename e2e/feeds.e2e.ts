@@ -1,0 +1,164 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import type { FaultSpec } from './support/control';
+import {
+  articleCell,
+  NO_ARTICLES,
+  openArticles,
+  pullListDown,
+  SAVED_ARTICLES_KEY,
+  scrollListUntil,
+  showArticles,
+  TOP_STORIES_FEED,
+} from './support/feeds';
+import { expect, test } from './support/test';
+
+interface FeedPage {
+  articles: ArticleRecord[];
+  next: string | null;
+}
+
+async function topStories(request: APIRequestContext, offset = 0): Promise<FeedPage> {
+  const reply = await request.get(TOP_STORIES_FEED, { params: { offset, limit: 20 } });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as FeedPage;
+}
+
+test.describe('the top stories', () => {
+  test('appear with their bylines dated in the reader’s zone', async ({ page, request }) => {
+    const { articles } = await topStories(request);
+    await openArticles(page);
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+
+    // The browser runs in New York (four hours behind UTC in May). The back end's zone-less
+    // texts are UTC: read as local time they would land on another day or hour.
+    const cases = [
+      // zone-less, just after midnight UTC: still the evening before in New York
+      { id: 10004, date: '2025-05-30T00:16:00', byline: 'BY BASIL DRENHOLM · MAY 29 2025 8:16 PM' },
+      // with a designator, which is honoured as it stands
+      {
+        id: 10003,
+        date: '2025-05-30T04:25:00.000Z',
+        byline: 'TEXT AND PHOTOGRAPHS BY JUNE ROSHOLM · MAY 30 2025 12:25 AM',
+      },
+    ];
+    for (const { id, date, byline } of cases) {
+      const article = articles.find((a) => a._id === id);
+      expect(article?.publishDate, `the demo's article ${id}`).toBe(date);
+      const cell = articleCell(page, article!.menuline);
+      await cell.scrollIntoViewIfNeeded();
+      await expect(cell.getByText(byline, { exact: true })).toBeVisible();
+    }
+  });
+
+  test('scrolling to the end loads the page at the offset of the `next` address', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const first = await topStories(request);
+    const nextOffset = new URL(first.next!).searchParams.get('offset');
+    const second = await topStories(request, Number(nextOffset));
+    await demo.clearRequests();
+
+    await openArticles(page);
+    await scrollListUntil(page, 1500, async () =>
+      (await demo.requests(TOP_STORIES_FEED, 'GET')).some((r) => r.query.offset === nextOffset),
+    );
+    const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
+    expect(offsets).toEqual(['0', nextOffset]);
+
+    // The page is appended under the first one.
+    await scrollListUntil(page, 600, () =>
+      articleCell(page, second.articles[0].menuline).isVisible(),
+    );
+  });
+
+  test('pulling the list down from its top loads the first page again', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { articles } = await topStories(request);
+    await demo.clearRequests();
+    await openArticles(page);
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+
+    // Page on, and back to the top.
+    await scrollListUntil(page, 1500, async () =>
+      (await demo.requests(TOP_STORIES_FEED, 'GET')).some((r) => r.query.offset === '20'),
+    );
+    const lead = articleCell(page, articles[0].menuline);
+    const top = (await page.getByRole('button', { name: 'Menu' }).boundingBox())!;
+    await scrollListUntil(page, -3000, async () => {
+      const box = await lead.boundingBox();
+      return box !== null && box.y >= top.y + top.height;
+    });
+
+    // A slow answer, so the spinner can be seen while the refresh is under way.
+    await demo.fault({ path: TOP_STORIES_FEED, delayMs: 1500, times: 1 });
+    await pullListDown(page);
+    await expect(page.getByLabel('Refreshing articles')).toBeVisible();
+    await expect(page.getByLabel('Refreshing articles')).toHaveCount(0);
+    await expect(lead).toBeVisible();
+
+    // The refreshed first page starts the paging over: the next end asks for its `next` again.
+    await scrollListUntil(
+      page,
+      1500,
+      async () => (await demo.requests(TOP_STORIES_FEED, 'GET')).length === 4,
+    );
+    const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
+    expect(offsets).toEqual(['0', '20', '0', '20']);
+  });
+});
+
+test.describe('a broken feed', () => {
+  test('after a first visit, a reload shows the articles already received', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { articles } = await topStories(request);
+    await openArticles(page);
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate((key) => {
+          const saved: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
+          return Array.isArray(saved) ? saved.length : 0;
+        }, SAVED_ARTICLES_KEY),
+      )
+      .toBe(articles.length);
+
+    await demo.takeApiOffline();
+    await demo.clearRequests();
+    await page.reload();
+    await showArticles(page);
+
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+    await expect(articleCell(page, articles[1].menuline)).toBeVisible();
+    await expect(page.getByText(NO_ARTICLES)).toHaveCount(0);
+    // The list did ask, and was refused.
+    expect(await demo.requests(TOP_STORIES_FEED, 'GET')).not.toHaveLength(0);
+  });
+
+  const faults: [string, Omit<FaultSpec, 'path'>][] = [
+    ['an error status', { status: 503 }],
+    ['a body that is not JSON', { body: 'malformed' }],
+    ['a dropped connection', { drop: true }],
+  ];
+  for (const [name, fault] of faults) {
+    test(`with nothing received before, ${name} leaves "${NO_ARTICLES}"`, async ({
+      page,
+      demo,
+      pageErrors,
+    }) => {
+      await demo.fault({ path: TOP_STORIES_FEED, ...fault });
+      await openArticles(page);
+      await expect(page.getByText(NO_ARTICLES, { exact: true })).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,76 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './test';
+
+export const TOP_STORIES_FEED = '/api/v2/feeds/curations/1';
+
+/** Where the app keeps every article record it has received (localStorage in the browser). */
+export const SAVED_ARTICLES_KEY = 'brell_saved_articles';
+
+export const NO_ARTICLES = 'There are no articles available';
+
+/** A headline as the list cell names it: inline HTML gone. */
+export function plainHeadline(html: string): string {
+  return html.replace(/<[^>]*>/g, '').replace(/&amp;/g, '&');
+}
+
+/** The list cell of an article (cells are buttons named by their headline). */
+export function articleCell(page: Page, menuline: string): Locator {
+  return page.getByRole('button', { name: plainHeadline(menuline), exact: true });
+}
+
+/** The start screen's article list, past the welcome screen when a signed-out reader gets one. */
+export async function openArticles(page: Page): Promise<void> {
+  await page.goto('/');
+  await showArticles(page);
+}
+
+/** Waits for the article list after a load or reload, stepping past the welcome screen. */
+export async function showArticles(page: Page): Promise<void> {
+  const welcome = page.getByRole('button', { name: 'Continue to articles' });
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await expect(welcome.or(menu).first()).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
+  await expect(menu).toBeVisible();
+  await expect(page.getByLabel('Loading articles')).toHaveCount(0);
+}
+
+/** Scrolls the list with the mouse wheel, `dy` pixels at a time, until `until` holds. */
+export async function scrollListUntil(
+  page: Page,
+  dy: number,
+  until: () => Promise<boolean>,
+  attempts = 30,
+): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let i = 0; i < attempts; i += 1) {
+    if (await until()) return;
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(150);
+  }
+  if (!(await until())) throw new Error(`The list did not get there after ${attempts} turns`);
+}
+
+/**
+ * Drags the list down with a finger from just under the header, as a reader pulls it to
+ * refresh. Playwright's touchscreen only taps, so the touches go through Chromium's protocol.
+ */
+export async function pullListDown(page: Page, distance = 160): Promise<void> {
+  const header = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+  const x = (page.viewportSize()?.width ?? 390) / 2;
+  const top = (header ? header.y + header.height : 60) + 40;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', top);
+    for (let moved = 10; moved <= distance; moved += 10) await touch('touchMove', top + moved);
+    await touch('touchEnd', top + distance);
+  } finally {
+    await cdp.detach();
+  }
+}
