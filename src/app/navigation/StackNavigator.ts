@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-type Args<P extends ParamListBase, N extends keyof P> = undefined extends P[N]
+/** A route name and the parameter its screen takes (optional where the screen needs none). */
+export type NavigationArgs<P extends ParamListBase, N extends keyof P> = undefined extends P[N]
   ? [name: N, params?: P[N]]
   : [name: N, params: P[N]];
 
@@ -27,7 +28,7 @@ export class StackNavigator<P extends ParamListBase> {
    * gives it `params` when given; opens a new screen when the route is not in
    * the stack.
    */
-  navigateTo<N extends keyof P & string>(...[name, params]: Args<P, N>): void {
+  navigateTo<N extends keyof P & string>(...[name, params]: NavigationArgs<P, N>): void {
     this.whenReady(() => {
       if (!this.hasRoute(name)) return;
       const routes = this.navigationRef.getRootState()?.routes ?? [];
@@ -44,7 +45,7 @@ export class StackNavigator<P extends ParamListBase> {
   }
 
   /** Always a new screen on top, even when the route is already in the stack. */
-  push<N extends keyof P & string>(...[name, params]: Args<P, N>): void {
+  push<N extends keyof P & string>(...[name, params]: NavigationArgs<P, N>): void {
     this.whenReady(() => {
       if (!this.hasRoute(name)) return;
       this.navigationRef.dispatch(StackActions.push(name, params));

@@ -1,0 +1,22 @@
+import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
+import type { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
+import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
+import type { WebViewModel } from '../../articles/web/WebViewModel';
+import type { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
+import { RouteName } from './RouteName';
+
+/** The parameter each route's screen takes: the view model it shows. */
+export type RootStackParamList = {
+  /** Without a parameter the screen makes the default list (top stories). */
+  [RouteName.articles]: { viewModel: ArticlesListViewModel } | undefined;
+  [RouteName.articleDetail]: { viewModel: SingleArticleViewModel };
+  /** The sections menu's screen comes with the menu; until then the menu button leads nowhere. */
+  [RouteName.menu]: undefined;
+  [RouteName.comments]: { viewModel: WebViewModel };
+  [RouteName.privacyPolicy]: { viewModel: WebViewModel };
+  [RouteName.notifications]: { viewModel: NotificationsListViewModel };
+  [RouteName.notificationUrl]: { viewModel: NotificationUrlViewModel };
+  [RouteName.podcastPlayer]: { viewModel: WebViewModel };
+  [RouteName.userAgreement]: { viewModel: WebViewModel };
+  [RouteName.nativeWebView]: { viewModel: WebViewModel };
+};

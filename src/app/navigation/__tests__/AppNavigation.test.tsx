@@ -1,0 +1,348 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { articleRecords } from '../../../articles/__fixtures__/articleRecords';
+import { ArticleService } from '../../../articles/ArticleService';
+import type { ArticleRecord } from '../../../articles/ArticleRecord';
+import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
+import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
+import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';
+import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
+import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { NotificationStore } from '../../../notifications/NotificationStore';
+import {
+  resetTestNotificationDevice,
+  testNotificationDevice,
+} from '../../../platform/deviceNotifications/memory';
+import { openURL } from '../../../platform/links';
+import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
+import type { Session } from '../../../session/Session';
+import { SessionService } from '../../../session/SessionService';
+import { SessionStore } from '../../../session/SessionStore';
+import { AppNavigation } from '../AppNavigation';
+import type { NavigationDependencies } from '../NavigationDependencies';
+
+jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
+jest.mock('../../../platform/deviceNotifications', () =>
+  jest.requireActual('../../../platform/deviceNotifications/memory'),
+);
+jest.mock('../../../platform/secureStore', () =>
+  jest.requireActual('../../../platform/secureStore/memory'),
+);
+jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('../../../platform/amplitude', () =>
+  jest.requireActual('../../../platform/amplitude/fake'),
+);
+
+// A small article API: two articles for every feed and author, so each list draws quickly.
+let server: Server;
+let apiBase: string;
+const feedPage = { articles: articleRecords(1, 2), next: null };
+const requestedPaths: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    requestedPaths.push(path);
+    const body = path.startsWith('/api/v2/authors/') ? { author: feedPage } : feedPage;
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  apiBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2`;
+});
+afterAll(
+  () =>
+    new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    }),
+);
+
+beforeEach(async () => {
+  resetSecureStore();
+  resetTestNotificationDevice();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function makeContainer(sessionService?: NavigationDependencies['sessionService']) {
+  // The saved-articles cache, one record per article as the reader's preferences keep it.
+  const saved = new Map<string, ArticleRecord>();
+  const container: NavigationDependencies = {
+    articleService: new ArticleService({ baseURL: apiBase, headers: {} }),
+    articleListItemViewModelMapper: new ArticleListItemViewModelMapper(),
+    sessionService: sessionService ?? new SessionService(new SessionStore(memorySecureStore)),
+    userPreferencesService: {
+      saveArticles: async (records) => {
+        for (const record of records) saved.set(JSON.stringify(record._id), record);
+      },
+      getSavedArticles: async () => [...saved.values()],
+      getFontScale: async () => 1,
+      saveFontScale: async () => {},
+    },
+    bookmarkArticleService: BookmarkArticleStore.instance,
+  };
+  return container;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+// Lets pending work and the stack's card transitions finish inside act.
+async function settle(ms = 100) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+async function launch(props: Partial<React.ComponentProps<typeof AppNavigation>> = {}) {
+  let navigation!: AppNavigation;
+  render(
+    <AppNavigation
+      ref={(instance) => {
+        if (instance) navigation = instance;
+      }}
+      appContainer={props.appContainer ?? makeContainer()}
+      notificationsService={props.notificationsService}
+    />,
+  );
+  return { navigation: () => navigation };
+}
+
+function routesOf(navigation: AppNavigation) {
+  if (!navigation.navigationRef.isReady()) return [];
+  return (navigation.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+function topParams<T>(navigation: AppNavigation): T {
+  if (!navigation.navigationRef.isReady()) throw new Error('no stack yet');
+  const routes = navigation.navigationRef.getRootState()?.routes ?? [];
+  return (routes.at(-1)?.params as { viewModel: T }).viewModel;
+}
+
+function firstHeadline(): string {
+  return new ArticleListItemViewModelMapper().map(feedPage.articles[0]!).headlineText;
+}
+
+// The start list's first page has arrived and been drawn, beneath other screens too.
+async function untilStartListShown() {
+  await screen.findByLabelText(firstHeadline(), { includeHiddenElements: true });
+  await settle();
+}
+
+async function untilLoaded(lists: ArticlesListViewModel[]) {
+  await waitFor(() => expect(lists.every((list) => !list.isLoading)).toBe(true));
+  await settle();
+}
+
+const session: Session = { userId: 7, accessToken: 'token', displayName: 'Ada' };
+
+describe('the first screen', () => {
+  it.each([
+    ['a stored session', true],
+    // Until the welcome screen exists, a signed-out reader starts on the list too.
+    ['no stored session', false],
+  ])('with %s: nothing until the session is read, then top stories alone', async (_, signedIn) => {
+    const read = deferred<Session | null>();
+    const { navigation } = await launch({
+      appContainer: makeContainer({ getSession: () => read.promise }),
+    });
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => read.resolve(signedIn ? session : null));
+
+    expect(await screen.findByText('Top Stories')).toBeTruthy();
+    await untilStartListShown();
+    expect(navigation().isLoggedIn).toBe(signedIn);
+    expect(routesOf(navigation())).toEqual(['Articles']);
+    expect(navigation().navigationRef.getRootState()?.routeNames).not.toContain('Welcome');
+    await settle();
+  });
+});
+
+describe('from the article list', () => {
+  async function startOnTopStories() {
+    await memorySecureStore.setItem('brell_session', JSON.stringify(session));
+    const app = await launch();
+    await untilStartListShown();
+    return app.navigation();
+  }
+
+  it('opens a tapped article on a new screen, wired to the bookmarks and font scale', async () => {
+    const navigation = await startOnTopStories();
+
+    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    await settle();
+
+    expect(routesOf(navigation)).toEqual(['Articles', 'ArticleDetail']);
+    const article = topParams<SingleArticleViewModel>(navigation);
+    expect(article.headlineText).toBe(firstHeadline());
+    expect(article.bookmarkArticle).toBe(BookmarkArticleStore.instance);
+    expect(article.userPreferences).toBeDefined();
+  });
+
+  it('stacks author and rubric lists and related articles, and returns to an open web page', async () => {
+    const navigation = await startOnTopStories();
+    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    await settle();
+    const article = topParams<SingleArticleViewModel>(navigation);
+
+    await act(async () => article.onDidTapAuthor?.({ _id: 'a1', displayName: 'Ada Lovelace' }));
+    await settle();
+    const authorList = topParams<ArticlesListViewModel>(navigation);
+    await untilLoaded([authorList]);
+    expect(authorList.title).toBe('Ada Lovelace');
+    expect(authorList.canGoBack).toBe(true);
+    expect(requestedPaths.at(-1)).toBe('/api/v2/authors/a1');
+
+    const rubric = { type: 'rubric', id: 3, title: 'Opinion' };
+    await act(async () => {
+      article.onDidTapRubric?.(rubric);
+      article.onDidTapRubric?.(rubric);
+    });
+    await settle();
+    const rubricList = topParams<ArticlesListViewModel>(navigation);
+    const routes = navigation.navigationRef.getRootState()?.routes ?? [];
+    await untilLoaded(
+      routes
+        .slice(-2)
+        .map((route) => (route.params as { viewModel: ArticlesListViewModel }).viewModel),
+    );
+    expect(rubricList.title).toBe('Opinion');
+    expect(rubricList.currentMenuFilter).toMatchObject(rubric);
+    expect(requestedPaths.at(-1)).toBe('/api/v2/feeds/rubrics/3');
+    // Pushed on top although "Articles" screens are open already.
+    expect(routesOf(navigation)).toEqual([
+      'Articles',
+      'ArticleDetail',
+      'Articles',
+      'Articles',
+      'Articles',
+    ]);
+
+    const item = new ArticleListItemViewModelMapper().map(feedPage.articles[1]!);
+    await act(async () => article.onDidSelectArticle?.(item));
+    await act(async () => article.onDidSelectArticle?.(item));
+    await settle();
+    expect(routesOf(navigation).slice(-2)).toEqual(['ArticleDetail', 'ArticleDetail']);
+
+    // Comments are one page: asking again returns to it instead of stacking another.
+    const comments = new WebViewModel('https://example.test/comments');
+    await act(async () => article.onDidTapComments?.(comments));
+    await settle();
+    await act(async () => article.onDidTapComments?.(new WebViewModel('https://example.test/c2')));
+    await settle();
+    expect(routesOf(navigation).filter((name) => name === 'Comments')).toHaveLength(1);
+    const shownComments = topParams<WebViewModel>(navigation);
+    expect(shownComments.url).toBe('https://example.test/c2');
+
+    await act(async () => shownComments.onDidClose());
+    await settle();
+    expect(routesOf(navigation).at(-1)).toBe('ArticleDetail');
+
+    await act(async () => article.onDidSelectLink?.('https://elsewhere.test/page'));
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/page');
+  }, 20000);
+
+  it('opens the notification list from the bell', async () => {
+    const navigation = await startOnTopStories();
+    fireEvent.press(await screen.findByLabelText(/^Notifications/));
+    await settle();
+    expect(routesOf(navigation)).toEqual(['Articles', 'Notifications']);
+    expect(await screen.findByText('You have no notifications')).toBeTruthy();
+  });
+});
+
+describe('push notifications', () => {
+  const brellUrl = 'https://www.brell.test/news/big-news';
+
+  it('opens the launch notification once the stack exists, marked read first', async () => {
+    testNotificationDevice.launchWith({
+      id: 'n1',
+      title: 'Big news',
+      additionalData: { brellUrl },
+    });
+    const read = deferred<Session | null>();
+    const { navigation } = await launch({
+      appContainer: makeContainer({ getSession: () => read.promise }),
+    });
+    await act(() => navigation().pushNotificationsHandling);
+    // Handled while the session check still runs: the request waits for the stack.
+    expect(await NotificationStore.instance.getIds()).toContain('n1');
+
+    await act(async () => read.resolve(session));
+    await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Notification']));
+    const opened = topParams<NotificationUrlViewModel>(navigation());
+    expect(opened.notification).toMatchObject({
+      id: 'n1',
+      url: brellUrl,
+      headings: { en: 'Big news' },
+      data: { brellUrl },
+    });
+    await untilStartListShown();
+  });
+
+  it('opens a launch notification without an article address, which then has none', async () => {
+    testNotificationDevice.launchWith({ id: 'n2', title: 'No link' });
+    const { navigation } = await launch();
+    await waitFor(() => expect(routesOf(navigation()).at(-1)).toBe('Notification'));
+    expect(topParams<NotificationUrlViewModel>(navigation()).notification.url).toBeNull();
+    await untilStartListShown();
+  });
+
+  it('still opens the article and listens for taps when marking read fails at launch', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    testNotificationDevice.launchWith({ id: 'n3', title: 'Launch', additionalData: { brellUrl } });
+    const { navigation } = await launch({
+      notificationsService: { markAsRead: () => Promise.reject(new Error('storage full')) },
+    });
+    await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Notification']));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('n3'));
+
+    testNotificationDevice.showInTray({ id: 'n4', title: 'Later', body: 'b', launchURL: brellUrl });
+    await act(async () => testNotificationDevice.tap('n4'));
+    await waitFor(() =>
+      expect(topParams<NotificationUrlViewModel>(navigation()).notification.id).toBe('n4'),
+    );
+    await untilStartListShown();
+  });
+
+  it('opens a notification tapped while running on its screen, the launch address first', async () => {
+    const { navigation } = await launch();
+    await untilStartListShown();
+    await act(() => navigation().pushNotificationsHandling);
+
+    const launchURL = 'https://www.brell.test/launch';
+    testNotificationDevice.showInTray({
+      id: 'n5',
+      title: 'Tapped',
+      body: 'b',
+      launchURL,
+      additionalData: { brellUrl },
+    });
+    await act(async () => testNotificationDevice.tap('n5'));
+    await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Notification']));
+    expect(topParams<NotificationUrlViewModel>(navigation()).notification.url).toBe(launchURL);
+    expect(await NotificationStore.instance.getIds()).toContain('n5');
+
+    // A second tap returns to the open notification screen with the new one.
+    testNotificationDevice.showInTray({ id: 'n6', title: 'Again', body: 'b', launchURL });
+    await act(async () => testNotificationDevice.tap('n6'));
+    await waitFor(() =>
+      expect(topParams<NotificationUrlViewModel>(navigation()).notification.id).toBe('n6'),
+    );
+    expect(routesOf(navigation())).toEqual(['Articles', 'Notification']);
+    await settle();
+  });
+});
