@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './test';
+import { touchDrag } from './touch';
 
 export const TOP_STORIES_FEED = '/api/v2/feeds/curations/1';
 
@@ -52,25 +53,10 @@ export async function scrollListUntil(
   if (!(await until())) throw new Error(`The list did not get there after ${attempts} turns`);
 }
 
-/**
- * Drags the list down with a finger from just under the header, as a reader pulls it to
- * refresh. Playwright's touchscreen only taps, so the touches go through Chromium's protocol.
- */
+/** Drags the list down with a finger from just under the header, as a reader pulls it to refresh. */
 export async function pullListDown(page: Page, distance = 160): Promise<void> {
   const header = await page.getByRole('button', { name: 'Menu' }).boundingBox();
   const x = (page.viewportSize()?.width ?? 390) / 2;
-  const top = (header ? header.y + header.height : 60) + 40;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', top);
-    for (let moved = 10; moved <= distance; moved += 10) await touch('touchMove', top + moved);
-    await touch('touchEnd', top + distance);
-  } finally {
-    await cdp.detach();
-  }
+  const y = (header ? header.y + header.height : 60) + 40;
+  await touchDrag(page, { x, y }, { x, y: y + distance });
 }

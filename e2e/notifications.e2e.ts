@@ -1,0 +1,138 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { DeviceDriver, DeviceNotification } from './support/device';
+import { openArticles, showArticles } from './support/feeds';
+import { expect, test } from './support/test';
+import { touchDrag } from './support/touch';
+
+const READ_IDS_KEY = 'brell_saved_notification_ids';
+const NO_NOTIFICATIONS = 'You have no notifications';
+
+const storm: DeviceNotification = {
+  id: 'e2e-storm',
+  title: 'Storm over the harbour',
+  body: 'The night ferries are held in port until morning.',
+};
+const vote: DeviceNotification = {
+  id: 'e2e-vote',
+  title: 'The council votes tonight',
+  body: 'Follow the count with our reporters.',
+};
+
+/** The bell in the list's header: its name says whether the dot shows. */
+function bell(page: Page, unread: boolean): Locator {
+  return page.getByRole('button', {
+    name: unread ? 'Notifications, unread' : 'Notifications',
+    exact: true,
+  });
+}
+
+function row(page: Page, n: DeviceNotification): Locator {
+  return page.getByTestId(`notification-row-${n.id}`);
+}
+
+/** The header's "Clear", not a row's swipe action of the same name. */
+function clearAllButton(page: Page): Locator {
+  return page
+    .getByRole('button', { name: 'Clear', exact: true })
+    .and(page.locator(':not([data-testid^="notification-row-"] *)'));
+}
+
+/** Swipes a row to the left with a finger until its "Clear" action shows, and presses it. */
+async function swipeClear(page: Page, n: DeviceNotification): Promise<void> {
+  const box = (await row(page, n).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
+  const action = row(page, n).getByRole('button', { name: 'Clear', exact: true });
+  await expect(action).toBeInViewport({ ratio: 1 });
+  await action.click();
+}
+
+/** The header's way back (a link in the browser build). */
+function backButton(page: Page): Locator {
+  return page.getByRole('link', { name: 'Back', exact: true });
+}
+
+function readIds(page: Page): Promise<unknown> {
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown,
+    READ_IDS_KEY,
+  );
+}
+
+/** The articles, then two notifications arriving while the reader is there, then their list. */
+async function openListOfTwo(page: Page, device: DeviceDriver) {
+  await openArticles(page);
+  await device.deliver(storm);
+  await device.deliver(vote);
+  await bell(page, true).click();
+  await expect(row(page, storm)).toBeVisible();
+  await expect(row(page, vote)).toBeVisible();
+}
+
+test.describe('notifications', () => {
+  test('one arriving in the foreground lights the bell and is in the list', async ({
+    page,
+    device,
+  }) => {
+    await openArticles(page);
+    await expect(bell(page, false)).toBeVisible();
+
+    await device.deliver(storm);
+    await expect(bell(page, true)).toBeVisible();
+
+    await bell(page, true).click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(row(page, storm).getByText(storm.title, { exact: true })).toBeVisible();
+    await expect(row(page, storm).getByText(storm.body, { exact: true })).toBeVisible();
+  });
+
+  test('swiping rows away clears them one by one and puts the dot out', async ({
+    page,
+    device,
+  }) => {
+    await openListOfTwo(page, device);
+
+    await swipeClear(page, storm);
+    await expect(row(page, storm)).toHaveCount(0);
+    await expect(row(page, vote)).toBeVisible();
+    expect((await device.tray()).map((n) => n.id)).toEqual([vote.id]);
+
+    await swipeClear(page, vote);
+    await expect(page.getByText(NO_NOTIFICATIONS, { exact: true })).toBeVisible();
+    expect(await device.tray()).toEqual([]);
+    expect(await readIds(page)).toEqual([storm.id, vote.id]);
+
+    await backButton(page).click();
+    await expect(bell(page, false)).toBeVisible();
+  });
+
+  test('"Clear" in the header empties the list once confirmed, for good', async ({
+    page,
+    device,
+  }) => {
+    await openListOfTwo(page, device);
+
+    // "Cancel" leaves the list alone.
+    await clearAllButton(page).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText('This will clear the notification list')).toBeVisible();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(row(page, storm)).toBeVisible();
+
+    await clearAllButton(page).click();
+    await alert.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(NO_NOTIFICATIONS, { exact: true })).toBeVisible();
+    expect(await device.tray()).toEqual([]);
+
+    await backButton(page).click();
+    await expect(bell(page, false)).toBeVisible();
+
+    // Cleared notifications stay read after the app starts again.
+    await page.reload();
+    await showArticles(page);
+    await expect(bell(page, false)).toBeVisible();
+    expect(await readIds(page)).toEqual(expect.arrayContaining([storm.id, vote.id]));
+  });
+});
