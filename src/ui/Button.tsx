@@ -47,6 +47,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, selected }}
+      // The browser build reads the selected state only from the aria prop.
+      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

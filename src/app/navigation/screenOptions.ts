@@ -30,6 +30,9 @@ export function sharedHeaderOptions(): StackNavigationOptions {
   };
 }
 
+// An article scrolls inside its own list. In the browser a card otherwise grows with its
+// content and the page scrolls instead, so every block is drawn and the slider sits below the fold.
+const fillsScreen: StackNavigationOptions = { cardStyle: { flex: 1 } };
 const modal: StackNavigationOptions = { presentation: 'modal' };
 const modalWithoutHeader: StackNavigationOptions = { presentation: 'modal', headerShown: false };
 const slideFromBottom: StackNavigationOptions = {
@@ -45,7 +48,7 @@ const transparentModal: StackNavigationOptions = {
 export const routePresentation: Record<RouteNameValue, StackNavigationOptions> = {
   [RouteName.welcome]: { title: '' },
   [RouteName.articles]: {},
-  [RouteName.articleDetail]: {},
+  [RouteName.articleDetail]: fillsScreen,
   [RouteName.bookmarkedArticles]: {},
   [RouteName.podcasts]: { headerLeft: () => null },
   [RouteName.podcastDetail]: modalWithoutHeader,
@@ -63,7 +66,7 @@ export const routePresentation: Record<RouteNameValue, StackNavigationOptions> =
   [RouteName.privacyPolicy]: {},
   [RouteName.notifications]: {},
   [RouteName.settings]: {},
-  [RouteName.notificationUrl]: {},
+  [RouteName.notificationUrl]: fillsScreen,
   [RouteName.podcastPlayer]: modal,
   [RouteName.userAgreement]: {},
   [RouteName.nativeWebView]: modal,

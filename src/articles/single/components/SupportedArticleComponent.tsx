@@ -34,6 +34,7 @@ const ArticleBody = observer(function ArticleBody({
       headline={viewModel.headlineText}
       header={<ArticleHeading viewModel={viewModel} />}
       footer={<MoreStories viewModel={viewModel} />}
+      style={styles.body}
       contentContainerStyle={styles.content}
     />
   );
@@ -77,6 +78,7 @@ export function SupportedArticleComponent({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
   content: { paddingBottom: 32 },
   overlay: { position: 'absolute', left: 16, right: 16, bottom: 32 },
 });
