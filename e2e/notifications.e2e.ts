@@ -107,6 +107,24 @@ test.describe('notifications', () => {
     await expect(bell(page, false)).toBeVisible();
   });
 
+  test('with the mouse, a swipe uncovers "Clear" without opening the notification', async ({
+    page,
+    device,
+  }) => {
+    await openListOfTwo(page, device);
+    const box = (await row(page, storm).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 220, y, { steps: 20 });
+    await page.mouse.up();
+
+    await row(page, storm).getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(row(page, storm)).toHaveCount(0);
+    await expect(row(page, vote)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  });
+
   test('"Clear" in the header empties the list once confirmed, for good', async ({
     page,
     device,

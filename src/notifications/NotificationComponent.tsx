@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -45,6 +45,19 @@ export const NotificationComponent = observer(function NotificationComponent({
     [viewModel],
   );
 
+  // With a mouse, the browser ends a swipe with a click on the row: a press that turned
+  // into a swipe does not open the notification.
+  const swiped = useRef(false);
+  const didPressIn = useCallback(() => {
+    swiped.current = false;
+  }, []);
+  const didStartSwipe = useCallback(() => {
+    swiped.current = true;
+  }, []);
+  const didPress = useCallback(() => {
+    if (!swiped.current) void viewModel.didTap();
+  }, [viewModel]);
+
   const picture = viewModel.imageUrl
     ? { uri: viewModel.imageUrl }
     : currentTheme === 'light'
@@ -58,6 +71,8 @@ export const NotificationComponent = observer(function NotificationComponent({
         overshootRight={false}
         rightThreshold={40}
         friction={2}
+        onSwipeableOpenStartDrag={didStartSwipe}
+        onSwipeableCloseStartDrag={didStartSwipe}
       >
         <Pressable
           accessibilityRole="button"
@@ -65,7 +80,8 @@ export const NotificationComponent = observer(function NotificationComponent({
           // Screen readers cannot swipe: the row offers the same "Clear" as an action.
           accessibilityActions={clearActions}
           onAccessibilityAction={onAccessibilityAction}
-          onPress={viewModel.didTap}
+          onPressIn={didPressIn}
+          onPress={didPress}
           style={[
             styles.row,
             {
