@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { noticeToastConfig } from '../SuccessNotice';
+import { showToast } from '../toast';
+
+describe('notices with the app look', () => {
+  it('shows a success notice as the check mark and its text', async () => {
+    render(<Toast config={noticeToastConfig} />);
+    await act(async () => showToast('success', 'Article has been bookmarked'));
+    const notice = screen.getByTestId('success-notice');
+    expect(notice.props.accessibilityRole).toBe('alert');
+    expect(screen.getByText('Article has been bookmarked')).toBeTruthy();
+  });
+
+  it('leaves error notices to the standard look', async () => {
+    render(<Toast config={noticeToastConfig} />);
+    await act(async () => showToast('error', 'Could not save'));
+    expect(screen.getByText('Could not save')).toBeTruthy();
+    expect(screen.queryByTestId('success-notice')).toBeNull();
+  });
+});
