@@ -2,9 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
-import { isFontAvailable } from '../../../theme/fontAvailability';
 import { useThemed } from '../../../theme/useThemed';
-import { articleColors, htmlBaseStyle, loadedFamilies, scaledTypography } from './articleTextStyle';
+import {
+  articleColors,
+  htmlBaseStyle,
+  loadedFamilies,
+  packagedFace,
+  scaledTypography,
+} from './articleTextStyle';
 import { HtmlText } from './HtmlText';
 
 export interface HeadingTextProps {
@@ -21,9 +26,7 @@ export const Headline = memo(function Headline({ text, fontScale }: HeadingTextP
       ...htmlBaseStyle(scaledTypography('Register-Heavy', 29, 32, fontScale), color),
       fontWeight: '900' as const,
     };
-    const italic = isFontAvailable('Register-HeavyItalic')
-      ? { fontFamily: 'Register-HeavyItalic' }
-      : { fontStyle: 'italic' as const };
+    const italic = packagedFace('Register-HeavyItalic', { fontStyle: 'italic' });
     return {
       base,
       tags: {

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
 import { useThemed } from '../../../theme/useThemed';
-import { articleColors, htmlBaseStyle, loadedFamilies, scaledTypography } from './articleTextStyle';
+import {
+  articleColors,
+  htmlBaseStyle,
+  loadedFamilies,
+  packagedFace,
+  scaledTypography,
+} from './articleTextStyle';
 import { HtmlText } from './HtmlText';
 
 export interface ParagraphProps {
@@ -22,6 +28,8 @@ export const Paragraph = memo(function Paragraph({
   const { currentTheme } = useThemed();
   const styles = useMemo(() => {
     const colors = articleColors(currentTheme);
+    const bold = packagedFace('Retina-Bold', { fontWeight: 'bold' });
+    const italic = packagedFace('Retina-BookItalic', { fontStyle: 'italic' });
     const base = htmlBaseStyle(scaledTypography('Retina-Book', 16, 22, fontScale), colors.text);
     return {
       base,
@@ -31,11 +39,11 @@ export const Paragraph = memo(function Paragraph({
           textDecorationLine: 'underline' as const,
           textDecorationColor: Color.cherry,
         },
-        strong: { fontWeight: 'bold' as const },
-        b: { fontWeight: 'bold' as const },
-        em: { fontStyle: 'italic' as const },
+        strong: bold,
+        b: bold,
+        em: italic,
       },
-      fonts: loadedFamilies(base),
+      fonts: loadedFamilies(base, bold, italic),
     };
   }, [currentTheme, fontScale]);
   return (

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { Color } from '../../../theme/Color';
+import { isFontAvailable } from '../../../theme/fontAvailability';
 import type { FontFamily } from '../../../theme/Resource';
 import type { Appearance } from '../../../theme/themeNames';
 import { typography } from '../../../theme/typography';
@@ -21,8 +22,18 @@ export function htmlBaseStyle(style: TextStyle, color: string) {
   return { fontFamily, fontSize, lineHeight, color };
 }
 
+export type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
+
+/**
+ * Bold or italic text in its own packaged face: the faces are registered one by one, so
+ * a weight or slant on the book face would not find them. Without the face, the style.
+ */
+export function packagedFace(family: FontFamily, fallback: FaceStyle): FaceStyle {
+  return isFontAvailable(family) ? { fontFamily: family } : fallback;
+}
+
 /** The families the HTML renderer may use as they are: the ones loaded at start-up. */
-export function loadedFamilies(...styles: TextStyle[]): string[] {
+export function loadedFamilies(...styles: { fontFamily?: string }[]): string[] {
   const families = new Set<string>();
   for (const style of styles) if (style.fontFamily) families.add(style.fontFamily);
   return [...families];

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { EventBus } from '../../../../core/EventBus';
 import { openURL } from '../../../../platform/links/fake';
+import { Color } from '../../../../theme/Color';
+import { ThemeService } from '../../../../theme/ThemeService';
 import {
   lastWebView,
   navigate,
@@ -203,6 +206,34 @@ describe('SingleArticleBody text', () => {
     });
     const quoteLink = textStyle('quote link');
     expect(quoteLink.textDecorationColor).toBe(quoteLink.color);
+  });
+
+  it('sets bold and italic words in their own packaged faces', () => {
+    render(
+      body([
+        {
+          _type: 'paragraph',
+          text: 'A <b>bold</b>, <strong>strong</strong> and <em>slanted</em> word',
+        },
+      ]),
+    );
+    expect(textStyle('bold').fontFamily).toBe('Retina-Bold');
+    expect(textStyle('strong').fontFamily).toBe('Retina-Bold');
+    expect(textStyle('slanted').fontFamily).toBe('Retina-BookItalic');
+  });
+
+  it('redraws its text in the new colours when the reader picks another theme', async () => {
+    // The renderer warns of styles changing soon after the first drawing, as they do here.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await ThemeService.getInstance().saveTheme('light');
+    render(body([{ _type: 'paragraph', text: 'Themed words' }]));
+    expect(textStyle('Themed words').color).toBe(Color.raisin);
+    await act(async () => {
+      await ThemeService.getInstance().saveTheme('dark');
+      EventBus.getInstance().fireEvent('didChangeTheme', 'dark');
+    });
+    expect(textStyle('Themed words').color).toBe(Color.white);
+    await ThemeService.getInstance().saveTheme('light');
   });
 
   it('describes a picture by its credit, or by the headline without one', () => {
