@@ -3,8 +3,10 @@ import { useState } from 'react';
 
 import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
+import { NotificationUrlComponent } from '../../articles/notification/NotificationUrlComponent';
+import { SingleArticleComponent } from '../../articles/single/components/SingleArticleComponent';
+import { WebComponent } from '../../articles/web/WebComponent';
 import { NotificationsListComponent } from '../../notifications/NotificationsListComponent';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { routePresentation, sharedHeaderOptions } from './screenOptions';
@@ -33,17 +35,17 @@ export function RootStack({ isLoggedIn, makeDefaultArticlesList }: RootStackProp
       />
       <Stack.Screen
         name={RouteName.articleDetail}
-        component={PlaceholderScreen}
+        component={SingleArticleComponent}
         options={routePresentation[RouteName.articleDetail]}
       />
       <Stack.Screen
         name={RouteName.comments}
-        component={PlaceholderScreen}
+        component={ModalWebPage}
         options={routePresentation[RouteName.comments]}
       />
       <Stack.Screen
         name={RouteName.privacyPolicy}
-        component={PlaceholderScreen}
+        component={WebPage}
         options={routePresentation[RouteName.privacyPolicy]}
       />
       <Stack.Screen
@@ -53,26 +55,42 @@ export function RootStack({ isLoggedIn, makeDefaultArticlesList }: RootStackProp
       />
       <Stack.Screen
         name={RouteName.notificationUrl}
-        component={PlaceholderScreen}
+        component={NotificationUrlComponent}
         options={routePresentation[RouteName.notificationUrl]}
       />
       <Stack.Screen
         name={RouteName.podcastPlayer}
-        component={PlaceholderScreen}
+        component={ModalWebPage}
         options={routePresentation[RouteName.podcastPlayer]}
       />
       <Stack.Screen
         name={RouteName.userAgreement}
-        component={PlaceholderScreen}
+        component={WebPage}
         options={routePresentation[RouteName.userAgreement]}
       />
       <Stack.Screen
         name={RouteName.nativeWebView}
-        component={PlaceholderScreen}
+        component={ModalWebPage}
         options={routePresentation[RouteName.nativeWebView]}
       />
     </Stack.Navigator>
   );
+}
+
+type WebRoute =
+  | typeof RouteName.comments
+  | typeof RouteName.privacyPolicy
+  | typeof RouteName.podcastPlayer
+  | typeof RouteName.userAgreement
+  | typeof RouteName.nativeWebView;
+
+function WebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
+  return <WebComponent viewModel={route.params.viewModel} navigation={navigation} />;
+}
+
+/** The web page routes shown as modals, closed with the glyph in their header. */
+function ModalWebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
+  return <WebComponent viewModel={route.params.viewModel} navigation={navigation} isModal />;
 }
 
 function articlesScreen(makeDefaultArticlesList: () => ArticlesListViewModel) {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { articleRecords } from '../../../articles/__fixtures__/articleRecords';
+import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
 import { ArticleService } from '../../../articles/ArticleService';
 import type { ArticleRecord } from '../../../articles/ArticleRecord';
 import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
@@ -34,6 +34,12 @@ jest.mock('../../../platform/secureStore', () =>
   jest.requireActual('../../../platform/secureStore/memory'),
 );
 jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
+jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/fake'));
+jest.mock('../../../platform/tracking', () =>
+  jest.requireActual('../../../platform/tracking/fake'),
+);
+jest.mock('../../../platform/consent', () => jest.requireActual('../../../platform/consent/fake'));
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView/fake'));
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
@@ -46,13 +52,18 @@ jest.mock('../../../platform/amplitude', () =>
 let server: Server;
 let apiBase: string;
 const feedPage = { articles: articleRecords(1, 2), next: null };
+const linkedArticle = articleRecord(42, { menuline: 'The article behind the notification' });
 const requestedPaths: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     requestedPaths.push(path);
-    const body = path.startsWith('/api/v2/authors/') ? { author: feedPage } : feedPage;
+    const body = path.startsWith('/api/v2/authors/')
+      ? { author: feedPage }
+      : path === '/api/v2/articles/url'
+        ? linkedArticle
+        : feedPage;
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -290,6 +301,8 @@ describe('push notifications', () => {
       headings: { en: 'Big news' },
       data: { brellUrl },
     });
+    // The screen looks the article up by its address and shows it in place.
+    expect(await screen.findByText('The article behind the notification')).toBeTruthy();
     await untilStartListShown();
   });
 
@@ -298,6 +311,7 @@ describe('push notifications', () => {
     const { navigation } = await launch();
     await waitFor(() => expect(routesOf(navigation()).at(-1)).toBe('Notification'));
     expect(topParams<NotificationUrlViewModel>(navigation()).notification.url).toBeNull();
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
     await untilStartListShown();
   });
 
