@@ -1,0 +1,141 @@
+import type { ArticleRecord, ParagraphBlock } from '../src/articles/ArticleRecord';
+import {
+  articleAt,
+  feedArticles,
+  headerButton,
+  headline,
+  linksOf,
+  openFromList,
+  openTopStories,
+  plain,
+  webPage,
+} from './support/reading';
+import { E2E_ORIGIN } from './support/settings';
+import { expect, test } from './support/test';
+
+const RESTRICTIVE_GROUPS = 'C0001:1,C0002:1,C0003:0,C0004:0,C0005:0,gad:0';
+
+function paragraphLinks(article: ArticleRecord) {
+  return article.body
+    .filter((block): block is ParagraphBlock => block._type === 'paragraph')
+    .flatMap((block) => linksOf(block.text));
+}
+
+test.describe('links in an article’s paragraphs', () => {
+  let lead: ArticleRecord;
+  let links: { href: string; text: string }[];
+
+  test.beforeEach(async ({ page, request }) => {
+    [lead] = await feedArticles(request);
+    links = paragraphLinks(lead);
+    await openTopStories(page);
+    await openFromList(page, lead);
+    await expect(headline(page, lead)).toBeVisible();
+  });
+
+  test('a link to a magazine article opens that article natively', async ({
+    page,
+    request,
+    device,
+  }) => {
+    const link = links.find((l) => l.text === 'We reported on it earlier')!;
+    const target = await articleAt(request, link.href);
+
+    await page.getByText(link.text, { exact: true }).click();
+    await expect(headline(page, target)).toBeVisible();
+    await expect(headerButton(page, 'Bookmark')).toBeVisible();
+    expect(await device.opened()).toEqual([]);
+  });
+
+  test('a link to another magazine page opens it in the modal web view', async ({
+    page,
+    demo,
+    device,
+  }) => {
+    // "Read our privacy page": a page of the magazine that is not an article.
+    const link = links.find(
+      (l) => new URL(l.href).origin === E2E_ORIGIN && l.text.endsWith(' page'),
+    )!;
+    await page.getByText(link.text, { exact: true }).click();
+
+    // The app asked for an article there first; the back end knows none.
+    await demo.waitForRequest('/api/v2/articles/url', (r) => r.query.url === link.href);
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    expect(await device.opened()).toEqual([]);
+
+    await close.click();
+    await expect(close).toHaveCount(0);
+    await expect(headline(page, lead)).toBeVisible();
+  });
+
+  test('a link to an outside site is handed to the device and the article stays', async ({
+    page,
+    demo,
+    device,
+  }) => {
+    const link = links.find((l) => l.text === 'published elsewhere')!;
+    expect(new URL(link.href).origin).not.toBe(E2E_ORIGIN);
+    await demo.clearRequests();
+
+    await page.getByText(link.text, { exact: true }).click();
+    await expect.poll(() => device.opened()).toEqual([link.href]);
+    await expect(headline(page, lead)).toBeVisible();
+    expect(await demo.requests('/api/v2/articles/url')).toEqual([]);
+  });
+});
+
+test.describe('in-app pages of an article', () => {
+  test('the comments page gets the restrictive consent and the reader’s theme', async ({
+    page,
+    request,
+    demo,
+    device,
+  }) => {
+    const [lead] = await feedArticles(request);
+    const comments = lead.metadata.social.comment!;
+    // A reader who chose the dark theme and refused tracking.
+    await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
+    await openTopStories(page);
+    await device.setTrackingAnswer('denied');
+    await openTopStories(page);
+    await openFromList(page, lead);
+
+    await headerButton(page, 'Comments').click();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    const frame = webPage(page);
+    await expect(frame.getByRole('heading', { name: 'Comments', level: 1 })).toBeVisible();
+    await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
+    await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
+    await expect(frame.locator('#consent-groups')).toHaveText(RESTRICTIVE_GROUPS);
+    await expect(frame.locator('#page-theme')).toHaveText('dark');
+
+    const recorded = await demo.waitForRequest(new URL(comments).pathname);
+    expect(recorded.query.theme).toBe('dark');
+    // The one privacy header a browser lets a page's own fetch carry ("Sec-GPC" and "DNT"
+    // are the browser's to set).
+    expect(recorded.headers['x-brell-att']).toBe('1');
+
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(headline(page, lead)).toBeVisible();
+  });
+
+  test('an article without a structured body shows its web page inside the article screen', async ({
+    page,
+    request,
+  }) => {
+    const webOnly = (await feedArticles(request)).find((a) => a.body.length === 0)!;
+    await openTopStories(page);
+    await openFromList(page, webOnly);
+
+    await expect(
+      webPage(page).getByRole('heading', { name: plain(webOnly.menuline), level: 1 }),
+    ).toBeVisible();
+    await expect(headerButton(page, 'Bookmark')).toBeVisible();
+    await expect(headerButton(page, 'Share')).toBeVisible();
+    // Nothing to resize, and no close glyph: the page is part of the article screen.
+    await expect(headerButton(page, 'Font Size')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import {
+  BOOKMARK_REMOVED,
+  BOOKMARKED,
+  backButton,
+  feedArticles,
+  fontSizeOf,
+  headerButton,
+  headline,
+  instantOf,
+  openFromList,
+  openTopStories,
+  plain,
+  publicationDateText,
+  storedValue,
+} from './support/reading';
+import { expect, test } from './support/test';
+
+// The lead story of the demo's top stories carries a rubric, an author, a subheadline,
+// comments and one body block of every kind.
+let lead: ArticleRecord;
+
+test.beforeEach(async ({ page, request }) => {
+  [lead] = await feedArticles(request);
+  await openTopStories(page);
+  await openFromList(page, lead);
+  await expect(headline(page, lead)).toBeVisible();
+});
+
+/** The first paragraph's link text, drawn at the paragraph's size. */
+function bodyText(page: Page) {
+  return page.getByText('We reported on it earlier', { exact: true });
+}
+
+function headlineText(page: Page) {
+  return headline(page, lead).getByText(plain(lead.menuline), { exact: true });
+}
+
+test.describe('an article opened from the feed', () => {
+  test('shows its rubric, headline, subheadline and a byline dated in the reader’s zone', async ({
+    page,
+  }) => {
+    const rubric = lead.rubric!;
+    const [author] = lead.authors!;
+    await expect(page.getByRole('button', { name: rubric.name.toUpperCase() })).toBeVisible();
+    await expect(page.getByText(plain(lead.subheadline!), { exact: true })).toBeVisible();
+    const authorButton = page.getByRole('button', {
+      name: author.displayName.toUpperCase(),
+      exact: true,
+    });
+    await expect(authorButton).toBeVisible();
+
+    // The back end's time is UTC; the browser runs in New York (four hours behind in May).
+    const date = publicationDateText(lead.publishDate);
+    expect(date).toBe('MAY 30 2025 5:30 PM');
+    // The row holds the modifier, the tappable names and the date.
+    const byline = authorButton.locator('..');
+    await expect(byline).toHaveText(
+      `${lead.bylineModifier.toUpperCase()} ${author.displayName.toUpperCase()} · ${date}`,
+    );
+
+    // The header offers every button of a native article with comments.
+    for (const name of ['Font Size', 'Bookmark', 'Share', 'Comments'] as const) {
+      await expect(headerButton(page, name)).toBeVisible();
+    }
+  });
+
+  test('the slider resizes the text while it moves, and the size is kept for the next article', async ({
+    page,
+  }) => {
+    expect(await fontSizeOf(bodyText(page))).toBe(16);
+    expect(await fontSizeOf(headlineText(page))).toBe(29);
+
+    await headerButton(page, 'Font Size').click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await expect(slider).toBeVisible();
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Half way along, the thumb not yet let go: the text already follows.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBeGreaterThan(16);
+    await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
+    expect(await fontSizeOf(headlineText(page))).toBe(58);
+
+    // The scale is the reader's: a fresh start opens articles at it.
+    await openTopStories(page);
+    await openFromList(page, lead);
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
+  });
+
+  test('two bookmark taps show both notices, and the icon and the stored list follow', async ({
+    page,
+  }) => {
+    const bookmark = headerButton(page, 'Bookmark');
+    const icon = bookmark.locator('img');
+    await expect(bookmark).not.toHaveAttribute('aria-selected', 'true');
+    await expect(icon).toHaveAttribute('src', /icBookmarkOff/);
+
+    await bookmark.click();
+    await expect(page.getByText(BOOKMARKED, { exact: true })).toBeVisible();
+    await expect(bookmark).toHaveAttribute('aria-selected', 'true');
+    await expect(icon).toHaveAttribute('src', /icBookmarkOn/);
+    await expect
+      .poll(() => storedValue(page, 'brell_bookmarked_articles'))
+      .toEqual([expect.objectContaining({ id: lead._id, url: lead.url })]);
+
+    await bookmark.click();
+    await expect(page.getByText(BOOKMARK_REMOVED, { exact: true })).toBeVisible();
+    await expect(bookmark).not.toHaveAttribute('aria-selected', 'true');
+    await expect(icon).toHaveAttribute('src', /icBookmarkOff/);
+    await expect.poll(() => storedValue(page, 'brell_bookmarked_articles')).toEqual([]);
+  });
+
+  test('share hands the headline, the subheadline and the address to the device', async ({
+    page,
+    device,
+  }) => {
+    await headerButton(page, 'Share').click();
+    await expect
+      .poll(() => device.shared())
+      .toEqual([
+        expect.objectContaining({
+          title: lead.menuline,
+          message: lead.subheadline,
+          url: lead.url,
+        }),
+      ]);
+    // Nothing else happens on the screen.
+    await expect(headline(page, lead)).toBeVisible();
+  });
+
+  test('"More Stories" lists the rubric’s other newest stories, without the open one', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const rubric = lead.rubric!;
+    const path = `/api/v2/feeds/rubrics/${rubric._id}`;
+    const recorded = await demo.waitForRequest(path);
+    expect(recorded.query).toMatchObject({ offset: '0', limit: '5' });
+
+    const fromRubric = await feedArticles(request, path, 0, 5);
+    expect(fromRubric.map((a) => a.url)).toContain(lead.url);
+    const expected = fromRubric
+      .filter((a) => a.url !== lead.url)
+      .sort((a, b) => instantOf(b.publishDate) - instantOf(a.publishDate))
+      .map((a) => plain(a.menuline));
+    expect(expected).toHaveLength(4);
+
+    const title = page.getByText('More Stories', { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    await expect(title).toBeVisible();
+    const cells = expected.map((name) => page.getByRole('button', { name, exact: true }));
+    for (const cell of cells) {
+      await cell.scrollIntoViewIfNeeded();
+      await expect(cell).toBeVisible();
+    }
+    // Drawn newest first.
+    const tops = await Promise.all(
+      cells.map((cell) => cell.evaluate((el) => el.getBoundingClientRect().top)),
+    );
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    // The open article is not offered again.
+    await expect(page.getByRole('button', { name: plain(lead.menuline), exact: true })).toHaveCount(
+      0,
+    );
+
+    // A cell opens its story on a new article screen.
+    const native = fromRubric.find((a) => a.url !== lead.url && a.body.length > 0)!;
+    await page.getByRole('button', { name: plain(native.menuline), exact: true }).click();
+    await expect(headline(page, native)).toBeVisible();
+  });
+
+  test('the rubric label pushes the rubric’s list', async ({ page, request, demo }) => {
+    const rubric = lead.rubric!;
+    const path = `/api/v2/feeds/rubrics/${rubric._id}`;
+    const [newest] = await feedArticles(request, path);
+    await demo.clearRequests();
+
+    await page.getByRole('button', { name: rubric.name.toUpperCase(), exact: true }).click();
+    await expect(page.getByRole('heading', { name: rubric.name, exact: true })).toBeVisible();
+    await expect(backButton(page)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
+    ).toBeVisible();
+    const recorded = await demo.waitForRequest(path, (r) => r.query.limit === '20');
+    expect(recorded.query.offset).toBe('0');
+  });
+
+  test('an author’s name pushes that author’s list', async ({ page, request, demo }) => {
+    const [author] = lead.authors!;
+    const path = `/api/v2/authors/${author._id}`;
+    const reply = await request.get(path, { params: { offset: 0, limit: 20 } });
+    const {
+      author: {
+        articles: [newest],
+      },
+    } = (await reply.json()) as { author: { articles: ArticleRecord[] } };
+    await demo.clearRequests();
+
+    await page.getByRole('button', { name: author.displayName.toUpperCase(), exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: author.displayName, exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
+    ).toBeVisible();
+    await demo.waitForRequest(path);
+  });
+});
