@@ -12,12 +12,11 @@ import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel
 import { MenuFilter } from '../../articles/MenuFilter';
 import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
 import type {
-  ArticleWebPage,
   RubricSelection,
   SingleArticleViewModel,
 } from '../../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
-import { WebViewModel } from '../../articles/web/WebViewModel';
+import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { NotificationRecord } from '../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { NotificationsService } from '../../notifications/NotificationsService';
@@ -237,8 +236,7 @@ export class AppNavigation extends Component<AppNavigationProps, AppNavigationSt
 
   private readonly didBecomeReady = (): void => this.navigator.didBecomeReady();
 
-  private openWebPage(route: WebRoute, page: ArticleWebPage): void {
-    const web = page instanceof WebViewModel ? page : new WebViewModel(page.url, page.title);
+  private openWebPage(route: WebRoute, web: WebViewModel): void {
     web.onDidClose = this.navigateBack;
     this.navigateTo(route, { viewModel: web });
   }
