@@ -1,54 +1,54 @@
+import type { Page, Request, Response } from '@playwright/test';
+
+import type { FaultSpec } from './support/control';
 import { expect, firstScreen, test } from './support/test';
 
 const feed = '/api/v2/feeds/curations/1';
 
-/** What the page sees when it asks for the feed: a status, or the network error. */
-function loadFeedFromPage(page: import('@playwright/test').Page) {
-  return page.evaluate(async (path) => {
-    try {
-      const reply = await fetch(path, { headers: { Accept: 'application/json' } });
-      const text = await reply.text();
+const isFeed = (r: Request | Response) => new URL(r.url()).pathname === feed;
+
+/** How the browser saw the app's first request for the start feed. */
+async function firstFeedRequest(page: Page) {
+  const settled = Promise.race([
+    page.waitForResponse(isFeed).then(async (response) => {
+      const text = await response.text().catch(() => undefined);
+      let json = false;
       try {
-        JSON.parse(text);
-        return { status: reply.status, json: true };
+        JSON.parse(text ?? '');
+        json = true;
       } catch {
-        return { status: reply.status, json: false };
+        // not JSON
       }
-    } catch (error) {
-      return { failed: String(error) };
-    }
-  }, feed);
+      return { status: response.status(), json };
+    }),
+    page.waitForEvent('requestfailed', isFeed).then(() => ({ failed: true })),
+  ]);
+  await page.goto('/');
+  return settled;
 }
 
-test.describe('faults injected on the feed', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto('/');
-    await expect(firstScreen(page)).toBeVisible();
-  });
-
-  test('an error status reaches the app as a failed request', async ({ page, demo }) => {
-    await demo.fault({ path: feed, status: 503 });
-    expect(await loadFeedFromPage(page)).toEqual({ status: 503, json: true });
-  });
-
-  test('a dropped connection reaches the app as a network failure', async ({ page, demo }) => {
-    await demo.fault({ path: feed, drop: true });
-    expect(await loadFeedFromPage(page)).toEqual({
-      failed: expect.stringContaining('Failed to fetch'),
+test.describe('a fault injected on the feed reaches the app', () => {
+  const cases: [string, Omit<FaultSpec, 'path'>, Record<string, unknown>][] = [
+    ['an error status', { status: 503 }, { status: 503, json: true }],
+    ['a body that is not JSON', { body: 'malformed' }, { status: 200, json: false }],
+    ['a dropped connection', { drop: true }, { failed: true }],
+  ];
+  for (const [name, fault, seen] of cases) {
+    test(`as ${name} on its own request, and the app stays up`, async ({
+      page,
+      demo,
+      pageErrors,
+    }) => {
+      await demo.fault({ path: feed, ...fault });
+      expect(await firstFeedRequest(page)).toEqual(seen);
+      await expect(firstScreen(page)).toBeVisible();
+      expect(pageErrors).toEqual([]);
     });
-  });
+  }
 
-  test('a malformed body reaches the app as a reply that does not decode', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fault({ path: feed, body: 'malformed' });
-    expect(await loadFeedFromPage(page)).toEqual({ status: 200, json: false });
-  });
-
-  test('a fault for one request leaves the next one served', async ({ page, demo }) => {
+  test('only for as many requests as asked: the next load is served', async ({ page, demo }) => {
     await demo.fault({ path: feed, status: 500, times: 1 });
-    expect(await loadFeedFromPage(page)).toEqual({ status: 500, json: true });
-    expect(await loadFeedFromPage(page)).toEqual({ status: 200, json: true });
+    expect(await firstFeedRequest(page)).toEqual({ status: 500, json: true });
+    expect(await firstFeedRequest(page)).toEqual({ status: 200, json: true });
   });
 });
