@@ -13,6 +13,8 @@ import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListV
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
+import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { NotificationStore } from '../../../notifications/NotificationStore';
 import {
   resetTestNotificationDevice,
@@ -241,6 +243,10 @@ describe('from the article list', () => {
       'Articles',
       'Articles',
     ]);
+    // The hardware back button leaves a pushed list.
+    await act(async () => expect(rubricList.didPressHardwareBack()).toBe(true));
+    await settle();
+    expect(routesOf(navigation)).toHaveLength(4);
 
     const item = new ArticleListItemViewModelMapper().map(feedPage.articles[1]!);
     await act(async () => article.onDidSelectArticle?.(item));
@@ -266,12 +272,25 @@ describe('from the article list', () => {
     expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/page');
   }, 20000);
 
-  it('opens the notification list from the bell', async () => {
+  it('opens the notification list from the bell, and a notification of it on its screen', async () => {
     const navigation = await startOnTopStories();
     fireEvent.press(await screen.findByLabelText(/^Notifications/));
     await settle();
     expect(routesOf(navigation)).toEqual(['Articles', 'Notifications']);
     expect(await screen.findByText('You have no notifications')).toBeTruthy();
+
+    const list = topParams<NotificationsListViewModel>(navigation);
+    const record = openedNotificationRecord({
+      id: 'n9',
+      title: 'From the list',
+      link: undefined,
+      picture: undefined,
+      platform: 'ios',
+    });
+    await act(async () => list.onDidTap(record));
+    await settle();
+    expect(routesOf(navigation)).toEqual(['Articles', 'Notifications', 'Notification']);
+    expect(topParams<NotificationUrlViewModel>(navigation).notification).toBe(record);
   });
 });
 
