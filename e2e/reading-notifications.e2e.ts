@@ -44,6 +44,26 @@ test.describe('a tapped notification', () => {
     });
   }
 
+  test('that launched the app opens its article once the app is up', async ({
+    page,
+    request,
+    device,
+  }) => {
+    const article = (await feedArticles(request))[4];
+    await device.launchWith({
+      id: 'reading-launch',
+      title: 'Top story',
+      body: 'A story for you',
+      additionalData: { brellUrl: article.url },
+    });
+    await page.reload();
+    await expect(headline(page, article)).toBeVisible();
+    await expect(headerButton(page, 'Bookmark')).toBeVisible();
+    // Back leads to the start list under it.
+    await backButton(page).click();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+
   test('without a link, or with one the back end does not know, shows "Something went wrong."', async ({
     page,
     request,

@@ -94,7 +94,7 @@ test.describe('an article opened from the feed', () => {
     await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
   });
 
-  test('two bookmark taps show both notices, and the icon and the stored list follow', async ({
+  test('two bookmark taps show both notices, and the icon and the stored list follow, across a restart', async ({
     page,
   }) => {
     const bookmark = headerButton(page, 'Bookmark');
@@ -109,6 +109,12 @@ test.describe('an article opened from the feed', () => {
     await expect
       .poll(() => storedValue(page, 'brell_bookmarked_articles'))
       .toEqual([expect.objectContaining({ id: lead._id, url: lead.url })]);
+
+    // Opened again after a restart, the article knows it is bookmarked.
+    await openTopStories(page);
+    await openFromList(page, lead);
+    await expect(bookmark).toHaveAttribute('aria-selected', 'true');
+    await expect(icon).toHaveAttribute('src', /icBookmarkOn/);
 
     await bookmark.click();
     await expect(page.getByText(BOOKMARK_REMOVED, { exact: true })).toBeVisible();
