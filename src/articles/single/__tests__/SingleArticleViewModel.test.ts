@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { autorun } from 'mobx';
+import { autorun, when } from 'mobx';
 
 import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
 import { Parsely } from '../../../analytics/Parsely';
@@ -84,8 +84,6 @@ function equip(viewModel: SingleArticleViewModel) {
   viewModel.userPreferences = new UserPreferences();
   return viewModel;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('an article as it opens', () => {
   it('holds the heading and its derived values from construction', () => {
@@ -246,7 +244,8 @@ describe('the start sequence', () => {
       }),
     ];
     await viewModel.componentDidMount();
-    await settle();
+    // More Stories comes over the network after the mount has resolved.
+    await when(() => viewModel.additionalArticles.length > 0, { timeout: 5000 });
     await viewModel.onBookmarkArticle(viewModel);
     disposers.forEach((dispose) => dispose());
 
