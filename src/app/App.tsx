@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AmplitudeTracker } from '../analytics/AmplitudeTracker';
@@ -158,15 +159,18 @@ export default class App extends Component<object, AppScreenState> {
 
   override render() {
     return (
-      <SafeAreaProvider>
-        <View style={styles.app}>
-          {this.state.assetsLoaded ? <RootScreen appContainer={this.appContainer} /> : null}
-          <splash.SplashHost />
-          <ConsentHost />
-          <AlertHost />
-          <ToastHost />
-        </View>
-      </SafeAreaProvider>
+      // Swipeable rows and the stack's gestures need one gesture root over the whole app.
+      <GestureHandlerRootView style={styles.app}>
+        <SafeAreaProvider>
+          <View style={styles.app}>
+            {this.state.assetsLoaded ? <RootScreen appContainer={this.appContainer} /> : null}
+            <splash.SplashHost />
+            <ConsentHost />
+            <AlertHost />
+            <ToastHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     );
   }
 }

@@ -1,6 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-/** Drawn once, last, over the whole app, so a toast shows above every screen. */
+import { noticeToastConfig } from './SuccessNotice';
+
+/** Draws the app's notices over every screen; mounted once by the root. */
 export function ToastHost() {
-  return <Toast />;
+  return <Toast config={noticeToastConfig} />;
 }
