@@ -30,3 +30,10 @@ jest.mock('expo-constants', () => {
   const constants = Object.create(actual.default, { expoConfig: { value: expoConfig } });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// Icon glyphs wait for their font and redraw when it arrives, outside any act();
+// in tests every font counts as loaded so icons draw at once.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});
