@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   BackHandler,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -118,9 +119,18 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     [didSelectArticle],
   );
 
+  // The browser hides a list covered by another screen; with no height its end always seems
+  // near, and it would page through the whole feed unseen.
+  const shownHeight = useRef<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    shownHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
   const onEndReached = useCallback(() => {
     // An empty list has no end to reach: a failed first page is not asked for again and again.
-    if (viewModel && viewModel.articleViewModels.length > 0) void viewModel.fetchArticles(true);
+    if (viewModel && viewModel.articleViewModels.length > 0 && shownHeight.current !== 0) {
+      void viewModel.fetchArticles(true);
+    }
   }, [viewModel]);
 
   const scrollTop = useRef(0);
@@ -164,7 +174,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
+    <View style={[styles.fill, { backgroundColor: background }]} onLayout={onLayout}>
       {Platform.OS === 'web' ? (
         <WebPullToRefresh
           refreshing={viewModel?.isRefreshing ?? false}

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
 
 /** How far the reader drags the list down from its top before letting go refreshes it. */
@@ -27,26 +27,49 @@ export function WebPullToRefresh({
   children,
 }: WebPullToRefreshProps) {
   const [pull, setPull] = useState(0);
+  const [clickGuard] = useState(createClickGuard);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, gesture) =>
-          isAtTop() && gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx) * 2,
-        onPanResponderMove: (_, gesture) =>
-          setPull(Math.max(0, Math.min(gesture.dy, 2 * PULL_DISTANCE))),
-        onPanResponderRelease: (_, gesture) => {
-          setPull(0);
-          if (gesture.dy >= PULL_DISTANCE) onRefresh?.();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [isAtTop, onRefresh],
-  );
+  const responder = useMemo(() => {
+    const endPull = () => {
+      setPull(0);
+      clickGuard.pullEnded();
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, gesture) =>
+        isAtTop() && gesture.dy > 8 && gesture.dy > Math.abs(gesture.dx) * 2,
+      onPanResponderMove: (_, gesture) =>
+        setPull(Math.max(0, Math.min(gesture.dy, 2 * PULL_DISTANCE))),
+      onPanResponderRelease: (_, gesture) => {
+        endPull();
+        if (gesture.dy >= PULL_DISTANCE) onRefresh?.();
+      },
+      onPanResponderTerminate: endPull,
+    });
+  }, [isAtTop, onRefresh, clickGuard]);
+
+  // With the mouse, two things of the browser's own undo a pull. A picture pressed and moved
+  // is dragged away, and the touch system takes that drag for the end of the press, so the
+  // pull never sees the mouse move: the list's pictures are not for dragging. And a press
+  // let go over the cell it began on clicks that cell, which would open the article the
+  // reader only pulled at: the click after a pull goes no further than here.
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const node = container.current as unknown as BrowserNode | null;
+    if (typeof node?.addEventListener !== 'function') return undefined;
+    const swallowClickAfterPull = (event: BrowserEvent) => {
+      if (clickGuard.isRightAfterPull()) cancel(event);
+    };
+    node.addEventListener('dragstart', cancel);
+    node.addEventListener('click', swallowClickAfterPull, true);
+    return () => {
+      node.removeEventListener('dragstart', cancel);
+      node.removeEventListener('click', swallowClickAfterPull, true);
+    };
+  }, [clickGuard]);
 
   const showSpinner = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View ref={container} style={styles.fill} {...responder.panHandlers}>
       {showSpinner ? (
         <View style={[styles.spinner, { height: refreshing ? 48 : Math.min(pull, 48) }]}>
           <ActivityIndicator
@@ -59,6 +82,46 @@ export function WebPullToRefresh({
       {children}
     </View>
   );
+}
+
+interface BrowserEvent {
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+/** The browser element a view is drawn as, as far as these events go. */
+interface BrowserNode {
+  addEventListener(
+    type: 'dragstart' | 'click',
+    listener: (event: BrowserEvent) => void,
+    capture?: boolean,
+  ): void;
+  removeEventListener(
+    type: 'dragstart' | 'click',
+    listener: (event: BrowserEvent) => void,
+    capture?: boolean,
+  ): void;
+}
+
+/** Knows whether a pull has just ended: from its release until the click that may follow it. */
+function createClickGuard() {
+  let rightAfterPull = false;
+  return {
+    pullEnded(): void {
+      rightAfterPull = true;
+      // The browser clicks right after the release, before any timer runs.
+      setTimeout(() => {
+        rightAfterPull = false;
+      }, 0);
+    },
+    isRightAfterPull: (): boolean => rightAfterPull,
+  };
+}
+
+/** Stops an event here: neither the browser nor the app's touch system acts on it. */
+function cancel(event: BrowserEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 const styles = StyleSheet.create({

@@ -191,6 +191,34 @@ describe('the article list screen', () => {
     ]);
   });
 
+  it('does not page while it is hidden under another screen (laid out with no height)', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(0, page(articleRecords(1, 5), '/feeds/curations/1?offset=5'));
+    repository.pages.set(5, page(articleRecords(6, 5), '/feeds/curations/1?offset=10'));
+    repository.pages.set(10, page(articleRecords(11, 5)));
+    const { UNSAFE_root } = await show(viewModel);
+    const list = UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+    // The screen's own view, the nearest around the list that is told its layout.
+    let screenView = list.parent;
+    while (screenView && typeof screenView.props.onLayout !== 'function') {
+      screenView = screenView.parent;
+    }
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+
+    act(() => screenView!.props.onLayout(layout(0)));
+    const asked = [...repository.offsets];
+    await act(async () => list.props.onEndReached());
+    await act(async () => list.props.onEndReached());
+    expect(repository.offsets).toEqual(asked);
+
+    // Shown again, it pages on.
+    act(() => screenView!.props.onLayout(layout(780)));
+    await act(async () => list.props.onEndReached());
+    expect(repository.offsets).toEqual([0, 5, 10]);
+  });
+
   it('does not ask again and again for a page when the list is empty', async () => {
     const { viewModel, repository } = makeList();
     const { UNSAFE_root } = await show(viewModel);
