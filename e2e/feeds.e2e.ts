@@ -112,6 +112,50 @@ test.describe('the top stories', () => {
     const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
     expect(offsets).toEqual(['0', '20', '0', '20']);
   });
+
+  test('a mouse pull that starts on the lead picture refreshes, and does not open it', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { articles } = await topStories(request);
+    await openArticles(page);
+    // Down and up within the picture, as a short pull with the mouse is.
+    const box = (await articleCell(page, articles[0].menuline).locator('img').boundingBox())!;
+    await demo.clearRequests();
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 10 + 120, { steps: 12 });
+    await page.mouse.up();
+
+    await expect
+      .poll(async () => (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset))
+      .toEqual(['0']);
+    await expect(page.getByRole('heading', { name: 'Top Stories' })).toBeVisible();
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+  });
+
+  test('a list covered by an opened article does not page on beneath it', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { articles } = await topStories(request);
+    await demo.clearRequests();
+    await openArticles(page);
+    await articleCell(page, articles[1].menuline).click();
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await expect(articleCell(page, articles[1].menuline)).toBeVisible();
+
+    // Back on the list, the first end reached asks for the second page.
+    await scrollListUntil(page, 1500, async () =>
+      (await demo.requests(TOP_STORIES_FEED, 'GET')).some((r) => r.query.offset !== '0'),
+    );
+    const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
+    expect(offsets).toEqual(['0', '20']);
+  });
 });
 
 test.describe('a broken feed', () => {

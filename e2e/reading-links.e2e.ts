@@ -10,6 +10,7 @@ import {
   plain,
   webPage,
 } from './support/reading';
+import type { DeviceDriver } from './support/device';
 import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
 
@@ -87,38 +88,76 @@ test.describe('links in an article’s paragraphs', () => {
 });
 
 test.describe('in-app pages of an article', () => {
-  test('the comments page gets the restrictive consent and the reader’s theme', async ({
+  // The reader chose the dark theme; tracking or the consent itself is not to be had.
+  const readers: {
+    reader: string;
+    setUp: (device: DeviceDriver) => Promise<unknown>;
+    /** "X-Brell-ATT", the one privacy header a browser lets the page's own fetch carry. */
+    privacyHeader: string | undefined;
+  }[] = [
+    {
+      reader: 'refused tracking',
+      setUp: (device) => device.setTrackingAnswer('denied'),
+      privacyHeader: '1',
+    },
+    {
+      reader: 'could not be asked about tracking',
+      setUp: (device) => device.setTrackingAnswer('error'),
+      privacyHeader: '1',
+    },
+  ];
+  for (const { reader, setUp, privacyHeader } of readers) {
+    test(`the comments page of a reader who ${reader} gets the restrictive consent and the theme`, async ({
+      page,
+      request,
+      demo,
+      device,
+    }) => {
+      const [lead] = await feedArticles(request);
+      const comments = lead.metadata.social.comment!;
+      await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
+      await openTopStories(page);
+      await setUp(device);
+      await openTopStories(page);
+      await openFromList(page, lead);
+
+      await headerButton(page, 'Comments').click();
+      await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+      const frame = webPage(page);
+      await expect(frame.getByRole('heading', { name: 'Comments', level: 1 })).toBeVisible();
+      await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
+      await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
+      await expect(frame.locator('#consent-groups')).toHaveText(RESTRICTIVE_GROUPS);
+      await expect(frame.locator('#page-theme')).toHaveText('dark');
+
+      const recorded = await demo.waitForRequest(new URL(comments).pathname);
+      expect(recorded.query.theme).toBe('dark');
+      expect(recorded.headers['x-brell-att']).toBe(privacyHeader);
+
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(headline(page, lead)).toBeVisible();
+    });
+  }
+
+  test('a reader who allowed tracking gets their own consent and no privacy header', async ({
     page,
     request,
     demo,
     device,
   }) => {
     const [lead] = await feedArticles(request);
-    const comments = lead.metadata.social.comment!;
-    // A reader who chose the dark theme and refused tracking.
-    await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
     await openTopStories(page);
-    await device.setTrackingAnswer('denied');
+    await device.setTrackingAnswer('granted');
     await openTopStories(page);
     await openFromList(page, lead);
-
     await headerButton(page, 'Comments').click();
-    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+
     const frame = webPage(page);
-    await expect(frame.getByRole('heading', { name: 'Comments', level: 1 })).toBeVisible();
     await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
-    await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
-    await expect(frame.locator('#consent-groups')).toHaveText(RESTRICTIVE_GROUPS);
-    await expect(frame.locator('#page-theme')).toHaveText('dark');
-
-    const recorded = await demo.waitForRequest(new URL(comments).pathname);
-    expect(recorded.query.theme).toBe('dark');
-    // The one privacy header a browser lets a page's own fetch carry ("Sec-GPC" and "DNT"
-    // are the browser's to set).
-    expect(recorded.headers['x-brell-att']).toBe('1');
-
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(headline(page, lead)).toBeVisible();
+    await expect(frame.locator('#consent-groups')).not.toHaveText(RESTRICTIVE_GROUPS);
+    await expect(frame.locator('#consent-usprivacy')).not.toHaveText('1YYY');
+    const recorded = await demo.waitForRequest(new URL(lead.metadata.social.comment!).pathname);
+    expect(recorded.headers['x-brell-att']).toBeUndefined();
   });
 
   test('an article without a structured body shows its web page inside the article screen', async ({
