@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Color } from '../theme/Color';
@@ -46,7 +53,8 @@ export const NotificationComponent = observer(function NotificationComponent({
   );
 
   // With a mouse, the browser ends a swipe with a click on the row: a press that turned
-  // into a swipe does not open the notification.
+  // into a swipe does not open the notification. The press must start before the swipe
+  // does for this (see pressInAtOnce).
   const swiped = useRef(false);
   const didPressIn = useCallback(() => {
     swiped.current = false;
@@ -80,6 +88,7 @@ export const NotificationComponent = observer(function NotificationComponent({
           // Screen readers cannot swipe: the row offers the same "Clear" as an action.
           accessibilityActions={clearActions}
           onAccessibilityAction={onAccessibilityAction}
+          {...pressInAtOnce}
           onPressIn={didPressIn}
           onPress={didPress}
           style={[
@@ -111,6 +120,10 @@ export const NotificationComponent = observer(function NotificationComponent({
     </View>
   );
 });
+
+// The browser build starts a press 50 ms after the button goes down, which a quick swipe
+// outruns; the press's start would then undo the swipe's mark. Native presses start at once.
+const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 const styles = StyleSheet.create({
   // At least this tall, and taller when the reader's text size needs it.
