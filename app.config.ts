@@ -20,10 +20,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    icon: './src/resources/assets/icon.png',
     assetBundlePatterns: ['resources/assets/images/*'],
     ios: { bundleIdentifier: 'com.brell.reader', supportsTablet: false, buildNumber },
     android: { package: 'com.brell.reader', versionCode: Number(buildNumber) },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
     extra: { displayName: 'Brell', buildNumber, deployment },
   };
 };
