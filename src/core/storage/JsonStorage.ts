@@ -72,6 +72,7 @@ export function writeJson<T>(key: string, value: T): Promise<void> {
  * with no other read or write of the same key in between. Resolves to the
  * value written. If the store cannot be read, or `change` throws, nothing is
  * written and the promise rejects, so a passing failure never wipes stored data.
+ * When `change` hands back the value it was given, nothing is written either.
  */
 export function updateJson<T>(
   key: string,
@@ -82,8 +83,9 @@ export function updateJson<T>(
   return serializer.run(key, async () => {
     const store = storeFor(key);
     const text = await store.getItem(key);
-    const next = await change(decodeText(key, text, decode, fallback));
-    await store.setItem(key, encode(key, next));
+    const current = decodeText(key, text, decode, fallback);
+    const next = await change(current);
+    if (next !== current) await store.setItem(key, encode(key, next));
     return next;
   });
 }

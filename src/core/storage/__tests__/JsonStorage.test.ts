@@ -95,6 +95,15 @@ describe('updating stored JSON', () => {
     await expect(next).resolves.toEqual([1, 2]);
   });
 
+  it('does not write back a value the change left as it was', async () => {
+    await writeJson(key, [1, 2]);
+    const write = jest.spyOn(keyValueStore, 'setItem');
+
+    await expect(updateJson(key, numbers, [], (ids) => ids)).resolves.toEqual([1, 2]);
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
   it('refuses to write over a value it could not read', async () => {
     await writeJson(key, [1, 2, 3]);
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O'));
