@@ -150,7 +150,8 @@ function firstHeadline(): string {
 
 // The start list's first page has arrived and been drawn, beneath other screens too.
 async function untilStartListShown() {
-  await screen.findByLabelText(firstHeadline(), { includeHiddenElements: true });
+  // An article opened on top may offer the same story again under More Stories.
+  await screen.findAllByLabelText(firstHeadline(), { includeHiddenElements: true });
   await settle();
 }
 
