@@ -24,7 +24,7 @@ import { setupPushNotificationsHandling } from '../../notifications/OpenedNotifi
 import { openURL } from '../../platform/links';
 import type { NavigationDependencies } from './NavigationDependencies';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { StackNavigator } from './StackNavigator';
 
@@ -37,13 +37,6 @@ export interface AppNavigationProps {
 interface AppNavigationState {
   isCheckingSession: boolean;
 }
-
-type WebRoute =
-  | typeof RouteName.comments
-  | typeof RouteName.nativeWebView
-  | typeof RouteName.podcastPlayer
-  | typeof RouteName.privacyPolicy
-  | typeof RouteName.userAgreement;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

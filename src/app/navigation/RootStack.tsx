@@ -7,7 +7,7 @@ import { NotificationUrlComponent } from '../../articles/notification/Notificati
 import { SingleArticleComponent } from '../../articles/single/components/SingleArticleComponent';
 import { WebComponent } from '../../articles/web/WebComponent';
 import { NotificationsListComponent } from '../../notifications/NotificationsListComponent';
-import type { RootStackParamList } from './RootStackParamList';
+import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { routePresentation, sharedHeaderOptions } from './screenOptions';
 
@@ -76,13 +76,6 @@ export function RootStack({ isLoggedIn, makeDefaultArticlesList }: RootStackProp
     </Stack.Navigator>
   );
 }
-
-type WebRoute =
-  | typeof RouteName.comments
-  | typeof RouteName.privacyPolicy
-  | typeof RouteName.podcastPlayer
-  | typeof RouteName.userAgreement
-  | typeof RouteName.nativeWebView;
 
 function WebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
   return <WebComponent viewModel={route.params.viewModel} navigation={navigation} />;

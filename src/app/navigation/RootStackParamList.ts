@@ -20,3 +20,11 @@ export type RootStackParamList = {
   [RouteName.userAgreement]: { viewModel: WebViewModel };
   [RouteName.nativeWebView]: { viewModel: WebViewModel };
 };
+
+/** The routes that show an in-app web page. */
+export type WebRoute =
+  | typeof RouteName.comments
+  | typeof RouteName.nativeWebView
+  | typeof RouteName.podcastPlayer
+  | typeof RouteName.privacyPolicy
+  | typeof RouteName.userAgreement;

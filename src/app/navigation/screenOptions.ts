@@ -25,14 +25,12 @@ export function sharedHeaderOptions(): StackNavigationOptions {
     headerTitleAlign: 'center',
     headerBackAccessibilityLabel: 'Back',
     // The browser build's body does not scroll: every card keeps the window's height, so
-    // lists scroll inside it (the stack would otherwise let a card grow to its content).
+    // lists and articles scroll inside it (the stack would otherwise let a card grow to its
+    // content, drawing every row and putting the font-size bar below the fold).
     cardStyle: { flex: 1 },
   };
 }
 
-// An article scrolls inside its own list. In the browser a card otherwise grows with its
-// content and the page scrolls instead, so every block is drawn and the slider sits below the fold.
-const fillsScreen: StackNavigationOptions = { cardStyle: { flex: 1 } };
 const modal: StackNavigationOptions = { presentation: 'modal' };
 const modalWithoutHeader: StackNavigationOptions = { presentation: 'modal', headerShown: false };
 const slideFromBottom: StackNavigationOptions = {
@@ -48,7 +46,7 @@ const transparentModal: StackNavigationOptions = {
 export const routePresentation: Record<RouteNameValue, StackNavigationOptions> = {
   [RouteName.welcome]: { title: '' },
   [RouteName.articles]: {},
-  [RouteName.articleDetail]: fillsScreen,
+  [RouteName.articleDetail]: {},
   [RouteName.bookmarkedArticles]: {},
   [RouteName.podcasts]: { headerLeft: () => null },
   [RouteName.podcastDetail]: modalWithoutHeader,
@@ -66,7 +64,7 @@ export const routePresentation: Record<RouteNameValue, StackNavigationOptions> =
   [RouteName.privacyPolicy]: {},
   [RouteName.notifications]: {},
   [RouteName.settings]: {},
-  [RouteName.notificationUrl]: fillsScreen,
+  [RouteName.notificationUrl]: {},
   [RouteName.podcastPlayer]: modal,
   [RouteName.userAgreement]: {},
   [RouteName.nativeWebView]: modal,
