@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
-import { lastWebView, resetWebViews, shownWebViews } from '../../../platform/webView/fake';
+import {
+  finishLoad,
+  lastWebView,
+  resetWebViews,
+  shownWebViews,
+} from '../../../platform/webView/fake';
 import type { WebPageHeaderOptions } from '../webPageHeader';
 import { WebComponent } from '../WebComponent';
 import { defaultWebPageEnvironment, WebViewModel } from '../WebViewModel';
@@ -71,14 +76,14 @@ describe('WebComponent', () => {
     );
     expect(props.userAgent).toBe('Mozilla/5.0 (Phone) brell-native-app/1.0.0.1');
 
-    act(() => lastWebView().props.onLoadEnd?.());
+    act(() => finishLoad());
     expect(lastWebView().reloads).toBe(1);
     expect(isHidden()).toBe(false);
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
 
     // The reload and later navigation inside the page reload nothing more.
-    act(() => lastWebView().props.onLoadEnd?.());
-    act(() => lastWebView().props.onLoadEnd?.());
+    act(() => finishLoad());
+    act(() => finishLoad());
     expect(lastWebView().reloads).toBe(1);
     expect(shownWebViews()).toHaveLength(1);
   });
@@ -88,7 +93,7 @@ describe('WebComponent', () => {
     for (const showing of [1, 2]) {
       const shown = await showPage(comments);
       expect(isHidden()).toBe(true);
-      act(() => lastWebView().props.onLoadEnd?.());
+      act(() => finishLoad());
       expect(isHidden()).toBe(false);
       expect(lastWebView().reloads).toBe(1);
       expect(shownWebViews()).toHaveLength(showing);
@@ -99,7 +104,7 @@ describe('WebComponent', () => {
 
   it('runs the hidden first load again when the screen swaps to another page', async () => {
     const shown = await showPage(page());
-    act(() => lastWebView().props.onLoadEnd?.());
+    act(() => finishLoad());
     expect(isHidden()).toBe(false);
 
     const next = page('http://127.0.0.1:8080/culture/another-story');
@@ -108,7 +113,7 @@ describe('WebComponent', () => {
       expect(lastWebView().props.source).toMatchObject({ uri: `${next.url}?theme=auto` }),
     );
     expect(isHidden()).toBe(true);
-    act(() => lastWebView().props.onLoadEnd?.());
+    act(() => finishLoad());
     expect(isHidden()).toBe(false);
   });
 
