@@ -1,5 +1,5 @@
 import type { DeviceNotifications } from './types';
-import { createWebNotificationDevice } from './webNotificationDevice';
+import { createWebNotificationDevice, notificationAreaOf } from './webNotificationDevice';
 
 // An acted-out phone for Jest, shared with the push client of push/memory:
 //   jest.mock('<path>/platform/deviceNotifications', () => require('<path>/platform/deviceNotifications/memory'));
@@ -23,9 +23,4 @@ export function resetTestNotificationDevice(): void {
   testNotificationDevice.setOpenedHandler(() => {});
 }
 
-export const deviceNotifications: DeviceNotifications = {
-  getShownNotifications: async () => testNotificationDevice.shown(),
-  removeShownNotification: async (identifier) => testNotificationDevice.remove(identifier),
-  removeAllShownNotifications: async () => testNotificationDevice.removeAll(),
-  getLaunchNotification: async () => testNotificationDevice.takeLaunchNotification(),
-};
+export const deviceNotifications: DeviceNotifications = notificationAreaOf(testNotificationDevice);

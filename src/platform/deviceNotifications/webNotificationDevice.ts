@@ -3,7 +3,7 @@ import type {
   OpenedNotificationHandler,
   PushNotification,
 } from '../push/types';
-import type { LaunchNotification, ShownNotification } from './types';
+import type { DeviceNotifications, LaunchNotification, ShownNotification } from './types';
 
 /** A notification as a browser test hands it to `window.brellDevice`. */
 export interface DeviceNotification {
@@ -175,3 +175,13 @@ export function createWebNotificationDevice(settings: DeviceSettings) {
 }
 
 export type WebNotificationDevice = ReturnType<typeof createWebNotificationDevice>;
+
+/** The app's view of an acted-out phone's notification area. */
+export function notificationAreaOf(device: WebNotificationDevice): DeviceNotifications {
+  return {
+    getShownNotifications: async () => device.shown(),
+    removeShownNotification: async (identifier) => device.remove(identifier),
+    removeAllShownNotifications: async () => device.removeAll(),
+    getLaunchNotification: async () => device.takeLaunchNotification(),
+  };
+}
