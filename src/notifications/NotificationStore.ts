@@ -37,6 +37,8 @@ export class NotificationStore {
       for (const id of ids) {
         if (!next.includes(id)) next.push(id);
       }
+      // handing back `stored` itself leaves the key unwritten
+      if (next.length === stored.length && stored.length <= MAX_READ_IDS) return stored;
       return next.slice(-MAX_READ_IDS);
     });
   }
@@ -56,13 +58,17 @@ export class NotificationStore {
         known.add(record.id);
         next.push(record);
       }
-      return next.slice(0, MAX_STORED_NOTIFICATIONS);
+      const kept = next.slice(0, MAX_STORED_NOTIFICATIONS);
+      // every unread check comes here; when it keeps nothing new the key is left unwritten
+      return kept.length === stored.length ? stored : kept;
     });
   }
 
-  async removeNotification(id: string): Promise<void> {
+  /** Removes every stored record whose `id` is one of `ids`, in one write. */
+  async removeNotifications(ids: readonly string[]): Promise<void> {
+    const removed = new Set(ids);
     await updateJson(StorageKey.savedNotifications, decodeStoredNotifications, [], (stored) =>
-      stored.filter((record) => record.id !== id),
+      stored.filter((record) => !removed.has(record.id)),
     );
   }
 }

@@ -83,9 +83,7 @@ export class NotificationsService extends OneSignalService {
 
   /** Removes the records and remembers their identifiers as read. */
   async markAsRead(ids: readonly string[]): Promise<void> {
-    for (const id of ids) {
-      await this.store.removeNotification(id);
-    }
+    await this.store.removeNotifications(ids);
     await this.store.saveIds(ids);
   }
 }

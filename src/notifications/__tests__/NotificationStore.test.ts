@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKey } from '../../core/storage/StorageKey';
+import { keyValueStore } from '../../platform/keyValueStore';
 import type { NotificationRecord } from '../NotificationRecord';
 import { MAX_READ_IDS, NotificationStore } from '../NotificationStore';
 
@@ -45,7 +46,7 @@ describe('NotificationStore records', () => {
     await store.saveNotifications([record('late')]);
     expect(ids(await store.getNotifications())).toEqual(ids(twenty));
 
-    await store.removeNotification('n3');
+    await store.removeNotifications(['n3']);
     await store.saveNotifications([record('late')]);
     const stored = ids(await store.getNotifications());
     expect(stored).toHaveLength(20);
@@ -53,21 +54,40 @@ describe('NotificationStore records', () => {
     expect(stored[19]).toBe('late');
   });
 
-  it('removes every stored record with the id', async () => {
+  it('removes every stored record of each id', async () => {
     // an older app version may have stored one notification twice
     await AsyncStorage.setItem(
       StorageKey.savedNotifications,
-      JSON.stringify([record('x'), record('y'), record('x')]),
+      JSON.stringify([record('x'), record('y'), record('x'), record('z')]),
     );
-    await store.removeNotification('x');
+    await store.removeNotifications(['x', 'z', 'absent']);
     expect(ids(await store.getNotifications())).toEqual(['y']);
+  });
+
+  it('writes nothing when a check brings no new record', async () => {
+    await store.saveNotifications([record('a'), record('b')]);
+    const twenty = Array.from({ length: 20 }, (_, i) => record(`n${i}`));
+    const write = jest.spyOn(keyValueStore, 'setItem');
+    try {
+      await store.saveNotifications([record('b'), record('a')]);
+      await store.saveNotifications([]);
+      expect(write).not.toHaveBeenCalled();
+
+      await store.saveNotifications(twenty);
+      write.mockClear();
+      // full: the newcomer is turned away, so the list is unchanged
+      await store.saveNotifications([record('late')]);
+      expect(write).not.toHaveBeenCalled();
+    } finally {
+      write.mockRestore();
+    }
   });
 
   it('loses nothing when two checks merge at the same time', async () => {
     await Promise.all([
       store.saveNotifications([record('a')]),
       store.saveNotifications([record('b')]),
-      store.removeNotification('none'),
+      store.removeNotifications(['none']),
     ]);
     expect(ids(await store.getNotifications()).sort()).toEqual(['a', 'b']);
   });
@@ -103,6 +123,18 @@ describe('NotificationStore read identifiers', () => {
     expect(stored).toHaveLength(MAX_READ_IDS);
     expect(stored[0]).toBe('id5');
     expect(stored[MAX_READ_IDS - 1]).toBe(`id${MAX_READ_IDS + 4}`);
+  });
+
+  it('writes nothing when every identifier is already known', async () => {
+    await store.saveIds(['a', 'b']);
+    const write = jest.spyOn(keyValueStore, 'setItem');
+    try {
+      await store.saveIds(['b', 'a', 'b']);
+      expect(write).not.toHaveBeenCalled();
+    } finally {
+      write.mockRestore();
+    }
+    expect(await store.getIds()).toEqual(['a', 'b']);
   });
 
   it('loses no identifier saved concurrently', async () => {
