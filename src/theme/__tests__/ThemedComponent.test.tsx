@@ -3,32 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EventBus } from '../../core/EventBus';
-import { ThemedComponent, type AppearanceSource } from '../ThemedComponent';
+import { device as defaultDevice } from '../../platform/device';
+import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
+import { ThemedComponent } from '../ThemedComponent';
 import { ThemeService } from '../ThemeService';
 import type { Appearance, ThemeName } from '../themeNames';
 import { useThemed } from '../useThemed';
 import { typography } from '../typography';
 import { markFontUnavailable } from '../fontAvailability';
 
-/** The device's appearance, switched by the test. */
-function fakeDevice(initial: Appearance | null) {
-  let current = initial;
-  const listeners = new Set<(appearance: Appearance | null) => void>();
-  const source: AppearanceSource = {
-    getAppearance: () => current,
-    addAppearanceListener(listener) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
-  return {
-    source,
-    listeners,
-    switchTo(next: Appearance | null) {
-      current = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
+// The screens' default device, so the hook's shared resolver listens to one the test switches.
+jest.mock('../../platform/device', () => ({
+  device: jest.requireActual('../../platform/device/fake').createFakeDevice(),
+}));
+
+/** A device showing `look`, switched by the test. */
+function fakeDevice(look: Appearance | null): FakeDevice {
+  const device = createFakeDevice();
+  device.switchTo(look);
+  return device;
 }
 
 async function serviceWith(stored: ThemeName | null): Promise<ThemeService> {
@@ -54,14 +47,14 @@ describe('a themed screen', () => {
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],
   ] as const)('with %s stored on a %s device starts %s', async (stored, look, expected) => {
-    const themed = new ThemedComponent(await serviceWith(stored), fakeDevice(look).source, bus);
+    const themed = new ThemedComponent(await serviceWith(stored), fakeDevice(look), bus);
     expect(themed.currentTheme).toBe(expected);
     expect(themed.theme).toBe(expected);
   });
 
   it('follows a menu choice at once, "auto" taking the device look', async () => {
     const device = fakeDevice('dark');
-    const themed = new ThemedComponent(await serviceWith('light'), device.source, bus);
+    const themed = new ThemedComponent(await serviceWith('light'), device, bus);
     const redraws: Appearance[] = [];
     const stop = themed.subscribe((look) => redraws.push(look));
     bus.fireEvent('didChangeTheme', 'dark');
@@ -76,7 +69,7 @@ describe('a themed screen', () => {
     ['light', 'light'],
   ] as const)('with %s stored, a device turning dark draws %s', async (stored, expected) => {
     const device = fakeDevice('light');
-    const themed = new ThemedComponent(await serviceWith(stored), device.source, bus);
+    const themed = new ThemedComponent(await serviceWith(stored), device, bus);
     themed.start();
     device.switchTo('dark');
     await flush();
@@ -87,7 +80,7 @@ describe('a themed screen', () => {
   it('re-reads the stored choice on an appearance change, not the one it started with', async () => {
     const service = await serviceWith('light');
     const device = fakeDevice('light');
-    const themed = new ThemedComponent(service, device.source, bus);
+    const themed = new ThemedComponent(service, device, bus);
     themed.start();
     await AsyncStorage.setItem('brell_theme', '"auto"');
     device.switchTo('dark');
@@ -98,7 +91,7 @@ describe('a themed screen', () => {
 
   it('lets go of both sources when it goes, and ignores a re-read finishing afterwards', async () => {
     const device = fakeDevice('light');
-    const themed = new ThemedComponent(await serviceWith('auto'), device.source, bus);
+    const themed = new ThemedComponent(await serviceWith('auto'), device, bus);
     const onChange = jest.fn();
     const stop = themed.subscribe(onChange);
     device.switchTo('dark');
@@ -106,13 +99,13 @@ describe('a themed screen', () => {
     await flush();
     bus.fireEvent('didChangeTheme', 'dark');
     expect(onChange).not.toHaveBeenCalled();
-    expect(device.listeners.size).toBe(0);
+    expect(device.listenerCount).toBe(0);
     expect(bus.eventListeners.has('didChangeTheme')).toBe(false);
   });
 
   it('catches a change made between drawing and showing', async () => {
     const service = await serviceWith('light');
-    const themed = new ThemedComponent(service, fakeDevice('light').source, bus);
+    const themed = new ThemedComponent(service, fakeDevice('light'), bus);
     await service.saveTheme('dark');
     themed.start();
     expect(themed.currentTheme).toBe('dark');
@@ -120,7 +113,7 @@ describe('a themed screen', () => {
   });
 
   it('picks the dark colour whenever the screen is not light', async () => {
-    const themed = new ThemedComponent(await serviceWith('dark'), fakeDevice(null).source, bus);
+    const themed = new ThemedComponent(await serviceWith('dark'), fakeDevice(null), bus);
     expect(themed.themedColor('#fff', '#000')).toBe('#000');
     themed.currentTheme = 'light';
     expect(themed.themedColor('#fff', '#000')).toBe('#fff');
@@ -152,6 +145,47 @@ describe('useThemed', () => {
 
     unmount();
     expect(bus.eventListeners.has('didChangeTheme')).toBe(false);
+  });
+
+  it('gives every shown screen one shared subscription, and all of them follow a change', async () => {
+    const shownDevice = defaultDevice as FakeDevice;
+    shownDevice.switchTo('light');
+    const service = ThemeService.getInstance();
+    await service.saveTheme('auto');
+    const Screens = ({ count }: { count: number }) => (
+      <>
+        {Array.from({ length: count }, (_, index) => (
+          <Probe key={index} onDraw={() => {}} />
+        ))}
+      </>
+    );
+    const { rerender, unmount } = render(<Screens count={100} />);
+    expect(screen.getAllByText('light white')).toHaveLength(100);
+    expect(shownDevice.listenerCount).toBe(1);
+    expect(bus.eventListeners.get('didChangeTheme')).toHaveLength(1);
+
+    // An appearance change re-reads the stored choice once, not once per screen.
+    const reads = jest.spyOn(service, 'getTheme');
+    await act(async () => {
+      shownDevice.switchTo('dark');
+      await flush();
+    });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('dark black')).toHaveLength(100);
+
+    // Screens going leave the others listening; the last one takes the listeners along.
+    rerender(<Screens count={1} />);
+    act(() => bus.fireEvent('didChangeTheme', 'light'));
+    expect(screen.getByText('light white')).toBeTruthy();
+    unmount();
+    expect(shownDevice.listenerCount).toBe(0);
+    expect(bus.eventListeners.has('didChangeTheme')).toBe(false);
+
+    // A change made while no screen was shown is there when the next one is drawn.
+    await service.saveTheme('dark');
+    render(<Probe onDraw={() => {}} />);
+    expect(screen.getByText('dark black')).toBeTruthy();
+    reads.mockRestore();
   });
 });
 
