@@ -34,12 +34,6 @@ import { shareContentOf } from './shareContent';
 /** "More Stories": the first five of the rubric's feed. */
 export const MORE_STORIES_LIMIT = 5;
 
-/** What any in-app page of an article is at least: the pages themselves are WebViewModels. */
-export interface ArticleWebPage {
-  readonly url: string;
-  readonly title?: string;
-}
-
 /** The feed choice a rubric tap opens. */
 export interface RubricSelection {
   type: string;

@@ -1,8 +1,7 @@
 import queryString from 'query-string';
 
+import type { ThemeName } from '../../core/AppEvents';
 import { isMagazineLink } from './magazineLink';
-
-export type ThemePreference = 'auto' | 'light' | 'dark';
 
 /** Headers that ask a page not to track a reader who has not allowed tracking. */
 export const privacyHeaders: Readonly<Record<string, string>> = Object.freeze({
@@ -15,7 +14,7 @@ export const privacyHeaders: Readonly<Record<string, string>> = Object.freeze({
  * The address with `theme` set to the reader's preference (replacing one already
  * there). Other parameters keep their order and the fragment stays at the end.
  */
-export function withThemeParameter(url: string, theme: ThemePreference): string {
+export function withThemeParameter(url: string, theme: ThemeName): string {
   const parsed = queryString.parseUrl(url, { parseFragmentIdentifier: true, sort: false });
   return queryString.stringifyUrl(
     {
@@ -35,7 +34,7 @@ export interface WebPageRequest {
 /** The request for one in-app page: the theme for the magazine's own pages, privacy headers unless tracking is allowed. */
 export function webPageRequest(
   url: string,
-  options: { domain: string; theme: ThemePreference; trackingGranted: boolean },
+  options: { domain: string; theme: ThemeName; trackingGranted: boolean },
 ): WebPageRequest {
   const uri = isMagazineLink(url, options.domain) ? withThemeParameter(url, options.theme) : url;
   return options.trackingGranted ? { uri } : { uri, headers: privacyHeaders };
