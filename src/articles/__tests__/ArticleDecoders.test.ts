@@ -1,5 +1,5 @@
 import { articleRecord, without } from '../__fixtures__/articleRecords';
-import { decodeArticlePage, decodeAuthorResponse } from '../ArticleDecoders';
+import { decodeArticlePage, decodeArticleRecord, decodeAuthorResponse } from '../ArticleDecoders';
 
 describe('reading a feed page', () => {
   it('keeps each record as the very object received, unknown fields included', () => {
@@ -37,5 +37,23 @@ describe('reading a feed page', () => {
       author: { articles: [record], next: '' },
     });
     expect(decodeAuthorResponse({ articles: [record] })).toBeUndefined();
+  });
+});
+
+describe('reading one article record', () => {
+  // A record that passes must be drawable whole: a bad one is refused, not half-drawn.
+  it.each([
+    ['without _id', without(articleRecord(1), '_id')],
+    ['with an object as _id', { ...articleRecord(1), _id: { id: 1 } }],
+    ['without a headline', without(articleRecord(1), 'menuline')],
+    ['without a body', without(articleRecord(1), 'body')],
+    ['with a body block of no kind', { ...articleRecord(1), body: [{ text: 'x' }] }],
+    ['with an unreadable date', { ...articleRecord(1), publishDate: 'last Tuesday' }],
+    ['without a section', without(articleRecord(1), 'section')],
+    ['without metadata', without(articleRecord(1), 'metadata')],
+    ['with a nameless author', { ...articleRecord(1), authors: [{ _id: 1 }] }],
+    ['with a rubric lacking its kind', { ...articleRecord(1), rubric: { _id: 1, name: 'R' } }],
+  ])('refuses a record %s', (_, raw) => {
+    expect(decodeArticleRecord(raw)).toBeUndefined();
   });
 });

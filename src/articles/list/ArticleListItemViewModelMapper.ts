@@ -1,4 +1,3 @@
-import { isArticleRecord } from '../ArticleDecoders';
 import type { ArticlePromoImage, ArticleRecord } from '../ArticleRecord';
 import { parseDateTime } from '../../core/dates';
 import { device } from '../../platform/device';
@@ -29,8 +28,9 @@ function promoImageOf(record: ArticleRecord): ArticlePromoImage | undefined {
 export class ArticleListItemViewModelMapper {
   constructor(private readonly timeZone: () => string = () => device.getTimeZone()) {}
 
+  /** `record` has passed the article decoder (every page and the saved-articles cache are decoded). */
   map(record: ArticleRecord): ArticleListArticleViewModel {
-    const publishDate = isArticleRecord(record) ? parseDateTime(record.publishDate) : undefined;
+    const publishDate = parseDateTime(record.publishDate);
     if (!publishDate) throw new UnmappableArticleError();
     // Optional fields may arrive as null; they then count as absent.
     const comment = textOrUndefined(record.metadata.social.comment);

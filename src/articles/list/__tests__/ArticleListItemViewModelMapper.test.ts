@@ -1,14 +1,10 @@
-import { articleRecord, without } from '../../__fixtures__/articleRecords';
-import type { ArticleRecord } from '../../ArticleRecord';
+import { articleRecord } from '../../__fixtures__/articleRecords';
 import {
   ArticleListItemViewModelMapper,
   UnmappableArticleError,
 } from '../ArticleListItemViewModelMapper';
 
 const mapper = new ArticleListItemViewModelMapper(() => 'America/New_York');
-
-// Records as they may really arrive: bad ones must be refused, not half-drawn.
-const asRecord = (raw: Record<string, unknown>) => raw as unknown as ArticleRecord;
 
 describe('mapping an article record to a list item', () => {
   it('takes every field the list and the reading screen read', () => {
@@ -74,18 +70,10 @@ describe('mapping an article record to a list item', () => {
     expect(item.headlineText).toBe('Rock & Roll at \u201c60\u201d');
   });
 
-  it.each([
-    ['without _id', without(articleRecord(1), '_id')],
-    ['with an object as _id', { ...articleRecord(1), _id: { id: 1 } }],
-    ['without a headline', without(articleRecord(1), 'menuline')],
-    ['without a body', without(articleRecord(1), 'body')],
-    ['with a body block of no kind', { ...articleRecord(1), body: [{ text: 'x' }] }],
-    ['with an unreadable date', { ...articleRecord(1), publishDate: 'last Tuesday' }],
-    ['without a section', without(articleRecord(1), 'section')],
-    ['without metadata', without(articleRecord(1), 'metadata')],
-    ['with a nameless author', { ...articleRecord(1), authors: [{ _id: 1 }] }],
-    ['with a rubric lacking its kind', { ...articleRecord(1), rubric: { _id: 1, name: 'R' } }],
-  ])('refuses a record %s', (_, raw) => {
-    expect(() => mapper.map(asRecord(raw))).toThrow(UnmappableArticleError);
+  // Malformed records are the decoder's to refuse; a record's date is the mapper's to read.
+  it('refuses a record with an unreadable date', () => {
+    expect(() => mapper.map(articleRecord(1, { publishDate: 'last Tuesday' }))).toThrow(
+      UnmappableArticleError,
+    );
   });
 });
