@@ -1,18 +1,17 @@
+import { TOP_STORIES_FEED } from './support/feeds';
 import { expect, test } from './support/test';
-
-const feed = '/api/v2/feeds/curations/1';
 
 test.describe('the article API of the demo back end', () => {
   test('serves a first page of 20 with a next address whose offset the second request uses', async ({
     request,
     demo,
   }) => {
-    const first = await request.get(feed, { params: { offset: 0, limit: 20 } });
+    const first = await request.get(TOP_STORIES_FEED, { params: { offset: 0, limit: 20 } });
     expect(first.status()).toBe(200);
     const page = (await first.json()) as { articles: { _id: unknown }[]; next: string };
     expect(page.articles).toHaveLength(20);
     const next = new URL(page.next);
-    expect(next.pathname).toBe(feed);
+    expect(next.pathname).toBe(TOP_STORIES_FEED);
     expect(next.searchParams.get('offset')).toBe('20');
 
     const second = await request.get(page.next);
@@ -20,7 +19,7 @@ test.describe('the article API of the demo back end', () => {
     const secondPage = (await second.json()) as { articles: { _id: unknown }[] };
     expect(secondPage.articles[0]._id).not.toEqual(page.articles[0]._id);
 
-    const recorded = await demo.requests(feed, 'GET');
+    const recorded = await demo.requests(TOP_STORIES_FEED, 'GET');
     expect(recorded.map((r) => r.query.offset)).toEqual(['0', '20']);
   });
 });

@@ -1,11 +1,10 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import type { FaultSpec } from './support/control';
+import { TOP_STORIES_FEED } from './support/feeds';
 import { expect, firstScreen, test } from './support/test';
 
-const feed = '/api/v2/feeds/curations/1';
-
-const isFeed = (r: Request | Response) => new URL(r.url()).pathname === feed;
+const isFeed = (r: Request | Response) => new URL(r.url()).pathname === TOP_STORIES_FEED;
 
 /** How the browser saw the app's first request for the start feed. */
 async function firstFeedRequest(page: Page) {
@@ -39,7 +38,7 @@ test.describe('a fault injected on the feed reaches the app', () => {
       demo,
       pageErrors,
     }) => {
-      await demo.fault({ path: feed, ...fault });
+      await demo.fault({ path: TOP_STORIES_FEED, ...fault });
       expect(await firstFeedRequest(page)).toEqual(seen);
       await expect(firstScreen(page)).toBeVisible();
       expect(pageErrors).toEqual([]);
@@ -47,7 +46,7 @@ test.describe('a fault injected on the feed reaches the app', () => {
   }
 
   test('only for as many requests as asked: the next load is served', async ({ page, demo }) => {
-    await demo.fault({ path: feed, status: 500, times: 1 });
+    await demo.fault({ path: TOP_STORIES_FEED, status: 500, times: 1 });
     expect(await firstFeedRequest(page)).toEqual({ status: 500, json: true });
     expect(await firstFeedRequest(page)).toEqual({ status: 200, json: true });
   });

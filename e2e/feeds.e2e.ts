@@ -1,6 +1,3 @@
-import type { APIRequestContext } from '@playwright/test';
-
-import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import type { FaultSpec } from './support/control';
 import {
   articleCell,
@@ -12,22 +9,12 @@ import {
   showArticles,
   TOP_STORIES_FEED,
 } from './support/feeds';
+import { backButton, feedArticles, getJson, storedValue } from './support/reading';
 import { expect, test } from './support/test';
-
-interface FeedPage {
-  articles: ArticleRecord[];
-  next: string | null;
-}
-
-async function topStories(request: APIRequestContext, offset = 0): Promise<FeedPage> {
-  const reply = await request.get(TOP_STORIES_FEED, { params: { offset, limit: 20 } });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as FeedPage;
-}
 
 test.describe('the top stories', () => {
   test('appear with their bylines dated in the reader’s zone', async ({ page, request }) => {
-    const { articles } = await topStories(request);
+    const articles = await feedArticles(request);
     await openArticles(page);
     await expect(articleCell(page, articles[0].menuline)).toBeVisible();
 
@@ -57,9 +44,12 @@ test.describe('the top stories', () => {
     request,
     demo,
   }) => {
-    const first = await topStories(request);
+    const first = await getJson<{ next: string | null }>(request, TOP_STORIES_FEED, {
+      offset: 0,
+      limit: 20,
+    });
     const nextOffset = new URL(first.next!).searchParams.get('offset');
-    const second = await topStories(request, Number(nextOffset));
+    const second = await feedArticles(request, TOP_STORIES_FEED, Number(nextOffset));
     await demo.clearRequests();
 
     await openArticles(page);
@@ -70,9 +60,7 @@ test.describe('the top stories', () => {
     expect(offsets).toEqual(['0', nextOffset]);
 
     // The page is appended under the first one.
-    await scrollListUntil(page, 600, () =>
-      articleCell(page, second.articles[0].menuline).isVisible(),
-    );
+    await scrollListUntil(page, 600, () => articleCell(page, second[0].menuline).isVisible());
   });
 
   test('pulling the list down from its top loads the first page again', async ({
@@ -80,7 +68,7 @@ test.describe('the top stories', () => {
     request,
     demo,
   }) => {
-    const { articles } = await topStories(request);
+    const articles = await feedArticles(request);
     await demo.clearRequests();
     await openArticles(page);
     await expect(articleCell(page, articles[0].menuline)).toBeVisible();
@@ -118,7 +106,7 @@ test.describe('the top stories', () => {
     request,
     demo,
   }) => {
-    const { articles } = await topStories(request);
+    const articles = await feedArticles(request);
     await openArticles(page);
     // Down and up within the picture, as a short pull with the mouse is.
     const box = (await articleCell(page, articles[0].menuline).locator('img').boundingBox())!;
@@ -141,12 +129,12 @@ test.describe('the top stories', () => {
     request,
     demo,
   }) => {
-    const { articles } = await topStories(request);
+    const articles = await feedArticles(request);
     await demo.clearRequests();
     await openArticles(page);
     await articleCell(page, articles[1].menuline).click();
     await expect(page.getByRole('button', { name: 'Menu' })).toBeHidden();
-    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    await backButton(page).click();
     await expect(articleCell(page, articles[1].menuline)).toBeVisible();
 
     // Back on the list, the first end reached asks for the second page.
@@ -164,16 +152,14 @@ test.describe('a broken feed', () => {
     request,
     demo,
   }) => {
-    const { articles } = await topStories(request);
+    const articles = await feedArticles(request);
     await openArticles(page);
     await expect(articleCell(page, articles[0].menuline)).toBeVisible();
     await expect
-      .poll(() =>
-        page.evaluate((key) => {
-          const saved: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
-          return Array.isArray(saved) ? saved.length : 0;
-        }, SAVED_ARTICLES_KEY),
-      )
+      .poll(async () => {
+        const saved = await storedValue(page, SAVED_ARTICLES_KEY);
+        return Array.isArray(saved) ? saved.length : 0;
+      })
       .toBe(articles.length);
 
     await demo.takeApiOffline();

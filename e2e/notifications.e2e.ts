@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DeviceDriver, DeviceNotification } from './support/device';
 import { openArticles, showArticles } from './support/feeds';
+import { backButton, storedValue } from './support/reading';
 import { expect, test } from './support/test';
 import { touchDrag } from './support/touch';
 
@@ -48,18 +49,6 @@ async function swipeClear(page: Page, n: DeviceNotification): Promise<void> {
   await action.click();
 }
 
-/** The header's way back (a link in the browser build). */
-function backButton(page: Page): Locator {
-  return page.getByRole('link', { name: 'Back', exact: true });
-}
-
-function readIds(page: Page): Promise<unknown> {
-  return page.evaluate(
-    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown,
-    READ_IDS_KEY,
-  );
-}
-
 /** The articles, then two notifications arriving while the reader is there, then their list. */
 async function openListOfTwo(page: Page, device: DeviceDriver) {
   await openArticles(page);
@@ -101,7 +90,7 @@ test.describe('notifications', () => {
     await swipeClear(page, vote);
     await expect(page.getByText(NO_NOTIFICATIONS, { exact: true })).toBeVisible();
     expect(await device.tray()).toEqual([]);
-    expect(await readIds(page)).toEqual([storm.id, vote.id]);
+    expect(await storedValue(page, READ_IDS_KEY)).toEqual([storm.id, vote.id]);
 
     await backButton(page).click();
     await expect(bell(page, false)).toBeVisible();
@@ -151,6 +140,8 @@ test.describe('notifications', () => {
     await page.reload();
     await showArticles(page);
     await expect(bell(page, false)).toBeVisible();
-    expect(await readIds(page)).toEqual(expect.arrayContaining([storm.id, vote.id]));
+    expect(await storedValue(page, READ_IDS_KEY)).toEqual(
+      expect.arrayContaining([storm.id, vote.id]),
+    );
   });
 });

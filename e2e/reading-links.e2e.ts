@@ -6,10 +6,9 @@ import {
   headline,
   linksOf,
   openFromList,
-  openTopStories,
-  plain,
   webPage,
 } from './support/reading';
+import { openArticles, plain } from './support/feeds';
 import type { DeviceDriver } from './support/device';
 import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
@@ -29,7 +28,7 @@ test.describe('links in an article’s paragraphs', () => {
   test.beforeEach(async ({ page, request }) => {
     [lead] = await feedArticles(request);
     links = paragraphLinks(lead);
-    await openTopStories(page);
+    await openArticles(page);
     await openFromList(page, lead);
     await expect(headline(page, lead)).toBeVisible();
   });
@@ -116,9 +115,9 @@ test.describe('in-app pages of an article', () => {
       const [lead] = await feedArticles(request);
       const comments = lead.metadata.social.comment!;
       await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
-      await openTopStories(page);
+      await openArticles(page);
       await setUp(device);
-      await openTopStories(page);
+      await openArticles(page);
       await openFromList(page, lead);
 
       await headerButton(page, 'Comments').click();
@@ -146,9 +145,9 @@ test.describe('in-app pages of an article', () => {
     device,
   }) => {
     const [lead] = await feedArticles(request);
-    await openTopStories(page);
+    await openArticles(page);
     await device.setTrackingAnswer('granted');
-    await openTopStories(page);
+    await openArticles(page);
     await openFromList(page, lead);
     await headerButton(page, 'Comments').click();
 
@@ -165,7 +164,7 @@ test.describe('in-app pages of an article', () => {
     request,
   }) => {
     const webOnly = (await feedArticles(request)).find((a) => a.body.length === 0)!;
-    await openTopStories(page);
+    await openArticles(page);
     await openFromList(page, webOnly);
 
     await expect(

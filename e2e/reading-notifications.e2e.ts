@@ -1,16 +1,11 @@
 import type { DeviceNotification } from './support/device';
-import {
-  backButton,
-  feedArticles,
-  headerButton,
-  headline,
-  openTopStories,
-} from './support/reading';
+import { backButton, feedArticles, headerButton, headline } from './support/reading';
+import { openArticles } from './support/feeds';
 import { expect, test } from './support/test';
 
 test.describe('a tapped notification', () => {
   test.beforeEach(async ({ page }) => {
-    await openTopStories(page);
+    await openArticles(page);
   });
 
   for (const carried of ['launch address', 'brellUrl of its data'] as const) {

@@ -11,11 +11,10 @@ import {
   headline,
   instantOf,
   openFromList,
-  openTopStories,
-  plain,
   publicationDateText,
   storedValue,
 } from './support/reading';
+import { openArticles, plain } from './support/feeds';
 import { expect, test } from './support/test';
 
 // The lead story of the demo's top stories carries a rubric, an author, a subheadline,
@@ -24,7 +23,7 @@ let lead: ArticleRecord;
 
 test.beforeEach(async ({ page, request }) => {
   [lead] = await feedArticles(request);
-  await openTopStories(page);
+  await openArticles(page);
   await openFromList(page, lead);
   await expect(headline(page, lead)).toBeVisible();
 });
@@ -89,7 +88,7 @@ test.describe('an article opened from the feed', () => {
     expect(await fontSizeOf(headlineText(page))).toBe(58);
 
     // The scale is the reader's: a fresh start opens articles at it.
-    await openTopStories(page);
+    await openArticles(page);
     await openFromList(page, lead);
     await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
   });
@@ -111,7 +110,7 @@ test.describe('an article opened from the feed', () => {
       .toEqual([expect.objectContaining({ id: lead._id, url: lead.url })]);
 
     // Opened again after a restart, the article knows it is bookmarked.
-    await openTopStories(page);
+    await openArticles(page);
     await openFromList(page, lead);
     await expect(bookmark).toHaveAttribute('aria-selected', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOn/);

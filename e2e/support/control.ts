@@ -1,3 +1,4 @@
+import type { RecordedRequest } from '../../server/DemoState';
 import { E2E_ORIGIN } from './settings';
 
 /** A fault the demo back end plays on requests to `path` (exact, or a prefix ending in "*"). */
@@ -14,15 +15,6 @@ export interface FaultSpec {
   drop?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  at: string;
 }
 
 export interface AnalyticsEvents {

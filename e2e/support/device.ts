@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 
-/** A push notification as the browser build's device receives it. */
-export interface DeviceNotification {
-  id: string;
-  title: string;
-  body: string;
-  launchURL?: string;
-  additionalData?: Record<string, unknown>;
-  bigPicture?: string;
-}
+import type { DeviceAppearance } from '../../src/platform/device/types';
+import type { DeviceNotification } from '../../src/platform/deviceNotifications/webNotificationDevice';
+import type { TrackingAnswer } from '../../src/platform/tracking/types';
 
-type Appearance = 'light' | 'dark' | null;
+export type { DeviceNotification };
+
 type AppState = 'active' | 'inactive' | 'background';
-type TrackingAnswer = 'granted' | 'denied' | 'error';
 
 /**
  * Drives `window.brellDevice`, the browser build's stand-in for the phone: the push service,
@@ -76,7 +70,7 @@ export class DeviceDriver {
   setCountry(code: string | null) {
     return this.call('setCountry', code);
   }
-  setAppearance(appearance: Appearance) {
+  setAppearance(appearance: DeviceAppearance | null) {
     return this.call('setAppearance', appearance);
   }
   setAppState(state: AppState) {
@@ -86,7 +80,7 @@ export class DeviceDriver {
     return this.call('setTrackingAnswer', answer);
   }
 
-  // Consent and identity
+  // Consent
   setShouldShowConsentBanner(show: boolean) {
     return this.call('consent.setShouldShowBanner', show);
   }
@@ -95,14 +89,5 @@ export class DeviceDriver {
   }
   consentCalls(): Promise<unknown[]> {
     return this.call('consent.calls');
-  }
-  completeSignIn(email: string, password: string) {
-    return this.call('identity.completeSignIn', email, password);
-  }
-  cancelSignIn() {
-    return this.call('identity.cancel');
-  }
-  failSignIn() {
-    return this.call('identity.fail');
   }
 }

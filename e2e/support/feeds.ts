@@ -10,14 +10,18 @@ export const SAVED_ARTICLES_KEY = 'brell_saved_articles';
 
 export const NO_ARTICLES = 'There are no articles available';
 
-/** A headline as the list cell names it: inline HTML gone. */
-export function plainHeadline(html: string): string {
-  return html.replace(/<[^>]*>/g, '').replace(/&amp;/g, '&');
+/** Inline HTML as the reader sees it: tags gone, the few entities the demo uses read. */
+export function plain(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&mdash;/g, '\u2014')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
 }
 
 /** The list cell of an article (cells are buttons named by their headline). */
 export function articleCell(page: Page, menuline: string): Locator {
-  return page.getByRole('button', { name: plainHeadline(menuline), exact: true });
+  return page.getByRole('button', { name: plain(menuline), exact: true });
 }
 
 /** The start screen's article list, past the welcome screen when a signed-out reader gets one. */

@@ -1,16 +1,19 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../../src/articles/ArticleRecord';
+import { articleCell, plain, TOP_STORIES_FEED } from './feeds';
 import { expect } from './test';
 import { E2E_TIMEZONE } from './settings';
-
-export const TOP_STORIES = '/api/v2/feeds/curations/1';
 
 /** The demo's notice texts after a bookmark tap. */
 export const BOOKMARKED = 'Article has been bookmarked';
 export const BOOKMARK_REMOVED = 'Article bookmarked has been removed';
 
-async function getJson<T>(request: APIRequestContext, path: string, params = {}): Promise<T> {
+export async function getJson<T>(
+  request: APIRequestContext,
+  path: string,
+  params = {},
+): Promise<T> {
   const reply = await request.get(path, { params });
   expect(reply.status(), `GET ${path}`).toBe(200);
   return (await reply.json()) as T;
@@ -19,7 +22,7 @@ async function getJson<T>(request: APIRequestContext, path: string, params = {})
 /** One page of a feed, as the back end serves it to the app. */
 export async function feedArticles(
   request: APIRequestContext,
-  path = TOP_STORIES,
+  path = TOP_STORIES_FEED,
   offset = 0,
   limit = 20,
 ): Promise<ArticleRecord[]> {
@@ -33,15 +36,6 @@ export async function feedArticles(
 /** The article the back end finds at a web address. */
 export function articleAt(request: APIRequestContext, url: string): Promise<ArticleRecord> {
   return getJson<ArticleRecord>(request, '/api/v2/articles/url', { url });
-}
-
-/** Inline HTML as the reader sees it: tags gone, the few entities the demo uses read. */
-export function plain(html: string): string {
-  return html
-    .replace(/<[^>]*>/g, '')
-    .replace(/&mdash;/g, '\u2014')
-    .replace(/&quot;/g, '"')
-    .replace(/&amp;/g, '&');
 }
 
 /** The back end's date-time text as an instant: UTC when it names no zone. */
@@ -76,23 +70,9 @@ export function linksOf(html: string): { href: string; text: string }[] {
   }));
 }
 
-/** The top-stories list, past the welcome screen when a signed-out reader gets one. */
-export async function openTopStories(page: Page): Promise<void> {
-  await page.goto('/');
-  const welcome = page.getByRole('button', { name: 'Continue to articles' });
-  const menu = page.getByRole('button', { name: 'Menu' });
-  await expect(welcome.or(menu).first()).toBeVisible();
-  if (await welcome.isVisible()) await welcome.click();
-  await expect(menu).toBeVisible();
-  await expect(page.getByLabel('Loading articles')).toHaveCount(0);
-}
-
-/** Taps the list cell of an article (cells are buttons named by the headline). */
+/** Taps the list cell of an article. */
 export async function openFromList(page: Page, article: ArticleRecord): Promise<void> {
-  await page
-    .getByRole('button', { name: plain(article.menuline), exact: true })
-    .first()
-    .click();
+  await articleCell(page, article.menuline).first().click();
 }
 
 /** The article screen's headline, a header. */
