@@ -100,9 +100,3 @@ export function decodeAuthorResponse(raw: unknown): AuthorResponse | undefined {
   const author = decodeArticlePage(raw.author);
   return author ? { author } : undefined;
 }
-
-/** Every record decoded, or undefined when any one is not a record. */
-export function decodeArticleRecords(raw: unknown): ArticleRecord[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  return raw.every(isArticleRecord) ? raw : undefined;
-}

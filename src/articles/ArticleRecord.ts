@@ -36,8 +36,6 @@ export interface ParagraphBlock {
   text: string;
 }
 
-export type PullQuoteType = 'QUOTE' | 'BLOCKQUOTE';
-
 export interface PullQuoteBlock {
   _type: 'pullQuote';
   /** "QUOTE" or "BLOCKQUOTE"; anything else is not shown. */
@@ -68,8 +66,6 @@ export interface VideoThirdPartyBlock {
 
 export type KnownBodyBlock =
   ParagraphBlock | PullQuoteBlock | TwitterBlock | TikTokBlock | ImageBlock | VideoThirdPartyBlock;
-
-export type KnownBodyBlockType = KnownBodyBlock['_type'];
 
 /** A block of a type the app does not draw; its other fields are unknown. */
 export interface UnknownBodyBlock {

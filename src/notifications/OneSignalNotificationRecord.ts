@@ -24,11 +24,3 @@ export interface OneSignalNotificationRecord {
   /** Other fields of the push service's list; not read by the app. */
   [field: string]: unknown;
 }
-
-/** Reply of GET ".../notifications?app_id=&limit=". */
-export interface OneSignalNotificationsResponse {
-  notifications: OneSignalNotificationRecord[];
-  total_count?: number;
-  offset?: number;
-  limit?: number;
-}
