@@ -1,3 +1,4 @@
+import { isFeedReference, isIdentifier } from '../ArticleDecoders';
 import type {
   ArticleAuthor,
   ArticlePromoImage,
@@ -35,10 +36,6 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isIdentifier(value: unknown): value is Identifier {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -50,9 +47,9 @@ function decodeAuthor(raw: unknown): ArticleAuthor | undefined {
   return { _id: raw._id, displayName: raw.displayName };
 }
 
+// A copy of the three fields, so no other field of the stored entry rides along.
 function decodeRubric(raw: unknown): FeedReference | undefined {
-  if (!isObject(raw) || !isIdentifier(raw._id)) return undefined;
-  if (typeof raw.name !== 'string' || typeof raw.feedType !== 'string') return undefined;
+  if (!isFeedReference(raw)) return undefined;
   return { _id: raw._id, name: raw.name, feedType: raw.feedType };
 }
 
