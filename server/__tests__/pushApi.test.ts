@@ -1,4 +1,8 @@
-import type { RunningServer } from '../startServer';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type RunningServer, startServer } from '../startServer';
 import { call, startTestServer } from './testServer';
 
 let server: RunningServer;
@@ -34,6 +38,35 @@ describe('push service REST list', () => {
     ['another app', 'app_id=someone-else', `Basic ${key}`, 400],
   ])('refuses a request with %s', async (_case, query, authorization, status) => {
     const reply = await call(server, `/push/api/v1/notifications?${query}`, {
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+    expect(reply.status).toBe(status);
+  });
+});
+
+describe('push service REST list of a deployment without the key (a proxy adds it)', () => {
+  let keyless: RunningServer;
+  let folder: string;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'brell-push-'));
+    const deployment = JSON.parse(readFileSync('deployment/demo.json', 'utf8')) as {
+      shared: Record<string, string>;
+    };
+    deployment.shared.oneSignalApiKey = '';
+    const path = join(folder, 'deployment.json');
+    writeFileSync(path, JSON.stringify(deployment));
+    keyless = await startServer({ port: 0, deploymentPath: path, distDir: 'dist-missing' });
+  });
+  afterAll(async () => {
+    await keyless.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['no Authorization header, as the app sends it', undefined, 200],
+    ['a key the deployment does not have', `Basic ${key}`, 401],
+  ])('answers a request with %s', async (_case, authorization, status) => {
+    const reply = await call(keyless, `/push/api/v1/notifications?app_id=${appId}`, {
       headers: authorization === undefined ? {} : { Authorization: authorization },
     });
     expect(reply.status).toBe(status);

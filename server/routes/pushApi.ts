@@ -24,8 +24,9 @@ export function pushApi(state: DemoState, basePath: string, appId: string, apiKe
       sendJson(ctx.res, 405, { errors: ['Method not allowed'] });
       return true;
     }
-    const authorization = ctx.header('authorization') ?? '';
-    if (!sameText(authorization, `Basic ${apiKey}`)) {
+    // Without a key (a proxy adds it) the app sends no Authorization header at all.
+    const expected = apiKey === '' ? '' : `Basic ${apiKey}`;
+    if (!sameText(ctx.header('authorization') ?? '', expected)) {
       sendJson(ctx.res, 401, {
         errors: [
           "Access denied.  Please include an 'Authorization: ...' header with a valid API key.",
