@@ -1,38 +1,21 @@
-// `npm run test:e2e`: builds the browser app with the test deployment into dist-e2e/, then runs
-// the Playwright suite, which starts the demo back end on the test port. Extra arguments go to
-// Playwright (e.g. `npm run test:e2e -- --grep paging`).
+// `npm run test:e2e` (run with tsx, for the support files): builds the browser app with the test
+// deployment into dist-e2e/, then runs the Playwright suite, which starts the demo back end on
+// the test port. Extra arguments go to Playwright (e.g. `npm run test:e2e -- --grep paging`).
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { buildWeb, root } from '../scripts/webBuild.mjs';
+import { CHROMIUM_MISSING, findChromium } from './support/chromium.ts';
+import { E2E_DEPLOYMENT, E2E_DIST } from './support/settings.ts';
 
-const missing =
-  "Chromium was not found. The browser tests drive Debian's Chromium and never download one: " +
-  'install it with `apt-get install -y chromium` (as root), or set BRELL_CHROMIUM to its path.';
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const chromium = process.env.BRELL_CHROMIUM
-  ? executable(process.env.BRELL_CHROMIUM) && process.env.BRELL_CHROMIUM
-  : (process.env.PATH ?? '')
-      .split(delimiter)
-      .map((dir) => join(dir, 'chromium'))
-      .find((path) => path !== 'chromium' && executable(path));
+const chromium = findChromium();
 if (!chromium) {
-  console.error(missing);
+  console.error(CHROMIUM_MISSING);
   process.exit(1);
 }
 
 try {
-  buildWeb({ deployment: 'deployment/e2e.json', outDir: 'dist-e2e' });
+  buildWeb({ deployment: E2E_DEPLOYMENT, outDir: E2E_DIST });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
