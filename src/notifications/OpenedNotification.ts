@@ -33,8 +33,13 @@ function nested(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The article address in a notification's additional data. */
-export function brellUrlOf(additionalData: unknown): string | undefined {
+function brellUrlOf(additionalData: unknown): string | undefined {
   return nonEmptyText(nested(additionalData)?.brellUrl);
+}
+
+/** A push notification's article address: its launch address, else the one in its data. */
+export function pushNotificationLink(notification: PushNotification): string | undefined {
+  return nonEmptyText(notification.launchURL) ?? brellUrlOf(notification.additionalData);
 }
 
 /** The record for a notification the reader opened while the app runs; its launch address wins. */
@@ -45,7 +50,7 @@ export function recordFromOpenedNotification(
   return openedNotificationRecord({
     id: notification.notificationId,
     title: notification.title ?? '',
-    link: nonEmptyText(notification.launchURL) ?? brellUrlOf(notification.additionalData),
+    link: pushNotificationLink(notification),
     picture: nonEmptyText(notification.bigPicture),
     platform,
   });

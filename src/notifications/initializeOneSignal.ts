@@ -7,7 +7,7 @@ import {
 } from '../platform/push';
 import { receivedNotificationRecord } from './NotificationRecord';
 import { NotificationStore } from './NotificationStore';
-import { brellUrlOf } from './OpenedNotification';
+import { pushNotificationLink } from './OpenedNotification';
 import { platformName } from '../platform/device/platformName';
 import { PushNotificationEvent } from './PushNotificationEvent';
 
@@ -51,14 +51,13 @@ export async function initializeOneSignal({
   }: ForegroundNotificationEvent): Promise<void> {
     // A notification without an identifier could never be marked read, so it is not kept.
     if (notification.notificationId !== '') {
-      const link = (notification.launchURL || undefined) ?? brellUrlOf(notification.additionalData);
       try {
         await store.saveNotifications([
           receivedNotificationRecord({
             id: notification.notificationId,
             title: notification.title ?? '',
             message: notification.body,
-            link,
+            link: pushNotificationLink(notification),
             picture: notification.bigPicture || undefined,
             platform,
           }),
