@@ -37,13 +37,9 @@ export function decodeEntities(text: string): string {
  * tags dropped, entities decoded, white space collapsed.
  */
 export function plainText(html: string): string {
-  return (
-    html
-      // A line break or paragraph still separates words once the tags are gone.
-      .replace(/<\s*(br|\/p|p)\b[^>]*>/gi, ' ')
-      .replace(/<[^>]*>/g, '')
-      .replace(/&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z]+);/g, decodeEntity)
-      .replace(/\s+/g, ' ')
-      .trim()
-  );
+  const withoutTags = html
+    // A line break or paragraph still separates words once the tags are gone.
+    .replace(/<\s*(br|\/p|p)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '');
+  return decodeEntities(withoutTags).replace(/\s+/g, ' ').trim();
 }
