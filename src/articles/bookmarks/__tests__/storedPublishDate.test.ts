@@ -53,6 +53,9 @@ describe('stored publication dates', () => {
     '2023-05-01',
     'Mon May 01 2023',
     '2023-13-45T99:99:99Z',
+    // not a calendar day: it must not roll over into March
+    '2023-02-31T10:00:00Z',
+    'Fri Feb 31 2023 10:00:00 GMT+0000',
     '1682978700000',
   ])('does not read %j', (text) => {
     expect(readStoredPublishDate(text)).toBeUndefined();
