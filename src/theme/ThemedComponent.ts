@@ -54,6 +54,14 @@ export class ThemedComponent {
     this.eventBus.addListener(ThemeEvent.didChangeTheme, this.didChangeTheme);
     this.appearanceSubscription = this.appearance.addAppearanceListener(this.didChangeAppearance);
     // A screen drawn before it was shown may have missed a change in between.
+    this.refresh();
+  }
+
+  /**
+   * Resolves again from the service's choice and the device's look, as a new
+   * screen would; catches a choice set without an event (as start-up sets it).
+   */
+  refresh(): void {
     const resolved = this.resolve(this.themeService.currentTheme, this.appearance.getAppearance());
     if (resolved !== this.currentTheme) this.apply(resolved);
   }

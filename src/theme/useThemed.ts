@@ -23,6 +23,9 @@ function subscribe(onChange: () => void): () => void {
     shared.stop = component.subscribe(() => {
       for (const redraw of [...redraws]) redraw();
     });
+  } else {
+    // A screen shown later sees a choice set meanwhile without an event, and so do the others.
+    shared.component.refresh();
   }
   return () => {
     redraws.delete(onChange);

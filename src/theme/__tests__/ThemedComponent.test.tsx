@@ -187,6 +187,17 @@ describe('useThemed', () => {
     expect(screen.getByText('dark black')).toBeTruthy();
     reads.mockRestore();
   });
+
+  it('shows a choice set without an event, as start-up sets it, once another screen is drawn', async () => {
+    (defaultDevice as FakeDevice).switchTo('light');
+    const service = ThemeService.getInstance();
+    await service.saveTheme('auto');
+    const first = render(<Probe onDraw={() => {}} />);
+    service.currentTheme = 'dark';
+    const second = render(<Probe onDraw={() => {}} />);
+    expect(second.getByText('dark black')).toBeTruthy();
+    expect(first.getByText('dark black')).toBeTruthy();
+  });
 });
 
 describe('typography', () => {
