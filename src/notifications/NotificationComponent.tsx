@@ -13,7 +13,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
-import { typography } from '../theme/typography';
+import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import type { NotificationViewModel } from './NotificationViewModel';
 
@@ -29,6 +29,7 @@ export const NotificationComponent = observer(function NotificationComponent({
   viewModel,
 }: NotificationComponentProps) {
   const { currentTheme, themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
   const textColor = themedColor(Color.gray2, Color.white);
 
   const renderClearAction = useCallback(
@@ -39,10 +40,10 @@ export const NotificationComponent = observer(function NotificationComponent({
         onPress={viewModel.didTapClear}
         style={styles.clearAction}
       >
-        <Text style={styles.clearText}>Clear</Text>
+        <Text style={text.clearText}>Clear</Text>
       </Pressable>
     ),
-    [viewModel],
+    [viewModel, text],
   );
 
   const onAccessibilityAction = useCallback(
@@ -107,11 +108,11 @@ export const NotificationComponent = observer(function NotificationComponent({
           />
           <View style={styles.texts}>
             {viewModel.title !== '' ? (
-              <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+              <Text numberOfLines={2} style={[text.title, { color: textColor }]}>
                 {viewModel.title}
               </Text>
             ) : null}
-            <Text numberOfLines={3} style={[styles.subtitle, { color: textColor }]}>
+            <Text numberOfLines={3} style={[text.subtitle, { color: textColor }]}>
               {viewModel.subtitle}
             </Text>
           </View>
@@ -144,19 +145,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 12,
   },
-  title: {
-    ...typography('Retina-Bold', 16),
-    marginBottom: 4,
-  },
-  subtitle: typography('Retina-Book', 13),
   clearAction: {
     width: 96,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Color.cherry,
   },
-  clearText: {
-    ...typography('Retina-Bold', 15),
-    color: Color.white,
-  },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    title: {
+      ...typography('Retina-Bold', 16),
+      marginBottom: 4,
+    },
+    subtitle: typography('Retina-Book', 13),
+    clearText: {
+      ...typography('Retina-Bold', 15),
+      color: Color.white,
+    },
+  });

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showAlert } from '../platform/alerts';
 import { Color } from '../theme/Color';
-import { typography } from '../theme/typography';
+import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { NotificationComponent } from './NotificationComponent';
 import type { NotificationsListViewModel } from './NotificationsListViewModel';
@@ -38,6 +38,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
 }: NotificationsListComponentProps) {
   const { viewModel } = route.params;
   const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
 
   const confirmClear = useCallback(() => {
     showAlert('', 'This will clear the notification list', [
@@ -57,12 +58,12 @@ export const NotificationsListComponent = observer(function NotificationsListCom
           hitSlop={8}
           style={styles.headerButton}
         >
-          <Text style={styles.headerButtonText}>Clear</Text>
+          <Text style={text.headerButtonText}>Clear</Text>
         </Pressable>
       ),
     });
     void viewModel.componentDidMount();
-  }, [navigation, viewModel, confirmClear]);
+  }, [navigation, viewModel, confirmClear, text]);
 
   const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
 
@@ -81,7 +82,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   if (viewModel.notificationViewModels.length === 0) {
     return (
       <View style={[styles.fill, styles.centred, background]}>
-        <Text style={[styles.empty, { color: themedColor(Color.gray2, Color.white) }]}>
+        <Text style={[text.empty, { color: themedColor(Color.gray2, Color.white) }]}>
           You have no notifications
         </Text>
       </View>
@@ -104,10 +105,14 @@ export const NotificationsListComponent = observer(function NotificationsListCom
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  empty: typography('Retina-Book', 16),
   headerButton: { paddingHorizontal: 12 },
-  headerButtonText: {
-    ...typography('Retina-Book', 17),
-    color: Color.white,
-  },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    empty: typography('Retina-Book', 16),
+    headerButtonText: {
+      ...typography('Retina-Book', 17),
+      color: Color.white,
+    },
+  });

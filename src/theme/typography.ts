@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { isFontAvailable } from './fontAvailability';
@@ -14,4 +15,14 @@ export function typography(family: FontFamily, size: number, lineHeight?: number
     : { fontSize: size };
   if (lineHeight !== undefined) style.lineHeight = lineHeight;
   return style;
+}
+
+/**
+ * Styles made with `typography`, built when a screen is first drawn and kept for
+ * its life. Built at import they would still name a family that start-up later
+ * finds it cannot load.
+ */
+export function useTextStyles<T>(build: () => T): T {
+  const [styles] = useState(build);
+  return styles;
 }

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { Color } from '../theme/Color';
-import { typography } from '../theme/typography';
+import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 
 /** A confirmation such as "Article has been bookmarked": a check mark and the text, centred. */
 export function SuccessNotice({ title, message }: { title: string; message?: string }) {
   const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
   const color = themedColor(Color.raisin, Color.white);
   return (
     <View
@@ -19,8 +20,8 @@ export function SuccessNotice({ title, message }: { title: string; message?: str
     >
       <FontAwesome name="check" size={14} color={Color.kiwi} accessible={false} />
       <View style={styles.texts}>
-        <Text style={[styles.text, { color }]}>{title}</Text>
-        {message ? <Text style={[styles.text, { color }]}>{message}</Text> : null}
+        <Text style={[text.text, { color }]}>{title}</Text>
+        {message ? <Text style={[text.text, { color }]}>{message}</Text> : null}
       </View>
     </View>
   );
@@ -51,5 +52,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   texts: { flexShrink: 1, alignItems: 'center' },
-  text: { ...typography('Retina-Book', 14, 18), textAlign: 'center' },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    text: { ...typography('Retina-Book', 14, 18), textAlign: 'center' },
+  });

@@ -18,7 +18,7 @@ import {
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
-import { typography } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
@@ -90,6 +90,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   // Kept for the screen's whole life, whatever its properties do later.
   const [viewModel] = useState(() => route?.params?.viewModel ?? given);
   const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
 
   useEffect(() => {
     if (!viewModel) return undefined;
@@ -167,7 +168,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       onScroll={onScroll}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={[styles.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
+          <Text style={[text.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
         </View>
       }
     />
@@ -215,10 +216,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  emptyText: {
-    ...typography('Retina-Book', 16, 22),
-    textAlign: 'center',
-  },
   headerButton: {
     width: 36,
     height: 36,
@@ -226,3 +223,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    emptyText: {
+      ...typography('Retina-Book', 16, 22),
+      textAlign: 'center',
+    },
+  });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
@@ -19,6 +19,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   onPress,
 }: ArticleCellProps) {
   const { currentTheme } = useThemed();
+  const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
   const imageUrl = item.imageUrl;
   return (
@@ -42,12 +43,10 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
       <View style={styles.text}>
         <HeadlineText
           html={item.headline}
-          style={{ ...styles.headline, color: colors.text }}
-          italicStyle={styles.headlineItalic}
+          style={{ ...text.headline, color: colors.text }}
+          italicStyle={text.headlineItalic}
         />
-        <Text style={[publicationDetailsStyle, { color: colors.details }]}>
-          {item.publicationDetails}
-        </Text>
+        <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
       </View>
     </Pressable>
   );
@@ -67,9 +66,14 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 8,
   },
-  headline: {
-    ...typography('Register-Heavy', 26, 30),
-    fontWeight: '900',
-  },
-  headlineItalic: typography('Register-HeavyItalic', 26, 30),
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    headline: {
+      ...typography('Register-Heavy', 26, 30),
+      fontWeight: '900',
+    },
+    headlineItalic: typography('Register-HeavyItalic', 26, 30),
+    details: publicationDetailsStyle(),
+  });

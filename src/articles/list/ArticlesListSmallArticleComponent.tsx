@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Resource } from '../../theme/Resource';
-import { typography } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
 import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
@@ -15,6 +15,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   onPress,
 }: ArticleCellProps) {
   const { currentTheme } = useThemed();
+  const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
   const imageUrl = item.imageUrl;
   const fallback =
@@ -37,13 +38,11 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
       <View style={styles.text}>
         <HeadlineText
           html={item.headline}
-          style={{ ...styles.headline, color: colors.text }}
-          italicStyle={styles.headlineItalic}
+          style={{ ...text.headline, color: colors.text }}
+          italicStyle={text.headlineItalic}
           numberOfLines={4}
         />
-        <Text style={[publicationDetailsStyle, { color: colors.details }]}>
-          {item.publicationDetails}
-        </Text>
+        <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
       </View>
     </Pressable>
   );
@@ -65,9 +64,14 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: 6,
   },
-  headline: {
-    ...typography('Retina-Bold', 16, 20),
-    fontWeight: '700',
-  },
-  headlineItalic: typography('Retina-BoldItalic', 16, 20),
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    headline: {
+      ...typography('Retina-Bold', 16, 20),
+      fontWeight: '700',
+    },
+    headlineItalic: typography('Retina-BoldItalic', 16, 20),
+    details: publicationDetailsStyle(),
+  });

@@ -6,7 +6,10 @@ import type { Appearance } from '../../theme/themeNames';
 export const LARGE_IMAGE_HEIGHT = 240;
 export const SMALL_IMAGE_HEIGHT = 96;
 
-export const publicationDetailsStyle = typography('Retina-Book', 11, 15);
+/** Made when a cell is drawn: which fonts loaded is known only after start-up. */
+export function publicationDetailsStyle() {
+  return typography('Retina-Book', 11, 15);
+}
 
 export function cellColors(theme: Appearance) {
   const light = theme === 'light';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../theme/Color';
-import { typography } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleScreenNavigation } from '../single/components/ArticleHeaderButtons';
 import { SingleArticleComponent } from '../single/components/SingleArticleComponent';
@@ -25,6 +25,7 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
 }: NotificationUrlComponentProps) {
   const { viewModel } = route.params;
   const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
 
   useEffect(() => {
     navigation?.setOptions({ title: viewModel.title });
@@ -53,7 +54,7 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
     case ViewState.error:
       return (
         <View style={[styles.page, styles.centred, background]}>
-          <Text style={[styles.error, { color: themedColor(Color.gray2, Color.white) }]}>
+          <Text style={[text.error, { color: themedColor(Color.gray2, Color.white) }]}>
             {NOTIFICATION_ERROR_TEXT}
           </Text>
         </View>
@@ -66,5 +67,9 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...typography('Retina-Book', 16, 22), textAlign: 'center' },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    error: { ...typography('Retina-Book', 16, 22), textAlign: 'center' },
+  });

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { noticeToastConfig } from '../SuccessNotice';
+import { markFontUnavailable } from '../../theme/fontAvailability';
+import { noticeToastConfig, SuccessNotice } from '../SuccessNotice';
 import { showToast } from '../toast';
 
 describe('notices with the app look', () => {
@@ -18,5 +20,13 @@ describe('notices with the app look', () => {
     await act(async () => showToast('error', 'Could not save'));
     expect(screen.getByText('Could not save')).toBeTruthy();
     expect(screen.queryByTestId('success-notice')).toBeNull();
+  });
+
+  it('draws in the system font when its family failed to load after the import', () => {
+    markFontUnavailable('Retina-Book');
+    render(<SuccessNotice title="Saved" />);
+    const style = StyleSheet.flatten(screen.getByText('Saved').props.style);
+    expect(style.fontFamily).toBeUndefined();
+    expect(style.fontSize).toBe(14);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '../../../theme/typography';
+import { typography, useTextStyles } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
 import type { ArticleListArticleViewModel } from '../../list/ArticleListArticleViewModel';
 import { ArticlesListSmallArticleComponent } from '../../list/ArticlesListSmallArticleComponent';
@@ -17,13 +17,14 @@ export const MoreStories = observer(function MoreStories({
   viewModel: SingleArticleViewModel;
 }) {
   const { currentTheme } = useThemed();
+  const text = useTextStyles(textStyles);
   const stories = viewModel.additionalArticles;
   if (stories.length === 0) return null;
   const colors = articleColors(currentTheme);
   const open = (story: ArticleListArticleViewModel) => viewModel.onDidSelectArticle?.(story);
   return (
     <View style={[styles.section, { backgroundColor: colors.band }]} testID="more-stories">
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[text.title, { color: colors.text }]}>
         {MORE_STORIES_TITLE}
       </Text>
       {stories.map((story) => (
@@ -35,6 +36,10 @@ export const MoreStories = observer(function MoreStories({
 
 const styles = StyleSheet.create({
   section: { marginTop: 32, paddingTop: 16, paddingBottom: 24 },
-  // The title keeps its size whatever the reader's font scale.
-  title: { ...typography('Retina-Bold', 16, 20), paddingHorizontal: 16, paddingBottom: 8 },
 });
+
+const textStyles = () =>
+  StyleSheet.create({
+    // The title keeps its size whatever the reader's font scale.
+    title: { ...typography('Retina-Bold', 16, 20), paddingHorizontal: 16, paddingBottom: 8 },
+  });
