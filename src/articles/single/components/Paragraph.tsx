@@ -3,14 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
 import { useThemed } from '../../../theme/useThemed';
-import {
-  articleColors,
-  htmlBaseStyle,
-  loadedFamilies,
-  packagedFace,
-  scaledTypography,
-} from './articleTextStyle';
+import { packagedFace } from './articleTextStyle';
 import { HtmlText } from './HtmlText';
+import { quoteTextStyle } from './quoteText';
 
 export interface ParagraphProps {
   text: string;
@@ -27,24 +22,12 @@ export const Paragraph = memo(function Paragraph({
 }: ParagraphProps) {
   const { currentTheme } = useThemed();
   const styles = useMemo(() => {
-    const colors = articleColors(currentTheme);
     const bold = packagedFace('Retina-Bold', { fontWeight: 'bold' });
     const italic = packagedFace('Retina-BookItalic', { fontStyle: 'italic' });
-    const base = htmlBaseStyle(scaledTypography('Retina-Book', 16, 22, fontScale), colors.text);
-    return {
-      base,
-      tags: {
-        a: {
-          color: colors.text,
-          textDecorationLine: 'underline' as const,
-          textDecorationColor: Color.cherry,
-        },
-        strong: bold,
-        b: bold,
-        em: italic,
-      },
-      fonts: loadedFamilies(base, bold, italic),
-    };
+    return quoteTextStyle(currentTheme, 'Retina-Book', 16, 22, fontScale, {
+      linkUnderline: Color.cherry,
+      faces: { strong: bold, b: bold, em: italic },
+    });
   }, [currentTheme, fontScale]);
   return (
     <View style={inset.text}>
