@@ -14,7 +14,14 @@ const noReactNative = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'e2e-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/*',
+      '.e2e-deployments/*',
+      '.expo/*',
+      'e2e-results/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
