@@ -20,6 +20,7 @@ const transformPackages = [
   'decode-uri-component',
   'split-on-first',
   'filter-obj',
+  'entities',
 ];
 
 /** @type {import('jest').Config} */
