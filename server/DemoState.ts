@@ -4,6 +4,7 @@ import type { NewsletterId } from '../src/newsletters/NewsletterRecord';
 import type { OneSignalNotificationRecord } from '../src/notifications/OneSignalNotificationRecord';
 import { demoAccounts } from './fixtures/accounts';
 import type { Fixtures } from './fixtures';
+import { BoundedLog, MAX_RECORDED_BYTES } from './recording';
 
 export interface Account {
   userId: number | string;
@@ -67,7 +68,7 @@ export class DemoState {
   /** Newsletter choices per normalised address. */
   subscriptions = new Map<string, Set<NewsletterId>>();
   notifications: OneSignalNotificationRecord[] = [];
-  requests: RecordedRequest[] = [];
+  private readonly recorded = new BoundedLog<RecordedRequest>(MAX_RECORDED_BYTES, MAX_RECORDED);
   analytics: AnalyticsEvents = { amplitude: [], parsely: [] };
   faults: Fault[] = [];
   private nextUserId = 600;
@@ -101,7 +102,7 @@ export class DemoState {
       ]),
     );
     this.notifications = this.fixtures.notifications.map((n) => structuredClone(n));
-    this.requests = [];
+    this.recorded.clear();
     this.analytics = { amplitude: [], parsely: [] };
     this.faults = [];
     this.nextUserId = 600;
@@ -147,10 +148,17 @@ export class DemoState {
     return token;
   }
 
+  /** Recent requests, oldest first, bounded by count and by bytes. */
+  get requests(): RecordedRequest[] {
+    return this.recorded.values();
+  }
+
   record(request: RecordedRequest): void {
-    this.requests.push(request);
-    if (this.requests.length > MAX_RECORDED)
-      this.requests.splice(0, this.requests.length - MAX_RECORDED);
+    this.recorded.add(request);
+  }
+
+  clearRequests(): void {
+    this.recorded.clear();
   }
 
   addFault(fault: Omit<Fault, 'id'>): Fault {

@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const MAX_BODY_BYTES = 1024 * 1024;
-
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -53,35 +51,95 @@ export class RequestContext {
   }
 }
 
+/** Bodies past this are refused with 413; every endpoint of the demo takes far less. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Deeper JSON is refused: nothing the app sends nests past a handful of levels. */
+export const MAX_JSON_DEPTH = 32;
+// After a 413, what the client still sends is read and dropped up to this much, so it
+// reads the reply instead of meeting a reset connection; past it the socket is closed.
+const MAX_DRAINED_BYTES = 16 * 1024 * 1024;
+
+/** How deeply arrays and objects nest in a JSON text (strings skipped); one linear pass. */
+export function jsonDepth(text: string, limit = Infinity): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+      if (deepest > limit) return deepest;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+function parseBody(req: IncomingMessage, raw: string): ParsedBody {
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  const looksJson = type.includes('json') || /^\s*[{[]/.test(raw);
+  if (raw.trim() === '') return { raw, fields: {} };
+  if (!looksJson) return { raw, fields: Object.fromEntries(new URLSearchParams(raw)) };
+  if (jsonDepth(raw, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    throw new HttpError(400, `JSON nested deeper than ${MAX_JSON_DEPTH} levels is refused`);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid JSON');
+  }
+  return { raw, fields: isRecord(json) ? json : {}, json };
+}
+
+function tooLarge(): HttpError {
+  return new HttpError(413, `Request bodies over ${MAX_BODY_BYTES} bytes are refused`);
+}
+
+/** Reads the rest of a refused body and drops it, closing the socket if it goes on too long. */
+function drain(req: IncomingMessage): void {
+  let drained = 0;
+  req.removeAllListeners('data');
+  req.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > MAX_DRAINED_BYTES) req.socket.destroy();
+  });
+  req.resume();
+}
+
 function readBody(req: IncomingMessage): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+      drain(req);
+      reject(tooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+        chunks.length = 0;
+        drain(req);
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
     });
     req.on('error', reject);
     req.on('end', () => {
-      const raw = Buffer.concat(chunks).toString('utf8');
-      const type = (req.headers['content-type'] ?? '').toLowerCase();
-      const looksJson = type.includes('json') || /^\s*[{[]/.test(raw);
-      if (raw.trim() === '') {
-        resolve({ raw, fields: {} });
-      } else if (looksJson) {
-        try {
-          const json: unknown = JSON.parse(raw);
-          resolve({ raw, fields: isRecord(json) ? json : {}, json });
-        } catch {
-          reject(new HttpError(400, 'The request body is not valid JSON'));
-        }
-      } else {
-        resolve({ raw, fields: Object.fromEntries(new URLSearchParams(raw)) });
+      try {
+        resolve(parseBody(req, Buffer.concat(chunks).toString('utf8')));
+      } catch (error) {
+        reject(error);
       }
     });
   });

@@ -13,6 +13,7 @@ import { images, IMAGES_BASE } from './routes/images';
 import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
+import { MAX_RECORDED_BODY_BYTES, redactHeaders, redactQuery, redactValue } from './recording';
 import { readSettings } from './settings';
 
 export interface StartServerOptions {
@@ -41,31 +42,18 @@ export interface RunningServer {
 type Handler = (ctx: RequestContext) => Promise<boolean>;
 
 const staticPrefixes = ['/_expo/', '/assets/', IMAGES_BASE + '/', '/favicon'];
-const secretFields = new Set(['password']);
-
-function headerRecord(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return out;
-}
-
 async function recordedBody(ctx: RequestContext): Promise<unknown> {
   if (ctx.method === 'GET' || ctx.method === 'HEAD') return undefined;
   try {
     const body = await ctx.body();
     if (body.raw === '') return undefined;
-    const value = body.json !== undefined ? body.json : body.fields;
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      // Passwords sent to the identity stand-in are never kept.
-      return Object.fromEntries(
-        Object.entries(value).map(([k, v]) => [k, secretFields.has(k) ? '(hidden)' : v]),
-      );
-    }
-    return value;
-  } catch {
-    return '(unreadable body)';
+    const size = Buffer.byteLength(body.raw);
+    if (size > MAX_RECORDED_BODY_BYTES) return `(${size} bytes, not kept)`;
+    return redactValue(body.json !== undefined ? body.json : body.fields);
+  } catch (error) {
+    return error instanceof HttpError && error.status === 413
+      ? '(refused: too large)'
+      : '(unreadable body)';
   }
 }
 
@@ -186,8 +174,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       const request: RecordedRequest = {
         method: ctx.method,
         path: ctx.path,
-        query: Object.fromEntries(ctx.query),
-        headers: headerRecord(req),
+        query: redactQuery(ctx.query),
+        headers: redactHeaders(req.headers),
         body: await recordedBody(ctx),
         at: new Date().toISOString(),
       };

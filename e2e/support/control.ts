@@ -38,7 +38,8 @@ export class DemoControl {
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(`${this.origin}/__control${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      // The demo refuses control requests without these (a cross-site form cannot send them).
+      headers: { 'Content-Type': 'application/json', 'X-Brell-Control': '1' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await reply.text();

@@ -1,18 +1,28 @@
 import { isControlAllowed } from '../routes/control';
 import type { RunningServer } from '../startServer';
-import { call, json, startTestServer } from './testServer';
+import { call, type CallOptions, json, startTestServer } from './testServer';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
-beforeEach(() => call(server, '/__control/reset', { method: 'POST' }));
+const controlHeaders = { 'Content-Type': 'application/json', 'X-Brell-Control': '1' };
+
+/** A control request as the browser tests send it. */
+function control(path: string, options: CallOptions = {}) {
+  return call(server, `/__control${path}`, {
+    ...options,
+    headers: { ...controlHeaders, ...options.headers },
+  });
+}
+
+beforeEach(() => control('/reset', { method: 'POST' }));
 
 const feed = '/api/v2/feeds/curations/1';
 
 function addFault(fault: Record<string, unknown>) {
-  return call(server, '/__control/faults', json(fault));
+  return control('/faults', json(fault));
 }
 
 describe('who may use the control endpoints', () => {
@@ -24,6 +34,35 @@ describe('who may use the control endpoints', () => {
     ['caller on the network with the test flag', '192.168.1.20', 'ci-host:8091', true, true],
   ])('%s', (_case, remoteAddress, hostHeader, testFlag, allowed) => {
     expect(isControlAllowed({ remoteAddress, hostHeader, testFlag })).toBe(allowed);
+  });
+
+  const notification = JSON.stringify({
+    headings: { en: 'Reset your password' },
+    contents: { en: 'Follow this link' },
+  });
+  it.each([
+    ['a plain-text body, as a no-cors fetch sends it', { 'Content-Type': 'text/plain' }],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['JSON without the control header', { 'X-Brell-Control': '' }],
+    ['another origin', { Origin: 'https://evil.example' }],
+    ['an opaque origin', { Origin: 'null' }],
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a fetch from another local port', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses %s and changes nothing', async (_case, headers) => {
+    const reply = await control('/notifications', { method: 'POST', headers, body: notification });
+    expect(reply.status).toBe(403);
+    expect(server.state.notifications.map((n) => n.headings.en)).not.toContain(
+      'Reset your password',
+    );
+  });
+
+  it('takes a request of its own origin', async () => {
+    const reply = await control('/notifications', {
+      method: 'POST',
+      headers: { Origin: server.url, 'Sec-Fetch-Site': 'same-origin' },
+      body: notification,
+    });
+    expect(reply.status).toBe(200);
   });
 
   it('refuses a request that addresses another host name', async () => {
@@ -81,7 +120,7 @@ describe('injected faults', () => {
 
   it('clears faults on reset', async () => {
     await addFault({ path: feed, status: 500 });
-    await call(server, '/__control/reset', { method: 'POST' });
+    await control('/reset', { method: 'POST' });
     expect((await call(server, feed)).status).toBe(200);
   });
 });
@@ -94,7 +133,7 @@ describe('recorded requests', () => {
       '/identity/token',
       json({ email: 'reader@brell.example', password: 'reader-pass-1', mode: 'signIn' }),
     );
-    const reply = await call(server, '/__control/requests');
+    const reply = await control('/requests');
     const { requests } = reply.json() as {
       requests: { path: string; query: Record<string, string>; body: unknown }[];
     };
@@ -112,7 +151,7 @@ describe('recorded requests', () => {
         events: [{ event_type: 'pageView', event_properties: { page_type: 'article' } }],
       }),
     );
-    const analytics = (await call(server, '/__control/analytics')).json();
+    const analytics = (await control('/analytics')).json();
     expect(analytics).toEqual({
       parsely: [{ url: 'http://127.0.0.1:8080/2025/05/30/a', at: expect.any(String) }],
       amplitude: [{ event_type: 'pageView', event_properties: { page_type: 'article' } }],

@@ -1,3 +1,5 @@
+import type { ArticleRecord } from '../../src/articles/ArticleRecord';
+import { safeInlineHtml } from '../safeHtml';
 import type { RunningServer } from '../startServer';
 import { call, startTestServer } from './testServer';
 
@@ -6,6 +8,28 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+
+describe('markup printed into the pages', () => {
+  it.each([
+    [
+      'inline tags kept',
+      'An <em>odd</em> <strong>day</strong>',
+      'An <em>odd</em> <strong>day</strong>',
+    ],
+    ['attributes dropped', '<em class="x" onclick="go()">a</em>', '<em>a</em>'],
+    ['other tags as text only', '<div><img src=x onerror=go()>b</div>', 'b'],
+    ['scripts and styles dropped whole', 'a<script>go()</script><style>*{}</style>b', 'ab'],
+    ['characters escaped', 'x &lt;y&gt; & "z"', 'x &lt;y&gt; &amp; &quot;z&quot;'],
+    [
+      'links kept only to web addresses',
+      '<a href="/p">1</a><a href=" JavaScript:go()">2</a>',
+      '<a href="/p">1</a><a>2</a>',
+    ],
+    ['open tags closed', '<em><strong>a', '<em><strong>a</strong></em>'],
+  ])('%s', (_case, markup, printed) => {
+    expect(safeInlineHtml(markup)).toBe(printed);
+  });
+});
 
 describe('magazine web pages', () => {
   const articlePath = () => new URL(server.fixtures.catalogue.articles[3].url).pathname;
@@ -35,5 +59,36 @@ describe('magazine web pages', () => {
 
   it('answers an unknown page with 404', async () => {
     expect((await call(server, '/2025/01/01/no-such-story')).status).toBe(404);
+  });
+
+  it('prints hostile article markup as text and keeps embed code in an opaque frame', async () => {
+    const article = server.fixtures.catalogue.articles[3];
+    const saved: Partial<ArticleRecord> = { menuline: article.menuline, body: article.body };
+    Object.assign(article, {
+      menuline: '<img src=x onerror="parent.stolen=1"><em>Quiet</em> headline',
+      body: [
+        {
+          _type: 'paragraph',
+          text: 'Hi <script>parent.stolen=2</script><a href="javascript:alert(3)">here</a>',
+        },
+        {
+          _type: 'twitter',
+          embedCode: '<blockquote>post</blockquote><script src="https://x.example/w.js"></script>',
+        },
+      ],
+    });
+    try {
+      const { text } = await call(server, new URL(article.url).pathname);
+      expect(text).toContain('<h1><em>Quiet</em> headline</h1>');
+      expect(text).toContain('<p>Hi <a>here</a></p>');
+      expect(text).not.toMatch(/onerror|parent\.stolen|javascript:/);
+      // The embed's markup only appears escaped, as the source of a sandboxed frame.
+      expect(text).toContain(
+        '<iframe class="embed" sandbox="allow-scripts allow-popups" srcdoc="&lt;blockquote&gt;post&lt;/blockquote&gt;&lt;script src=&quot;https://x.example/w.js&quot;&gt;&lt;/script&gt;"',
+      );
+      expect(text).not.toContain('<script src="https://x.example');
+    } finally {
+      Object.assign(article, saved);
+    }
   });
 });

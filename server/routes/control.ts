@@ -33,6 +33,47 @@ export function isControlAllowed(input: {
   return isLoopbackAddress(input.remoteAddress) && loopbackHosts.has(hostName(input.hostHeader));
 }
 
+/** Every control request but the health probe carries it; a cross-site form cannot. */
+export const CONTROL_HEADER = 'x-brell-control';
+
+/**
+ * Why a request may not drive the demo, or undefined when it may. Pages of other origins can
+ * send simple requests (forms, `no-cors` fetches) but cannot add a custom header or the JSON
+ * type without a preflight, which is never granted here; browsers also say where a request
+ * comes from.
+ */
+export function controlRefusal(input: {
+  method: string;
+  route: string;
+  headers: Record<string, string | string[] | undefined>;
+}): string | undefined {
+  const header = (name: string) => {
+    const value = input.headers[name];
+    return Array.isArray(value) ? value.join(', ') : value;
+  };
+  const fetchSite = header('sec-fetch-site')?.trim().toLowerCase();
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') {
+    return 'Control is refused to other sites';
+  }
+  const origin = header('origin');
+  if (origin !== undefined) {
+    const host = header('host');
+    let sameOrigin = false;
+    try {
+      sameOrigin = host !== undefined && new URL(origin).host === host.trim().toLowerCase();
+    } catch {
+      sameOrigin = false;
+    }
+    if (!sameOrigin) return 'Control is refused to other origins';
+  }
+  // The runner's readiness probe is a plain GET; it changes nothing and reads nothing.
+  if (input.method === 'GET' && input.route === 'GET /health') return undefined;
+  if (header(CONTROL_HEADER) !== '1') return `Control needs the header "${CONTROL_HEADER}: 1"`;
+  const type = header('content-type')?.split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return 'Control needs "Content-Type: application/json"';
+  return undefined;
+}
+
 function optionalNumber(
   value: unknown,
   name: string,
@@ -90,6 +131,11 @@ export function control(state: DemoState, options: { testFlag: boolean; pushAppI
       return true;
     }
     const route = `${ctx.method} ${ctx.path.slice(CONTROL_BASE.length)}`;
+    const refusal = controlRefusal({ method: ctx.method, route, headers: ctx.req.headers });
+    if (refusal) {
+      sendMessage(ctx.res, 403, refusal);
+      return true;
+    }
     switch (route) {
       case 'GET /health':
         sendJson(ctx.res, 200, { ok: true });
@@ -122,7 +168,7 @@ export function control(state: DemoState, options: { testFlag: boolean; pushAppI
         return true;
       }
       case 'DELETE /requests':
-        state.requests = [];
+        state.clearRequests();
         sendJson(ctx.res, 200, { ok: true });
         return true;
       case 'GET /analytics':

@@ -4,6 +4,7 @@ import type { Fixtures } from '../fixtures';
 import { personName, sentence } from '../fixtures/articles';
 import { hashText, SeededRandom } from '../fixtures/SeededRandom';
 import { escapeHtml, type RequestContext, sendHtml } from '../http';
+import { plainTextOf, safeInlineHtml as inline, safeUrl, sandboxedEmbed } from '../safeHtml';
 
 type PageTheme = 'light' | 'dark' | 'auto';
 
@@ -103,24 +104,29 @@ function blockHtml(block: BodyBlock): string {
   const url = textOf(block, 'url');
   switch (block._type) {
     case 'paragraph':
-      return text === undefined ? '' : `<p>${text}</p>`;
+      return text === undefined ? '' : `<p>${inline(text)}</p>`;
     case 'pullQuote': {
       const quoteType = textOf(block, 'quoteType');
       if (text === undefined) return '';
-      if (quoteType === 'QUOTE') return `<blockquote class="pull">${text}</blockquote>`;
-      return quoteType === 'BLOCKQUOTE' ? `<blockquote>${text}</blockquote>` : '';
+      if (quoteType === 'QUOTE') return `<blockquote class="pull">${inline(text)}</blockquote>`;
+      return quoteType === 'BLOCKQUOTE' ? `<blockquote>${inline(text)}</blockquote>` : '';
     }
     case 'twitter':
+      return embedCode === undefined ? '' : sandboxedEmbed(embedCode, 'Embedded post');
     case 'tik-tok':
-      return embedCode ?? '';
-    case 'image':
-      return original === undefined
+      return embedCode === undefined ? '' : sandboxedEmbed(embedCode, 'Embedded video');
+    case 'image': {
+      const src = safeUrl(original);
+      return src === undefined
         ? ''
-        : `<figure><img src="${escapeHtml(original)}" alt=""><figcaption>${textOf(block, 'credit') ?? ''}</figcaption></figure>`;
-    case 'videoThirdParty':
-      return url === undefined
+        : `<figure><img src="${escapeHtml(src)}" alt=""><figcaption>${inline(textOf(block, 'credit') ?? '')}</figcaption></figure>`;
+    }
+    case 'videoThirdParty': {
+      const src = safeUrl(url);
+      return src === undefined
         ? ''
-        : `<iframe src="${escapeHtml(url)}" width="640" height="360" title="Video"></iframe>`;
+        : `<iframe src="${escapeHtml(src)}" sandbox="allow-scripts" width="640" height="360" title="Video"></iframe>`;
+    }
     default:
       return '';
   }
@@ -134,20 +140,20 @@ function articleHtml(
   const byline = (article.authors ?? []).map((a) => escapeHtml(a.displayName)).join(' and ');
   const content = [
     article.rubric ? `<p class="rubric">${escapeHtml(article.rubric.name)}</p>` : '',
-    `<h1>${article.menuline}</h1>`,
-    article.subheadline ? `<h2 class="muted">${article.subheadline}</h2>` : '',
+    `<h1>${inline(article.menuline)}</h1>`,
+    article.subheadline ? `<h2 class="muted">${inline(article.subheadline)}</h2>` : '',
     `<p class="muted">${byline ? `${escapeHtml(article.bylineModifier)} ${byline} · ` : ''}${escapeHtml(article.section.name)} · <time>${escapeHtml(article.publishDate)}</time></p>`,
-    article.promoImage?.original
-      ? `<figure><img src="${escapeHtml(article.promoImage.original)}" alt=""><figcaption>${article.promoImage.credit ?? ''}</figcaption></figure>`
+    safeUrl(article.promoImage?.original)
+      ? `<figure><img src="${escapeHtml(article.promoImage?.original ?? '')}" alt=""><figcaption>${inline(article.promoImage?.credit ?? '')}</figcaption></figure>`
       : '',
     ...(webOnlyText
       ? webOnlyText.map((p) => `<p>${escapeHtml(p)}</p>`)
       : article.body.map(blockHtml)),
-    article.metadata.social.comment
-      ? `<p><a href="${escapeHtml(article.metadata.social.comment)}">Comments</a></p>`
+    safeUrl(article.metadata.social.comment)
+      ? `<p><a href="${escapeHtml(safeUrl(article.metadata.social.comment) ?? '')}">Comments</a></p>`
       : '',
   ];
-  return layout(ctx, article.menuline.replace(/<[^>]*>/g, ''), content.join('\n'));
+  return layout(ctx, plainTextOf(article.menuline), content.join('\n'));
 }
 
 function commentsHtml(ctx: RequestContext, article: ArticleRecord): string {
@@ -160,7 +166,7 @@ function commentsHtml(ctx: RequestContext, article: ArticleRecord): string {
     ctx,
     'Comments',
     `<h1>Comments</h1>
-<p class="muted">On: ${article.menuline}</p>
+<p class="muted">On: ${inline(article.menuline)}</p>
 ${comments.join('\n')}
 <p class="muted">Sign in with your Brell account to join the conversation.</p>`,
   );
@@ -204,24 +210,24 @@ const staticPages: Record<string, { title: string; text: string[] }> = {
 function showHtml(ctx: RequestContext, show: ShowRecord, episodes: EpisodeRecord[]): string {
   return layout(
     ctx,
-    show.title.replace(/<[^>]*>/g, ''),
-    `<h1>${show.title}</h1>
-<img src="${escapeHtml(show.imageUrl)}" alt="" width="240" height="240">
-<p>${escapeHtml(show.subtitle)}</p>
-${show.summary}
-<ul>${episodes.map((e) => `<li><a href="${escapeHtml(e.url)}">${e.title}</a></li>`).join('')}</ul>`,
+    plainTextOf(show.title),
+    `<h1>${inline(show.title)}</h1>
+<img src="${escapeHtml(safeUrl(show.imageUrl) ?? '')}" alt="" width="240" height="240">
+<p>${inline(show.subtitle)}</p>
+<div>${inline(show.summary)}</div>
+<ul>${episodes.map((e) => `<li><a href="${escapeHtml(safeUrl(e.url) ?? '')}">${inline(e.title)}</a></li>`).join('')}</ul>`,
   );
 }
 
 function playerHtml(ctx: RequestContext, episode: EpisodeRecord): string {
   return layout(
     ctx,
-    episode.title.replace(/<[^>]*>/g, ''),
+    plainTextOf(episode.title),
     `<p class="rubric">${escapeHtml(episode.showTitle)}</p>
-<h1>${episode.title}</h1>
-<img src="${escapeHtml(episode.imageUrl)}" alt="" width="240" height="240">
+<h1>${inline(episode.title)}</h1>
+<img src="${escapeHtml(safeUrl(episode.imageUrl) ?? '')}" alt="" width="240" height="240">
 <div role="group" aria-label="Player"><button type="button" id="play">Play</button> <progress value="0" max="100"></progress></div>
-${episode.show.summary}
+<div>${inline(episode.show.summary)}</div>
 <script>document.getElementById('play').addEventListener('click', function (e) { e.target.textContent = e.target.textContent === 'Play' ? 'Pause' : 'Play'; });</script>`,
   );
 }
@@ -250,7 +256,7 @@ export function sitePages(fixtures: Fixtures) {
         layout(
           ctx,
           staticPage.title,
-          `<h1>${staticPage.title}</h1>${staticPage.text.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}`,
+          `<h1>${escapeHtml(staticPage.title)}</h1>${staticPage.text.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}`,
         ),
       );
       return true;
