@@ -10,7 +10,7 @@ export class SessionService {
 
   /**
    * The stored record, or null when none is stored. A text that cannot be read
-   * as a session counts as signed out; it is left in place, not deleted.
+   * as a session counts as signed out and is removed, so the next start is clean.
    */
   async getSession(): Promise<Session | null> {
     let text: string | null;
@@ -27,14 +27,24 @@ export class SessionService {
     } catch {
       // Never log the text itself: it holds the reader's token.
       console.error('The stored session is not valid JSON; starting signed out');
+      await this.discard();
       return null;
     }
     const session = decodeSession(parsed);
     if (!session) {
       console.error('The stored session is not in the expected form; starting signed out');
+      await this.discard();
       return null;
     }
     return session;
+  }
+
+  private async discard(): Promise<void> {
+    try {
+      await this.sessionStorage.removeSession();
+    } catch {
+      // Read as signed out either way; the next start tries again.
+    }
   }
 
   saveSession(session: Session): Promise<void> {

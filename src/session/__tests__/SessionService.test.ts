@@ -27,16 +27,17 @@ describe('SessionService', () => {
     expect(await service.getSession()).toBeNull();
   });
 
-  // Unreadable records mean "signed out" for this run; the text stays stored.
+  // Unreadable records mean "signed out"; the text is removed so the next start is clean.
   it.each([
     ['not JSON', '{"userId": 7'],
     ['not an object', '[1, 2]'],
     ['a token that is not text', '{"userId": 7, "accessToken": 12}'],
-  ])('treats a stored text that is %s as signed out and keeps it', async (_case, text) => {
+  ])('treats a stored text that is %s as signed out and removes it', async (_case, text) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await memorySecureStore.setItem(StorageKey.session, text);
     expect(await service.getSession()).toBeNull();
-    expect(await memorySecureStore.getItem(StorageKey.session)).toBe(text);
+    expect(await memorySecureStore.getItem(StorageKey.session)).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls.join(' ')).not.toContain(text);
     error.mockRestore();
   });

@@ -1,0 +1,90 @@
+import { EventBus } from '../core/EventBus';
+import * as identityPlatform from '../platform/identity';
+import type { IdentityEventEmitter, IdentityPlatform } from '../platform/identity';
+import { PianoEvent } from './PianoEvent';
+
+// The developer log overlay never shows a logged warning or error, in any build;
+// this module is loaded at start-up, before anything is logged.
+identityPlatform.ignoreDeveloperLogs();
+
+type IdentityCommands = Pick<
+  IdentityPlatform,
+  'initialize' | 'signIn' | 'signUp' | 'signOut' | 'createEventEmitter'
+>;
+
+function signInPayload(payload: unknown): { accessToken: string } {
+  if (
+    typeof payload === 'object' &&
+    payload !== null &&
+    typeof (payload as Record<string, unknown>).accessToken === 'string'
+  ) {
+    return payload as { accessToken: string };
+  }
+  // A record without a text token still ends the prompt; the back end then refuses "".
+  return { accessToken: '' };
+}
+
+/**
+ * The one script-side wrapper of the identity provider: forwards commands to
+ * it and re-publishes its events on the bus, once each, for the whole run.
+ */
+export class Piano {
+  private static instance: Piano | undefined;
+
+  readonly pianoEventEmitter: IdentityEventEmitter;
+
+  constructor(
+    private readonly platform: IdentityCommands = identityPlatform,
+    private readonly eventBus: EventBus = EventBus.getInstance(),
+  ) {
+    this.pianoEventEmitter = platform.createEventEmitter();
+    this.onDidSignIn((payload) => this.eventBus.fireEvent(PianoEvent.didSignIn, payload));
+    this.onDidSignOut(() => this.eventBus.fireEvent(PianoEvent.didSignOut, {}));
+    this.onDidCancel(() => this.eventBus.fireEvent(PianoEvent.didCancel, {}));
+    this.onSignInFailed(() => this.eventBus.fireEvent(PianoEvent.signInFailed, {}));
+  }
+
+  static getInstance(): Piano {
+    Piano.instance ??= new Piano();
+    return Piano.instance;
+  }
+
+  initialize(applicationId: string, isDevelopment: boolean, googleClientId: string): void {
+    this.platform.initialize(applicationId, isDevelopment, googleClientId);
+  }
+
+  signIn(): void {
+    this.platform.signIn();
+  }
+
+  signUp(): void {
+    this.platform.signUp();
+  }
+
+  signOut(accessToken: string): void {
+    this.platform.signOut(accessToken);
+  }
+
+  onDidSignIn(callback: (payload: { accessToken: string }) => void): void {
+    this.addEventListener(PianoEvent.didSignIn, (payload) => callback(signInPayload(payload)));
+  }
+
+  onDidSignOut(callback: () => void): void {
+    this.addEventListener(PianoEvent.didSignOut, () => callback());
+  }
+
+  onDidCancel(callback: () => void): void {
+    this.addEventListener(PianoEvent.didCancel, () => callback());
+  }
+
+  onSignInFailed(callback: () => void): void {
+    this.addEventListener(PianoEvent.signInFailed, () => callback());
+  }
+
+  addEventListener(
+    eventName: (typeof PianoEvent)[keyof typeof PianoEvent],
+    callback: (payload: unknown) => void,
+  ): void {
+    this.pianoEventEmitter.addListener(eventName, callback);
+  }
+}

@@ -1,0 +1,45 @@
+import { deployment } from '../../core/configuration/deployment';
+import { registerDeviceMethods } from '../brellDevice';
+import { IdentitySheet } from './IdentitySheet';
+import type { IdentityPlatform } from './types';
+import { httpTokenExchange, WebIdentityProvider } from './webIdentityProvider';
+
+const tokenUrl = deployment.local?.identityProviderUrl;
+
+// A local demo plays the provider at its own token endpoint; elsewhere the sheet
+// opens but cannot sign anyone in.
+const provider = new WebIdentityProvider(tokenUrl ? httpTokenExchange(tokenUrl) : undefined);
+
+registerDeviceMethods({
+  identity: {
+    calls: () => provider.calls.map((call) => ({ ...call })),
+    /** Which sheet is open: "signIn", "signUp", or null. */
+    openSheet: () => provider.current()?.mode ?? null,
+    completeSignIn: (email: string, password: string) => provider.submit(email, password),
+    cancel: () => provider.cancel(),
+    fail: () => provider.fail(),
+  },
+});
+
+const identity: IdentityPlatform = {
+  initialize(applicationId, isDevelopment, googleClientId) {
+    provider.calls.push({ method: 'initialize', applicationId, isDevelopment, googleClientId });
+  },
+  signIn: () => provider.open('signIn'),
+  signUp: () => provider.open('signUp'),
+  signOut: (accessToken) => provider.signOut(accessToken),
+  createEventEmitter: () => provider.events,
+  // The browser has no developer log overlay.
+  ignoreDeveloperLogs() {},
+  IdentityHost: () => <IdentitySheet provider={provider} />,
+};
+
+export const { initialize, signIn, signUp, signOut, createEventEmitter, ignoreDeveloperLogs } =
+  identity;
+export const { IdentityHost } = identity;
+export type {
+  IdentityEventEmitter,
+  IdentityEventName,
+  IdentityEventSubscription,
+  IdentityPlatform,
+} from './types';
