@@ -1,5 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import {
+  chooseEncoding,
+  compressNow,
+  isCompressibleType,
+  MIN_COMPRESSED_BYTES,
+} from './compression';
+
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -145,14 +152,43 @@ function readBody(req: IncomingMessage): Promise<ParsedBody> {
   });
 }
 
+/**
+ * Sends a whole reply, compressed when the client takes it and it is worth it. `Vary` is set
+ * on every reply whose body could have been compressed, so caches keep the encodings apart.
+ */
+export function sendBody(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer | string,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const type = headers['Content-Type'] ?? '';
+  const out: Record<string, string | number> = { ...headers };
+  let payload = bytes;
+  if (isCompressibleType(type)) {
+    out.Vary = res.getHeader('Vary')
+      ? `${String(res.getHeader('Vary'))}, Accept-Encoding`
+      : 'Accept-Encoding';
+    res.removeHeader('Vary');
+    const encoding = chooseEncoding(res.req.headers);
+    if (encoding && bytes.length >= MIN_COMPRESSED_BYTES) {
+      payload = compressNow(bytes, encoding);
+      out['Content-Encoding'] = encoding;
+    }
+  }
+  out['Content-Length'] = payload.length;
+  res.writeHead(status, out);
+  res.end(payload);
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
+  sendBody(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    JSON.stringify(value),
+  );
 }
 
 export function sendMessage(res: ServerResponse, status: number, message: string): void {
@@ -160,12 +196,12 @@ export function sendMessage(res: ServerResponse, status: number, message: string
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
-    'Cache-Control': 'no-store',
-  });
-  res.end(html);
+  sendBody(
+    res,
+    status,
+    { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    html,
+  );
 }
 
 export function sendBytes(
@@ -175,12 +211,7 @@ export function sendBytes(
   bytes: Buffer | string,
   cacheControl = 'no-cache',
 ): void {
-  res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(bytes),
-    'Cache-Control': cacheControl,
-  });
-  res.end(bytes);
+  sendBody(res, status, { 'Content-Type': contentType, 'Cache-Control': cacheControl }, bytes);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 
+import { precompressFolder } from './compression';
 import { DemoState, type Fault, type RecordedRequest } from './DemoState';
 import { DEFAULT_SEED, type Fixtures, generateFixtures } from './fixtures';
 import { HttpError, RequestContext, sendBytes, sendHtml, sendJson, sendMessage } from './http';
@@ -37,6 +38,8 @@ export interface RunningServer {
   close(): Promise<void>;
   state: DemoState;
   fixtures: Fixtures;
+  /** Settles when the web app's files all have brotli and gzip siblings (with how many it wrote). */
+  precompressed: Promise<number>;
 }
 
 type Handler = (ctx: RequestContext) => Promise<boolean>;
@@ -228,8 +231,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const { port } = address;
   serverUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
+  // In the background: until a sibling is written, its file is compressed per request.
+  const precompressed = precompressFolder(resolve(options.distDir ?? 'dist')).catch(
+    (error: unknown) => {
+      console.error('Demo back end: could not precompress the web app', error);
+      return 0;
+    },
+  );
+
   return {
     url: serverUrl,
+    precompressed,
     state,
     fixtures,
     close: () =>

@@ -6,6 +6,8 @@ export interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body as received (compressed bodies are not text). */
+  bytes: Buffer;
   json(): unknown;
 }
 
@@ -38,11 +40,13 @@ export function call(
         res.on('error', reject);
         res.on('aborted', () => reject(new Error('aborted')));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
             text,
+            bytes,
             json: () => JSON.parse(text) as unknown,
           });
         });
