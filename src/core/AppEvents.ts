@@ -6,11 +6,11 @@ export type ThemeName = 'auto' | 'light' | 'dark';
 /** An event that carries nothing: fired with `{}`. */
 export type EmptyPayload = Record<string, never>;
 
-/** A feed choice made in the sections menu. */
+/** A feed choice made in the sections menu; a feed may have no name. */
 export interface SelectedMenuFilter {
   type: string;
   id: string | number;
-  title: string;
+  title?: string;
 }
 
 /** What the identity provider reports when a sign-in completes. */

@@ -6,7 +6,8 @@ const links: LinksPlatform = {
   async openURL(url) {
     await Linking.openURL(url);
   },
+  canOpenURL: (url) => Linking.canOpenURL(url),
 };
 
-export const { openURL } = links;
+export const { openURL, canOpenURL } = links;
 export type { LinksPlatform } from './types';

@@ -14,7 +14,9 @@ const links: LinksPlatform = {
       window.open(url, '_blank', 'noopener,noreferrer');
     }
   },
+  // Every address can be handed to a new tab.
+  canOpenURL: async () => true,
 };
 
-export const { openURL } = links;
+export const { openURL, canOpenURL } = links;
 export type { LinksPlatform } from './types';

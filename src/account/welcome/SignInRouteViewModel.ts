@@ -1,0 +1,85 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { showToast, type ToastType } from '../../ui/toast';
+import type { AuthService } from '../AuthService';
+
+export type SignInAuthService = Pick<
+  AuthService,
+  | 'promptSignIn'
+  | 'promptSignUp'
+  | 'onSigningIn'
+  | 'onDidSignIn'
+  | 'onDidCancel'
+  | 'onSignInFailed'
+  | 'onAuthenticationFailed'
+>;
+
+export type ShowMessage = (type: ToastType, title: string) => void;
+
+/** Shown when the back end refuses the provider's token or cannot be reached. */
+export const SIGN_IN_FAILED_MESSAGE = 'Signing in failed. Please try again.';
+
+/**
+ * The view model of a sign-in route ("Login" or "Register"): it takes the auth
+ * service's slots when its screen is shown and gives them back after a success.
+ */
+export abstract class SignInRouteViewModel {
+  /** True while the back end checks the reader. */
+  isSigningIn = false;
+  onDidCancel: (() => void) | undefined;
+
+  constructor(
+    readonly authService: SignInAuthService,
+    private readonly showMessage: ShowMessage = showToast,
+  ) {
+    makeObservable(this, { isSigningIn: observable });
+  }
+
+  componentDidMount(): void {
+    this.addListeners();
+    this.prompt();
+  }
+
+  componentWillUnmount(): void {}
+
+  addListeners(): void {
+    const auth = this.authService;
+    auth.onDidCancel = () => {
+      this.setSigningIn(false);
+      this.onDidCancel?.();
+    };
+    auth.onDidSignIn = () => {
+      this.setSigningIn(false);
+      this.didSucceed();
+      this.removeListeners();
+    };
+    auth.onSignInFailed = () => this.setSigningIn(false);
+    auth.onSigningIn = (flag) => this.setSigningIn(flag);
+    // The route must not stay open on an empty screen: tell the reader and close it.
+    auth.onAuthenticationFailed = () => {
+      this.setSigningIn(false);
+      this.showMessage('error', SIGN_IN_FAILED_MESSAGE);
+      this.onDidCancel?.();
+    };
+  }
+
+  removeListeners(): void {
+    const auth = this.authService;
+    auth.onDidCancel = undefined;
+    auth.onDidSignIn = undefined;
+    auth.onSignInFailed = undefined;
+    auth.onSigningIn = undefined;
+    auth.onAuthenticationFailed = undefined;
+  }
+
+  /** Opens the provider's screen. */
+  protected abstract prompt(): void;
+  /** Tells the owner that the reader is signed in. */
+  protected abstract didSucceed(): void;
+
+  private setSigningIn(flag: boolean): void {
+    runInAction(() => {
+      this.isSigningIn = flag;
+    });
+  }
+}

@@ -1,0 +1,251 @@
+import { type RunningServer, startServer } from '../../../../server/startServer';
+import type { AuthService } from '../../../account/AuthService';
+import { EventBus } from '../../../core/EventBus';
+import type { AlertButton } from '../../../platform/alerts';
+import type { Session } from '../../../session/Session';
+import {
+  type ScriptedArticleApi,
+  startScriptedArticleApi,
+} from '../../__fixtures__/scriptedArticleApi';
+import { MenuFilter } from '../../MenuFilter';
+import { MenuService } from '../MenuService';
+import { type MenuEnvironment, MenuViewModel } from '../MenuViewModel';
+
+let demo: RunningServer;
+let scripted: ScriptedArticleApi;
+beforeAll(async () => {
+  demo = await startServer({ port: 0 });
+  scripted = await startScriptedArticleApi();
+});
+afterAll(async () => {
+  await demo.close();
+  await scripted.close();
+});
+
+const bus = EventBus.getInstance();
+beforeEach(() => {
+  bus.eventListeners.clear();
+  jest.spyOn(console, 'info').mockImplementation();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const links = {
+  instagram: 'https://instagram.example/brell',
+  twitter: 'https://twitter.example/brell',
+  facebook: 'https://facebook.example/brell',
+  contact: 'https://brell.example/contact',
+  support: 'https://help.brell.example/support/solutions',
+};
+
+function makeMenu(
+  options: {
+    menuService?: MenuService;
+    session?: Session | null;
+    environment?: Partial<MenuEnvironment>;
+    logOut?: () => Promise<void>;
+  } = {},
+) {
+  let session = options.session ?? null;
+  const sessionService = { getSession: jest.fn(async () => session) };
+  const authService = {
+    logOut: jest.fn(
+      options.logOut ??
+        (async () => {
+          session = null;
+        }),
+    ),
+    promptSignIn: jest.fn(),
+  } as unknown as AuthService;
+  const themeService = { currentTheme: 'auto' as const, saveTheme: jest.fn(async () => {}) };
+  const showAlert = jest.fn((_t: string, _m?: string, _b?: AlertButton[]) => {});
+  const canOpenURL = jest.fn(async () => false);
+  const menu = new MenuViewModel(
+    authService,
+    sessionService,
+    options.menuService ?? new MenuService({ baseURL: `${demo.url}/api/v2`, headers: {} }),
+    {
+      eventBus: bus,
+      themeService,
+      links,
+      canOpenURL,
+      showAlert,
+      about: { platformName: 'iOS', version: '1.4.0', build: '42', environment: 'production' },
+      ...options.environment,
+    },
+  );
+  return {
+    menu,
+    authService,
+    themeService,
+    showAlert,
+    canOpenURL,
+    setSession: (next: Session | null) => (session = next),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the sections menu rows', () => {
+  it('lists the demo back end’s notables, then its sections, highlighting top stories', async () => {
+    const { menu } = makeMenu();
+    await menu.fetchContent();
+    const content = demo.fixtures.catalogue.menu;
+    expect(menu.filterViewModels.map((row) => row.title)).toEqual(
+      [...content.notables, ...content.sections]
+        // The demo's menu has one entry without its feed kind.
+        .filter((entry) => 'feedType' in entry)
+        .map((entry) => entry.name),
+    );
+    expect(menu.filterViewModels.map((row) => row.title)).not.toContain('Most Shared');
+    expect(menu.filterViewModels.filter((row) => menu.isSelected(row))).toHaveLength(1);
+  });
+
+  it('drops incomplete entries, keeps a null name, and matches "1" with 1', async () => {
+    const scriptedMenu = new MenuService(scripted.configuration);
+    const { menu } = makeMenu({ menuService: scriptedMenu });
+    scripted.reply({
+      body: {
+        notables: [
+          { _id: '1', name: 'Top', feedType: 'curation' },
+          { _id: 2, feedType: 'curation' },
+        ],
+        sections: [
+          { _id: 10, name: 'Culture', feedType: 'section' },
+          { _id: 11, name: null, feedType: 'section' },
+          { name: 'No id', feedType: 'section' },
+        ],
+      },
+    });
+    await menu.fetchContent();
+    expect(menu.filterViewModels.map((row) => [row.id, row.title, row.type])).toEqual([
+      ['1', 'Top', 'curation'],
+      [10, 'Culture', 'section'],
+      [11, undefined, 'section'],
+    ]);
+    expect(menu.filterViewModels.map((row) => menu.isSelected(row))).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['a reply without sections', { body: { notables: [] } }],
+  ])('keeps the rows it has after %s', async (_case, reply) => {
+    const scriptedMenu = new MenuService(scripted.configuration);
+    const { menu } = makeMenu({ menuService: scriptedMenu });
+    scripted.reply({
+      body: { notables: [{ _id: 3, name: 'Kept', feedType: 'rubric' }], sections: [] },
+    });
+    await menu.fetchContent();
+    scripted.reply(reply);
+    await menu.fetchContent();
+    expect(menu.filterViewModels.map((row) => row.title)).toEqual(['Kept']);
+  });
+});
+
+describe('choosing in the menu', () => {
+  it('moves the highlight, tells the lists, then closes onto them', () => {
+    const { menu } = makeMenu();
+    const order: string[] = [];
+    const section = new MenuFilter('section', 4, 'Culture');
+    bus.addListener('didSelectFilter', (filter) => {
+      order.push(`event ${filter.title}`);
+      expect(menu.selectedMenuFilter).toBe(section);
+    });
+    menu.onDidSelectFilter = () => order.push('close');
+    menu.didSelectFilter(section);
+    expect(order).toEqual(['event Culture', 'close']);
+  });
+
+  it('stores a theme before announcing it, and selects its segment', async () => {
+    const { menu, themeService } = makeMenu();
+    const announced = jest.fn(() => expect(themeService.saveTheme).toHaveBeenCalledWith('dark'));
+    bus.addListener('didChangeTheme', announced);
+    expect(menu.selectedThemeIndex).toBe(0);
+    await menu.didSwitchTheme('dark');
+    expect(announced).toHaveBeenCalledWith('dark');
+    expect(menu.selectedThemeIndex).toBe(2);
+  });
+
+  it('hands a link on whatever the platform answers, and not when the question fails', async () => {
+    const { menu, canOpenURL } = makeMenu();
+    const opened: string[] = [];
+    menu.onDidTapLink = (url) => opened.push(url);
+    menu.didTapInstagram();
+    menu.didTapSupport();
+    canOpenURL.mockRejectedValueOnce(new Error('no scheme'));
+    menu.didTapTwitter();
+    await settle();
+    expect(opened).toEqual([links.instagram, links.support]);
+  });
+
+  it('shows the about box on the fifth tap and again on the tenth', () => {
+    const { menu, showAlert } = makeMenu();
+    for (let tap = 1; tap <= 4; tap += 1) menu.didTapAbout();
+    expect(showAlert).not.toHaveBeenCalled();
+    menu.didTapAbout();
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Brell for ios',
+      'Version: 1.4.0\nBuild Number: 42\nConfiguration: production',
+    );
+    for (let tap = 6; tap <= 10; tap += 1) menu.didTapAbout();
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the reader in the menu', () => {
+  it('reads the session on mount and again when someone signs in', async () => {
+    const { menu, setSession } = makeMenu();
+    menu.componentDidMount();
+    await settle();
+    expect([menu.isLoggedIn, menu.displayName]).toEqual([false, '']);
+    setSession({ userId: 1, accessToken: 't', displayName: 'Riley M.' });
+    bus.fireEvent('didAuthenticate', {});
+    await settle();
+    expect([menu.isLoggedIn, menu.displayName]).toEqual([true, 'Riley M.']);
+  });
+
+  it('offers the sign-in signed out and the profile signed in', async () => {
+    const { menu, setSession } = makeMenu();
+    const signIn = jest.fn();
+    const profile = jest.fn();
+    menu.onSignIn = signIn;
+    menu.onEditProfile = profile;
+    menu.didTapSignIn();
+    expect(signIn).toHaveBeenCalledWith(menu.loginViewModel);
+    setSession({ userId: 1, displayName: null });
+    await menu.checkSessionState();
+    expect(menu.displayName).toBe('');
+    menu.didTapSignIn();
+    expect(profile).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out only after the confirmation, then shows the reader signed out', async () => {
+    const { menu, showAlert, authService } = makeMenu({ session: { userId: 1, displayName: 'R' } });
+    await menu.checkSessionState();
+    menu.didTapSignOut();
+    const [title, message, buttons] = showAlert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => [b.text, b.style])]).toEqual([
+      'Are you sure you want to sign out?',
+      '',
+      [
+        ['Cancel', 'cancel'],
+        ['Confirm', undefined],
+      ],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(authService.logOut).not.toHaveBeenCalled();
+    buttons?.[1].onPress?.();
+    await settle();
+    expect(authService.logOut).toHaveBeenCalledTimes(1);
+    expect(menu.isLoggedIn).toBe(false);
+  });
+
+  it('keeps showing the reader signed in when signing out fails', async () => {
+    const { menu } = makeMenu({
+      session: { userId: 1, displayName: 'R' },
+      logOut: () => Promise.reject(new Error('locked')),
+    });
+    await menu.checkSessionState();
+    await menu.didTapLogOut();
+    expect(menu.isLoggedIn).toBe(true);
+  });
+});
