@@ -1,5 +1,5 @@
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
-import { isArticleRecord, isIdentifier } from '../articles/ArticleDecoders';
+import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
 import { readJson, readText, updateJson, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 
@@ -43,6 +43,10 @@ export function utf8Length(text: string): number {
     } else bytes += 3;
   }
   return bytes;
+}
+
+function fitsAlone(entry: CacheEntry, maxBytes: number): boolean {
+  return 2 + utf8Length(JSON.stringify(entry) ?? 'null') <= maxBytes;
 }
 
 /** Drops the oldest entries until the list's JSON text fits in `maxBytes`. */
@@ -90,7 +94,8 @@ export class UserPreferences {
   /**
    * Appends the records not cached yet, in their order; a record already
    * cached keeps its first version. When the cache outgrows its bound, the
-   * oldest records go first. Saves run one at a time, so two lists loading at
+   * oldest records go first; a record too large for the cache on its own is
+   * not cached at all. Saves run one at a time, so two lists loading at
    * once both get their records in.
    */
   async saveArticles(records: readonly ArticleRecord[]): Promise<void> {
@@ -100,7 +105,10 @@ export class UserPreferences {
         const id = idOf(entry);
         if (id !== undefined) known.add(id);
       }
-      const fresh = records.filter((record) => !known.has(record._id));
+      // A record that alone outgrows the bound would push every other one out, and then itself.
+      const fresh = records.filter(
+        (record) => !known.has(record._id) && fitsAlone(record, this.maxSavedArticlesBytes),
+      );
       if (fresh.length === 0) return cached;
       return boundBySize([...cached, ...fresh], this.maxSavedArticlesBytes);
     });
@@ -109,12 +117,6 @@ export class UserPreferences {
   /** The cached records that can be shown, oldest first; empty when nothing is cached. */
   async getSavedArticles(): Promise<ArticleRecord[]> {
     const cached = await readJson(StorageKey.savedArticles, decodeCache, []);
-    const records = cached.filter(isArticleRecord);
-    if (records.length < cached.length) {
-      console.error(
-        `Stored value under "${StorageKey.savedArticles}" holds ${cached.length - records.length} entries that are not article records; they are not shown`,
-      );
-    }
-    return records;
+    return decodeArticleRecords(cached, 'Saved articles');
   }
 }

@@ -108,6 +108,14 @@ describe('article cache', () => {
     expect(ids).toEqual(Array.from({ length: ids.length }, (_, i) => 100 - ids.length + i));
   });
 
+  it('leaves out a record too large for the cache on its own and keeps the others', async () => {
+    const small = new UserPreferences(20_000);
+    await small.saveArticles(articleRecords(1, 5));
+    const huge = articleRecord(6, { body: [{ _type: 'paragraph', text: 'x'.repeat(30_000) }] });
+    await small.saveArticles([articleRecord(7), huge, articleRecord(8)]);
+    expect(await storedIds()).toEqual([1, 2, 3, 4, 5, 7, 8]);
+  });
+
   it('reads a cache that is not JSON as empty, with one error line, and leaves it stored', async () => {
     await AsyncStorage.setItem(StorageKey.savedArticles, '[{"_id": 1, "menuline"');
     const done = expectErrorLines(1);
