@@ -1,102 +1,86 @@
-import type {
-  ArticleAuthor,
-  ArticlePage,
-  ArticleRecord,
-  AuthorResponse,
-  FeedReference,
-  Identifier,
+import * as v from 'valibot';
+import {
+  ArticleRecordSchema,
+  FeedReferenceSchema,
+  IdentifierSchema,
+  type ArticlePage,
+  type ArticleRecord,
+  type AuthorResponse,
+  type FeedReference,
+  type Identifier,
 } from './ArticleRecord';
-import { parseDateTime } from '../core/dates';
 
-// Guards for the article API's replies. A record that passes is kept as the
-// very object received, so the saved-articles cache stores it unchanged.
-
-type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Decoders for the article API's replies and the saved-articles cache. They
+// never throw: what cannot be read is undefined, or left out of its list.
 
 export function isIdentifier(value: unknown): value is Identifier {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-// Optional fields: absent or null both mean "not there".
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-function optionalText(value: unknown): boolean {
-  return isAbsent(value) || typeof value === 'string';
+  return v.is(IdentifierSchema, value);
 }
 
 export function isFeedReference(value: unknown): value is FeedReference {
-  return (
-    isObject(value) &&
-    isIdentifier(value._id) &&
-    typeof value.name === 'string' &&
-    typeof value.feedType === 'string'
-  );
+  return v.is(FeedReferenceSchema, value);
 }
 
-function isAuthor(value: unknown): value is ArticleAuthor {
-  return isObject(value) && isIdentifier(value._id) && typeof value.displayName === 'string';
-}
-
-// Block contents are the body renderer's to check; a block only needs its kind here.
-function isBodyBlock(value: unknown): boolean {
-  return isObject(value) && typeof value._type === 'string';
-}
-
-function isPromoImage(value: unknown): boolean {
-  return isObject(value) && optionalText(value.original) && optionalText(value.credit);
-}
-
-function isMetadata(value: unknown): boolean {
-  return isObject(value) && isObject(value.social) && optionalText(value.social.comment);
-}
-
-export function isArticleRecord(value: unknown): value is ArticleRecord {
-  if (!isObject(value)) return false;
-  return (
-    isIdentifier(value._id) &&
-    typeof value.menuline === 'string' &&
-    typeof value.url === 'string' &&
-    Array.isArray(value.body) &&
-    value.body.every(isBodyBlock) &&
-    typeof value.publishDate === 'string' &&
-    parseDateTime(value.publishDate) !== undefined &&
-    typeof value.bylineModifier === 'string' &&
-    isObject(value.section) &&
-    typeof value.section.name === 'string' &&
-    isMetadata(value.metadata) &&
-    (isAbsent(value.authors) || (Array.isArray(value.authors) && value.authors.every(isAuthor))) &&
-    (isAbsent(value.rubric) || isFeedReference(value.rubric)) &&
-    (isAbsent(value.promoImage) || isPromoImage(value.promoImage)) &&
-    optionalText(value.subheadline)
-  );
+/** Where a value failed its schema ("publishDate: unreadable date"), without the value itself. */
+export function describeIssue(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  if (!issue) return 'unknown reason';
+  const path = v.getDotPath(issue);
+  let reason: string;
+  if (issue.kind === 'validation') reason = issue.type === 'check' ? issue.message : issue.type;
+  else reason = issue.input === undefined ? 'missing' : `expected ${issue.expected ?? 'other'}`;
+  return path ? `${path}: ${reason}` : reason;
 }
 
 export function decodeArticleRecord(raw: unknown): ArticleRecord | undefined {
-  return isArticleRecord(raw) ? raw : undefined;
+  const result = v.safeParse(ArticleRecordSchema, raw);
+  return result.success ? result.output : undefined;
 }
 
 /**
- * A feed page, or undefined when it is not one: no `articles` list, or a record
- * that cannot be shown. A `next` that is not text counts as the last page.
+ * The records of a list that can be shown, in their order. When some are left
+ * out, one log line says how many and why the first failed, never its content.
  */
-export function decodeArticlePage(raw: unknown): ArticlePage | undefined {
-  if (!isObject(raw) || !Array.isArray(raw.articles)) return undefined;
+export function decodeArticleRecords(raw: readonly unknown[], source: string): ArticleRecord[] {
   const articles: ArticleRecord[] = [];
-  for (const record of raw.articles) {
-    if (!isArticleRecord(record)) return undefined;
-    articles.push(record);
+  let firstFault: string | undefined;
+  raw.forEach((entry, index) => {
+    const result = v.safeParse(ArticleRecordSchema, entry);
+    if (result.success) articles.push(result.output);
+    else firstFault ??= `record ${index + 1}: ${describeIssue(result.issues)}`;
+  });
+  if (firstFault !== undefined) {
+    console.error(
+      `${source}: ${raw.length - articles.length} of ${raw.length} records left out (${firstFault})`,
+    );
   }
-  return { articles, next: typeof raw.next === 'string' ? raw.next : null };
+  return articles;
 }
 
+const ArticlePageSchema = v.looseObject({
+  articles: v.array(v.unknown()),
+  next: v.optional(v.unknown()),
+});
+
+/**
+ * A feed page, or undefined when the reply is not one: no `articles` list, or
+ * records of which none can be shown. A record that cannot be shown is left
+ * out and the rest kept. A `next` that is not text counts as the last page.
+ */
+export function decodeArticlePage(raw: unknown, source = 'Feed page'): ArticlePage | undefined {
+  const result = v.safeParse(ArticlePageSchema, raw);
+  if (!result.success) return undefined;
+  const { articles: entries, next } = result.output;
+  const articles = decodeArticleRecords(entries, source);
+  if (entries.length > 0 && articles.length === 0) return undefined;
+  return { articles, next: typeof next === 'string' ? next : null };
+}
+
+const AuthorResponseSchema = v.looseObject({ author: v.unknown() });
+
 export function decodeAuthorResponse(raw: unknown): AuthorResponse | undefined {
-  if (!isObject(raw)) return undefined;
-  const author = decodeArticlePage(raw.author);
+  const result = v.safeParse(AuthorResponseSchema, raw);
+  if (!result.success) return undefined;
+  const author = decodeArticlePage(result.output.author, "Author's page");
   return author ? { author } : undefined;
 }

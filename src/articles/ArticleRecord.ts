@@ -1,97 +1,79 @@
-// Records of the article API as the back end sends them. Types only: replies are
-// decoded with guards where they are read.
+import * as v from 'valibot';
+import { parseDateTime } from '../core/dates';
+
+// Records of the article API as the back end sends them, each with the schema
+// its replies and the saved-articles cache are decoded with. Records are loose:
+// fields the app does not read are kept, so the cache holds what was received.
+
+/** Optional fields: absent or null both mean "not there". */
+function optional<T extends v.GenericSchema>(schema: T) {
+  return v.nullish(schema);
+}
 
 /** Identifiers of articles, authors, rubrics and menu entries: kept as received. */
-export type Identifier = number | string;
+export const IdentifierSchema = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+export type Identifier = v.InferOutput<typeof IdentifierSchema>;
 
 /** A rubric or a menu entry: `_id`, `name` and the feed kind it opens. */
-export interface FeedReference {
-  _id: Identifier;
-  name: string;
-  feedType: string;
-}
+export const FeedReferenceSchema = v.looseObject({
+  _id: IdentifierSchema,
+  name: v.string(),
+  feedType: v.string(),
+});
+export type FeedReference = v.InferOutput<typeof FeedReferenceSchema>;
 
-export interface ArticleAuthor {
-  _id: Identifier;
-  displayName: string;
-}
+export const ArticleAuthorSchema = v.looseObject({
+  _id: IdentifierSchema,
+  displayName: v.string(),
+});
+export type ArticleAuthor = v.InferOutput<typeof ArticleAuthorSchema>;
 
-export interface ArticleSection {
-  name: string;
-}
+export const ArticleSectionSchema = v.looseObject({ name: v.string() });
+export type ArticleSection = v.InferOutput<typeof ArticleSectionSchema>;
 
-export interface ArticlePromoImage {
-  original?: string;
-  credit?: string;
-}
+export const ArticlePromoImageSchema = v.looseObject({
+  original: optional(v.string()),
+  credit: optional(v.string()),
+});
+export type ArticlePromoImage = v.InferOutput<typeof ArticlePromoImageSchema>;
 
-export interface ArticleMetadata {
-  social: {
-    comment?: string;
-  };
-}
+export const ArticleMetadataSchema = v.looseObject({
+  social: v.looseObject({ comment: optional(v.string()) }),
+});
+export type ArticleMetadata = v.InferOutput<typeof ArticleMetadataSchema>;
 
-export interface ParagraphBlock {
-  _type: 'paragraph';
-  text: string;
-}
+/**
+ * A body block needs only its kind here: the body renderer checks each kind's
+ * own fields and skips a block it cannot draw.
+ */
+export const BodyBlockSchema = v.looseObject({ _type: v.string() });
+export type BodyBlock = v.InferOutput<typeof BodyBlockSchema>;
 
-export interface PullQuoteBlock {
-  _type: 'pullQuote';
-  /** "QUOTE" or "BLOCKQUOTE"; anything else is not shown. */
-  quoteType: string;
-  text: string;
-}
+export type ParagraphBlock = BodyBlock & { _type: 'paragraph'; text: string };
 
-export interface TwitterBlock {
-  _type: 'twitter';
-  embedCode: string;
-}
+/** Date-time text; zone-less texts count as UTC. A text no date rule can read is refused. */
+export const DateTimeTextSchema = v.pipe(
+  v.string(),
+  v.check((text) => parseDateTime(text) !== undefined, 'unreadable date'),
+);
 
-export interface TikTokBlock {
-  _type: 'tik-tok';
-  embedCode: string;
-}
-
-export interface ImageBlock {
-  _type: 'image';
-  original: string;
-  credit?: string;
-}
-
-export interface VideoThirdPartyBlock {
-  _type: 'videoThirdParty';
-  url: string;
-}
-
-export type KnownBodyBlock =
-  ParagraphBlock | PullQuoteBlock | TwitterBlock | TikTokBlock | ImageBlock | VideoThirdPartyBlock;
-
-/** A block of a type the app does not draw; its other fields are unknown. */
-export interface UnknownBodyBlock {
-  _type: string;
-  [field: string]: unknown;
-}
-
-export type BodyBlock = KnownBodyBlock | UnknownBodyBlock;
-
-export interface ArticleRecord {
-  _id: Identifier;
+export const ArticleRecordSchema = v.looseObject({
+  _id: IdentifierSchema,
   /** Headline, inline HTML. */
-  menuline: string;
-  url: string;
+  menuline: v.string(),
+  url: v.string(),
   /** Empty: the article is shown as its web page. */
-  body: BodyBlock[];
-  /** Date-time text; zone-less texts count as UTC. */
-  publishDate: string;
-  bylineModifier: string;
-  authors?: ArticleAuthor[];
-  rubric?: FeedReference;
-  section: ArticleSection;
-  promoImage?: ArticlePromoImage;
-  subheadline?: string;
-  metadata: ArticleMetadata;
-}
+  body: v.array(BodyBlockSchema),
+  publishDate: DateTimeTextSchema,
+  bylineModifier: v.string(),
+  authors: optional(v.array(ArticleAuthorSchema)),
+  rubric: optional(FeedReferenceSchema),
+  section: ArticleSectionSchema,
+  promoImage: optional(ArticlePromoImageSchema),
+  subheadline: optional(v.string()),
+  metadata: ArticleMetadataSchema,
+});
+export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;
 
 /** One page of a list; `next` null, absent or empty on the last page. */
 export interface ArticlePage {

@@ -1,12 +1,40 @@
+import * as fc from 'fast-check';
 import { articleRecord, without } from '../__fixtures__/articleRecords';
 import { decodeArticlePage, decodeArticleRecord, decodeAuthorResponse } from '../ArticleDecoders';
+import { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import { drawableBlocks } from '../single/components/bodyBlocks';
+
+let error: jest.SpyInstance;
+beforeEach(() => {
+  error = jest.spyOn(console, 'error').mockImplementation();
+});
 
 describe('reading a feed page', () => {
-  it('keeps each record as the very object received, unknown fields included', () => {
+  it('keeps each record with its unknown fields', () => {
     const record = { ...articleRecord(1), extra: { kept: true } };
     const page = decodeArticlePage({ articles: [record], next: 'https://x/feeds?offset=20' });
-    expect(page?.articles[0]).toBe(record);
+    expect(page?.articles[0]).toEqual(record);
     expect(page?.next).toBe('https://x/feeds?offset=20');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('leaves out each record that cannot be shown, keeps the rest, and logs one line', () => {
+    const page = decodeArticlePage({
+      articles: [
+        articleRecord(1),
+        { ...articleRecord(2), menuline: null },
+        { ...articleRecord(3), publishDate: 'last Tuesday' },
+        without(articleRecord(4), 'metadata'),
+        { ...articleRecord(5), url: 5 },
+        'six',
+        articleRecord(7),
+      ],
+    });
+    expect(page?.articles.map((record) => record._id)).toEqual([1, 7]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBe(
+      'Feed page: 5 of 7 records left out (record 2: menuline: expected string)',
+    );
   });
 
   it.each([
@@ -14,11 +42,8 @@ describe('reading a feed page', () => {
     ['a list', [articleRecord(1)]],
     ['an object without articles', { next: null }],
     ['articles that are not a list', { articles: { 0: articleRecord(1) } }],
-    [
-      'a record without _id among good ones',
-      { articles: [articleRecord(1), without(articleRecord(2), '_id')] },
-    ],
-    ['a record that is not an object', { articles: [articleRecord(1), 'two'] }],
+    // Nothing to show at all: the list treats it as a failed page.
+    ['records of which none can be shown', { articles: [without(articleRecord(2), '_id')] }],
   ])('refuses %s', (_, raw) => {
     expect(decodeArticlePage(raw)).toBeUndefined();
   });
@@ -45,6 +70,7 @@ describe('reading one article record', () => {
   it.each([
     ['without _id', without(articleRecord(1), '_id')],
     ['with an object as _id', { ...articleRecord(1), _id: { id: 1 } }],
+    ['with an endless number as _id', { ...articleRecord(1), _id: Infinity }],
     ['without a headline', without(articleRecord(1), 'menuline')],
     ['without a body', without(articleRecord(1), 'body')],
     ['with a body block of no kind', { ...articleRecord(1), body: [{ text: 'x' }] }],
@@ -55,5 +81,48 @@ describe('reading one article record', () => {
     ['with a rubric lacking its kind', { ...articleRecord(1), rubric: { _id: 1, name: 'R' } }],
   ])('refuses a record %s', (_, raw) => {
     expect(decodeArticleRecord(raw)).toBeUndefined();
+  });
+
+  it('takes null for every optional field as "not there"', () => {
+    const raw = { ...articleRecord(1), authors: null, rubric: null, promoImage: null };
+    expect(decodeArticleRecord(raw)).toEqual(raw);
+  });
+});
+
+describe('decoding whatever a reply holds', () => {
+  const base = articleRecord(1) as unknown as Record<string, unknown>;
+  // Each field of a good record kept, taken out, or replaced by anything at all.
+  const mangledRecord = fc.record(
+    Object.fromEntries(
+      Object.keys(base).map((field) => [
+        field,
+        fc.oneof(
+          { arbitrary: fc.constant(base[field]), weight: 10 },
+          fc.constant(undefined),
+          fc.string(),
+          fc.anything(),
+        ),
+      ]),
+    ),
+  );
+  const reply = fc.oneof(
+    fc.anything(),
+    fc.record({ articles: fc.array(fc.oneof(mangledRecord, fc.anything()), { maxLength: 5 }) }),
+    fc.record({ author: fc.record({ articles: fc.array(mangledRecord, { maxLength: 3 }) }) }),
+  );
+  const mapper = new ArticleListItemViewModelMapper(() => 'Europe/Berlin');
+
+  it('never throws, and every record it keeps becomes a list item and a drawn body', () => {
+    fc.assert(
+      fc.property(reply, (raw) => {
+        const pages = [decodeArticlePage(raw), decodeAuthorResponse(raw)?.author];
+        for (const record of pages.flatMap((page) => page?.articles ?? [])) {
+          const item = mapper.map(record);
+          expect(typeof item.headlineText).toBe('string');
+          drawableBlocks(record.body);
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -74,13 +74,27 @@ describe('the article API client', () => {
 
   it.each([
     ['a feed reply without an articles list', { next: null }],
-    ['a feed reply with a record lacking _id', { articles: [without(articleRecord(1), '_id')] }],
+    ['a feed reply whose only record lacks _id', { articles: [without(articleRecord(1), '_id')] }],
     ['a feed reply that is a list', [articleRecord(1)]],
   ])('refuses %s', async (_, body) => {
+    jest.spyOn(console, 'error').mockImplementation();
     scripted.reply({ body });
     await expect(scriptedService.getByFeedType('curation', 1)).rejects.toBeInstanceOf(
       ArticleReplyError,
     );
+  });
+
+  it('keeps the good records of a feed reply and leaves out the one that cannot be shown', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    scripted.reply({
+      body: {
+        articles: [articleRecord(1), { ...articleRecord(2), menuline: null }, articleRecord(3)],
+      },
+    });
+    const page = await scriptedService.getByFeedType('curation', 1);
+    expect(page.articles.map((record) => record._id)).toEqual([1, 3]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toMatch(/1 of 3 records left out \(record 2: menuline/);
   });
 
   it('refuses an author reply without its page, and an article reply that is no article', async () => {

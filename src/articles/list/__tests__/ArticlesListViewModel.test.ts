@@ -221,9 +221,10 @@ describe('when a page cannot be had', () => {
     ['the server fails', { status: 500 }],
     ['the connection drops', { drop: true as const }],
     ['the reply has no articles list', { body: { next: null } }],
-    ['a record has no _id', { body: { articles: [{ menuline: 'No identity' }] } }],
+    ['no record can be shown', { body: { articles: [{ menuline: 'No identity' }] } }],
     ['the reply is no object', { body: 'Service unavailable' }],
   ])('shows the whole saved cache in place of the list when %s', async (_, reply) => {
+    jest.spyOn(console, 'error').mockImplementation();
     // Saved by other lists: the fallback shows everything the device has.
     await cacheHolds(articleRecords(100, 3));
     const list = startList();

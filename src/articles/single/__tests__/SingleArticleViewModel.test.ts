@@ -306,6 +306,7 @@ describe('More Stories', () => {
     ['a reply without articles', { status: 200, body: { next: null } }],
     ['a record without an id', { status: 200, body: { articles: [{ menuline: 'x' }] } }],
   ])('stays empty after %s', async (_, reply) => {
+    jest.spyOn(console, 'error').mockImplementation();
     server.feeds.set('/feeds/rubrics/7', reply);
     const viewModel = open(articleRecord(44));
     await viewModel.fetchMoreStories();
