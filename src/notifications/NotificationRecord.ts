@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import type {
   LocalizedText,
   OneSignalNotificationData,
@@ -13,10 +14,6 @@ export type NotificationRecord = OneSignalNotificationRecord;
 /** The platform the record was made on, for `isAndroid` / `isIos`. */
 export type RecordPlatform = string;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -26,19 +23,50 @@ export function notificationLink(record: NotificationRecord): string | undefined
   return nonEmptyText(record.url) ?? nonEmptyText(record.data?.brellUrl);
 }
 
-function decodeText(raw: Record<string, unknown>): LocalizedText {
-  const text: LocalizedText = {};
-  for (const [language, value] of Object.entries(raw)) {
-    if (typeof value === 'string') text[language] = value;
-  }
-  return text;
+/** Texts by language; a language whose text is not text is left out. */
+const LocalizedTextSchema = v.pipe(
+  v.record(v.string(), v.unknown()),
+  v.transform((raw): LocalizedText => {
+    const text: LocalizedText = {};
+    for (const [language, value] of Object.entries(raw)) {
+      if (typeof value === 'string') text[language] = value;
+    }
+    return text;
+  }),
+);
+
+const DataSchema = v.fallback(
+  v.nullable(
+    v.pipe(
+      v.looseObject({ brellUrl: v.optional(v.unknown()) }),
+      v.transform(({ brellUrl, ...rest }): OneSignalNotificationData =>
+        typeof brellUrl === 'string' ? { ...rest, brellUrl } : rest,
+      ),
+    ),
+  ),
+  null,
+);
+
+function textOrNull() {
+  return v.fallback(v.nullable(v.string()), null);
 }
 
-function decodeData(raw: unknown): OneSignalNotificationData | null {
-  if (!isObject(raw)) return null;
-  const { brellUrl, ...rest } = raw;
-  return typeof brellUrl === 'string' ? { ...rest, brellUrl } : rest;
-}
+/**
+ * One record of the push service's list. A record without `headings` or
+ * `contents` cannot be matched with the notification area. One without a
+ * text `id` keeps its place (its texts still count when equal notifications
+ * are matched) with an empty `id`, as a record that can never be marked read.
+ * Other fields are kept as received, the fields the app reads brought to
+ * their documented types.
+ */
+const ListedNotificationSchema = v.looseObject({
+  id: v.fallback(v.pipe(v.string(), v.nonEmpty()), ''),
+  headings: LocalizedTextSchema,
+  contents: LocalizedTextSchema,
+  url: textOrNull(),
+  data: DataSchema,
+  global_image: textOrNull(),
+});
 
 /** Why a listed record cannot be used. */
 export class MalformedNotificationError extends Error {
@@ -48,50 +76,36 @@ export class MalformedNotificationError extends Error {
   }
 }
 
-/**
- * Decodes one record of the push service's list. A record without `headings`
- * or `contents` cannot be matched with the notification area and fails the
- * whole list. One without a text `id` keeps its place in the list (its texts
- * still count when equal notifications are matched) with an empty `id`, as a
- * record that can never be marked read. Other fields are kept as received,
- * with the fields the app reads brought to their documented types.
- */
-export function decodeListedNotification(raw: unknown): NotificationRecord {
-  if (!isObject(raw)) throw new MalformedNotificationError('shape');
-  if (!isObject(raw.headings)) throw new MalformedNotificationError('headings');
-  if (!isObject(raw.contents)) throw new MalformedNotificationError('contents');
-  return {
-    ...raw,
-    id: nonEmptyText(raw.id) ?? '',
-    headings: decodeText(raw.headings),
-    contents: decodeText(raw.contents),
-    url: typeof raw.url === 'string' ? raw.url : null,
-    data: decodeData(raw.data),
-    global_image: typeof raw.global_image === 'string' ? raw.global_image : null,
-  };
+function parseListed(raw: unknown): NotificationRecord | undefined {
+  const result = v.safeParse(ListedNotificationSchema, raw);
+  return result.success ? result.output : undefined;
 }
 
-/** Decodes the reply of the push service's notification list, in its order. */
+/** Decodes one record of the push service's list; throws for one that cannot be matched. */
+export function decodeListedNotification(raw: unknown): NotificationRecord {
+  const result = v.safeParse(ListedNotificationSchema, raw);
+  if (result.success) return result.output;
+  const field = v.getDotPath(result.issues[0]);
+  throw new MalformedNotificationError(field === null ? 'shape' : field.split('.')[0]);
+}
+
+const NotificationListSchema = v.looseObject({ notifications: v.array(v.unknown()) });
+
+/** Decodes the reply of the push service's notification list, in its order; one bad record fails it. */
 export function decodeNotificationList(raw: unknown): NotificationRecord[] {
-  if (!isObject(raw) || !Array.isArray(raw.notifications)) {
-    throw new MalformedNotificationError('notifications list');
-  }
-  return raw.notifications.map(decodeListedNotification);
+  const result = v.safeParse(NotificationListSchema, raw);
+  if (!result.success) throw new MalformedNotificationError('notifications list');
+  return result.output.notifications.map(decodeListedNotification);
 }
 
 /** Stored records: entries that cannot be read or marked read are left out, the rest kept. */
 export function decodeStoredNotifications(raw: unknown): NotificationRecord[] | undefined {
   if (!Array.isArray(raw)) return undefined;
-  const records: NotificationRecord[] = [];
-  for (const entry of raw) {
-    try {
-      const record = decodeListedNotification(entry);
-      if (record.id !== '') records.push(record);
-    } catch {
-      // one unreadable entry must not cost the reader the others
-    }
-  }
-  return records;
+  return raw.flatMap((entry) => {
+    // one unreadable entry must not cost the reader the others
+    const record = parseListed(entry);
+    return record && record.id !== '' ? [record] : [];
+  });
 }
 
 /** Stored read identifiers: texts only. */

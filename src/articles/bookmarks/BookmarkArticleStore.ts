@@ -10,6 +10,26 @@ import {
 } from './BookmarkRecord';
 import { device } from '../../platform/device';
 import { readStoredPublishDate, storedPublishDateText } from './storedPublishDate';
+import { utf8Length } from '../../settings/UserPreferences';
+
+/**
+ * The most the stored bookmarks may take as JSON text, in UTF-8 bytes. Each
+ * bookmark keeps its whole body, and Android's key-value store cannot read
+ * back a value of 2 MB or more in one go, so the list stays well under that.
+ */
+export const MAX_BOOKMARKS_BYTES = 1_000_000;
+
+/** Why a toggle changed nothing: the list could not be read or written, or has no room left. */
+export class BookmarkNotSavedError extends Error {
+  constructor(readonly reason: 'storage' | 'full') {
+    super(
+      reason === 'full'
+        ? 'The bookmarks have no room for another article'
+        : 'The bookmarks could not be saved',
+    );
+    this.name = 'BookmarkNotSavedError';
+  }
+}
 
 /** What a bookmark is made from: the article as its reading screen holds it. */
 export type BookmarkableArticle = Omit<BookmarkRecord, 'publishDate' | 'publicationDetails'> & {
@@ -47,9 +67,17 @@ function publishDateParts(value: Date | string): { text: string; instant: Date }
 export class BookmarkArticleStore {
   static readonly instance = new BookmarkArticleStore();
 
-  constructor(private readonly bylineOf: BylineMaker = publicationDetailsOf) {}
+  constructor(
+    private readonly bylineOf: BylineMaker = publicationDetailsOf,
+    private readonly maxBytes: number = MAX_BOOKMARKS_BYTES,
+  ) {}
 
-  /** Adds the article, or removes it when it is bookmarked; true when it is bookmarked afterwards. */
+  /**
+   * Adds the article, or removes it when it is bookmarked; true when it is
+   * bookmarked afterwards. Rejects with BookmarkNotSavedError when nothing was
+   * stored: the list could not be read or written, or adding would take it past
+   * its bound. Removing is never refused for size.
+   */
   async bookmarkArticle(article: BookmarkableArticle): Promise<boolean> {
     const { text, instant } = publishDateParts(article.publishDate);
     const record: BookmarkRecord = {
@@ -57,7 +85,7 @@ export class BookmarkArticleStore {
       publishDate: text,
       publicationDetails: this.bylineOf(article.bylineModifier, article.authors, instant),
     };
-    const outcome: { bookmarked?: boolean } = {};
+    let bookmarked = false;
     try {
       await updateJson(
         StorageKey.bookmarkedArticles,
@@ -65,17 +93,21 @@ export class BookmarkArticleStore {
         [],
         (entries) => {
           const kept = entries.filter((entry) => storedBookmarkId(entry) !== article.id);
-          outcome.bookmarked = kept.length === entries.length;
-          return outcome.bookmarked ? [...kept, record] : kept;
+          bookmarked = kept.length === entries.length;
+          if (!bookmarked) return kept;
+          const next = [...kept, record];
+          if (utf8Length(JSON.stringify(next)) > this.maxBytes) {
+            throw new BookmarkNotSavedError('full');
+          }
+          return next;
         },
       );
     } catch (error) {
-      // The list could not be read: nothing was toggled.
-      if (outcome.bookmarked === undefined) throw error;
-      // Only the write failed; the reader sees the toggled state and the next read tells the truth.
-      console.error('Bookmarks could not be saved');
+      if (error instanceof BookmarkNotSavedError) throw error;
+      // The storage error's text stays behind: it may quote what was being written.
+      throw new BookmarkNotSavedError('storage');
     }
-    return outcome.bookmarked === true;
+    return bookmarked;
   }
 
   /** Whether a bookmark with this identifier (same type and value) is stored. */

@@ -3,7 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { device } from '../../../platform/device';
 import type { Identifier } from '../../ArticleRecord';
-import { BookmarkArticleStore, type BookmarkableArticle } from '../BookmarkArticleStore';
+import {
+  BookmarkArticleStore,
+  BookmarkNotSavedError,
+  type BookmarkableArticle,
+} from '../BookmarkArticleStore';
 
 const key = StorageKey.bookmarkedArticles;
 
@@ -78,13 +82,32 @@ describe('toggling a bookmark', () => {
     expect(stored).toHaveLength(2);
   });
 
-  it('reports the toggled state when only the write fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(store.bookmarkArticle(article(1))).resolves.toBe(true);
-    expect(error).toHaveBeenCalledTimes(1);
-    // The next read tells the stored truth.
-    await expect(store.isBookmarkedArticle(1)).resolves.toBe(false);
+  it.each([
+    ['the write fails', 'setItem'],
+    ['the read fails', 'getItem'],
+  ] as const)('rejects and changes nothing when %s', async (_, method) => {
+    await store.bookmarkArticle(article(1));
+    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(store.bookmarkArticle(article(2))).rejects.toEqual(
+      new BookmarkNotSavedError('storage'),
+    );
+    await expect(store.bookmarkArticle(article(1))).resolves.toBe(false);
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('refuses a new bookmark that would take the list past its bound, and still removes', async () => {
+    const long = { body: [{ _type: 'paragraph', text: 'x'.repeat(3_000) }] };
+    const bounded = new BookmarkArticleStore(undefined, 12_000);
+    for (const id of [1, 2, 3]) await bounded.bookmarkArticle(article(id, long));
+
+    await expect(bounded.bookmarkArticle(article(4, long))).rejects.toEqual(
+      new BookmarkNotSavedError('full'),
+    );
+    expect(await storedIds()).toEqual([1, 2, 3]);
+    await expect(bounded.bookmarkArticle(article(2, long))).resolves.toBe(false);
+    await expect(bounded.bookmarkArticle(article(4, long))).resolves.toBe(true);
+    expect(await storedIds()).toEqual([1, 3, 4]);
   });
 });
 
