@@ -18,13 +18,22 @@ function reportUnreadable(key: string, reason: string): void {
 }
 
 function decodeText<T>(key: string, text: string | null, decode: Decoder<T>, fallback: T): T {
-  if (text === null) return fallback;
+  return decodeStored(key, text, decode, fallback).value;
+}
+
+function decodeStored<T>(
+  key: string,
+  text: string | null,
+  decode: Decoder<T>,
+  fallback: T,
+): { value: T; unreadable: boolean } {
+  if (text === null) return { value: fallback, unreadable: false };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     reportUnreadable(key, 'is not valid JSON');
-    return fallback;
+    return { value: fallback, unreadable: true };
   }
   let decoded: T | undefined;
   try {
@@ -34,9 +43,9 @@ function decodeText<T>(key: string, text: string | null, decode: Decoder<T>, fal
   }
   if (decoded === undefined) {
     reportUnreadable(key, 'is not in the expected form');
-    return fallback;
+    return { value: fallback, unreadable: true };
   }
-  return decoded;
+  return { value: decoded, unreadable: false };
 }
 
 /**
@@ -73,6 +82,8 @@ export function writeJson<T>(key: string, value: T): Promise<void> {
  * value written. If the store cannot be read, or `change` throws, nothing is
  * written and the promise rejects, so a passing failure never wipes stored data.
  * When `change` hands back the value it was given, nothing is written either.
+ * A stored value that cannot be read is first copied, as it was, to its side
+ * key (`StorageKey.asideOf`), so a newer build or a person can still recover it.
  */
 export function updateJson<T>(
   key: string,
@@ -83,9 +94,12 @@ export function updateJson<T>(
   return serializer.run(key, async () => {
     const store = storeFor(key);
     const text = await store.getItem(key);
-    const current = decodeText(key, text, decode, fallback);
+    const { value: current, unreadable } = decodeStored(key, text, decode, fallback);
     const next = await change(current);
-    if (next !== current) await store.setItem(key, encode(key, next));
+    if (next === current) return next;
+    // In the key's own store: the session's side copy holds a token too.
+    if (unreadable && text !== null) await store.setItem(StorageKey.asideOf(key), text);
+    await store.setItem(key, encode(key, next));
     return next;
   });
 }

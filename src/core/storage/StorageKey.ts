@@ -38,6 +38,15 @@ export class StorageKey {
     return 'brell_newsletter_email';
   }
 
+  /**
+   * Where a stored value that could not be read is kept, as it was, before
+   * its key is written again: "brell_bookmarked_articles_unreadable". Held in
+   * the same store as the key itself; each holds the latest such value.
+   */
+  static asideOf(key: string): string {
+    return `${key}_unreadable`;
+  }
+
   /** Keys held in the secure store rather than the key-value store. */
   static isSecure(key: string): boolean {
     return key === StorageKey.session;

@@ -59,6 +59,46 @@ describe('reading stored JSON', () => {
 });
 
 describe('updating stored JSON', () => {
+  it.each([
+    ['text that is not JSON', '{"ids": [1, 2'],
+    ['JSON of another shape', '{"ids": [1, 2]}'],
+  ])('keeps %s aside under its side key before writing the new value', async (_, stored) => {
+    await AsyncStorage.setItem(key, stored);
+    jest.spyOn(console, 'error').mockImplementation();
+
+    await expect(updateJson(key, numbers, [], (ids) => [...ids, 4])).resolves.toEqual([4]);
+
+    await expect(AsyncStorage.getItem(StorageKey.asideOf(key))).resolves.toBe(stored);
+    await expect(AsyncStorage.getItem(key)).resolves.toBe('[4]');
+  });
+
+  it('writes nothing new when the unreadable value cannot be kept aside', async () => {
+    await AsyncStorage.setItem(key, 'not json');
+    jest.spyOn(console, 'error').mockImplementation();
+    const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+
+    await expect(updateJson(key, numbers, [], () => [1])).rejects.toThrow('full');
+    await expect(AsyncStorage.getItem(key)).resolves.toBe('not json');
+    write.mockRestore();
+  });
+
+  it('keeps an unreadable session aside in the secure store, never in the plain one', async () => {
+    await secureStore.setItem(StorageKey.session, '{"accessToken": ');
+    jest.spyOn(console, 'error').mockImplementation();
+
+    await updateJson(
+      StorageKey.session,
+      () => ({ ok: true }),
+      {},
+      () => ({ ok: false }),
+    );
+
+    await expect(secureStore.getItem(StorageKey.asideOf(StorageKey.session))).resolves.toBe(
+      '{"accessToken": ',
+    );
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+
   it('loses no change when many writers update one key at once', async () => {
     const writers = Array.from({ length: 40 }, (_, i) =>
       updateJson(key, numbers, [], async (ids) => {
