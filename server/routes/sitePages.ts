@@ -143,14 +143,14 @@ function articleHtml(
     `<h1>${inline(article.menuline)}</h1>`,
     article.subheadline ? `<h2 class="muted">${inline(article.subheadline)}</h2>` : '',
     `<p class="muted">${byline ? `${escapeHtml(article.bylineModifier)} ${byline} · ` : ''}${escapeHtml(article.section.name)} · <time>${escapeHtml(article.publishDate)}</time></p>`,
-    safeUrl(article.promoImage?.original)
+    safeUrl(article.promoImage?.original ?? undefined)
       ? `<figure><img src="${escapeHtml(article.promoImage?.original ?? '')}" alt=""><figcaption>${inline(article.promoImage?.credit ?? '')}</figcaption></figure>`
       : '',
     ...(webOnlyText
       ? webOnlyText.map((p) => `<p>${escapeHtml(p)}</p>`)
       : article.body.map(blockHtml)),
-    safeUrl(article.metadata.social.comment)
-      ? `<p><a href="${escapeHtml(safeUrl(article.metadata.social.comment) ?? '')}">Comments</a></p>`
+    safeUrl(article.metadata.social.comment ?? undefined)
+      ? `<p><a href="${escapeHtml(safeUrl(article.metadata.social.comment ?? undefined) ?? '')}">Comments</a></p>`
       : '',
   ];
   return layout(ctx, plainTextOf(article.menuline), content.join('\n'));

@@ -28,9 +28,8 @@ export interface AuthServiceOptions {
 
 /** The session record of a sign-in: the six keys, in order; a key the reply lacks stays absent. */
 export function sessionFrom(reply: AuthenticationReply, accessToken: string): Session {
-  const session: Session = {};
-  if (reply.user_id !== undefined) session.userId = reply.user_id;
-  session.accessToken = accessToken;
+  const session: Session =
+    reply.user_id === undefined ? { accessToken } : { userId: reply.user_id, accessToken };
   if (reply.display_name !== undefined) session.displayName = reply.display_name;
   if (reply.first_name !== undefined) session.firstName = reply.first_name;
   if (reply.last_name !== undefined) session.lastName = reply.last_name;

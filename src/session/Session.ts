@@ -1,33 +1,25 @@
-/** The signed-in reader's record, kept in the secure store while someone is signed in. */
-export interface Session {
-  userId?: number | string;
-  accessToken?: string;
-  displayName?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
-}
+import * as v from 'valibot';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textFields = ['displayName', 'firstName', 'lastName', 'email'] as const;
+const optionalText = v.nullish(v.string());
 
 /**
- * Reads a stored session record. The keys are kept as stored; a record whose
- * known fields have the wrong types is not a session.
+ * The signed-in reader's record, kept in the secure store while someone is
+ * signed in. It counts only with its credential, a non-empty `accessToken`;
+ * `userId` may be absent when the account proxy's reply left it out. Other
+ * keys are kept as stored.
  */
+export const SessionSchema = v.looseObject({
+  userId: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  accessToken: v.pipe(v.string(), v.nonEmpty()),
+  displayName: optionalText,
+  firstName: optionalText,
+  lastName: optionalText,
+  email: optionalText,
+});
+export type Session = v.InferOutput<typeof SessionSchema>;
+
+/** Reads a stored session record, or undefined when it is not one. */
 export function decodeSession(raw: unknown): Session | undefined {
-  if (!isObject(raw)) return undefined;
-  const { userId, accessToken } = raw;
-  if (userId !== undefined && typeof userId !== 'string' && typeof userId !== 'number') {
-    return undefined;
-  }
-  if (accessToken !== undefined && typeof accessToken !== 'string') return undefined;
-  for (const field of textFields) {
-    const value = raw[field];
-    if (value !== undefined && value !== null && typeof value !== 'string') return undefined;
-  }
-  return raw as Session;
+  const result = v.safeParse(SessionSchema, raw);
+  return result.success ? result.output : undefined;
 }

@@ -10,7 +10,8 @@ export class SessionService {
 
   /**
    * The stored record, or null when none is stored. A text that cannot be read
-   * as a session counts as signed out and is removed, so the next start is clean.
+   * as a session (a record without its token included) counts as signed out:
+   * it is kept aside under the side key, then removed, so the next start is clean.
    */
   async getSession(): Promise<Session | null> {
     let text: string | null;
@@ -27,20 +28,22 @@ export class SessionService {
     } catch {
       // Never log the text itself: it holds the reader's token.
       console.error('The stored session is not valid JSON; starting signed out');
-      await this.discard();
+      await this.discard(text);
       return null;
     }
     const session = decodeSession(parsed);
     if (!session) {
       console.error('The stored session is not in the expected form; starting signed out');
-      await this.discard();
+      await this.discard(text);
       return null;
     }
     return session;
   }
 
-  private async discard(): Promise<void> {
+  private async discard(text: string): Promise<void> {
     try {
+      // Removed only once its copy is safe.
+      await this.sessionStorage.setAside(text);
       await this.sessionStorage.removeSession();
     } catch {
       // Read as signed out either way; the next start tries again.

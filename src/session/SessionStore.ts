@@ -16,6 +16,11 @@ export class SessionStore {
     return this.store.getItem(StorageKey.session);
   }
 
+  /** Keeps a stored text that could not be read under the session's side key, in the secure store. */
+  setAside(text: string): Promise<void> {
+    return this.store.setItem(StorageKey.asideOf(StorageKey.session), text);
+  }
+
   removeSession(): Promise<void> {
     return this.store.removeItem(StorageKey.session);
   }

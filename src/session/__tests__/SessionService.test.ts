@@ -27,16 +27,20 @@ describe('SessionService', () => {
     expect(await service.getSession()).toBeNull();
   });
 
-  // Unreadable records mean "signed out"; the text is removed so the next start is clean.
+  // Unreadable records mean "signed out"; the text is kept aside, then removed so the next start is clean.
   it.each([
     ['not JSON', '{"userId": 7'],
     ['not an object', '[1, 2]'],
     ['a token that is not text', '{"userId": 7, "accessToken": 12}'],
-  ])('treats a stored text that is %s as signed out and removes it', async (_case, text) => {
+    ['an empty record', '{}'],
+    ['a record without its token', '{"userId": 7, "displayName": "Ada"}'],
+    ['a record with an empty token', '{"userId": 7, "accessToken": ""}'],
+  ])('treats a stored text that is %s as signed out, kept aside', async (_case, text) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await memorySecureStore.setItem(StorageKey.session, text);
     expect(await service.getSession()).toBeNull();
     expect(await memorySecureStore.getItem(StorageKey.session)).toBeNull();
+    expect(await memorySecureStore.getItem(StorageKey.asideOf(StorageKey.session))).toBe(text);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls.join(' ')).not.toContain(text);
     error.mockRestore();

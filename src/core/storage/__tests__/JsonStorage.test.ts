@@ -88,9 +88,9 @@ describe('updating stored JSON', () => {
 
     await updateJson(
       StorageKey.session,
-      () => ({ ok: true }),
-      {},
-      () => ({ ok: false }),
+      () => true,
+      true,
+      () => false,
     );
 
     await expect(secureStore.getItem(StorageKey.asideOf(StorageKey.session))).resolves.toBe(
