@@ -211,7 +211,7 @@ describe('the reader in the menu', () => {
     menu.onEditProfile = profile;
     menu.didTapSignIn();
     expect(signIn).toHaveBeenCalledWith(menu.loginViewModel);
-    setSession({ userId: 1, displayName: null });
+    setSession({ userId: 1, accessToken: 't', displayName: null });
     await menu.checkSessionState();
     expect(menu.displayName).toBe('');
     menu.didTapSignIn();
@@ -219,7 +219,9 @@ describe('the reader in the menu', () => {
   });
 
   it('signs out only after the confirmation, then shows the reader signed out', async () => {
-    const { menu, showAlert, authService } = makeMenu({ session: { userId: 1, displayName: 'R' } });
+    const { menu, showAlert, authService } = makeMenu({
+      session: { userId: 1, accessToken: 't', displayName: 'R' },
+    });
     await menu.checkSessionState();
     menu.didTapSignOut();
     const [title, message, buttons] = showAlert.mock.calls[0];
@@ -241,7 +243,7 @@ describe('the reader in the menu', () => {
 
   it('keeps showing the reader signed in when signing out fails', async () => {
     const { menu } = makeMenu({
-      session: { userId: 1, displayName: 'R' },
+      session: { userId: 1, accessToken: 't', displayName: 'R' },
       logOut: () => Promise.reject(new Error('locked')),
     });
     await menu.checkSessionState();
