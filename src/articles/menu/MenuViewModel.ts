@@ -16,6 +16,7 @@ import { ThemeEvent } from '../../theme/ThemeEvent';
 import type { ThemeName } from '../../theme/themeNames';
 import { ThemeService, type ThemeOption } from '../../theme/ThemeService';
 import { MenuFilter } from '../MenuFilter';
+import { MenuCheckSession } from './MenuCheckSession';
 import { isSameFeed, MenuFilterViewModel } from './MenuFilterViewModel';
 import type { MenuService } from './MenuService';
 
@@ -123,6 +124,19 @@ export class MenuViewModel {
     void this.fetchContent();
     void this.checkSessionState();
   }
+
+  /** While the menu is on screen, the account menu closing makes it read everything again. */
+  screenDidMount(): void {
+    this.environment.eventBus.removeListener(this.didFetchSessionData);
+    this.environment.eventBus.addListener(MenuCheckSession.fetchSessionData, this.didFetchSessionData);
+    this.componentDidMount();
+  }
+
+  screenWillUnmount(): void {
+    this.environment.eventBus.removeListener(this.didFetchSessionData);
+  }
+
+  private readonly didFetchSessionData = (): void => this.componentDidMount();
 
   addListeners(): void {
     if (this.listening) return;

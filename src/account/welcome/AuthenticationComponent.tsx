@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../../theme/Color';
+import { typography, useTextStyles } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import type { SignInRouteViewModel } from './SignInRouteViewModel';
+
+export const SIGNING_IN_TEXT = 'Signing in...';
+
+export interface AuthenticationComponentProps {
+  route: { params: { viewModel: SignInRouteViewModel } };
+}
+
+/**
+ * The "Login" and "Register" routes: a transparent layer over the screen
+ * beneath while the provider's screens are up, with a small box while the
+ * back end checks the reader.
+ */
+export const AuthenticationComponent = observer(function AuthenticationComponent({
+  route,
+}: AuthenticationComponentProps) {
+  const viewModel = route.params.viewModel;
+  const { themedColor } = useThemed();
+  const text = useTextStyles(() => ({ label: typography('Retina-Book', 15) }));
+
+  useEffect(() => {
+    viewModel.componentDidMount();
+    return () => viewModel.componentWillUnmount();
+  }, [viewModel]);
+
+  const color = themedColor(Color.gray6, Color.white);
+  return (
+    <View style={styles.layer} testID="authentication-layer">
+      {viewModel.isSigningIn ? (
+        <View
+          role="status"
+          style={[styles.box, { backgroundColor: themedColor(Color.white, Color.cherry) }]}
+        >
+          <ActivityIndicator color={color} />
+          <Text style={[text.label, { color }]}>{SIGNING_IN_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 20,
+    paddingHorizontal: 28,
+    borderRadius: 12,
+  },
+});

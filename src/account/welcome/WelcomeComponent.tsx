@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import {
+  ImageBackground,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Color } from '../../theme/Color';
+import { Resource } from '../../theme/Resource';
+import { typography, useTextStyles } from '../../theme/typography';
+import { Button } from '../../ui/Button';
+import type { WelcomeViewModel } from './WelcomeViewModel';
+
+export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
+
+/** Screens at least this wide on their short side are tablets: the buttons take 60% of the width. */
+const TABLET_MIN_SIDE = 600;
+
+export interface WelcomeNavigation {
+  setOptions(options: { headerTitle: () => ReactNode }): void;
+}
+
+export interface WelcomeComponentProps {
+  viewModel: WelcomeViewModel;
+  navigation?: WelcomeNavigation;
+}
+
+function NavLogoTitle() {
+  return (
+    <View accessible accessibilityRole="header" accessibilityLabel="Brell">
+      {Resource.Image.SVG.navLogo({ width: 122.78, height: 37.895 })}
+    </View>
+  );
+}
+
+/** The first screen of a reader without a session. Drawn the same in light and dark mode. */
+export const WelcomeComponent = observer(function WelcomeComponent({
+  viewModel,
+  navigation,
+}: WelcomeComponentProps) {
+  const text = useTextStyles(textStyles);
+  const { width, height } = useWindowDimensions();
+  const buttonWidth = Math.min(width, height) >= TABLET_MIN_SIDE ? '60%' : '100%';
+
+  useEffect(() => {
+    navigation?.setOptions({ headerTitle: NavLogoTitle });
+    viewModel.componentDidMount();
+  }, [viewModel, navigation]);
+
+  return (
+    <ImageBackground
+      source={Resource.Images.mainPromo}
+      resizeMode="cover"
+      style={styles.page}
+      testID="welcome-screen"
+    >
+      <View style={styles.centre}>
+        <View>
+          <Text style={[text.slogan, styles.slogan]}>{WELCOME_SLOGAN}</Text>
+          <Image
+            source={Resource.Images.sloganShape}
+            resizeMode="contain"
+            style={styles.sloganShape}
+            accessible={false}
+          />
+        </View>
+      </View>
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        <Button
+          title="Log in"
+          onPress={viewModel.didTapLogIn.bind(viewModel)}
+          style={[styles.button, styles.logIn, { width: buttonWidth }]}
+          textStyle={[text.button, { color: Color.white }]}
+        />
+        <Button
+          title="Sign up"
+          onPress={viewModel.didTapSignUp.bind(viewModel)}
+          style={[styles.button, styles.signUp, { width: buttonWidth }]}
+          textStyle={[text.button, { color: Color.raisin }]}
+        />
+        <Button
+          title="Continue to articles"
+          onPress={viewModel.didTapContinue.bind(viewModel)}
+          style={[styles.button, { width: buttonWidth }]}
+          textStyle={[text.button, { color: Color.white }]}
+        />
+      </SafeAreaView>
+    </ImageBackground>
+  );
+});
+
+function textStyles() {
+  return {
+    slogan: typography('Register-Heavy', 53, 58),
+    button: typography('Retina-Book', 14),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Color.raisin },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  slogan: { color: Color.white, textAlign: 'center' },
+  sloganShape: {
+    ...StyleSheet.absoluteFill,
+    width: undefined,
+    height: undefined,
+  },
+  buttons: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
+  button: { justifyContent: 'center', height: 48, borderRadius: 4 },
+  logIn: { backgroundColor: Color.raisinDark40 },
+  signUp: { backgroundColor: Color.white },
+});

@@ -1,0 +1,162 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
+import { Color } from '../../theme/Color';
+import { typography, useTextStyles } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import { HeadlineText } from '../list/HeadlineText';
+import { plainText } from '../plainText';
+import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
+import type { BookmarkRecord } from './BookmarkRecord';
+
+export const NO_BOOKMARKS_TEXT = 'You have no bookmarked articles';
+
+export interface BookmarkedArticlesNavigation {
+  setOptions(options: {
+    title: string;
+    headerLeft: () => ReactNode;
+    headerRight: () => ReactNode;
+  }): void;
+  /** Called each time the screen comes back into view; returns the way to stop. */
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+export interface BookmarkedArticlesComponentProps {
+  route: { params: { viewModel: BookmarkedArticlesViewModel } };
+  navigation?: BookmarkedArticlesNavigation;
+}
+
+/** The reader's bookmarks, oldest first; read again whenever the screen is shown. */
+export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesComponent({
+  route,
+  navigation,
+}: BookmarkedArticlesComponentProps) {
+  const viewModel = route.params.viewModel;
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+
+  useEffect(() => {
+    void viewModel.componentDidMount();
+    navigation?.setOptions({
+      title: 'Bookmarked Articles',
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={() => viewModel.didTapBack()}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <FontAwesome name="navicon" size={20} color={Color.white} />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <NotificationBellComponent onTriggered={() => viewModel.didTapNotifications()} />
+      ),
+    });
+    // The first focus comes with the mount, which has already read the rows.
+    let first = true;
+    return navigation?.addListener('focus', () => {
+      if (first) {
+        first = false;
+        return;
+      }
+      void viewModel.fetchBookmarkedArticles();
+    });
+  }, [viewModel, navigation]);
+
+  const background = themedColor(Color.white, Color.raisin);
+  const textColor = themedColor(Color.raisin, Color.white);
+  const detailsColor = themedColor(Color.gray6, Color.grayC);
+
+  if (viewModel.isLoading) {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
+        <ActivityIndicator size="large" color={textColor} accessibilityLabel="Loading bookmarks" />
+      </View>
+    );
+  }
+  if (viewModel.bookmarkedArticlesViewModels.length === 0) {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
+        <Text style={[text.empty, { color: textColor }]}>{NO_BOOKMARKS_TEXT}</Text>
+      </View>
+    );
+  }
+  const renderItem = ({ item }: { item: BookmarkRecord }) => {
+    const picture = item.promoImage?.original;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={plainText(item.headline)}
+        onPress={() => viewModel.didSelectArticle(item)}
+        style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
+      >
+        {picture ? (
+          <Image source={{ uri: picture }} contentFit="cover" style={styles.picture} />
+        ) : (
+          <View style={[styles.picture, { backgroundColor: Color.cherry }]} />
+        )}
+        <View style={styles.text}>
+          <HeadlineText
+            html={item.headline}
+            style={{ ...text.headline, color: textColor }}
+            italicStyle={text.headlineItalic}
+            numberOfLines={4}
+          />
+          <Text style={[text.details, { color: detailsColor }]}>{item.publicationDetails}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+  return (
+    <FlatList
+      style={{ backgroundColor: background }}
+      data={viewModel.bookmarkedArticlesViewModels}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={renderItem}
+      refreshControl={
+        <RefreshControl
+          refreshing={viewModel.isRefreshing}
+          onRefresh={() => void viewModel.didPullToRefresh()}
+        />
+      }
+    />
+  );
+});
+
+function textStyles() {
+  return {
+    headline: typography('Retina-Bold', 16, 21),
+    headlineItalic: typography('Retina-BoldItalic', 16, 21),
+    details: typography('Retina-Book', 11),
+    empty: typography('Retina-Book', 16),
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  headerButton: { paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 96, height: 72 },
+  text: { flex: 1, gap: 6 },
+});

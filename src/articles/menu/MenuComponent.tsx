@@ -1,0 +1,226 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Color } from '../../theme/Color';
+import { typography, useTextStyles } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+import { Button } from '../../ui/Button';
+import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
+import type { MenuViewModel } from './MenuViewModel';
+
+export interface MenuNavigation {
+  setOptions(options: { headerShown: boolean }): void;
+}
+
+export interface MenuComponentProps {
+  viewModel: MenuViewModel;
+  navigation?: MenuNavigation;
+}
+
+function Separator({ color }: { color: string }) {
+  return <View style={[styles.separator, { backgroundColor: color }]} />;
+}
+
+/** The sections menu: feeds, podcasts and bookmarks, appearance, links, and the reader's account. */
+export const MenuComponent = observer(function MenuComponent({
+  viewModel,
+  navigation,
+}: MenuComponentProps) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+
+  useEffect(() => {
+    navigation?.setOptions({ headerShown: false });
+    viewModel.screenDidMount();
+    return () => viewModel.screenWillUnmount();
+  }, [viewModel, navigation]);
+
+  const background = themedColor(Color.white, Color.raisin);
+  const textColor = themedColor(Color.raisin, Color.white);
+  const line = themedColor(Color.grayD, Color.raisinLight20);
+  const accent = Color.cherry;
+  const signInLabel = viewModel.isLoggedIn ? viewModel.displayName : 'Log in';
+
+  const footer: { title: string; onPress: () => void }[] = [
+    viewModel.isLoggedIn
+      ? { title: 'Manage Account', onPress: () => viewModel.didTapAccount() }
+      : { title: 'Settings', onPress: () => viewModel.didTapSettings() },
+  ];
+  const afterAbout: { title: string; onPress: () => void }[] = [
+    { title: 'Support', onPress: () => viewModel.didTapSupport() },
+    { title: 'Contact', onPress: () => viewModel.didTapContact() },
+  ];
+  if (viewModel.isLoggedIn) {
+    afterAbout.push({ title: 'Sign out', onPress: () => viewModel.didTapSignOut() });
+  }
+  const dot = (key: string): ReactNode => (
+    <Text key={key} style={[text.footer, { color: textColor }]} accessible={false}>
+      {'\u00b7'}
+    </Text>
+  );
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="menu-screen">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={signInLabel === '' ? 'My account' : signInLabel}
+          onPress={() => viewModel.didTapSignIn()}
+          hitSlop={8}
+          style={styles.person}
+        >
+          <FontAwesome name="user" size={18} color={textColor} />
+          <Text style={[text.person, { color: textColor }]}>{signInLabel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => viewModel.didTapClose()}
+          hitSlop={8}
+        >
+          <FontAwesome name="close" size={22} color={textColor} />
+        </Pressable>
+      </View>
+      <Separator color={line} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {viewModel.filterViewModels.map((row, index) => {
+          const selected = viewModel.isSelected(row);
+          return (
+            <Button
+              key={`${index}-${row.type}-${String(row.id)}`}
+              title={row.title ?? ''}
+              selected={selected}
+              onPress={() => viewModel.didSelectFilter(row.filter)}
+              style={styles.row}
+              textStyle={[
+                selected ? text.selectedRow : text.row,
+                { color: selected ? accent : textColor },
+              ]}
+            />
+          );
+        })}
+        <Separator color={line} />
+        <Button
+          title="Podcasts"
+          onPress={() => viewModel.didTapPodcasts()}
+          style={styles.row}
+          textStyle={[text.row, { color: textColor }]}
+        />
+        <Button
+          title="Bookmarked Articles"
+          onPress={() => viewModel.didTapBookmarkedArticles()}
+          style={styles.row}
+          textStyle={[text.row, { color: textColor }]}
+        />
+        <Separator color={line} />
+        <View style={styles.line}>
+          <Text style={[text.row, { color: textColor }]}>Appearance</Text>
+          <SegmentedSwitch
+            accessibilityLabel="Appearance"
+            labels={viewModel.availableThemes.map((option) => option.label)}
+            selectedIndex={viewModel.selectedThemeIndex}
+            onSelect={(index) => {
+              const option = viewModel.availableThemes[index];
+              if (option) void viewModel.didSwitchTheme(option.value);
+            }}
+            tintColor={textColor}
+            textColor={textColor}
+            selectedTextColor={background}
+          />
+        </View>
+        <Separator color={line} />
+        <View style={styles.line}>
+          <Text style={[text.label, { color: textColor }]}>FOLLOW US</Text>
+          <View style={styles.social}>
+            <Button
+              title="Instagram"
+              iconOnly
+              icon={<FontAwesome name="instagram" size={22} color={textColor} />}
+              onPress={() => viewModel.didTapInstagram()}
+            />
+            <Button
+              title="Twitter"
+              iconOnly
+              icon={<FontAwesome name="twitter" size={22} color={textColor} />}
+              onPress={() => viewModel.didTapTwitter()}
+            />
+            <Button
+              title="Facebook"
+              iconOnly
+              icon={<FontAwesome name="facebook" size={22} color={textColor} />}
+              onPress={() => viewModel.didTapFacebook()}
+            />
+          </View>
+        </View>
+        <View style={styles.footer}>
+          {footer.map((entry) => (
+            <Button
+              key={entry.title}
+              title={entry.title}
+              onPress={entry.onPress}
+              textStyle={[text.footer, { color: textColor }]}
+            />
+          ))}
+          <Button
+            title="About"
+            iconOnly
+            icon={<Text style={[text.footer, { color: textColor }]}>{'\u00b7'}</Text>}
+            onPress={() => viewModel.didTapAbout()}
+          />
+          {afterAbout.map((entry, index) => (
+            <Fragment key={entry.title}>
+              {index > 0 ? dot(`dot-${entry.title}`) : null}
+              <Button
+                title={entry.title}
+                onPress={entry.onPress}
+                textStyle={[text.footer, { color: textColor }]}
+              />
+            </Fragment>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+function textStyles() {
+  return {
+    person: typography('Retina-Book', 16),
+    row: typography('Retina-Book', 18),
+    selectedRow: typography('Retina-Bold', 18),
+    label: typography('Retina-Bold', 14),
+    footer: typography('Retina-Book', 13),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  row: { paddingVertical: 9 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  social: { flexDirection: 'row', gap: 20 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingTop: 20,
+  },
+});

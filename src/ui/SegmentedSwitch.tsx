@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface SegmentedSwitchProps {
+  labels: readonly string[];
+  /** −1 selects none. */
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  tintColor: string;
+  textColor: string;
+  selectedTextColor: string;
+  /** The switch's own name, read before its segments. */
+  accessibilityLabel: string;
+}
+
+/** A row of segments, one selected; each segment is a button named by its label. */
+export function SegmentedSwitch({
+  labels,
+  selectedIndex,
+  onSelect,
+  tintColor,
+  textColor,
+  selectedTextColor,
+  accessibilityLabel,
+}: SegmentedSwitchProps) {
+  return (
+    <View
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.row, { borderColor: tintColor }]}
+    >
+      {labels.map((label, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            aria-pressed={selected}
+            onPress={() => onSelect(index)}
+            style={[styles.segment, selected && { backgroundColor: tintColor }]}
+          >
+            <Text style={[styles.label, { color: selected ? selectedTextColor : textColor }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 6, overflow: 'hidden' },
+  segment: { paddingVertical: 6, paddingHorizontal: 14, alignItems: 'center' },
+  label: { fontSize: 13 },
+});
