@@ -87,8 +87,10 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   route,
   navigation,
 }: ArticlesListComponentProps) {
-  // Kept for the screen's whole life, whatever its properties do later.
-  const [viewModel] = useState(() => route?.params?.viewModel ?? given);
+  // A list handed over later as the route's parameter (the welcome screen's and the
+  // menu's moves to the start list) replaces the one shown; the given one is kept.
+  const [fallback] = useState(() => given);
+  const viewModel = route?.params?.viewModel ?? fallback;
   const { themedColor } = useThemed();
   const text = useTextStyles(textStyles);
 

@@ -128,7 +128,10 @@ export class MenuViewModel {
   /** While the menu is on screen, the account menu closing makes it read everything again. */
   screenDidMount(): void {
     this.environment.eventBus.removeListener(this.didFetchSessionData);
-    this.environment.eventBus.addListener(MenuCheckSession.fetchSessionData, this.didFetchSessionData);
+    this.environment.eventBus.addListener(
+      MenuCheckSession.fetchSessionData,
+      this.didFetchSessionData,
+    );
     this.componentDidMount();
   }
 

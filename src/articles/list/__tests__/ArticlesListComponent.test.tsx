@@ -219,6 +219,25 @@ describe('the article list screen', () => {
     expect(repository.offsets).toEqual([0, 5, 10]);
   });
 
+  it('shows the list handed over as a new route parameter, and lets the old one go', async () => {
+    const first = makeList();
+    first.repository.pages.set(0, page(articleRecords(1, 1)));
+    const second = makeList();
+    second.repository.pages.set(0, page(articleRecords(20, 1)));
+    const leave = jest.spyOn(first.viewModel, 'componentWillUnmount');
+    const view = render(
+      <ArticlesListComponent route={{ params: { viewModel: first.viewModel } }} />,
+    );
+    await act(async () => {});
+    const firstHeadline = screen.getAllByRole('button')[0].props.accessibilityLabel;
+
+    view.rerender(<ArticlesListComponent route={{ params: { viewModel: second.viewModel } }} />);
+    await act(async () => {});
+    expect(leave).toHaveBeenCalled();
+    expect(second.repository.offsets).toEqual([0]);
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).not.toBe(firstHeadline);
+  });
+
   it('does not ask again and again for a page when the list is empty', async () => {
     const { viewModel, repository } = makeList();
     const { UNSAFE_root } = await show(viewModel);

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { BookmarkRecord } from '../BookmarkRecord';
+import { BookmarkedArticlesComponent, NO_BOOKMARKS_TEXT } from '../BookmarkedArticlesComponent';
+import { BookmarkedArticlesViewModel } from '../BookmarkedArticlesViewModel';
+
+jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
+
+function record(id: number, headline: string): BookmarkRecord {
+  return {
+    id,
+    headline,
+    url: `https://brell.example/articles/${id}`,
+    body: [],
+    publishDate: '2023-05-01T22:05:00.000Z',
+    bylineModifier: 'BY',
+    authors: [],
+    section: { name: 'Culture' },
+    publicationDetails: `BY ANN LEE · MAY ${id} 2023`,
+  };
+}
+
+function show(stored: BookmarkRecord[][]) {
+  const reads = [...stored];
+  const screenModel = new BookmarkedArticlesViewModel({
+    getBookmarkedArticles: jest.fn(async () => reads.shift() ?? []),
+  });
+  let focus: () => void = () => {};
+  const navigation = {
+    setOptions: jest.fn(),
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focus = listener;
+      return () => {};
+    }),
+  };
+  render(
+    <BookmarkedArticlesComponent
+      route={{ params: { viewModel: screenModel } }}
+      navigation={navigation}
+    />,
+  );
+  return { screenModel, navigation, focus: () => focus() };
+}
+
+describe('BookmarkedArticlesComponent', () => {
+  it('says so when there are no bookmarks', async () => {
+    show([[]]);
+    expect(await screen.findByText(NO_BOOKMARKS_TEXT)).toBeOnTheScreen();
+  });
+
+  it('lists the rows in stored order, reads them again on focus, and opens the one pressed', async () => {
+    const first = [record(1, 'First <em>one</em>'), record(2, 'Second')];
+    const { screenModel, focus, navigation } = show([first, [first[1]]]);
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Bookmarked Articles' }),
+    );
+    expect(await screen.findByRole('button', { name: 'First one' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'First one',
+      'Second',
+    ]);
+    const opened = jest.fn();
+    screenModel.onArticleSelected = opened;
+    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    expect(opened).toHaveBeenCalledWith(first[1]);
+
+    // Back from an article whose bookmark was removed: the first focus came with the mount.
+    focus();
+    await act(async () => focus());
+    expect(screen.queryByRole('button', { name: 'First one' })).toBeNull();
+  });
+});
