@@ -1,6 +1,7 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { deployment } from '../core/configuration/deployment';
 import type { ConsentPlatform, ConsentStartParams } from '../platform/consent';
+import { describeError } from '../core/describeError';
 
 export type ConsentClient = Pick<
   ConsentPlatform,
@@ -30,15 +31,5 @@ export function startConsent(
 }
 
 export function logConsentFailure(error: unknown): void {
-  console.error(`OneTrust download failed with error ${describe(error)}`);
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
+  console.error(`OneTrust download failed with error ${describeError(error)}`);
 }

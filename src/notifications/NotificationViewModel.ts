@@ -7,10 +7,7 @@ import {
 } from '../platform/deviceNotifications';
 import { notificationLink, type NotificationRecord } from './NotificationRecord';
 import { PushNotificationEvent } from './PushNotificationEvent';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { describeError } from '../core/describeError';
 
 /** One row of the notification list. */
 export class NotificationViewModel {
@@ -64,7 +61,7 @@ export class NotificationViewModel {
     } catch (error) {
       // Already gone from the notification area, or the area refused: the row still goes.
       console.info(
-        `Notification ${this.id} could not be removed from the device: ${describe(error)}`,
+        `Notification ${this.id} could not be removed from the device: ${describeError(error)}`,
       );
     }
     return true;
@@ -76,7 +73,7 @@ export class NotificationViewModel {
       await step();
       return true;
     } catch (error) {
-      console.error(`Notification ${this.id} could not be marked read: ${describe(error)}`);
+      console.error(`Notification ${this.id} could not be marked read: ${describeError(error)}`);
       this.setUnread();
       return false;
     }

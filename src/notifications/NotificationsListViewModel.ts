@@ -9,10 +9,7 @@ import type { NotificationRecord } from './NotificationRecord';
 import { NotificationsService } from './NotificationsService';
 import { NotificationViewModel } from './NotificationViewModel';
 import { PushNotificationEvent } from './PushNotificationEvent';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { describeError } from '../core/describeError';
 
 /** The notification list: the unread notifications, each opened or cleared once. */
 export class NotificationsListViewModel {
@@ -59,13 +56,13 @@ export class NotificationsListViewModel {
       await this.deviceNotifications.removeAllShownNotifications();
     } catch (error) {
       // The notification area refused; the reader still asked for an empty list.
-      console.info(`The notification area could not be cleared: ${describe(error)}`);
+      console.info(`The notification area could not be cleared: ${describeError(error)}`);
     }
     try {
       await this.notificationService.markAsRead(ids);
     } catch (error) {
       // The rows stay, so the reader can try again.
-      console.error(`The notification list could not be cleared: ${describe(error)}`);
+      console.error(`The notification list could not be cleared: ${describeError(error)}`);
       return;
     }
     this.setRows([]);

@@ -12,6 +12,7 @@ import {
   type NotificationRecord,
 } from './NotificationRecord';
 import { NotificationStore } from './NotificationStore';
+import { describeError } from '../core/describeError';
 
 /** How many sent notifications one check asks the push service for. */
 export const NOTIFICATION_LIST_LIMIT = 50;
@@ -76,7 +77,7 @@ export class NotificationsService extends OneSignalService {
       await this.store.saveNotifications(unread);
       return await this.store.getNotifications();
     } catch (error) {
-      console.info(`Unread notifications could not be checked: ${describe(error)}`);
+      console.info(`Unread notifications could not be checked: ${describeError(error)}`);
       return [];
     }
   }
@@ -86,8 +87,4 @@ export class NotificationsService extends OneSignalService {
     await this.store.removeNotifications(ids);
     await this.store.saveIds(ids);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

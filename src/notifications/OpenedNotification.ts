@@ -11,6 +11,7 @@ import {
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
 import { platformName } from '../platform/device/platformName';
+import { describeError } from '../core/describeError';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,10 +73,6 @@ export function recordFromLaunchNotification(
   });
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The launching notification's record, or null when the app was not started by one. */
 export async function readLaunchNotificationRecord(
   device: DeviceNotifications = platformDeviceNotifications,
@@ -85,7 +82,7 @@ export async function readLaunchNotificationRecord(
     const launch = await device.getLaunchNotification();
     return launch ? recordFromLaunchNotification(launch, platform) : null;
   } catch (error) {
-    console.error(`The launch notification could not be read: ${describe(error)}`);
+    console.error(`The launch notification could not be read: ${describeError(error)}`);
     return null;
   }
 }
@@ -113,7 +110,7 @@ export async function markOpenedNotificationRead(
   try {
     await service.markAsRead([record.id]);
   } catch (error) {
-    console.error(`Notification ${record.id} could not be marked read: ${describe(error)}`);
+    console.error(`Notification ${record.id} could not be marked read: ${describeError(error)}`);
   }
 }
 
@@ -141,7 +138,7 @@ export async function setupPushNotificationsHandling({
     try {
       open(record);
     } catch (error) {
-      console.error(`Notification ${record.id} could not be opened: ${describe(error)}`);
+      console.error(`Notification ${record.id} could not be opened: ${describeError(error)}`);
     }
   };
   try {

@@ -10,6 +10,7 @@ import { NotificationStore } from './NotificationStore';
 import { pushNotificationLink } from './OpenedNotification';
 import { platformName } from '../platform/device/platformName';
 import { PushNotificationEvent } from './PushNotificationEvent';
+import { describeError } from '../core/describeError';
 
 export interface PushRegistration {
   push?: PushClient;
@@ -17,10 +18,6 @@ export interface PushRegistration {
   bus?: EventBus;
   appId?: string;
   platform?: string;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -38,7 +35,7 @@ export async function initializeOneSignal({
 }: PushRegistration = {}): Promise<void> {
   push.initialize(appId);
   const permission = push.requestPermission().catch((error: unknown) => {
-    console.info(`Notification permission could not be asked: ${describe(error)}`);
+    console.info(`Notification permission could not be asked: ${describeError(error)}`);
   });
 
   push.setForegroundHandler((event: ForegroundNotificationEvent) => {
@@ -64,7 +61,7 @@ export async function initializeOneSignal({
         ]);
       } catch (error) {
         console.error(
-          `Notification ${notification.notificationId} could not be stored: ${describe(error)}`,
+          `Notification ${notification.notificationId} could not be stored: ${describeError(error)}`,
         );
         return;
       }

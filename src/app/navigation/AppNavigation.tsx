@@ -27,6 +27,7 @@ import { RootStack } from './RootStack';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { StackNavigator } from './StackNavigator';
+import { describeError } from '../../core/describeError';
 
 export interface AppNavigationProps {
   appContainer: NavigationDependencies;
@@ -36,10 +37,6 @@ export interface AppNavigationProps {
 
 interface AppNavigationState {
   isCheckingSession: boolean;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -173,7 +170,7 @@ export class AppNavigation extends Component<AppNavigationProps, AppNavigationSt
       ).map(item);
     } catch (error) {
       // The list stays as it is; an article that cannot be read is not opened.
-      console.error(`The article could not be opened: ${describe(error)}`);
+      console.error(`The article could not be opened: ${describeError(error)}`);
       return;
     }
     this.setupSingleArticleViewModel(article);
@@ -212,7 +209,7 @@ export class AppNavigation extends Component<AppNavigationProps, AppNavigationSt
       notificationsService: this.notificationsService,
       open: (record) => this.openNotification(record),
     }).catch((error: unknown) => {
-      console.error(`Push notification handling could not start: ${describe(error)}`);
+      console.error(`Push notification handling could not start: ${describeError(error)}`);
     });
   }
 
@@ -221,7 +218,7 @@ export class AppNavigation extends Component<AppNavigationProps, AppNavigationSt
     try {
       session = await this.appContainer.sessionService.getSession();
     } catch (error) {
-      console.error(`The session could not be checked: ${describe(error)}`);
+      console.error(`The session could not be checked: ${describeError(error)}`);
     }
     this.isLoggedIn = session !== null && session !== undefined;
     if (this.mounted) this.setState({ isCheckingSession: false });
@@ -236,7 +233,7 @@ export class AppNavigation extends Component<AppNavigationProps, AppNavigationSt
 
   private openOutside(url: string): void {
     openURL(url).catch((error: unknown) => {
-      console.info(`The link could not be opened: ${describe(error)}`);
+      console.info(`The link could not be opened: ${describeError(error)}`);
     });
   }
 }

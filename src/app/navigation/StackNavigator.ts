@@ -4,15 +4,12 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
+import { describeError } from '../../core/describeError';
 
 /** A route name and the parameter its screen takes (optional where the screen needs none). */
 export type NavigationArgs<P extends ParamListBase, N extends keyof P> = undefined extends P[N]
   ? [name: N, params?: P[N]]
   : [name: N, params: P[N]];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Every move between screens goes through here, to the one root stack. A move
@@ -74,7 +71,7 @@ export class StackNavigator<P extends ParamListBase> {
     try {
       move();
     } catch (error) {
-      console.error(`Navigation failed: ${describe(error)}`);
+      console.error(`Navigation failed: ${describeError(error)}`);
     }
   }
 

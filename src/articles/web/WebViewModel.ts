@@ -8,6 +8,7 @@ import { requestTrackingPermission, type TrackingPermission } from '../../platfo
 import { ThemeService } from '../../theme/ThemeService';
 import { consentScript, injectedConsent, parseConsentText } from './consentScript';
 import { webPageRequest, type WebPageRequest } from './webPageRequest';
+import { describeError } from '../../core/describeError';
 
 /** What an in-app page needs from the device, the consent client and the reader's settings. */
 export interface WebPageEnvironment {
@@ -29,10 +30,6 @@ export const defaultWebPageEnvironment: WebPageEnvironment = {
   domain: AppConfiguration.default.domain,
   themePreference: () => ThemeService.getInstance().currentTheme ?? 'auto',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One in-app web page: the comments of an article, a magazine page, an article without
@@ -181,7 +178,7 @@ export class WebViewModel {
     try {
       granted = (await this.environment.requestTrackingPermission()).granted === true;
     } catch (error) {
-      console.error(`ATT Prompt Failed with error ${errorText(error)}`);
+      console.error(`ATT Prompt Failed with error ${describeError(error)}`);
     }
     console.log(`ATT Prompt granted: ${granted ? 'true' : 'false'}`);
     return granted;
@@ -194,7 +191,7 @@ export class WebViewModel {
       if (consent === undefined) console.error('The consent for web pages could not be read');
       return consent;
     } catch (error) {
-      console.error(`The consent for web pages could not be obtained: ${errorText(error)}`);
+      console.error(`The consent for web pages could not be obtained: ${describeError(error)}`);
       return undefined;
     }
   }
