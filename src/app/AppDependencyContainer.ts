@@ -3,51 +3,132 @@ import { Parsely } from '../analytics/Parsely';
 import { ArticleService } from '../articles/ArticleService';
 import { BookmarkArticleStore } from '../articles/bookmarks/BookmarkArticleStore';
 import { ArticleListItemViewModelMapper } from '../articles/list/ArticleListItemViewModelMapper';
+import type { ReadingEnvironment } from '../articles/single/SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
+import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
 import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
+import { NotificationsService } from '../notifications/NotificationsService';
+import { NotificationStore } from '../notifications/NotificationStore';
+import { PushRegistration } from '../notifications/PushRegistration';
+import { device } from '../platform/device';
+import { platformName } from '../platform/device/platformName';
+import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
+import { pushClient, type PushClient } from '../platform/push';
 import { SessionService } from '../session/SessionService';
 import { SessionStore } from '../session/SessionStore';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
 
 /**
- * The long-lived services and the view models that serve every visit of their
- * screens. One exists per run, made by `App` before start-up begins. Fields are
- * filled in order, as later ones are built from earlier ones; shared instances
- * are taken from their classes, not created here.
+ * The composition root: every long-lived object of the run is built or fetched
+ * here, once, and handed on through constructors. It is the only code besides
+ * tests that asks a class for its shared instance. One exists per run, made by
+ * `App` before start-up begins; fields are filled in order, later ones built
+ * from earlier ones.
+ *
+ * A new feature adds its services to the section they belong to (or a new
+ * section), and its whole-run view models to the last section.
  */
 export class AppDependencyContainer {
-  // What every service below shares.
+  // ── Shared by every feature ────────────────────────────────────────────
   readonly configuration: Configuration;
   readonly eventBus: EventBus;
   readonly themeService: ThemeService;
+  /** The platform's name: "ios", "android" or "web". */
+  readonly platformName: string;
 
-  readonly articleService: ArticleService;
-  readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
-  readonly sessionStorage: SessionStore;
-  readonly sessionService: SessionService;
-  readonly consentProvider: OneTrustConsentProvider;
-  readonly userPreferencesService: UserPreferences;
-  readonly bookmarkArticleService: BookmarkArticleStore;
-
+  // ── Analytics ──────────────────────────────────────────────────────────
   readonly amplitudeTracker: AmplitudeTracker;
   readonly parsely: Parsely;
+
+  // ── Stores: one per stored value ───────────────────────────────────────
+  readonly sessionStore: SessionStore;
+  readonly bookmarkArticleStore: BookmarkArticleStore;
+  readonly notificationStore: NotificationStore;
+  /** The theme, the font scale and the saved articles of the lists. */
+  readonly userPreferencesService: UserPreferences;
+
+  // ── Session ────────────────────────────────────────────────────────────
+  readonly sessionService: SessionService;
+
+  // ── Articles: feeds and reading ────────────────────────────────────────
+  readonly articleService: ArticleService;
+  readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
+  /** Makes in-app web pages: comments, magazine pages, articles without a body. */
+  readonly makeWebPage: (url: string, title?: string) => WebViewModel;
+  readonly readingEnvironment: ReadingEnvironment;
+  /** Makes article view models with their services in place. */
+  readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+
+  // ── Notifications and push ─────────────────────────────────────────────
+  readonly deviceNotifications: DeviceNotifications;
+  readonly pushClient: PushClient;
+  readonly notificationsService: NotificationsService;
+  readonly pushRegistration: PushRegistration;
+
+  // ── Consent ────────────────────────────────────────────────────────────
+  readonly consentProvider: OneTrustConsentProvider;
+
+  // ── View models that serve every visit of their screens ────────────────
 
   constructor(configuration: Configuration = AppConfiguration.default) {
     this.configuration = configuration;
     this.eventBus = EventBus.getInstance();
     this.themeService = ThemeService.getInstance();
-
-    this.articleService = new ArticleService();
-    this.articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
-    this.sessionStorage = SessionStore.instance;
-    this.sessionService = new SessionService(this.sessionStorage);
-    this.consentProvider = new OneTrustConsentProvider();
-    this.userPreferencesService = new UserPreferences();
-    this.bookmarkArticleService = BookmarkArticleStore.instance;
+    this.platformName = platformName;
 
     this.amplitudeTracker = AmplitudeTracker.getInstance();
     this.parsely = Parsely.getInstance();
+
+    this.sessionStore = SessionStore.instance;
+    this.bookmarkArticleStore = BookmarkArticleStore.instance;
+    this.notificationStore = NotificationStore.instance;
+    this.userPreferencesService = new UserPreferences();
+
+    this.sessionService = new SessionService(this.sessionStore);
+
+    this.articleService = new ArticleService();
+    this.articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
+    const webPageEnvironment = {
+      ...defaultWebPageEnvironment,
+      domain: configuration.domain,
+      themePreference: () => this.themeService.currentTheme ?? 'auto',
+    };
+    this.makeWebPage = (url, title) => new WebViewModel(url, title, webPageEnvironment);
+    this.readingEnvironment = {
+      platformName: this.platformName,
+      domain: configuration.domain,
+      timeZone: () => device.getTimeZone(),
+      trackers: { amplitude: this.amplitudeTracker, parsely: this.parsely },
+      makeWebPage: this.makeWebPage,
+    };
+    this.singleArticleViewModelMapper = new SingleArticleViewModelMapper(
+      {
+        articleService: this.articleService,
+        articleListItemViewModelMapper: this.articleListItemViewModelMapper,
+        bookmarkArticle: this.bookmarkArticleStore,
+        userPreferences: this.userPreferencesService,
+      },
+      this.readingEnvironment,
+    );
+
+    this.deviceNotifications = deviceNotifications;
+    this.pushClient = pushClient;
+    this.notificationsService = new NotificationsService({
+      store: this.notificationStore,
+      deviceNotifications: this.deviceNotifications,
+      appId: configuration.oneSignalAppId,
+    });
+    this.pushRegistration = new PushRegistration({
+      push: this.pushClient,
+      store: this.notificationStore,
+      bus: this.eventBus,
+      appId: configuration.oneSignalAppId,
+      platform: this.platformName,
+    });
+
+    this.consentProvider = new OneTrustConsentProvider();
   }
 }

@@ -1,9 +1,13 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
 import { useThemed } from '../theme/useThemed';
 import type { AppDependencyContainer } from './AppDependencyContainer';
+import { AppCoordinator } from './navigation/AppCoordinator';
 import { AppNavigation } from './navigation/AppNavigation';
+import type { RootStackParamList } from './navigation/RootStackParamList';
+import { StackNavigator } from './navigation/StackNavigator';
 
 export interface RootScreenProps {
   appContainer: AppDependencyContainer;
@@ -12,12 +16,17 @@ export interface RootScreenProps {
 /** Everything after start-up: the navigation coordinator over a themed page. */
 export function RootScreen({ appContainer }: RootScreenProps) {
   const { themedColor } = useThemed();
+  // One coordinator for the run, made when start-up hands over the display.
+  const [navigation] = useState(() => {
+    const stack = new StackNavigator<RootStackParamList>();
+    return { stack, coordinator: new AppCoordinator(appContainer, stack) };
+  });
   return (
     <View
       testID="root-screen"
       style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.gray2) }]}
     >
-      <AppNavigation appContainer={appContainer} />
+      <AppNavigation coordinator={navigation.coordinator} stack={navigation.stack} />
     </View>
   );
 }

@@ -1,38 +1,32 @@
-import { AppConfiguration } from '../core/configuration/AppConfiguration';
-import { EventBus } from '../core/EventBus';
-import {
-  pushClient as platformPushClient,
-  type ForegroundNotificationEvent,
-  type PushClient,
-} from '../platform/push';
-import { receivedNotificationRecord } from './NotificationRecord';
-import { NotificationStore } from './NotificationStore';
-import { pushNotificationLink } from './OpenedNotification';
-import { platformName } from '../platform/device/platformName';
-import { PushNotificationEvent } from './PushNotificationEvent';
 import { describeError } from '../core/describeError';
+import type { EventBus } from '../core/EventBus';
+import type { ForegroundNotificationEvent, PushClient } from '../platform/push';
+import { receivedNotificationRecord } from './NotificationRecord';
+import type { NotificationStore } from './NotificationStore';
+import { pushNotificationLink } from './OpenedNotification';
+import { PushNotificationEvent } from './PushNotificationEvent';
 
-export interface PushRegistration {
-  push?: PushClient;
-  store?: NotificationStore;
-  bus?: EventBus;
-  appId?: string;
-  platform?: string;
+export interface PushClientStart {
+  push: PushClient;
+  store: NotificationStore;
+  bus: EventBus;
+  appId: string;
+  platform: string;
 }
 
 /**
  * Starts the push client and stores every notification that arrives while the
- * app is in the foreground, then tells the bells. Every article list runs it
- * when shown; running it again replaces the handler, so nothing is stored twice.
- * Resolves once the reader has answered the permission prompt; never rejects.
+ * app is in the foreground, then tells the bells. Running it again replaces the
+ * handler, so nothing is stored twice. Resolves once the reader has answered
+ * the permission prompt; never rejects.
  */
 export async function initializeOneSignal({
-  push = platformPushClient,
-  store = NotificationStore.instance,
-  bus = EventBus.getInstance(),
-  appId = AppConfiguration.default.oneSignalAppId,
-  platform = platformName,
-}: PushRegistration = {}): Promise<void> {
+  push,
+  store,
+  bus,
+  appId,
+  platform,
+}: PushClientStart): Promise<void> {
   push.initialize(appId);
   const permission = push.requestPermission().catch((error: unknown) => {
     console.info(`Notification permission could not be asked: ${describeError(error)}`);

@@ -27,8 +27,10 @@ export class ThemeService {
     return ThemeService.instance;
   }
 
-  async initialize(): Promise<void> {
-    this.currentTheme = await this.themeRepository.getTheme();
+  /** Loads the stored choice; `stillWanted` drops one that arrives after start-up went on without it. */
+  async initialize(stillWanted: () => boolean = () => true): Promise<void> {
+    const theme = await this.themeRepository.getTheme();
+    if (stillWanted()) this.currentTheme = theme;
   }
 
   /** Screens created from now on use `theme` at once; resolves when it is stored. */

@@ -9,11 +9,14 @@ import * as assets from '../../platform/assets/fake';
 import * as consent from '../../platform/consent/fake';
 import * as identity from '../../platform/identity/fake';
 import * as parsely from '../../platform/parsely/fake';
+import { pushCalls, resetPushCalls } from '../../platform/push/memory';
 import * as splash from '../../platform/splash/fake';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { Resource } from '../../theme/Resource';
 import { ThemeService } from '../../theme/ThemeService';
-import App, { STARTUP_STEP_TIME_LIMIT_MS } from '../App';
+import App from '../App';
+import { identityProviderStep } from '../startup/identityProviderStep';
+import { STARTUP_STEP_TIME_LIMIT_MS } from '../startup/startupTimeLimit';
 
 jest.mock('../../platform/amplitude', () => jest.requireActual('../../platform/amplitude/fake'));
 jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/memory'));
@@ -21,6 +24,10 @@ jest.mock('../../platform/assets', () => jest.requireActual('../../platform/asse
 jest.mock('../../platform/consent', () => jest.requireActual('../../platform/consent/fake'));
 jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/fake'));
 jest.mock('../../platform/parsely', () => jest.requireActual('../../platform/parsely/fake'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
+jest.mock('../../platform/deviceNotifications', () =>
+  jest.requireActual('../../platform/deviceNotifications/memory'),
+);
 jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
 // Start-up is what is tested here; the coordinator drawn after it has its own tests.
 jest.mock('../navigation/AppNavigation', () => ({ AppNavigation: () => null }));
@@ -33,6 +40,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   themeService.currentTheme = undefined;
   appState.setAppState('active');
+  resetPushCalls();
 });
 
 afterEach(() => {
@@ -115,7 +123,7 @@ describe('start-up', () => {
   ])(
     'starts the identity provider of the %s profile with the development flag %s',
     (_, flag, profile) => {
-      App.initializePiano(profile, AppConfiguration.dev);
+      void identityProviderStep(identity, profile, AppConfiguration.dev).run();
       expect(identity.initialize).toHaveBeenCalledWith(
         profile.pianoApplicationId,
         flag,
@@ -172,6 +180,30 @@ describe('start-up that meets a failure still hides the splash', () => {
     expect(themeService.currentTheme).toBe('auto');
   });
 
+  it('keeps "auto" when the stored theme arrives after start-up went on without it', async () => {
+    jest.useFakeTimers();
+    const errors = expectErrorLines();
+    await AsyncStorage.setItem('brell_theme', '"dark"');
+    let answer: () => void = () => {};
+    const read = themeService.themeRepository.getTheme.bind(themeService.themeRepository);
+    jest
+      .spyOn(themeService.themeRepository, 'getTheme')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(read()))));
+    render(<App />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(STARTUP_STEP_TIME_LIMIT_MS);
+    });
+    expect(screen.getByTestId('root-screen')).toBeTruthy();
+    expect(themeService.currentTheme).toBe('auto');
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('The stored theme'));
+
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(themeService.currentTheme).toBe('auto');
+  });
+
   it('goes on without a font that never finishes loading', async () => {
     jest.useFakeTimers();
     const errors = expectErrorLines();
@@ -187,6 +219,20 @@ describe('start-up that meets a failure still hides the splash', () => {
     expect(screen.getByTestId('root-screen')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('The font Apres-Bold'));
+  });
+});
+
+describe('push notifications', () => {
+  it('start once, after the first screen is drawn and the launch screen has gone', async () => {
+    const drawnAtStart: boolean[] = [];
+    splash.hide.mockImplementation(() => {
+      drawnAtStart.push(pushCalls.initialize.length > 0);
+    });
+    render(<App />);
+    await screen.findByTestId('root-screen');
+    await waitFor(() => expect(pushCalls.initialize).toHaveLength(1));
+    expect(drawnAtStart).toEqual([false]);
+    expect(pushCalls.requestPermission).toBe(1);
   });
 });
 

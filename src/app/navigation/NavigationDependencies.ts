@@ -1,15 +1,39 @@
 import type { ArticleService } from '../../articles/ArticleService';
-import type { ArticleBookmarks, FontScalePreferences } from '../../articles/single/ReadingServices';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
-import type { SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
+import type { EventBus } from '../../core/EventBus';
+import type { NotificationsService } from '../../notifications/NotificationsService';
+import type { DeviceNotifications } from '../../platform/deviceNotifications';
+import type { PushClient } from '../../platform/push';
 import type { SessionService } from '../../session/SessionService';
 
-/** What the coordinator takes from the service container. */
+/**
+ * What the coordinator takes from the service container, by feature. The
+ * container fits it as it is; tests hand in their own. A feature whose screens
+ * the coordinator opens adds what its view models are made from here.
+ */
 export interface NavigationDependencies {
+  // Shared
+  readonly eventBus: EventBus;
+  /** "ios", "android" or "web": notification records say which. */
+  readonly platformName: string;
+
+  // Session
+  readonly sessionService: Pick<SessionService, 'getSession'>;
+
+  // Article lists
   readonly articleService: ArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
-  readonly sessionService: Pick<SessionService, 'getSession'>;
-  /** The reader's preferences: the saved articles of the lists, the font scale of articles. */
-  readonly userPreferencesService: SavedArticles & FontScalePreferences;
-  readonly bookmarkArticleService: ArticleBookmarks;
+  /** The saved articles every list keeps for when the network fails. */
+  readonly userPreferencesService: SavedArticles;
+  readonly amplitudeTracker: PageViewTracker;
+
+  // Reading
+  readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+
+  // Notifications
+  readonly notificationsService: NotificationsService;
+  readonly deviceNotifications: DeviceNotifications;
+  readonly pushClient: PushClient;
 }

@@ -1,11 +1,8 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
-import { EventBus } from '../../core/EventBus';
-import { initializeOneSignal } from '../../notifications/initializeOneSignal';
-import { NotificationStore } from '../../notifications/NotificationStore';
+import type { EventBus } from '../../core/EventBus';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ArticleRepository } from '../ArticleRepository';
@@ -25,13 +22,11 @@ export interface PageViewTracker {
   logEvent(eventType: string, eventProperties?: Record<string, unknown>): unknown;
 }
 
-/** What a list uses besides its constructor arguments; tests and the coordinator may swap them. */
+/** What a list hears and reports to besides its feed. */
 export interface ArticlesListServices {
-  eventBus?: EventBus;
-  tracker?: PageViewTracker;
-  notificationStore?: NotificationStore;
-  /** Starts the push client; every list does so when its screen is shown. */
-  startPush?: (store: NotificationStore) => Promise<void>;
+  /** Sign-in, sign-out and the section chosen in the menu arrive here. */
+  eventBus: Pick<EventBus, 'addListener' | 'removeListener'>;
+  tracker: PageViewTracker;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -52,7 +47,6 @@ export class ArticlesListViewModel {
   nextOffset: number | null = 0;
   /** In lengths of the visible area from the end of the list. */
   readonly endReachedThreshold = 2;
-  readonly notificationStore: NotificationStore;
 
   onOpen: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
@@ -60,9 +54,8 @@ export class ArticlesListViewModel {
   /** Leaves a pushed list; unset, the hardware back press is left to the navigation stack. */
   onTapBack: (() => void) | undefined = undefined;
 
-  private readonly eventBus: EventBus;
+  private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
-  private readonly startPush: (store: NotificationStore) => Promise<void>;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -73,16 +66,14 @@ export class ArticlesListViewModel {
     readonly userPreferences: SavedArticles,
     readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
     readonly articleRepository: ArticleRepository,
-    readonly canGoBack = false,
-    currentMenuFilter?: MenuFilter,
-    services: ArticlesListServices = {},
+    readonly canGoBack: boolean,
+    currentMenuFilter: MenuFilter | undefined,
+    services: ArticlesListServices,
   ) {
     this.title = title;
     this.currentMenuFilter = currentMenuFilter;
-    this.eventBus = services.eventBus ?? EventBus.getInstance();
-    this.tracker = services.tracker ?? AmplitudeTracker.getInstance();
-    this.notificationStore = services.notificationStore ?? NotificationStore.instance;
-    this.startPush = services.startPush ?? ((store) => initializeOneSignal({ store }));
+    this.eventBus = services.eventBus;
+    this.tracker = services.tracker;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,
@@ -103,7 +94,6 @@ export class ArticlesListViewModel {
   }
 
   async componentDidMount(): Promise<void> {
-    this.initializeOneSignal();
     this.addListeners();
     this.track();
     await this.fetchArticles();
@@ -224,10 +214,6 @@ export class ArticlesListViewModel {
     } catch {
       // Analytics never stops a list from showing.
     }
-  }
-
-  initializeOneSignal(): void {
-    this.startPush(this.notificationStore).catch(() => {});
   }
 
   private readonly didAuthenticate = (): void => {

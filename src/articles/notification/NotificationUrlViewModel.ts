@@ -1,15 +1,13 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
-import { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import type { ArticleRecord } from '../ArticleRecord';
 import type { ReadingArticleService } from '../single/ReadingServices';
 import type { SingleArticleViewModel } from '../single/SingleArticleViewModel';
-import { SingleArticleViewModelMapper } from '../single/SingleArticleViewModelMapper';
 import { ViewState } from './ViewState';
 
-function defaultMapper(articleService: ReadingArticleService): SingleArticleViewModelMapper {
-  return new SingleArticleViewModelMapper(articleService, new ArticleListItemViewModelMapper());
-}
+/** Makes the article screen's view model, services and callbacks in place; throws for an unreadable article. */
+export type ArticleViewModelFactory = (record: ArticleRecord) => SingleArticleViewModel;
 
 /**
  * The article behind a notification, looked up by its address. One attempt:
@@ -19,15 +17,10 @@ export class NotificationUrlViewModel {
   state: ViewState = ViewState.default;
   singleArticleViewModel: SingleArticleViewModel | undefined = undefined;
 
-  /** Equips the reading view model before its screen is drawn; set by the coordinator. */
-  onDidFetch?: (viewModel: SingleArticleViewModel) => void;
-
   constructor(
     readonly notification: NotificationRecord,
-    readonly articleService: ReadingArticleService,
-    private readonly makeMapper: (
-      articleService: ReadingArticleService,
-    ) => SingleArticleViewModelMapper = defaultMapper,
+    readonly articleService: Pick<ReadingArticleService, 'getByUrl'>,
+    private readonly makeArticleViewModel: ArticleViewModelFactory,
   ) {
     makeObservable<this, 'show'>(this, {
       state: observable,
@@ -57,15 +50,11 @@ export class NotificationUrlViewModel {
     let viewModel: SingleArticleViewModel;
     try {
       const record = await this.articleService.getByUrl(link);
-      const item = new ArticleListItemViewModelMapper().map(record);
-      viewModel = this.makeMapper(this.articleService).map(item);
+      viewModel = this.makeArticleViewModel(record);
     } catch {
       this.show(ViewState.error);
       return;
     }
-    this.show(ViewState.loading, viewModel);
-    // Equipped before the state turns loaded, so the article screen mounts complete.
-    this.onDidFetch?.(viewModel);
     this.show(ViewState.loaded, viewModel);
   }
 

@@ -2,6 +2,7 @@ import type { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import type { Parsely } from '../../analytics/Parsely';
 import type { ArticlePage, ArticleRecord, Identifier } from '../ArticleRecord';
 import type { BookmarkableArticle } from '../bookmarks/BookmarkArticleStore';
+import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 
 // What the reading screen needs of the services around it. The app's own
 // classes (ArticleService, UserPreferences, BookmarkArticleStore, the trackers)
@@ -34,4 +35,12 @@ export interface ArticleBookmarks {
 export interface ReadingTrackers {
   amplitude: Pick<AmplitudeTracker, 'logEvent'>;
   parsely: Pick<Parsely, 'trackPageView'>;
+}
+
+/** The services an article screen works with, all given when its view model is made. */
+export interface ReadingServices {
+  readonly articleService: ReadingArticleService;
+  readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
+  readonly bookmarkArticle: ArticleBookmarks;
+  readonly userPreferences: FontScalePreferences;
 }

@@ -1,12 +1,7 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import { Analytics } from '../../analytics/Analytics';
-import { Parsely } from '../../analytics/Parsely';
-import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { formatPublicationDate } from '../../core/dates';
-import { device } from '../../platform/device';
-import { platformName } from '../../platform/device/platformName';
 import { share } from '../../platform/share';
 import { decideNavigation } from '../../platform/webView/navigationPolicy';
 import { ArticleFeedType } from '../ArticleFeedType';
@@ -22,11 +17,12 @@ import type { ArticleListArticleViewModel } from '../list/ArticleListArticleView
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 import { plainText } from '../plainText';
 import { isMagazineLink } from '../web/magazineLink';
-import { WebViewModel } from '../web/WebViewModel';
+import type { WebViewModel } from '../web/WebViewModel';
 import type {
   ArticleBookmarks,
   FontScalePreferences,
   ReadingArticleService,
+  ReadingServices,
   ReadingTrackers,
 } from './ReadingServices';
 import { shareContentOf } from './shareContent';
@@ -79,16 +75,6 @@ export interface SingleArticleNavigation {
   onDidTapComments?: (page: WebViewModel) => void;
 }
 
-export function defaultReadingEnvironment(): ReadingEnvironment {
-  return {
-    platformName,
-    domain: AppConfiguration.default.domain,
-    timeZone: () => device.getTimeZone(),
-    trackers: { amplitude: AmplitudeTracker.getInstance(), parsely: Parsely.getInstance() },
-    makeWebPage: (url, title) => new WebViewModel(url, title),
-  };
-}
-
 /**
  * One open article: what its screen shows and does. The heading and body are
  * fixed at construction, so the screen draws them at once; the font scale, the
@@ -126,8 +112,10 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   isBookmarked = false;
   additionalArticles: ArticleListArticleViewModel[] = [];
 
-  bookmarkArticle?: ArticleBookmarks;
-  userPreferences?: FontScalePreferences;
+  readonly articleService: ReadingArticleService;
+  readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
+  readonly bookmarkArticle: ArticleBookmarks;
+  readonly userPreferences: FontScalePreferences;
 
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
   onDidSelectBrellLink?: (page: WebViewModel) => void;
@@ -140,11 +128,14 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   private mounted = false;
 
   constructor(
-    readonly articleService: ReadingArticleService,
-    readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
+    services: ReadingServices,
     fields: SingleArticleFields,
     environment: ReadingEnvironment,
   ) {
+    this.articleService = services.articleService;
+    this.articleListItemViewModelMapper = services.articleListItemViewModelMapper;
+    this.bookmarkArticle = services.bookmarkArticle;
+    this.userPreferences = services.userPreferences;
     this.environment = environment;
     this.headline = fields.headline;
     this.id = fields.id;
@@ -201,14 +192,10 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
     this.track();
     void this.fetchMoreStories();
     try {
-      if (this.userPreferences) {
-        const scale = await this.userPreferences.getFontScale();
-        runInAction(() => (this.fontScale = scale));
-      }
-      if (this.bookmarkArticle) {
-        const bookmarked = await this.bookmarkArticle.isBookmarkedArticle(this.id);
-        runInAction(() => (this.isBookmarked = bookmarked === true));
-      }
+      const scale = await this.userPreferences.getFontScale();
+      runInAction(() => (this.fontScale = scale));
+      const bookmarked = await this.bookmarkArticle.isBookmarkedArticle(this.id);
+      runInAction(() => (this.isBookmarked = bookmarked === true));
     } catch {
       // The reader sees the defaults: normal size, not bookmarked.
     }
@@ -224,7 +211,6 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
 
   /** Toggles the bookmark of `article` (the screen passes this view model). */
   async onBookmarkArticle(article: SingleArticleViewModel): Promise<void> {
-    if (!this.bookmarkArticle) return;
     try {
       const bookmarked = await this.bookmarkArticle.bookmarkArticle(article);
       runInAction(() => (this.isBookmarked = bookmarked === true));
@@ -235,7 +221,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   }
 
   didChangeFontScale(scale: number): void {
-    this.userPreferences?.saveFontScale(scale).catch(() => {
+    this.userPreferences.saveFontScale(scale).catch(() => {
       // Not reported: the next change is saved again.
     });
     this.fontScale = scale;

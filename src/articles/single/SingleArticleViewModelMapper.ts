@@ -7,16 +7,9 @@ import type {
   Identifier,
 } from '../ArticleRecord';
 import { readStoredPublishDate } from '../bookmarks/storedPublishDate';
-import {
-  type ArticleListItemViewModelMapper,
-  UnmappableArticleError,
-} from '../list/ArticleListItemViewModelMapper';
-import type { ReadingArticleService } from './ReadingServices';
-import {
-  defaultReadingEnvironment,
-  type ReadingEnvironment,
-  SingleArticleViewModel,
-} from './SingleArticleViewModel';
+import { UnmappableArticleError } from '../list/ArticleListItemViewModelMapper';
+import type { ReadingServices } from './ReadingServices';
+import { type ReadingEnvironment, SingleArticleViewModel } from './SingleArticleViewModel';
 
 /**
  * What an article is opened from: a list item, or a stored bookmark whose
@@ -43,19 +36,20 @@ function instantOf(publishDate: Date | string): Date {
   return instant;
 }
 
-/** Every road to an article screen goes through here: lists, links, notifications, bookmarks. */
+/**
+ * Every road to an article screen goes through here: lists, links,
+ * notifications, bookmarks. Each view model it makes has its services already.
+ */
 export class SingleArticleViewModelMapper {
   constructor(
-    readonly articleService: ReadingArticleService,
-    readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper,
-    private readonly environment: () => ReadingEnvironment = defaultReadingEnvironment,
+    readonly services: ReadingServices,
+    private readonly environment: ReadingEnvironment,
   ) {}
 
   /** A new view model for one screen; throws UnmappableArticleError for an unreadable date. */
   map(entry: SingleArticleEntry): SingleArticleViewModel {
     return new SingleArticleViewModel(
-      this.articleService,
-      this.articleListItemViewModelMapper,
+      this.services,
       {
         headline: entry.headline,
         id: entry.id,
@@ -70,7 +64,7 @@ export class SingleArticleViewModelMapper {
         subheadline: entry.subheadline,
         commentsUrl: entry.commentsUrl,
       },
-      this.environment(),
+      this.environment,
     );
   }
 }

@@ -8,9 +8,10 @@ import {
   testNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { pushCalls, resetPushCalls } from '../../platform/push/memory';
-import { initializeOneSignal } from '../initializeOneSignal';
+import { pushCalls, pushClient, resetPushCalls } from '../../platform/push/memory';
+import { initializeOneSignal, type PushClientStart } from '../initializeOneSignal';
 import { NotificationStore } from '../NotificationStore';
+import { PushRegistration } from '../PushRegistration';
 import { PushNotificationEvent } from '../PushNotificationEvent';
 
 jest.mock('../../platform/deviceNotifications', () =>
@@ -22,6 +23,17 @@ const store = NotificationStore.instance;
 const bus = EventBus.getInstance();
 let updates: NotificationsUpdatedPayload[];
 const onUpdate = (payload: NotificationsUpdatedPayload) => updates.push(payload);
+
+function clientStart(changes: Partial<PushClientStart> = {}): PushClientStart {
+  return {
+    push: pushClient,
+    store,
+    bus,
+    appId: AppConfiguration.default.oneSignalAppId,
+    platform: 'ios',
+    ...changes,
+  };
+}
 
 /** Resolves once the bells have been told `count` times. */
 async function told(count: number): Promise<void> {
@@ -42,13 +54,13 @@ afterEach(() => bus.removeListener(onUpdate));
 
 describe('initializeOneSignal', () => {
   it('sets the configured app id and asks for permission', async () => {
-    await initializeOneSignal();
+    await initializeOneSignal(clientStart());
     expect(pushCalls.initialize).toEqual([AppConfiguration.default.oneSignalAppId]);
     expect(pushCalls.requestPermission).toBe(1);
   });
 
   it('stores a notification received in the foreground, then tells the bells with the event', async () => {
-    await initializeOneSignal({ platform: 'ios' });
+    await initializeOneSignal(clientStart({ platform: 'ios' }));
     testNotificationDevice.deliver({
       id: 'n1',
       title: 'Headline',
@@ -89,7 +101,7 @@ describe('initializeOneSignal', () => {
     // saved all the same: only the unread check asks for a link
     ['no link at all', {}, null],
   ])('links the stored record to %s', async (_case, fields, url) => {
-    await initializeOneSignal({ platform: 'android' });
+    await initializeOneSignal(clientStart({ platform: 'android' }));
     testNotificationDevice.deliver({ id: 'n2', title: 'T', body: 'B', ...fields });
     await told(1);
     expect(await store.getNotifications()).toEqual([
@@ -97,9 +109,9 @@ describe('initializeOneSignal', () => {
     ]);
   });
 
-  it('stores a notification once however often the lists start the client', async () => {
-    await initializeOneSignal();
-    await initializeOneSignal();
+  it('stores a notification once however often the client is started', async () => {
+    await initializeOneSignal(clientStart());
+    await initializeOneSignal(clientStart());
     testNotificationDevice.deliver({ id: 'n3', title: 'T', body: 'B' });
     await told(1);
     expect(await store.getNotifications()).toHaveLength(1);
@@ -110,12 +122,37 @@ describe('initializeOneSignal', () => {
     const write = jest
       .spyOn(keyValueStore, 'setItem')
       .mockRejectedValueOnce(new Error('disk full'));
-    await initializeOneSignal();
+    await initializeOneSignal(clientStart());
     testNotificationDevice.deliver({ id: 'n4', title: 'T', body: 'B' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(error).toHaveBeenCalledWith(expect.stringContaining('n4'));
     expect(updates).toEqual([]);
     write.mockRestore();
+    error.mockRestore();
+  });
+});
+
+describe('the push registration of a run', () => {
+  it('starts the client once however often it is asked', async () => {
+    const registration = new PushRegistration(clientStart());
+    const first = registration.start();
+    const second = registration.start();
+    expect(second).toBe(first);
+    await second;
+    expect(pushCalls.initialize).toHaveLength(1);
+    expect(pushCalls.requestPermission).toBe(1);
+  });
+
+  it('logs a client that fails to start and resolves all the same', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = {
+      ...pushClient,
+      initialize: () => {
+        throw new Error('no app id');
+      },
+    };
+    await new PushRegistration(clientStart({ push: broken })).start();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('no app id'));
     error.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
+import { readingEnvironment } from '../../../articles/__fixtures__/reading';
 import { ArticleService } from '../../../articles/ArticleService';
 import type { ArticleRecord } from '../../../articles/ArticleRecord';
 import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
@@ -12,21 +13,29 @@ import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleLi
 import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { EventBus } from '../../../core/EventBus';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
+import { NotificationsService } from '../../../notifications/NotificationsService';
 import { NotificationStore } from '../../../notifications/NotificationStore';
 import {
+  deviceNotifications,
   resetTestNotificationDevice,
   testNotificationDevice,
 } from '../../../platform/deviceNotifications/memory';
 import { openURL } from '../../../platform/links';
+import { pushClient } from '../../../platform/push/memory';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
 import { SessionService } from '../../../session/SessionService';
 import { SessionStore } from '../../../session/SessionStore';
+import { AppCoordinator } from '../AppCoordinator';
 import { AppNavigation } from '../AppNavigation';
 import type { NavigationDependencies } from '../NavigationDependencies';
+import type { RootStackParamList } from '../RootStackParamList';
+import { StackNavigator } from '../StackNavigator';
 
 jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
 jest.mock('../../../platform/deviceNotifications', () =>
@@ -88,24 +97,44 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function makeContainer(sessionService?: NavigationDependencies['sessionService']) {
+function makeContainer(
+  sessionService?: NavigationDependencies['sessionService'],
+): NavigationDependencies {
   // The saved-articles cache, one record per article as the reader's preferences keep it.
   const saved = new Map<string, ArticleRecord>();
-  const container: NavigationDependencies = {
-    articleService: new ArticleService({ baseURL: apiBase, headers: {} }),
-    articleListItemViewModelMapper: new ArticleListItemViewModelMapper(),
+  const articleService = new ArticleService({ baseURL: apiBase, headers: {} });
+  const articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
+  return {
+    eventBus: EventBus.getInstance(),
+    platformName: 'ios',
     sessionService: sessionService ?? new SessionService(new SessionStore(memorySecureStore)),
+    articleService,
+    articleListItemViewModelMapper,
     userPreferencesService: {
       saveArticles: async (records) => {
         for (const record of records) saved.set(JSON.stringify(record._id), record);
       },
       getSavedArticles: async () => [...saved.values()],
-      getFontScale: async () => 1,
-      saveFontScale: async () => {},
     },
-    bookmarkArticleService: BookmarkArticleStore.instance,
+    amplitudeTracker: { logEvent: () => undefined },
+    singleArticleViewModelMapper: new SingleArticleViewModelMapper(
+      {
+        articleService,
+        articleListItemViewModelMapper,
+        bookmarkArticle: BookmarkArticleStore.instance,
+        userPreferences: { getFontScale: async () => 1, saveFontScale: async () => {} },
+      },
+      readingEnvironment(),
+    ),
+    notificationsService: new NotificationsService({
+      configuration: { baseURL: `${apiBase}/push`, headers: {} },
+      store: NotificationStore.instance,
+      deviceNotifications,
+      appId: 'app',
+    }),
+    deviceNotifications,
+    pushClient,
   };
-  return container;
 }
 
 function deferred<T>() {
@@ -119,26 +148,44 @@ async function settle(ms = 100) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-async function launch(props: Partial<React.ComponentProps<typeof AppNavigation>> = {}) {
-  let navigation!: AppNavigation;
-  render(
-    <AppNavigation
-      ref={(instance) => {
-        if (instance) navigation = instance;
-      }}
-      appContainer={props.appContainer ?? makeContainer()}
-      notificationsService={props.notificationsService}
-    />,
-  );
-  return { navigation: () => navigation };
+interface Launched {
+  coordinator: AppCoordinator;
+  navigationRef: StackNavigator<RootStackParamList>['navigationRef'];
+  isLoggedIn: boolean;
+  pushNotificationsHandling: Promise<void> | undefined;
 }
 
-function routesOf(navigation: AppNavigation) {
+async function launch(
+  options: { appContainer?: NavigationDependencies; markAsRead?: () => Promise<void> } = {},
+) {
+  const dependencies = options.appContainer ?? makeContainer();
+  if (options.markAsRead) {
+    jest
+      .spyOn(dependencies.notificationsService, 'markAsRead')
+      .mockImplementation(options.markAsRead);
+  }
+  const stack = new StackNavigator<RootStackParamList>();
+  const coordinator = new AppCoordinator(dependencies, stack);
+  render(<AppNavigation coordinator={coordinator} stack={stack} />);
+  const launched: Launched = {
+    coordinator,
+    navigationRef: stack.navigationRef,
+    get isLoggedIn() {
+      return coordinator.isLoggedIn;
+    },
+    get pushNotificationsHandling() {
+      return coordinator.pushNotificationsHandling;
+    },
+  };
+  return { navigation: () => launched };
+}
+
+function routesOf(navigation: Launched) {
   if (!navigation.navigationRef.isReady()) return [];
   return (navigation.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
-function topParams<T>(navigation: AppNavigation): T {
+function topParams<T>(navigation: Launched): T {
   if (!navigation.navigationRef.isReady()) throw new Error('no stack yet');
   const routes = navigation.navigationRef.getRootState()?.routes ?? [];
   return (routes.at(-1)?.params as { viewModel: T }).viewModel;
@@ -339,7 +386,7 @@ describe('push notifications', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     testNotificationDevice.launchWith({ id: 'n3', title: 'Launch', additionalData: { brellUrl } });
     const { navigation } = await launch({
-      notificationsService: { markAsRead: () => Promise.reject(new Error('storage full')) },
+      markAsRead: () => Promise.reject(new Error('storage full')),
     });
     await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Notification']));
     expect(error).toHaveBeenCalledWith(expect.stringContaining('n3'));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
+import { EventBus } from '../../../core/EventBus';
 import { NotificationBellComponent } from '../../../notifications/NotificationBellComponent';
 import { articleRecord, articleRecords } from '../../__fixtures__/articleRecords';
 import type { ArticlePage, ArticleRecord } from '../../ArticleRecord';
@@ -61,7 +62,7 @@ function makeList(options: { canGoBack?: boolean; title?: string } = {}) {
     repository,
     options.canGoBack ?? false,
     MenuFilter.default,
-    { tracker: { logEvent: () => undefined } },
+    { eventBus: EventBus.getInstance(), tracker: { logEvent: () => undefined } },
   );
   return { viewModel, repository };
 }

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pushCalls, pushClient, resetPushCalls } from '../../../platform/push/memory';
-
 import { EventBus } from '../../../core/EventBus';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { UserPreferences } from '../../../settings/UserPreferences';
@@ -17,8 +15,6 @@ import { ArticleService } from '../../ArticleService';
 import { MenuFilter } from '../../MenuFilter';
 import { ArticleListItemViewModelMapper } from '../ArticleListItemViewModelMapper';
 import { ArticlesListViewModel, type PageViewTracker } from '../ArticlesListViewModel';
-
-jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
 
 let api: ScriptedArticleApi;
 let service: ArticleService;
@@ -36,7 +32,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   api.requests.length = 0;
   tracked = [];
-  resetPushCalls();
   lists = [];
 });
 afterEach(() => lists.forEach((list) => list.componentWillUnmount()));
@@ -98,12 +93,11 @@ const storedForm = (records: ArticleRecord[]): [unknown, string][] =>
   records.map((r) => [r._id, r.menuline]);
 
 describe('showing a list', () => {
-  it('starts push, reports the page view and shows the first page with the loading flag while it comes', async () => {
+  it('reports the page view and shows the first page with the loading flag while it comes', async () => {
     const list = startList();
     const release = api.replyLater(page(articleRecords(1, 20), nextAt(20)));
 
     const mounted = list.componentDidMount();
-    expect(pushCalls.initialize).toHaveLength(1);
     expect(tracked).toEqual([
       {
         eventType: 'pageView',
@@ -125,14 +119,6 @@ describe('showing a list', () => {
     );
     expect(list.nextOffset).toBe(20);
     await eventuallyStored(storedForm(articleRecords(1, 20)));
-  });
-
-  it('does not hold the first page back until the reader answers the push prompt', async () => {
-    jest.spyOn(pushClient, 'requestPermission').mockReturnValue(new Promise(() => {}));
-    const list = startList();
-    api.reply(page(articleRecords(1, 2)));
-    await list.componentDidMount();
-    expect(ids(list)).toEqual([1, 2]);
   });
 
   it.each([

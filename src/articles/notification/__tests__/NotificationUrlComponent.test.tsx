@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
-import { Parsely } from '../../../analytics/Parsely';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { articleRecord } from '../../__fixtures__/articleRecords';
+import { readingMapper } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
 import {
   type ArticleApiServer,
@@ -11,8 +10,6 @@ import {
 } from '../../single/__tests__/articleApiServer';
 import { articleServiceAt } from '../../single/__tests__/articleServiceAt';
 import type { ArticleHeaderOptions } from '../../single/components/ArticleHeaderButtons';
-import { defaultReadingEnvironment } from '../../single/SingleArticleViewModel';
-import { SingleArticleViewModelMapper } from '../../single/SingleArticleViewModelMapper';
 import { NOTIFICATION_ERROR_TEXT, NotificationUrlComponent } from '../NotificationUrlComponent';
 import { NotificationUrlViewModel } from '../NotificationUrlViewModel';
 
@@ -42,25 +39,11 @@ function screenFor(changes: Partial<NotificationRecord>) {
     contents: { en: 'Read it' },
     ...changes,
   };
-  const viewModel = new NotificationUrlViewModel(
-    record,
-    articleServiceAt(server.origin),
-    (service) =>
-      new SingleArticleViewModelMapper(
-        service,
-        new ArticleListItemViewModelMapper(() => ZONE),
-        () => ({
-          ...defaultReadingEnvironment(),
-          timeZone: () => ZONE,
-          trackers: {
-            amplitude: new AmplitudeTracker({
-              init: async () => {},
-              track: jest.fn(async () => {}),
-            }),
-            parsely: new Parsely({ initialize: () => {}, trackPageView: jest.fn() }),
-          },
-        }),
-      ),
+  const service = articleServiceAt(server.origin);
+  const listMapper = new ArticleListItemViewModelMapper(() => ZONE);
+  const mapper = readingMapper(service, listMapper, { timeZone: () => ZONE });
+  const viewModel = new NotificationUrlViewModel(record, service, (article) =>
+    mapper.map(listMapper.map(article)),
   );
   const titles: (string | undefined)[] = [];
   const navigation = {

@@ -1,4 +1,6 @@
 import { articleRecord } from '../../__fixtures__/articleRecords';
+import { readingMapper } from '../../__fixtures__/reading';
+import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import {
   type ArticleApiServer,
@@ -30,9 +32,18 @@ function notification(changes: Partial<NotificationRecord> = {}): NotificationRe
 }
 
 function viewModelFor(record: NotificationRecord) {
-  const viewModel = new NotificationUrlViewModel(record, articleServiceAt(server.origin));
+  const service = articleServiceAt(server.origin);
+  const listMapper = new ArticleListItemViewModelMapper();
+  const mapper = readingMapper(service, listMapper);
   const states: ViewState[] = [];
-  viewModel.onDidFetch = () => states.push(viewModel.state);
+  const viewModel: NotificationUrlViewModel = new NotificationUrlViewModel(
+    record,
+    service,
+    (article) => {
+      states.push(viewModel.state);
+      return mapper.map(listMapper.map(article));
+    },
+  );
   return { viewModel, statesAtFetch: states };
 }
 
@@ -72,7 +83,7 @@ describe('the article behind a notification', () => {
     expect(requestedUrls()).toEqual([looked]);
     expect(viewModel.state).toBe(ViewState.loaded);
     expect(viewModel.singleArticleViewModel?.url).toBe(looked);
-    // Equipped while the screen still shows the indicator.
+    // Made, services and callbacks included, while the screen still shows the indicator.
     expect(statesAtFetch).toEqual([ViewState.loading]);
   });
 

@@ -7,17 +7,14 @@ import { StorageKey } from '../../../core/storage/StorageKey';
 import { share } from '../../../platform/share';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { articleRecord } from '../../__fixtures__/articleRecords';
+import { readingEnvironment, readingServices } from '../../__fixtures__/reading';
 import type { ArticleRecord } from '../../ArticleRecord';
 import { BookmarkArticleStore } from '../../bookmarks/BookmarkArticleStore';
 import {
   ArticleListItemViewModelMapper,
   UnmappableArticleError,
 } from '../../list/ArticleListItemViewModelMapper';
-import {
-  defaultReadingEnvironment,
-  type ReadingEnvironment,
-  type SingleArticleViewModel,
-} from '../SingleArticleViewModel';
+import type { ReadingEnvironment, SingleArticleViewModel } from '../SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
 import { WebViewModel } from '../../web/WebViewModel';
 import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
@@ -50,8 +47,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function environment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironment {
-  return {
-    ...defaultReadingEnvironment(),
+  return readingEnvironment({
     platformName: 'ios',
     domain: DOMAIN,
     timeZone: () => ZONE,
@@ -60,13 +56,14 @@ function environment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironm
       parsely: new Parsely({ initialize: () => {}, trackPageView: parselyPageView }),
     },
     ...changes,
-  };
+  });
 }
 
 const listMapper = new ArticleListItemViewModelMapper(() => ZONE);
 
 function mapperFor(changes: Partial<ReadingEnvironment> = {}): SingleArticleViewModelMapper {
-  return new SingleArticleViewModelMapper(articleServiceAt(server.origin), listMapper, () =>
+  return new SingleArticleViewModelMapper(
+    readingServices(articleServiceAt(server.origin), listMapper),
     environment(changes),
   );
 }
@@ -77,12 +74,6 @@ function open(record: ArticleRecord, changes: Partial<ReadingEnvironment> = {}) 
 
 async function storeFontScale(scale: number) {
   await AsyncStorage.setItem(StorageKey.fontScale, String(scale));
-}
-
-function equip(viewModel: SingleArticleViewModel) {
-  viewModel.bookmarkArticle = new BookmarkArticleStore();
-  viewModel.userPreferences = new UserPreferences();
-  return viewModel;
 }
 
 describe('an article as it opens', () => {
@@ -158,7 +149,7 @@ describe('an article as it opens', () => {
     await store.bookmarkArticle(first);
     const [bookmark] = await store.getBookmarkedArticles();
 
-    const reopened = equip(mapperFor().map(bookmark));
+    const reopened = mapperFor().map(bookmark);
     expect(reopened.dateFormatted).toBe(first.dateFormatted);
     expect(reopened.publishDate.toISOString()).toBe(first.publishDate.toISOString());
     await reopened.componentDidMount();
@@ -170,7 +161,7 @@ describe('the start sequence', () => {
   it('reports the page view before anything is awaited, then reads scale and bookmark', async () => {
     server.feeds.set('/feeds/rubrics/7', pageOf([]));
     await storeFontScale(1.5);
-    const viewModel = equip(open(articleRecord(6)));
+    const viewModel = open(articleRecord(6));
     await new BookmarkArticleStore().bookmarkArticle(viewModel);
 
     const mounting = viewModel.componentDidMount();
@@ -200,10 +191,10 @@ describe('the start sequence', () => {
   });
 
   it('keeps the defaults when the preference read fails, and asks no more', async () => {
-    const viewModel = equip(open(articleRecord(8, { rubric: undefined })));
-    const asked = jest.spyOn(viewModel.bookmarkArticle!, 'isBookmarkedArticle');
+    const viewModel = open(articleRecord(8, { rubric: undefined }));
+    const asked = jest.spyOn(viewModel.bookmarkArticle, 'isBookmarkedArticle');
     jest
-      .spyOn(viewModel.userPreferences!, 'getFontScale')
+      .spyOn(viewModel.userPreferences, 'getFontScale')
       .mockRejectedValue(new Error('unreadable'));
 
     await viewModel.componentDidMount();
@@ -213,7 +204,7 @@ describe('the start sequence', () => {
   });
 
   it('reports one page view per screen, however often the screen mounts it', async () => {
-    const viewModel = equip(open(articleRecord(10, { rubric: undefined })));
+    const viewModel = open(articleRecord(10, { rubric: undefined }));
     await viewModel.componentDidMount();
     await viewModel.componentDidMount();
     expect(parselyPageView).toHaveBeenCalledTimes(1);
@@ -222,7 +213,7 @@ describe('the start sequence', () => {
   it('lets a heading redraw stay put while scale, bookmark and More Stories arrive', async () => {
     server.feeds.set('/feeds/rubrics/7', pageOf([articleRecord(20), articleRecord(21)]));
     await storeFontScale(1.5);
-    const viewModel = equip(open(articleRecord(11)));
+    const viewModel = open(articleRecord(11));
     const runs = { heading: 0, scale: 0, bookmark: 0, stories: 0 };
     const disposers = [
       autorun(() => {
@@ -428,14 +419,14 @@ describe('sharing', () => {
 
 describe('font size and bookmark', () => {
   it('applies a new font scale at once and saves it without waiting', async () => {
-    const viewModel = equip(open(articleRecord(60)));
+    const viewModel = open(articleRecord(60));
     viewModel.didChangeFontScale(1.35);
     expect(viewModel.fontScale).toBe(1.35);
     await expect(new UserPreferences().getFontScale()).resolves.toBe(1.35);
   });
 
   it('follows the store through two quick presses and leaves no duplicate', async () => {
-    const viewModel = equip(open(articleRecord(61)));
+    const viewModel = open(articleRecord(61));
     const states: boolean[] = [];
     const dispose = autorun(() => states.push(viewModel.isBookmarked));
     await Promise.all([
@@ -448,7 +439,7 @@ describe('font size and bookmark', () => {
   });
 
   it('keeps the button as it was when the stored list cannot be read', async () => {
-    const viewModel = equip(open(articleRecord(62)));
+    const viewModel = open(articleRecord(62));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const error = jest.spyOn(console, 'error').mockImplementation();
     await viewModel.onBookmarkArticle(viewModel);

@@ -2,9 +2,8 @@ import { type RunningServer, startServer } from '../../../../server/startServer'
 import { AppConfiguration } from '../../../core/configuration/AppConfiguration';
 import type { ArticleRecord, ParagraphBlock } from '../../ArticleRecord';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
+import { readingMapper } from '../../__fixtures__/reading';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
-import { defaultReadingEnvironment } from '../SingleArticleViewModel';
-import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
 import { articleServiceAt } from './articleServiceAt';
 
 // The reading screen's roads against the demo back end and the demo deployment's
@@ -24,16 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(record: ArticleRecord): SingleArticleViewModel {
-  const service = articleServiceAt(server.url);
-  const environment = defaultReadingEnvironment();
-  const trackers = {
-    amplitude: { logEvent: async () => {} },
-    parsely: { trackPageView: () => {} },
-  };
-  return new SingleArticleViewModelMapper(service, listMapper, () => ({
-    ...environment,
-    trackers,
-  })).map(listMapper.map(record));
+  return readingMapper(articleServiceAt(server.url), listMapper).map(listMapper.map(record));
 }
 
 function linksOf(record: ArticleRecord): string[] {

@@ -3,15 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
-import { AmplitudeTracker } from '../../../../analytics/AmplitudeTracker';
-import { Parsely } from '../../../../analytics/Parsely';
 import { StorageKey } from '../../../../core/storage/StorageKey';
 import { share } from '../../../../platform/share/fake';
 import { requestTrackingPermission } from '../../../../platform/tracking/fake';
 import { resetWebViews } from '../../../../platform/webView/fake';
-import { UserPreferences } from '../../../../settings/UserPreferences';
 import { ToastHost } from '../../../../ui/ToastHost';
 import { articleRecord } from '../../../__fixtures__/articleRecords';
+import { readingMapper, silentTrackers } from '../../../__fixtures__/reading';
 import type { ArticleRecord } from '../../../ArticleRecord';
 import { BookmarkArticleStore } from '../../../bookmarks/BookmarkArticleStore';
 import { ArticleListItemViewModelMapper } from '../../../list/ArticleListItemViewModelMapper';
@@ -21,11 +19,7 @@ import {
   startArticleApiServer,
 } from '../../__tests__/articleApiServer';
 import { articleServiceAt } from '../../__tests__/articleServiceAt';
-import {
-  defaultReadingEnvironment,
-  type SingleArticleViewModel,
-} from '../../SingleArticleViewModel';
-import { SingleArticleViewModelMapper } from '../../SingleArticleViewModelMapper';
+import type { SingleArticleViewModel } from '../../SingleArticleViewModel';
 import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
 import {
   BOOKMARK_REMOVED_NOTICE,
@@ -94,24 +88,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(record: ArticleRecord): SingleArticleViewModel {
-  const mapper = new SingleArticleViewModelMapper(
-    articleServiceAt(server.origin),
-    listMapper,
-    () => ({
-      ...defaultReadingEnvironment(),
-      platformName: 'ios',
-      domain: 'brell.example',
-      timeZone: () => ZONE,
-      trackers: {
-        amplitude: new AmplitudeTracker({ init: async () => {}, track: jest.fn(async () => {}) }),
-        parsely: new Parsely({ initialize: () => {}, trackPageView: jest.fn() }),
-      },
-    }),
-  );
-  const viewModel = mapper.map(listMapper.map(record));
-  viewModel.bookmarkArticle = new BookmarkArticleStore();
-  viewModel.userPreferences = new UserPreferences();
-  return viewModel;
+  const mapper = readingMapper(articleServiceAt(server.origin), listMapper, {
+    platformName: 'ios',
+    domain: 'brell.example',
+    timeZone: () => ZONE,
+    trackers: silentTrackers(),
+  });
+  return mapper.map(listMapper.map(record));
 }
 
 /** The screen under a stand-in header that shows what the screen put on its right. */

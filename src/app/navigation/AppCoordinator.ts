@@ -1,0 +1,276 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
+import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRepository';
+import type { ArticleAuthor, ArticleRecord } from '../../articles/ArticleRecord';
+import type { ArticleRepository } from '../../articles/ArticleRepository';
+import type { ArticleListArticleViewModel } from '../../articles/list/ArticleListArticleViewModel';
+import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
+import { MenuFilter } from '../../articles/MenuFilter';
+import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
+import type {
+  RubricSelection,
+  SingleArticleViewModel,
+} from '../../articles/single/SingleArticleViewModel';
+import type { SingleArticleEntry } from '../../articles/single/SingleArticleViewModelMapper';
+import type { WebViewModel } from '../../articles/web/WebViewModel';
+import { describeError } from '../../core/describeError';
+import type { NotificationRecord } from '../../notifications/NotificationRecord';
+import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
+import { setupPushNotificationsHandling } from '../../notifications/OpenedNotification';
+import { openURL } from '../../platform/links';
+import type { NavigationDependencies } from './NavigationDependencies';
+import type { RootStackParamList, WebRoute } from './RootStackParamList';
+import { RouteName } from './RouteName';
+import type { NavigationArgs } from './StackNavigator';
+
+/** The moves between screens the coordinator makes; the app's root stack does them. */
+export interface RootNavigator {
+  /** Back to the route's open screen (closing those above it), or a new screen when none is open. */
+  navigateTo<N extends keyof RootStackParamList & string>(
+    ...args: NavigationArgs<RootStackParamList, N>
+  ): void;
+  /** Always a new screen on top. */
+  push<N extends keyof RootStackParamList & string>(
+    ...args: NavigationArgs<RootStackParamList, N>
+  ): void;
+  /** Closes the top screen. */
+  navigateBack(): void;
+}
+
+/**
+ * The one place that decides where the reader goes. It makes the view models
+ * of each visit and fills their callbacks, picks the first screen from the
+ * stored session and opens the articles behind push notifications. It holds no
+ * React: `AppNavigation` draws the stack it moves, and tests drive it directly.
+ *
+ * Each feature has one section below, where its view models are made and wired.
+ */
+export class AppCoordinator {
+  /** Chosen once, by the session check; the route set stays as chosen for the run. */
+  isLoggedIn = false;
+  /** True until the session check has finished; the stack is drawn after it. */
+  isCheckingSession = true;
+  /** Settles once the launch notification is handled and later taps are listened for. */
+  pushNotificationsHandling: Promise<void> | undefined;
+
+  private started: Promise<void> | undefined;
+
+  constructor(
+    readonly dependencies: NavigationDependencies,
+    readonly navigator: RootNavigator,
+  ) {
+    makeObservable<this, 'finishSessionCheck'>(this, {
+      isLoggedIn: observable,
+      isCheckingSession: observable,
+      finishSessionCheck: action,
+    });
+    this.setupContainerViewModels();
+  }
+
+  // ── Start ──────────────────────────────────────────────────────────────
+
+  /**
+   * The session check and the launch notification, run side by side; an
+   * article opened before the stack exists waits for it. Asking again returns
+   * the same start.
+   */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      this.pushNotificationsHandling = this.setupPushNotificationsHandling();
+      await this.checkSession();
+    })();
+    return this.started;
+  }
+
+  /** The view models that live for the whole run get their callbacks once, here. */
+  private setupContainerViewModels(): void {
+    // Menu, welcome, account and the other screens of the run are wired here in turn.
+  }
+
+  private async checkSession(): Promise<void> {
+    let session: unknown = null;
+    try {
+      session = await this.dependencies.sessionService.getSession();
+    } catch (error) {
+      console.error(`The session could not be checked: ${describeError(error)}`);
+    }
+    this.finishSessionCheck(session !== null && session !== undefined);
+  }
+
+  private finishSessionCheck(isLoggedIn: boolean): void {
+    this.isLoggedIn = isLoggedIn;
+    this.isCheckingSession = false;
+  }
+
+  // ── Moves ──────────────────────────────────────────────────────────────
+
+  // `navigator.navigateTo` returns to the route's open screen (closing those
+  // above it) or opens a new one; `navigator.push` always opens a new one.
+
+  readonly navigateBack = (): void => this.navigator.navigateBack();
+
+  /** Hands the address to the system, which opens the reader's browser or the matching app. */
+  openOutside(url: string): void {
+    openURL(url).catch((error: unknown) => {
+      console.info(`The link could not be opened: ${describeError(error)}`);
+    });
+  }
+
+  // ── Article lists ──────────────────────────────────────────────────────
+
+  createArticlesListViewModel(
+    repository: ArticleRepository,
+    title: string,
+    filter?: MenuFilter,
+    canGoBack = false,
+  ): ArticlesListViewModel {
+    const { userPreferencesService, articleListItemViewModelMapper, eventBus, amplitudeTracker } =
+      this.dependencies;
+    const list = new ArticlesListViewModel(
+      title,
+      userPreferencesService,
+      articleListItemViewModelMapper,
+      repository,
+      canGoBack,
+      filter,
+      { eventBus, tracker: amplitudeTracker },
+    );
+    list.onArticleSelected = (item) => this.openArticle(item);
+    list.onOpen = () => this.navigator.navigateTo(RouteName.menu);
+    list.onTapNotifications = () => this.openNotificationsList();
+    if (canGoBack) list.onTapBack = this.navigateBack;
+    return list;
+  }
+
+  /** The default start list: top stories. */
+  readonly makeDefaultArticlesList = (): ArticlesListViewModel => {
+    const filter = MenuFilter.default;
+    return this.createArticlesListViewModel(
+      new ArticleByFeedTypeRepository(this.dependencies.articleService, filter),
+      filter.title ?? '',
+      filter,
+    );
+  };
+
+  /** An author's articles, always on a new screen. */
+  openAuthor(author: ArticleAuthor): void {
+    this.navigator.push(RouteName.articles, {
+      viewModel: this.createArticlesListViewModel(
+        new ArticleByAuthorRepository(this.dependencies.articleService, author._id),
+        author.displayName,
+        undefined,
+        true,
+      ),
+    });
+  }
+
+  /** A rubric's articles, always on a new screen. */
+  openRubric(selection: RubricSelection): void {
+    const filter = new MenuFilter(selection.type, selection.id, selection.title);
+    this.navigator.push(RouteName.articles, {
+      viewModel: this.createArticlesListViewModel(
+        new ArticleByFeedTypeRepository(this.dependencies.articleService, filter),
+        filter.title ?? '',
+        filter,
+        true,
+      ),
+    });
+  }
+
+  // ── Reading ────────────────────────────────────────────────────────────
+
+  /** A new article view model, services and callbacks in place; throws for an unreadable date. */
+  createSingleArticleViewModel(entry: SingleArticleEntry): SingleArticleViewModel {
+    const article = this.dependencies.singleArticleViewModelMapper.map(entry);
+    this.setupSingleArticleViewModel(article);
+    return article;
+  }
+
+  /** The same from an article record of the API (a link or a notification). */
+  readonly createSingleArticleViewModelFromRecord = (
+    record: ArticleRecord,
+  ): SingleArticleViewModel =>
+    this.createSingleArticleViewModel(this.dependencies.articleListItemViewModelMapper.map(record));
+
+  setupSingleArticleViewModel(article: SingleArticleViewModel): void {
+    article.onDidSelectBrellLink = (page) => this.openWebPage(RouteName.nativeWebView, page);
+    article.onDidSelectLink = (url) => this.openOutside(url);
+    article.onDidTapAuthor = (author) => this.openAuthor(author);
+    article.onDidTapRubric = (selection) => this.openRubric(selection);
+    article.onDidTapComments = (page) => this.openWebPage(RouteName.comments, page);
+    article.onDidSelectArticle = (item) => this.openArticle(item);
+  }
+
+  /** Opens an article of a list on a new screen. */
+  openArticle(item: ArticleListArticleViewModel): void {
+    let article: SingleArticleViewModel;
+    try {
+      article = this.createSingleArticleViewModel(item);
+    } catch (error) {
+      // The list stays as it is; an article that cannot be read is not opened.
+      console.error(`The article could not be opened: ${describeError(error)}`);
+      return;
+    }
+    this.navigator.push(RouteName.articleDetail, { viewModel: article });
+  }
+
+  // ── Web pages ──────────────────────────────────────────────────────────
+
+  openWebPage(route: WebRoute, web: WebViewModel): void {
+    web.onDidClose = this.navigateBack;
+    this.navigator.navigateTo(route, { viewModel: web });
+  }
+
+  // ── Notifications ──────────────────────────────────────────────────────
+
+  createNotificationsListViewModel(): NotificationsListViewModel {
+    const { notificationsService, deviceNotifications, eventBus } = this.dependencies;
+    const list = new NotificationsListViewModel(
+      notificationsService,
+      deviceNotifications,
+      eventBus,
+    );
+    list.onDidTap = (record) => this.openNotification(record);
+    return list;
+  }
+
+  /** The notification list, returning to it when it is open already. */
+  openNotificationsList(): void {
+    this.navigator.navigateTo(RouteName.notifications, {
+      viewModel: this.createNotificationsListViewModel(),
+    });
+  }
+
+  createNotificationUrlViewModel(record: NotificationRecord): NotificationUrlViewModel {
+    return new NotificationUrlViewModel(
+      record,
+      this.dependencies.articleService,
+      this.createSingleArticleViewModelFromRecord,
+    );
+  }
+
+  /** The "Notification" screen, which looks the article up by the record's address. */
+  openNotification(record: NotificationRecord): void {
+    this.navigator.navigateTo(RouteName.notificationUrl, {
+      viewModel: this.createNotificationUrlViewModel(record),
+    });
+  }
+
+  // ── Push notifications ─────────────────────────────────────────────────
+
+  /** Opens the notification that launched the app, then every one tapped later. */
+  setupPushNotificationsHandling(): Promise<void> {
+    const { notificationsService, deviceNotifications, pushClient, platformName } =
+      this.dependencies;
+    return setupPushNotificationsHandling({
+      notificationsService,
+      open: (record) => this.openNotification(record),
+      device: deviceNotifications,
+      push: pushClient,
+      platform: platformName,
+    }).catch((error: unknown) => {
+      console.error(`Push notification handling could not start: ${describeError(error)}`);
+    });
+  }
+}

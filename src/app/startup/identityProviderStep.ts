@@ -1,0 +1,28 @@
+import { describeError } from '../../core/describeError';
+import type { Configuration } from '../../core/configuration/AppConfiguration';
+import type { IdentityPlatform } from '../../platform/identity';
+import type { StartupStep } from './StartupStep';
+
+/**
+ * Starts the identity provider. A build whose provider application is the dev
+ * profile's is a development build. Returns at once.
+ */
+export function identityProviderStep(
+  identity: Pick<IdentityPlatform, 'initialize'>,
+  configuration: Configuration,
+  dev: Configuration,
+): StartupStep {
+  return {
+    name: 'The identity provider',
+    run() {
+      identity.initialize(
+        configuration.pianoApplicationId,
+        configuration.pianoApplicationId === dev.pianoApplicationId,
+        configuration.googleClientId,
+      );
+    },
+    fallback(error) {
+      console.error(`The identity provider could not be started: ${describeError(error)}`);
+    },
+  };
+}
