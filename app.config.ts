@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // tsx lets the config load the deployment checks, which are TypeScript too.
 import 'tsx/cjs';
 
+import { ANDROID_PACKAGE, IOS_BUNDLE_IDENTIFIER } from './deployment/appLinks';
 import { loadDeployment } from './deployment/loadDeployment';
 
 // Deployment settings are read and checked at build time; a production build
@@ -22,8 +23,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     icon: './src/resources/assets/icon.png',
     assetBundlePatterns: ['resources/assets/images/*'],
-    ios: { bundleIdentifier: 'com.brell.reader', supportsTablet: false, buildNumber },
-    android: { package: 'com.brell.reader', versionCode: Number(buildNumber) },
+    ios: { bundleIdentifier: IOS_BUNDLE_IDENTIFIER, supportsTablet: false, buildNumber },
+    android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber) },
     web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
     extra: { displayName: 'Brell', buildNumber, deployment },
   };

@@ -27,6 +27,15 @@ export interface Deployment {
   links: { instagram: string; twitter: string; facebook: string; contact: string; support: string };
   /** Only in deployments whose production server runs on this machine (the local demo). */
   local?: LocalSettings;
+  /** What the site's link verification files name; without it the site publishes none. */
+  appLinks?: AppLinkSettings;
+}
+
+export interface AppLinkSettings {
+  /** The Apple developer team that signs the iOS app. */
+  appleTeamId: string;
+  /** SHA-256 fingerprints of the certificates that sign the Android app. */
+  androidCertFingerprints: string[];
 }
 
 export class DeploymentError extends Error {
@@ -56,6 +65,8 @@ const FORMS = {
   url: 'an https address without a trailing "/", query or fragment; http only for a loopback host',
   link: 'an https address; http only for a loopback host',
   host: 'a bare host name without scheme, port or path',
+  teamId: '10 uppercase letters and digits',
+  fingerprint: '32 pairs of uppercase hexadecimal digits joined by ":"',
 };
 
 /** True for 127.0.0.0/8, localhost and [::1]. */
@@ -128,6 +139,8 @@ const checks: Record<keyof typeof FORMS, Check> = {
   url: isBaseUrl,
   link: isLink,
   host: (t) => hostNamePattern.test(t),
+  teamId: (t) => /^[A-Z0-9]{10}$/.test(t),
+  fingerprint: (t) => /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(t),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -211,6 +224,7 @@ export function validateDeployment(raw: unknown): Deployment {
       'consentCdnHost',
       'links',
       'local',
+      'appLinks',
     ],
     '',
   );
@@ -304,6 +318,31 @@ export function validateDeployment(raw: unknown): Deployment {
     };
   }
 
+  let appLinks: AppLinkSettings | undefined;
+  if (raw.appLinks !== undefined) {
+    const section = reader.object(raw, 'appLinks', 'appLinks');
+    reader.onlyKnown(section, ['appleTeamId', 'androidCertFingerprints'], 'appLinks');
+    const fingerprints = section?.androidCertFingerprints;
+    if (section && (!Array.isArray(fingerprints) || fingerprints.length === 0)) {
+      reader.problems.push(
+        `"appLinks.androidCertFingerprints" must be a non-empty list of ${FORMS.fingerprint}`,
+      );
+    }
+    appLinks = {
+      appleTeamId: reader.text(section, 'appleTeamId', 'appLinks.appleTeamId', 'teamId'),
+      androidCertFingerprints: (Array.isArray(fingerprints) ? fingerprints : []).map(
+        (value: unknown, i) => {
+          const where = `appLinks.androidCertFingerprints[${i}]`;
+          if (typeof value !== 'string' || !checks.fingerprint(value)) {
+            reader.problems.push(`"${where}" must be ${FORMS.fingerprint}`);
+            return '';
+          }
+          return value;
+        },
+      ),
+    };
+  }
+
   if (reader.problems.length > 0) {
     throw new DeploymentError(reader.problems);
   }
@@ -317,5 +356,6 @@ export function validateDeployment(raw: unknown): Deployment {
     links,
   };
   if (local) deployment.local = local;
+  if (appLinks) deployment.appLinks = appLinks;
   return deployment;
 }

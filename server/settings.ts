@@ -1,4 +1,5 @@
 import { loadDeployment } from '../deployment/loadDeployment';
+import type { AppLinkSettings } from '../deployment/validateDeployment';
 
 // What the demo back end needs to know of a deployment file, read through the same checks
 // as the app's build, so the two never disagree about what a file means.
@@ -13,6 +14,8 @@ export interface ServerSettings {
   identityPath: string;
   collectorPath: string;
   amplitudeKey: string;
+  /** Absent when the deployment names no app signatures: the site then publishes no link files. */
+  appLinks?: AppLinkSettings;
 }
 
 /** The path of an address without its trailing "/" ("" for the root). */
@@ -32,5 +35,6 @@ export function readSettings(deploymentPath: string): ServerSettings {
     identityPath: local ? pathOf(local.identityProviderUrl) : '/identity',
     collectorPath: local ? pathOf(local.analyticsCollectorUrl) : '/collect',
     amplitudeKey: production.amplitudeKey,
+    appLinks: deployment.appLinks,
   };
 }

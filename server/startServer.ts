@@ -14,6 +14,7 @@ import { images, IMAGES_BASE } from './routes/images';
 import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
+import { wellKnown } from './routes/wellKnown';
 import { MAX_RECORDED_BODY_BYTES, redactHeaders, redactQuery, redactValue } from './recording';
 import { readSettings } from './settings';
 
@@ -125,6 +126,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     settings.collectorPath + '/',
     CONTROL_BASE,
     IMAGES_BASE + '/',
+    '/.well-known/',
   ];
   const isBackEnd = (path: string) =>
     path === API_BASE || backEndPrefixes.some((p) => path.startsWith(p));
@@ -140,6 +142,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     accountProxy(state, fixtures.newsletters),
     pushApi(state, settings.pushPath, settings.pushAppId, settings.pushApiKey),
     images(),
+    wellKnown(settings.appLinks),
     sitePages(fixtures),
     staticFiles(options.distDir ?? 'dist', isBackEnd),
   ];

@@ -150,6 +150,25 @@ describe('validateDeployment', () => {
       '"production.pianoApplicationId" must differ from "dev.pianoApplicationId"',
     ],
     [
+      'a team id in lower case',
+      { 'appLinks.appleTeamId': 'brell12345' },
+      '"appLinks.appleTeamId" must be 10 uppercase letters and digits',
+    ],
+    [
+      'a signing fingerprint of SHA-1 length',
+      {
+        'appLinks.androidCertFingerprints': [
+          '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42',
+        ],
+      },
+      '"appLinks.androidCertFingerprints[0]" must be 32 pairs',
+    ],
+    [
+      'no signing fingerprint',
+      { 'appLinks.androidCertFingerprints': [] },
+      '"appLinks.androidCertFingerprints" must be a non-empty list',
+    ],
+    [
       'a port out of range',
       { 'production.apiBaseUrl': 'http://127.0.0.1:70000' },
       '"production.apiBaseUrl" must be an https origin',

@@ -1,0 +1,53 @@
+// Which magazine addresses open the app, and the two files the site publishes so the phones
+// believe it: Apple's app-site association and Android's asset links. Built from the
+// deployment, so no team, certificate or host is written anywhere else.
+import type { AppLinkSettings } from './validateDeployment';
+
+export const IOS_BUNDLE_IDENTIFIER = 'com.brell.reader';
+export const ANDROID_PACKAGE = 'com.brell.reader';
+
+/** Pages the site keeps for itself: a link to them opens the browser, not the app. */
+export const SITE_OWN_PATHS = ['/privacy', '/terms', '/contact', '/about', '/support/*'];
+
+export interface AppleAppSiteAssociation {
+  applinks: {
+    details: {
+      appIDs: string[];
+      components: { '/': string; exclude?: true }[];
+    }[];
+  };
+}
+
+export function appleAppSiteAssociation(settings: AppLinkSettings): AppleAppSiteAssociation {
+  return {
+    applinks: {
+      details: [
+        {
+          appIDs: [`${settings.appleTeamId}.${IOS_BUNDLE_IDENTIFIER}`],
+          components: [
+            ...SITE_OWN_PATHS.map((path) => ({ '/': path, exclude: true as const })),
+            { '/': '/*' },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+export interface AssetLink {
+  relation: string[];
+  target: { namespace: 'android_app'; package_name: string; sha256_cert_fingerprints: string[] };
+}
+
+export function assetLinks(settings: AppLinkSettings): AssetLink[] {
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: ANDROID_PACKAGE,
+        sha256_cert_fingerprints: [...settings.androidCertFingerprints],
+      },
+    },
+  ];
+}
