@@ -15,6 +15,7 @@ import {
   storedValue,
 } from './support/reading';
 import { openArticles, plain } from './support/feeds';
+import { touchDrag } from './support/touch';
 import { expect, test } from './support/test';
 
 // The lead story of the demo's top stories carries a rubric, an author, a subheadline,
@@ -91,6 +92,42 @@ test.describe('an article opened from the feed', () => {
     await openArticles(page);
     await openFromList(page, lead);
     await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
+  });
+
+  test('a finger drags the slider without leaving the article, and the arrow keys step it', async ({
+    page,
+  }) => {
+    const address = page.url();
+    await headerButton(page, 'Font Size').click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    // A horizontal drag belongs to the slider, not to the browser's back swipe.
+    expect(await slider.evaluate((element) => getComputedStyle(element).touchAction)).not.toBe(
+      'auto',
+    );
+
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + 8, y }, { x: box.x + box.width / 2, y });
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBeGreaterThan(20);
+    const dragged = Number(await slider.inputValue());
+    expect(dragged).toBeGreaterThan(1.3);
+    expect(dragged).toBeLessThan(1.7);
+    expect(page.url()).toBe(address);
+    await expect(headline(page, lead)).toBeVisible();
+
+    // Keyboard: one step per arrow, the ends with Home and End; the text follows each.
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.10');
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBeCloseTo(17.6, 1);
+    await page.keyboard.press('End');
+    await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.95');
   });
 
   test('two bookmark taps show both notices, and the icon and the stored list follow, across a restart', async ({

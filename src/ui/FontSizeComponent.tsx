@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Slider } from '../platform/slider';
 import { Color } from '../theme/Color';
 import { useThemed } from '../theme/useThemed';
 
@@ -27,13 +27,11 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
   const { themedColor } = useThemed();
   // The slider starts where the text is each time the bar is shown; its own value is its own.
   const [start] = useState(() => withinRange(initialValue));
-  const [value, setValue] = useState(start);
   const glyph = themedColor(Color.raisin, Color.white);
   const change = (next: number) => {
     // Whole steps only: the slider's arithmetic leaves long fractions.
     const rounded = Math.round(next / FONT_SCALE_STEP) * FONT_SCALE_STEP;
     const scale = Number(withinRange(rounded).toFixed(2));
-    setValue(scale);
     onValueChanged(scale);
   };
   return (
@@ -50,18 +48,13 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
         minimumValue={FONT_SCALE_MIN}
         maximumValue={FONT_SCALE_MAX}
         step={FONT_SCALE_STEP}
-        value={start}
+        initialValue={start}
         onValueChange={change}
         minimumTrackTintColor={Color.cherry}
         maximumTrackTintColor={themedColor(Color.grayC, Color.raisinLight40)}
         thumbTintColor={Color.cherry}
         accessibilityLabel="Font size"
-        accessibilityValue={{
-          min: FONT_SCALE_MIN,
-          max: FONT_SCALE_MAX,
-          now: value,
-          text: value.toFixed(2),
-        }}
+        accessibilityValueText={(value) => value.toFixed(2)}
         testID="font-size-slider"
       />
       <FontAwesome name="font" size={20} color={glyph} accessible={false} />
