@@ -1,78 +1,67 @@
 import { memo, useMemo } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { decodeEntities } from '../plainText';
+import { type InlineRun, inlineRuns } from '../plainText';
 
-interface Run {
-  text: string;
-  italic: boolean;
-}
+// A recycled cell gets a new headline on every scroll; a headline seen lately is
+// not read again.
+const RECENT_LIMIT = 200;
+const recentRuns = new Map<string, InlineRun[]>();
 
-const TAG = /<\s*(\/?)\s*([a-zA-Z0-9]+)\b[^>]*?(\/?)\s*>/g;
-const ITALIC_TAGS = new Set(['em', 'i']);
-
-/**
- * A headline's inline HTML as runs of plain and italic text. Headlines carry
- * only inline markup; tags other than italics and line breaks are dropped and
- * their text kept.
- */
-export function headlineRuns(html: string): Run[] {
-  const runs: Run[] = [];
-  let italicDepth = 0;
-  let last = 0;
-  const push = (raw: string) => {
-    const text = decodeEntities(raw.replace(/\s+/g, ' '));
-    if (text === '') return;
-    const italic = italicDepth > 0;
-    const previous = runs[runs.length - 1];
-    if (previous && previous.italic === italic) previous.text += text;
-    else runs.push({ text, italic });
-  };
-  for (const match of html.matchAll(TAG)) {
-    push(html.slice(last, match.index));
-    last = match.index + match[0].length;
-    const [, closing, name, selfClosing] = match;
-    const tag = name.toLowerCase();
-    if (tag === 'br') push(' ');
-    else if (ITALIC_TAGS.has(tag) && !selfClosing) {
-      italicDepth = closing ? Math.max(0, italicDepth - 1) : italicDepth + 1;
-    }
+function runsOf(html: string): InlineRun[] {
+  const known = recentRuns.get(html);
+  if (known) return known;
+  const runs = inlineRuns(html);
+  if (recentRuns.size >= RECENT_LIMIT) {
+    const oldest = recentRuns.keys().next().value;
+    if (oldest !== undefined) recentRuns.delete(oldest);
   }
-  push(html.slice(last));
-  if (runs.length > 0) {
-    runs[0].text = runs[0].text.trimStart();
-    runs[runs.length - 1].text = runs[runs.length - 1].text.trimEnd();
-  }
-  return runs.filter((run) => run.text !== '');
+  recentRuns.set(html, runs);
+  return runs;
 }
 
 export interface HeadlineTextProps {
   html: string;
   style: TextStyle;
-  /** The face of `em`. */
+  /** The face of `em` and `i`. */
   italicStyle: TextStyle;
+  /** The face of `strong` and `b`; the headline's own weight made bold unless given. */
+  boldStyle?: TextStyle;
+  /** The face of bold italics; the italic face made bold unless given. */
+  boldItalicStyle?: TextStyle;
   numberOfLines?: number;
 }
 
-/** A headline drawn from its inline HTML, `em` in the italic cut of its face. */
+const BOLD: TextStyle = { fontWeight: 'bold' };
+
+/** A headline drawn from its inline HTML: italics, bold and line breaks as the article shows them. */
 export const HeadlineText = memo(function HeadlineText({
   html,
   style,
   italicStyle,
+  boldStyle = BOLD,
+  boldItalicStyle,
   numberOfLines,
 }: HeadlineTextProps) {
-  const runs = useMemo(() => headlineRuns(html), [html]);
+  const runs = useMemo(() => runsOf(html), [html]);
+  const faceOf = (run: InlineRun): TextStyle | undefined => {
+    if (run.italic && run.bold) return boldItalicStyle ?? { ...italicStyle, ...BOLD };
+    if (run.italic) return italicStyle;
+    if (run.bold) return boldStyle;
+    return undefined;
+  };
   return (
     <Text style={style} numberOfLines={numberOfLines}>
-      {runs.map((run, index) =>
-        run.italic ? (
-          <Text key={index} style={italicStyle}>
+      {runs.map((run, index) => {
+        const face = faceOf(run);
+        return face ? (
+          <Text key={index} style={face}>
             {run.text}
           </Text>
         ) : (
           run.text
-        ),
-      )}
+        );
+      })}
     </Text>
   );
 });

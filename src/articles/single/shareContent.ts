@@ -1,4 +1,5 @@
 import type { ShareContent } from '../../platform/share';
+import { plainText } from '../plainText';
 
 interface SharedArticle {
   headline: string;
@@ -7,15 +8,18 @@ interface SharedArticle {
 }
 
 /**
- * What the share sheet gets for an article. Android's sheet passes on only the
- * message, so the address goes into the text there; elsewhere the address
- * travels on its own and the message is the subheadline.
+ * What the share sheet gets for an article, in plain text: the headline and
+ * subheadline carry inline HTML that a message would show raw. Android's sheet
+ * passes on only the message, so the address goes into the text there; elsewhere
+ * the address travels on its own and the message is the subheadline.
  */
 export function shareContentOf(article: SharedArticle, platformName: string): ShareContent {
-  const { headline, subheadline, url } = article;
+  const { url } = article;
+  const headline = plainText(article.headline);
+  const subheadline = article.subheadline ? plainText(article.subheadline) : '';
   if (platformName === 'android') {
     const dash = subheadline ? `- ${subheadline} ` : '';
     return { title: headline, message: `${headline} ${dash}${url}`, url };
   }
-  return { title: headline, message: subheadline, url };
+  return { title: headline, message: subheadline || undefined, url };
 }

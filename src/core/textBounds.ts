@@ -1,0 +1,24 @@
+/**
+ * The longest texts the app keeps or draws, in UTF-16 units. A real headline is a
+ * few hundred characters; a reply that sends more is cut here rather than left to
+ * slow every list cell, the saved-articles cache and the screen reader.
+ */
+export const TextBound = {
+  /** Headlines, subheadlines, names, rubric, section and notification titles. */
+  line: 2_000,
+  /** Captions, credits, quotes, summaries, notification messages. */
+  passage: 10_000,
+  /** One paragraph of an article body. */
+  paragraph: 100_000,
+  /** Web addresses. */
+  address: 8_192,
+} as const;
+
+/** `text`, or its first `bound` units and an ellipsis; never half of a surrogate pair. */
+export function boundText(text: string, bound: number): string {
+  if (text.length <= bound) return text;
+  let end = Math.max(0, bound - 1);
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}\u2026`;
+}
