@@ -139,7 +139,10 @@ test.describe('an article opened from the feed', () => {
     await expect(icon).toHaveAttribute('src', /icBookmarkOff/);
 
     await bookmark.click();
-    await expect(page.getByText(BOOKMARKED, { exact: true })).toBeVisible();
+    const notice = page.getByText(BOOKMARKED, { exact: true });
+    await expect(notice).toBeVisible();
+    // At the bottom of the screen, clear of the header's buttons.
+    await expect.poll(async () => (await notice.boundingBox())?.y ?? 0).toBeGreaterThan(600);
     await expect(bookmark).toHaveAttribute('aria-selected', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOn/);
     await expect

@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -19,6 +19,19 @@ import { routeNavigation } from './routeNavigation';
 import type { WebViewHandle, WebViewPlatform, WebViewProps } from './types';
 
 type LibraryHandle = { reload(): void };
+
+/**
+ * The magazine's pages read the reader's sign-in cookie from the app's store; embedded
+ * content is kept away from it without clearing it. Android's cookie store is one per
+ * process and its private mode empties it for every web view: embeds there get no
+ * third-party cookies instead. iOS keeps the app's cookies out of a view that does not
+ * share them.
+ */
+function cookieProps(shared: boolean): Partial<LibraryWebViewProps> {
+  return Platform.OS === 'android'
+    ? { thirdPartyCookiesEnabled: shared }
+    : { sharedCookiesEnabled: shared };
+}
 type LibraryWebViewProps = ComponentProps<typeof RNWebView>;
 
 // The library's own type leaves out the ref it forwards.
@@ -80,11 +93,7 @@ function WebView({
       javaScriptEnabled
       allowsInlineMediaPlayback
       scrollEnabled={scrollEnabled}
-      // The magazine's pages read the reader's sign-in cookie from the app's store;
-      // embedded content gets a private jar.
-      sharedCookiesEnabled={sharedCookies}
-      thirdPartyCookiesEnabled={sharedCookies}
-      incognito={!sharedCookies}
+      {...cookieProps(sharedCookies)}
       // No local files and no extra windows: pages stay web pages in this one view.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type RNWebView from 'react-native-webview';
 
 import { openURL } from '../../links/fake';
@@ -42,6 +43,7 @@ function startLoad(url: string, isTopFrame = true): boolean | undefined {
 }
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   libraryProps.length = 0;
   openURL.mockClear();
 });
@@ -58,9 +60,23 @@ describe('the phone web view', () => {
       javaScriptCanOpenWindowsAutomatically: false,
       javaScriptEnabled: true,
       allowsInlineMediaPlayback: true,
-      sharedCookiesEnabled: true,
-      thirdPartyCookiesEnabled: true,
     });
+  });
+
+  // Android's private mode would empty the process-wide cookie store, sign-in included.
+  it.each([
+    ['ios', true, { sharedCookiesEnabled: true }],
+    ['ios', false, { sharedCookiesEnabled: false }],
+    ['android', true, { thirdPartyCookiesEnabled: true }],
+    ['android', false, { thirdPartyCookiesEnabled: false }],
+  ] as const)('on %s, shared cookies %p: %p and never private mode', (os, shared, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<WebView source={{ uri: 'https://brell.example/p' }} sharedCookies={shared} />);
+    const props = lastProps();
+    expect(props).toMatchObject(expected);
+    expect(props.incognito).toBeUndefined();
+    const otherPlatformProp = os === 'ios' ? 'thirdPartyCookiesEnabled' : 'sharedCookiesEnabled';
+    expect(props[otherPlatformProp]).toBeUndefined();
   });
 
   it.each([
@@ -76,7 +92,7 @@ describe('the phone web view', () => {
     expect(openURL.mock.calls.map(([address]) => address)).toEqual(opened ? [opened] : []);
   });
 
-  it('sends a link tapped in embedded content out of the app, with its own cookie jar', () => {
+  it('sends a link tapped in embedded content out of the app', () => {
     render(
       <WebView
         source={{ html: '<blockquote>embed</blockquote>', baseUrl: 'https://www.tiktok.com' }}
@@ -84,7 +100,6 @@ describe('the phone web view', () => {
         sharedCookies={false}
       />,
     );
-    expect(lastProps()).toMatchObject({ sharedCookiesEnabled: false, incognito: true });
     expect(startLoad('https://www.tiktok.com')).toBe(true);
     expect(startLoad('https://www.tiktok.com/@someone/video/1')).toBe(false);
     expect(openURL).toHaveBeenCalledWith('https://www.tiktok.com/@someone/video/1');
