@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { useLoadFailure } from '../../ui/useLoadFailure';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
@@ -21,7 +22,9 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
-  const imageUrl = item.imageUrl;
+  // A picture that fails to load leaves the empty band, as a missing one does.
+  const [failed, onError] = useLoadFailure(item.imageUrl);
+  const imageUrl = failed ? undefined : item.imageUrl;
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,6 +38,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
           contentFit="cover"
           style={styles.band}
           recyclingKey={imageUrl}
+          onError={onError}
           accessible={false}
         />
       ) : (

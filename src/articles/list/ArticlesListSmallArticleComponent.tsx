@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Resource } from '../../theme/Resource';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { useLoadFailure } from '../../ui/useLoadFailure';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
 import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
@@ -17,7 +18,9 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
-  const imageUrl = item.imageUrl;
+  // A picture that fails to load gives way to the placeholder, as a missing one does.
+  const [failed, onError] = useLoadFailure(item.imageUrl);
+  const imageUrl = failed ? undefined : item.imageUrl;
   const fallback =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
   return (
@@ -32,6 +35,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
         contentFit="cover"
         style={styles.picture}
         recyclingKey={imageUrl ?? `fallback-${currentTheme}`}
+        onError={imageUrl ? onError : undefined}
         accessible={false}
         testID={imageUrl ? undefined : `fallback-picture-${currentTheme}`}
       />

@@ -24,10 +24,14 @@ const mockPictureRenders = new Map<string, number>();
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    Image: (props: { source: { uri?: string } | number; testID?: string }) => {
+    Image: (props: {
+      source: { uri?: string } | number;
+      testID?: string;
+      onError?: () => void;
+    }) => {
       const key = typeof props.source === 'number' ? 'packaged' : String(props.source.uri);
       mockPictureRenders.set(key, (mockPictureRenders.get(key) ?? 0) + 1);
-      return <View testID={props.testID ?? `picture:${key}`} />;
+      return <View testID={props.testID ?? `picture:${key}`} onError={props.onError} />;
     },
   };
 });
@@ -149,6 +153,17 @@ describe('the article list screen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByTestId('empty-image-band')).toBeOnTheScreen();
     expect(mockPictureRenders.size).toBe(0);
+  });
+
+  it('shows a picture that fails to load as it shows a missing one', async () => {
+    const { viewModel, repository } = makeList();
+    repository.pages.set(0, page(articleRecords(1, 2)));
+    await show(viewModel);
+    fireEvent(screen.getByTestId('picture:https://img.example/1.jpg'), 'error');
+    fireEvent(screen.getByTestId('picture:https://img.example/2.jpg'), 'error');
+    expect(screen.getByTestId('empty-image-band')).toBeOnTheScreen();
+    expect(screen.getByTestId('fallback-picture-light')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^picture:/)).toBeNull();
   });
 
   it('does not redraw the cells already shown when a page is appended', async () => {

@@ -2,6 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Resource } from '../../../theme/Resource';
+import { useThemed } from '../../../theme/useThemed';
+import { useLoadFailure } from '../../../ui/useLoadFailure';
+import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
 
 export interface ArticlePictureProps {
@@ -12,8 +16,8 @@ export interface ArticlePictureProps {
 
 /**
  * A picture across the body at 16:9. Its height is fixed when it is first drawn, so
- * the text below never moves when the picture arrives, or when it fails (the space
- * then stays empty).
+ * the text below never moves when the picture arrives, or when it fails (the theme's
+ * placeholder then takes its place, as in a list cell without a picture).
  */
 export const ArticlePicture = memo(function ArticlePicture({
   uri,
@@ -21,12 +25,21 @@ export const ArticlePicture = memo(function ArticlePicture({
 }: ArticlePictureProps) {
   const { width } = useWindowDimensions();
   const [height] = useState(() => widescreenHeight(width));
+  const { currentTheme } = useThemed();
+  const [failed, onError] = useLoadFailure(uri);
   const labelled = description !== undefined && description !== '';
+  const placeholder =
+    currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
   return (
     <Image
-      source={{ uri }}
-      contentFit="cover"
-      style={[styles.picture, { height }]}
+      source={failed ? placeholder : { uri }}
+      contentFit={failed ? 'contain' : 'cover'}
+      onError={failed ? undefined : onError}
+      style={[
+        styles.picture,
+        { height },
+        failed && { backgroundColor: articleColors(currentTheme).band },
+      ]}
       accessible={labelled}
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? description : undefined}
