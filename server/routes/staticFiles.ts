@@ -99,6 +99,8 @@ async function serveFile(ctx: RequestContext, file: string, cacheControl: string
   };
   const compressible = isCompressibleFile(file) && stat.size >= MIN_COMPRESSED_BYTES;
   if (compressible) headers.Vary = 'Accept-Encoding';
+  // Embedded posts draw in the app's face from a sandboxed (opaque-origin) frame.
+  if (type.startsWith('font/')) headers['Access-Control-Allow-Origin'] = '*';
   if (isNotModified(ctx, tag, stat)) {
     ctx.res.writeHead(304, headers);
     ctx.res.end();

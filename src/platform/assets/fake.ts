@@ -9,3 +9,4 @@ export const loadFont = jest.fn(async (_family: string, _file: PackagedAsset): P
 export const preloadImages = jest.fn(
   async (_images: readonly PackagedAsset[]): Promise<void> => {},
 );
+export const fileUrl = jest.fn((_file: PackagedAsset): string | undefined => undefined);

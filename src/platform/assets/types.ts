@@ -7,4 +7,6 @@ export interface AssetsPlatform {
   loadFont(family: string, file: PackagedAsset): Promise<void>;
   /** Rejects when one of the pictures cannot be loaded. */
   preloadImages(images: readonly PackagedAsset[]): Promise<void>;
+  /** The address a web page can load the file from, when it has one. */
+  fileUrl(file: PackagedAsset): string | undefined;
 }

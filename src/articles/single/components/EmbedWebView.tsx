@@ -1,8 +1,14 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fileUrl } from '../../../platform/assets';
 import { WebView } from '../../../platform/webView';
-import { embedDocument, reportedHeight } from './embedDocument';
+import { isFontAvailable } from '../../../theme/fontAvailability';
+import { type FontFamily, Resource } from '../../../theme/Resource';
+import type { Appearance } from '../../../theme/themeNames';
+import { useThemed } from '../../../theme/useThemed';
+import { articleColors } from './articleTextStyle';
+import { type EmbedLook, embedDocument, reportedHeight } from './embedDocument';
 
 /** The height of an embed until its page reports its own. */
 export const EMBED_START_HEIGHT = 300;
@@ -15,6 +21,19 @@ export interface EmbedWebViewProps {
   testID: string;
 }
 
+const EMBED_FACE: FontFamily = 'Retina-Book';
+
+/** The paragraph's colours and face, for the post's own text before its script draws it. */
+function embedLook(theme: Appearance): EmbedLook {
+  const { text } = articleColors(theme);
+  return {
+    text,
+    link: text,
+    fontFamily: EMBED_FACE,
+    fontUrl: isFontAvailable(EMBED_FACE) ? fileUrl(Resource.Fonts[EMBED_FACE]) : undefined,
+  };
+}
+
 /**
  * Outside content in a web view of its own: no cookies of the app, links out to the
  * system, no scrolling of its own; the view follows the height its page reports.
@@ -24,8 +43,12 @@ export const EmbedWebView = memo(function EmbedWebView({
   baseUrl,
   testID,
 }: EmbedWebViewProps) {
-  // Built once: a new document would load the embed again.
-  const [source] = useState(() => ({ html: embedDocument(content), baseUrl }));
+  const { currentTheme } = useThemed();
+  // A new document loads the embed again: only a new theme makes one.
+  const source = useMemo(
+    () => ({ html: embedDocument(content, embedLook(currentTheme)), baseUrl }),
+    [content, baseUrl, currentTheme],
+  );
   const [height, setHeight] = useState(EMBED_START_HEIGHT);
   const onMessage = useCallback((message: string) => {
     const reported = reportedHeight(message);

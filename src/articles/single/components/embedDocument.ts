@@ -1,33 +1,72 @@
-// The page of an embedded post or video reports its own height, so the body never
-// scrolls inside a block: once on load, then on every size change.
+// The page of an embedded post or video reports the height of what it holds, so the
+// body never scrolls inside a block and leaves no gap under it: at once (the fallback
+// text of a post whose script cannot load, as offline), then on every change, as when
+// the post's own script swaps in the post.
 const heightReporter = `<script>
 (function () {
+  var content = document.getElementById('embed-content');
+  var last = 0;
   function sendHeight() {
-    window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight));
+    var height = Math.ceil(content.getBoundingClientRect().height);
+    if (height === last || height <= 0) return;
+    last = height;
+    window.ReactNativeWebView.postMessage(String(height));
   }
-  window.addEventListener('load', function () {
-    sendHeight();
-    if (typeof ResizeObserver !== 'undefined') {
-      new ResizeObserver(sendHeight).observe(document.documentElement);
-    } else {
-      window.addEventListener('resize', sendHeight);
-    }
-  });
+  sendHeight();
+  window.addEventListener('load', sendHeight);
+  if (typeof ResizeObserver !== 'undefined') {
+    new ResizeObserver(sendHeight).observe(content);
+  } else {
+    window.addEventListener('resize', sendHeight);
+  }
 })();
 </script>`;
 
-/** A page that holds `content` as it is, followed by the height reporter. */
-export function embedDocument(content: string): string {
+/** How the page draws what it holds before (or without) the embed's own script. */
+export interface EmbedLook {
+  text: string;
+  link: string;
+  /** The reading screen's face: its family name and, where the page can load it, its file. */
+  fontFamily: string;
+  fontUrl?: string;
+}
+
+// Faces a phone or browser has, after the app's own: never the default serif.
+const FALLBACK_FACES = "-apple-system, 'Helvetica Neue', Roboto, Arial, sans-serif";
+
+function cssText(value: string): string {
+  return value.replace(/[^\w #(),.%:/+-]/g, '');
+}
+
+function lookRules({ text, link, fontFamily, fontUrl }: EmbedLook): string {
+  const family = cssText(fontFamily);
+  const face = fontUrl
+    ? `@font-face{font-family:'${family}';src:local('${family}'),url('${encodeURI(fontUrl).replace(/'/g, '%27')}')}`
+    : '';
+  return (
+    `${face}html,body{margin:0;padding:0;background:transparent;color:${cssText(text)};` +
+    `font-family:'${family}',${FALLBACK_FACES};font-size:16px;line-height:1.4}` +
+    `a{color:${cssText(link)}}` +
+    // Margins of the post's own blocks count in its height.
+    '#embed-content{display:flow-root}' +
+    'blockquote{margin:0}'
+  );
+}
+
+/** A page that holds `content` as it is, drawn in the app's look, followed by the height reporter. */
+export function embedDocument(content: string, look: EmbedLook): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en">',
     '<head>',
     '<meta charset="UTF-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">',
-    '<style>html,body{margin:0;padding:0}</style>',
+    `<style>${lookRules(look)}</style>`,
     '</head>',
     '<body>',
+    '<div id="embed-content">',
     content,
+    '</div>',
     heightReporter,
     '</body>',
     '</html>',

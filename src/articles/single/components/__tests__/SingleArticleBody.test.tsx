@@ -289,6 +289,24 @@ describe('embed height', () => {
     expect(html).toContain('ResizeObserver');
   });
 
+  it('draws the post in the theme’s text colour and a sans-serif face, and measures what it holds', async () => {
+    render(body([{ _type: 'twitter', embedCode: tweet }]));
+    const html = () => {
+      const { source } = lastWebView().props;
+      return 'html' in source ? source.html : '';
+    };
+    expect(html()).toContain(`color:${Color.raisin}`);
+    expect(html()).toMatch(/font-family:'Retina-Book',[^;]*sans-serif/);
+    // The frame's own height is at least the block's: the page measures its content.
+    expect(html()).not.toContain('documentElement.scrollHeight');
+    await act(async () => {
+      await ThemeService.getInstance().saveTheme('dark');
+      EventBus.getInstance().fireEvent('didChangeTheme', 'dark');
+    });
+    expect(html()).toContain(`color:${Color.white}`);
+    await ThemeService.getInstance().saveTheme('light');
+  });
+
   it('opens a link tapped inside an embed outside the app', () => {
     render(body([{ _type: 'twitter', embedCode: tweet }]));
     expect(navigate('https://x.com/a/status/1')).toBe(false);
