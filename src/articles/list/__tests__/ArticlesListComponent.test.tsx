@@ -159,8 +159,10 @@ describe('the article list screen', () => {
     const { viewModel, repository } = makeList();
     repository.pages.set(0, page(articleRecords(1, 2)));
     await show(viewModel);
-    fireEvent(screen.getByTestId('picture:https://img.example/1.jpg'), 'error');
-    fireEvent(screen.getByTestId('picture:https://img.example/2.jpg'), 'error');
+    await act(async () => {
+      fireEvent(screen.getByTestId('picture:https://img.example/1.jpg'), 'error');
+      fireEvent(screen.getByTestId('picture:https://img.example/2.jpg'), 'error');
+    });
     expect(screen.getByTestId('empty-image-band')).toBeOnTheScreen();
     expect(screen.getByTestId('fallback-picture-light')).toBeOnTheScreen();
     expect(screen.queryByTestId(/^picture:/)).toBeNull();
