@@ -162,7 +162,7 @@ test.describe('an article opened from the feed', () => {
     await expect.poll(() => storedValue(page, 'brell_bookmarked_articles')).toEqual([]);
   });
 
-  test('share hands the headline, the subheadline and the address to the device', async ({
+  test('share hands the headline, the subheadline as plain text and the address to the device', async ({
     page,
     device,
   }) => {
@@ -171,8 +171,8 @@ test.describe('an article opened from the feed', () => {
       .poll(() => device.shared())
       .toEqual([
         expect.objectContaining({
-          title: lead.menuline,
-          message: lead.subheadline,
+          title: plain(lead.menuline),
+          message: plain(lead.subheadline!),
           url: lead.url,
         }),
       ]);
