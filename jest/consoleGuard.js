@@ -1,27 +1,46 @@
 /* global jest, beforeEach, afterEach */
-// A test fails when it logs an error it did not expect. Tests that expect one
-// spy on console.error themselves (jest.spyOn(console, 'error').mockImplementation()).
-const harmless = [/InteractionManager has been deprecated/, /expo-notifications/, /push token/i];
+// A test fails when it logs an error or a warning it did not expect. Tests that expect one
+// spy on the console themselves (jest.spyOn(console, 'warn').mockImplementation()).
+const harmless = [
+  // React Navigation's stack still calls it; nothing of ours does.
+  /InteractionManager has been deprecated/,
+  // expo-notifications under Jest thinks it runs in Expo Go, where remote push is gone; the
+  // app's push goes through the push client, never through expo-notifications' token.
+  /expo-notifications/,
+  /push token/i,
+  // The coordinator hands each screen its view model through the route's params. The state is
+  // neither persisted nor restored from a link, which is all this warning is about.
+  /Non-serializable values were found in the navigation state/,
+  // Amplitude looks for a network-state module the app does not install, and assumes online.
+  /connectivity checker plugin found no connectivity source/,
+];
 
+const guarded = ['error', 'warn'];
+const originals = Object.fromEntries(guarded.map((level) => [level, console[level]]));
 let unexpected = [];
-const original = console.error;
 
-beforeEach(() => {
-  unexpected = [];
-  console.error = (...args) => {
-    const text = args.map(String).join(' ');
-    if (harmless.some((re) => re.test(text))) return;
-    unexpected.push(text);
-    original(...args);
-  };
-});
+// Installed before the test file loads, so what its imports print is checked too.
+function guard() {
+  for (const level of guarded) {
+    console[level] = (...args) => {
+      const text = args.map(String).join(' ');
+      if (harmless.some((re) => re.test(text))) return;
+      unexpected.push(`console.${level}: ${text}`);
+      originals[level](...args);
+    };
+  }
+}
+guard();
+
+beforeEach(guard);
 
 afterEach(() => {
-  const spied = jest.isMockFunction(console.error);
-  if (!spied) console.error = original;
-  if (!spied && unexpected.length > 0) {
+  for (const level of guarded) {
+    if (!jest.isMockFunction(console[level])) console[level] = originals[level];
+  }
+  if (unexpected.length > 0) {
     const lines = unexpected.join('\n');
     unexpected = [];
-    throw new Error(`Unexpected console.error:\n${lines}`);
+    throw new Error(`Unexpected console output:\n${lines}`);
   }
 });

@@ -55,7 +55,8 @@ describe('the Amplitude client', () => {
   });
 
   it('reports an event the collector refused', async () => {
-    // The client itself logs the rejection once it gives up retrying.
+    // The client itself warns at each refusal and logs the rejection once it gives up retrying.
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { transport } = fakeTransport(400);
     const client = createAmplitudeClient({ transportProvider: transport });
@@ -66,6 +67,8 @@ describe('the Amplitude client', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     await outcome;
     expect(logged).toHaveBeenCalled();
+    expect(warned).toHaveBeenCalled();
     logged.mockRestore();
+    warned.mockRestore();
   });
 });
