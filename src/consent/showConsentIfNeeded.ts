@@ -1,5 +1,5 @@
 import * as consentClient from '../platform/consent';
-import { platformName } from '../platform/device/platformName';
+import { device } from '../platform/device';
 import {
   consentStartSettings,
   logConsentFailure,
@@ -16,7 +16,7 @@ import {
 export async function showConsentIfNeeded(
   client: ConsentClient = consentClient,
   settings: ConsentStartSettings = consentStartSettings(),
-  platform: string = platformName,
+  platform: string = device.platformName,
 ): Promise<void> {
   try {
     await startConsent(client, settings, {});

@@ -1,3 +1,4 @@
+import { device as platformDevice } from '../platform/device';
 import {
   deviceNotifications as platformDeviceNotifications,
   type DeviceNotifications,
@@ -10,7 +11,6 @@ import {
 } from '../platform/push';
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
-import { platformName } from '../platform/device/platformName';
 import { describeError } from '../core/describeError';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -46,7 +46,7 @@ export function pushNotificationLink(notification: PushNotification): string | u
 /** The record for a notification the reader opened while the app runs; its launch address wins. */
 export function recordFromOpenedNotification(
   notification: PushNotification,
-  platform: string = platformName,
+  platform: string = platformDevice.platformName,
 ): NotificationRecord {
   return openedNotificationRecord({
     id: notification.notificationId,
@@ -60,7 +60,7 @@ export function recordFromOpenedNotification(
 /** The record for the notification whose opening launched the app. */
 export function recordFromLaunchNotification(
   notification: LaunchNotification,
-  platform: string = platformName,
+  platform: string = platformDevice.platformName,
 ): NotificationRecord {
   const data = nested(notification.data);
   const custom = nested(data?.custom);
@@ -76,7 +76,7 @@ export function recordFromLaunchNotification(
 /** The launching notification's record, or null when the app was not started by one. */
 export async function readLaunchNotificationRecord(
   device: DeviceNotifications = platformDeviceNotifications,
-  platform: string = platformName,
+  platform: string = platformDevice.platformName,
 ): Promise<NotificationRecord | null> {
   try {
     const launch = await device.getLaunchNotification();
@@ -91,7 +91,7 @@ export async function readLaunchNotificationRecord(
 export function registerOpenNotificationHandler(
   handler: (record: NotificationRecord) => void,
   push: PushClient = platformPushClient,
-  platform: string = platformName,
+  platform: string = platformDevice.platformName,
 ): void {
   push.setOpenedHandler((notification) => {
     handler(recordFromOpenedNotification(notification, platform));
@@ -132,7 +132,7 @@ export async function setupPushNotificationsHandling({
   open,
   device = platformDeviceNotifications,
   push = platformPushClient,
-  platform = platformName,
+  platform = platformDevice.platformName,
 }: PushNotificationsHandling): Promise<void> {
   const openSafely = (record: NotificationRecord) => {
     try {

@@ -2,8 +2,8 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 
 import { Analytics } from '../../analytics/Analytics';
 import { formatPublicationDate } from '../../core/dates';
+import { decideNavigation } from '../../core/web/navigationPolicy';
 import { share } from '../../platform/share';
-import { decideNavigation } from '../../platform/webView/navigationPolicy';
 import { ArticleFeedType } from '../ArticleFeedType';
 import type {
   ArticleAuthor,

@@ -1,4 +1,4 @@
-import { webHostOf } from '../../platform/webView/webAddress';
+import { webHostOf } from '../../core/web/webAddress';
 
 function isIpLiteral(host: string): boolean {
   return host.startsWith('[') || /^\d+(\.\d+){3}$/.test(host);

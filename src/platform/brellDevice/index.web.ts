@@ -1,4 +1,4 @@
-import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import { deployment } from '../../core/configuration/deployment';
 import { isLoopbackAddress } from './loopback';
 import type { BrellDevicePlatform, DeviceMethods } from './types';
 
@@ -48,8 +48,9 @@ export function createBrellDevice(apiBaseUrl: string, host: DeviceHost): BrellDe
   };
 }
 
+// Only builds whose production back end is on this machine get the acted-out device.
 const brellDevice = createBrellDevice(
-  AppConfiguration.default.apiBaseUrl,
+  deployment.production.apiBaseUrl,
   globalThis as unknown as DeviceHost,
 );
 

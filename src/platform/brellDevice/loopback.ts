@@ -1,5 +1,5 @@
 import { isLoopbackHost } from '../../../deployment/validateDeployment';
-import { webHostOf } from '../webView/webAddress';
+import { webHostOf } from '../../core/web/webAddress';
 
 // Only a build that talks to a back end on this very machine lets a page act out the device.
 export function isLoopbackAddress(address: string): boolean {

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { Appearance } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
 import {
   configuredBuild,
@@ -9,7 +9,6 @@ import {
   localeTimeZone,
   toAppearance,
 } from './appInfo';
-import { platformName } from './platformName';
 import type { DevicePlatform } from './types';
 
 export type { DeviceAppearance, DevicePlatform, Subscription } from './types';
@@ -19,7 +18,7 @@ const version = Application.nativeApplicationVersion || configuredVersion();
 const build = Application.nativeBuildVersion || configuredBuild();
 
 export const device: DevicePlatform = {
-  platformName,
+  platformName: Platform.OS,
   version,
   build,
   readableVersion: `${version}.${build}`,

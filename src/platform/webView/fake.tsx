@@ -5,7 +5,7 @@ import { routeNavigation } from './routeNavigation';
 import type { WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
-export type { LinkPolicy } from './navigationPolicy';
+export type { LinkPolicy } from '../../core/web/navigationPolicy';
 
 // Stand-in for tests:
 //   jest.mock('<path>/platform/webView', () => require('<path>/platform/webView/fake'))

@@ -230,4 +230,4 @@ const webView: WebViewPlatform = { WebView };
 export { WebView };
 export const platform = webView;
 export type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
-export type { LinkPolicy } from './navigationPolicy';
+export type { LinkPolicy } from '../../core/web/navigationPolicy';

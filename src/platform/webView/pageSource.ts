@@ -1,5 +1,5 @@
+import { isWebAddress } from '../../core/web/webAddress';
 import type { WebViewSource } from './types';
-import { isWebAddress } from './webAddress';
 
 /** Shown in place of a page the view may not or could not load. */
 export const unavailablePage =

@@ -1,5 +1,9 @@
+import {
+  decideNavigation,
+  type LinkPolicy,
+  type NavigationRequest,
+} from '../../core/web/navigationPolicy';
 import { openURL } from '../links';
-import { decideNavigation, type LinkPolicy, type NavigationRequest } from './navigationPolicy';
 
 /** Carries out the web view's rule for one navigation; true when the view should load it. */
 export function routeNavigation(

@@ -1,7 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LinkPolicy } from './navigationPolicy';
+import type { LinkPolicy } from '../../core/web/navigationPolicy';
 
 /** A page to load by address (with extra request headers), or an HTML text. */
 export type WebViewSource =

@@ -6,8 +6,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { decideNavigation } from '../../../core/web/navigationPolicy';
 import { openURL } from '../../../platform/links';
-import { decideNavigation } from '../../../platform/webView/navigationPolicy';
 
 export interface HtmlTextProps {
   html: string;

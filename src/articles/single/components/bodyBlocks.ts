@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../../platform/webView/webAddress';
+import { isWebAddress } from '../../../core/web/webAddress';
 import type { BodyBlock } from '../../ArticleRecord';
 
 /** A body block the article draws, with the fields its component reads. */
