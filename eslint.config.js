@@ -6,13 +6,60 @@ const navigationOnlyInApp = {
   group: ['@react-navigation/*'],
   message: 'Only the navigation coordinator in src/app/ talks to React Navigation.',
 };
+const platformThroughIndex = {
+  group: ['**/platform/*/*'],
+  message: 'Import a platform folder through its index (src/platform/<name>), not its files.',
+};
 const noReactNative = {
   name: 'react-native',
-  message: 'View models, services and stores stay free of React Native; use src/platform/.',
+  message:
+    'View models, services, stores, repositories and mappers stay free of React Native; use src/platform/.',
 };
+const noReact = { name: 'react', message: 'View models stay free of React.' };
+
+// One rule holds every restriction a file is under: a later block replaces an earlier
+// block's options, so each block lists them all.
+function restrictImports({ navigation, reactNative, platformFiles }) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: reactNative ? [noReactNative, noReact] : [],
+        patterns: [
+          ...(navigation ? [navigationOnlyInApp] : []),
+          ...(platformFiles ? [platformThroughIndex] : []),
+        ],
+      },
+    ],
+  };
+}
+
+const tests = ['**/__tests__/**', '**/__fixtures__/**', '**/__mocks__/**', '**/*.test.{ts,tsx}'];
+const freeOfReactNative = [
+  'src/**/*ViewModel.ts',
+  'src/**/*Service.ts',
+  'src/**/*Store.ts',
+  'src/**/*Repository.ts',
+  'src/**/*Mapper.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    rules: {
+      // A cycle leaves one module reading another's exports before they exist.
+      'import/no-cycle': 'error',
+      // External packages first, then the app's own modules from the farthest folder in.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',
@@ -25,21 +72,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [navigationOnlyInApp] }],
-    },
+    rules: restrictImports({ navigation: true, platformFiles: true }),
   },
   {
-    files: ['src/**/*ViewModel.ts', 'src/**/*Service.ts', 'src/**/*Store.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [noReactNative, { name: 'react', message: 'View models stay free of React.' }],
-          patterns: [navigationOnlyInApp],
-        },
-      ],
-    },
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: restrictImports({ navigation: false, platformFiles: true }),
+  },
+  {
+    files: freeOfReactNative,
+    rules: restrictImports({ navigation: true, reactNative: true, platformFiles: true }),
+  },
+  {
+    // Tests reach a platform folder's stand-in for its recorded calls.
+    files: tests.map((pattern) => `src/${pattern}`),
+    rules: restrictImports({ navigation: true, platformFiles: false }),
+  },
+  {
+    files: tests.map((pattern) => `src/app/${pattern}`),
+    rules: restrictImports({ navigation: false, platformFiles: false }),
   },
 ]);

@@ -1,4 +1,6 @@
 import type { ArticleRecord, ParagraphBlock } from '../src/articles/ArticleRecord';
+import type { DeviceDriver } from './support/device';
+import { openArticles, plain } from './support/feeds';
 import {
   articleAt,
   feedArticles,
@@ -8,8 +10,6 @@ import {
   openFromList,
   webPage,
 } from './support/reading';
-import { openArticles, plain } from './support/feeds';
-import type { DeviceDriver } from './support/device';
 import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
 

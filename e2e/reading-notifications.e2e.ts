@@ -1,6 +1,6 @@
 import type { DeviceNotification } from './support/device';
-import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { openArticles } from './support/feeds';
+import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { expect, test } from './support/test';
 
 test.describe('a tapped notification', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { openArticles, plain } from './support/feeds';
 import {
   BOOKMARK_REMOVED,
   BOOKMARKED,
@@ -14,9 +15,8 @@ import {
   publicationDateText,
   storedValue,
 } from './support/reading';
-import { openArticles, plain } from './support/feeds';
-import { touchDrag } from './support/touch';
 import { expect, test } from './support/test';
+import { touchDrag } from './support/touch';
 
 // The lead story of the demo's top stories carries a rubric, an author, a subheadline,
 // comments and one body block of every kind.

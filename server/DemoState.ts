@@ -2,8 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { NewsletterId } from '../src/newsletters/NewsletterRecord';
 import type { OneSignalNotificationRecord } from '../src/notifications/OneSignalNotificationRecord';
-import { demoAccounts } from './fixtures/accounts';
 import type { Fixtures } from './fixtures';
+import { demoAccounts } from './fixtures/accounts';
 import { BoundedLog, MAX_RECORDED_BYTES } from './recording';
 
 export interface Account {

@@ -5,6 +5,7 @@ import { precompressFolder } from './compression';
 import { DemoState, type Fault, type RecordedRequest } from './DemoState';
 import { DEFAULT_SEED, type Fixtures, generateFixtures } from './fixtures';
 import { HttpError, RequestContext, sendBytes, sendHtml, sendJson, sendMessage } from './http';
+import { MAX_RECORDED_BODY_BYTES, redactHeaders, redactQuery, redactValue } from './recording';
 import { accountProxy, PROXY_BASE } from './routes/accountProxy';
 import { API_BASE, articleApi } from './routes/articleApi';
 import { collector } from './routes/collector';
@@ -15,7 +16,6 @@ import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
 import { wellKnown } from './routes/wellKnown';
-import { MAX_RECORDED_BODY_BYTES, redactHeaders, redactQuery, redactValue } from './recording';
 import { readSettings } from './settings';
 
 export interface StartServerOptions {

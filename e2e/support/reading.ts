@@ -2,8 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../../src/articles/ArticleRecord';
 import { articleCell, plain, TOP_STORIES_FEED } from './feeds';
-import { expect } from './test';
 import { E2E_TIMEZONE } from './settings';
+import { expect } from './test';
 
 /** The demo's notice texts after a bookmark tap. */
 export const BOOKMARKED = 'Article has been bookmarked';

@@ -1,5 +1,5 @@
-import { drawImage, isImageKind } from '../images';
 import { type RequestContext, sendBytes } from '../http';
+import { drawImage, isImageKind } from '../images';
 
 export const IMAGES_BASE = '/images';
 

@@ -13,7 +13,6 @@ import { NotificationsService } from '../notifications/NotificationsService';
 import { NotificationStore } from '../notifications/NotificationStore';
 import { PushRegistration } from '../notifications/PushRegistration';
 import { device } from '../platform/device';
-import { platformName } from '../platform/device/platformName';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
 import { pushClient, type PushClient } from '../platform/push';
 import { SessionService } from '../session/SessionService';
@@ -77,7 +76,7 @@ export class AppDependencyContainer {
     this.configuration = configuration;
     this.eventBus = EventBus.getInstance();
     this.themeService = ThemeService.getInstance();
-    this.platformName = platformName;
+    this.platformName = device.platformName;
 
     this.amplitudeTracker = AmplitudeTracker.getInstance();
     this.parsely = Parsely.getInstance();

@@ -1,4 +1,5 @@
 import * as consentClient from '../platform/consent';
+import { regionParameters, type ConsentRegion } from './ConsentRegion';
 import {
   consentStartSettings,
   logConsentFailure,
@@ -6,7 +7,6 @@ import {
   type ConsentClient,
   type ConsentStartSettings,
 } from './consentStart';
-import { regionParameters, type ConsentRegion } from './ConsentRegion';
 
 /** Opens the consent service's preference centre when the reader asks for it. */
 export class OneTrustConsentProvider {

@@ -1,7 +1,7 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { deployment } from '../core/configuration/deployment';
-import type { ConsentPlatform, ConsentStartParams } from '../platform/consent';
 import { describeError } from '../core/describeError';
+import type { ConsentPlatform, ConsentStartParams } from '../platform/consent';
 
 export type ConsentClient = Pick<
   ConsentPlatform,

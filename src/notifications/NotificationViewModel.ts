@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { describeError } from '../core/describeError';
 import { EventBus } from '../core/EventBus';
 import {
   deviceNotifications as platformDeviceNotifications,
@@ -7,7 +8,6 @@ import {
 } from '../platform/deviceNotifications';
 import { notificationLink, type NotificationRecord } from './NotificationRecord';
 import { PushNotificationEvent } from './PushNotificationEvent';
-import { describeError } from '../core/describeError';
 
 /** One row of the notification list. */
 export class NotificationViewModel {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { describeError } from '../core/describeError';
 import { EventBus } from '../core/EventBus';
 import {
   deviceNotifications as platformDeviceNotifications,
@@ -9,7 +10,6 @@ import type { NotificationRecord } from './NotificationRecord';
 import { NotificationsService } from './NotificationsService';
 import { NotificationViewModel } from './NotificationViewModel';
 import { PushNotificationEvent } from './PushNotificationEvent';
-import { describeError } from '../core/describeError';
 
 /** The notification list: the unread notifications, each opened or cleared once. */
 export class NotificationsListViewModel {

@@ -1,4 +1,5 @@
 import { AppConfiguration } from '../core/configuration/AppConfiguration';
+import { describeError } from '../core/describeError';
 import type { HttpWorkerConfiguration } from '../core/http/HttpWorkerConfiguration';
 import { OneSignalService } from '../core/http/OneSignalService';
 import {
@@ -12,7 +13,6 @@ import {
   type NotificationRecord,
 } from './NotificationRecord';
 import { NotificationStore } from './NotificationStore';
-import { describeError } from '../core/describeError';
 
 /** How many sent notifications one check asks the push service for. */
 export const NOTIFICATION_LIST_LIMIT = 50;

@@ -1,3 +1,4 @@
+import { describeError } from '../core/describeError';
 import { device as platformDevice } from '../platform/device';
 import {
   deviceNotifications as platformDeviceNotifications,
@@ -11,7 +12,6 @@ import {
 } from '../platform/push';
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
-import { describeError } from '../core/describeError';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

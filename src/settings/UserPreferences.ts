@@ -1,5 +1,5 @@
-import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
+import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { readJson, readText, updateJson, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 

@@ -1,5 +1,5 @@
-import { ThemeRepository } from './ThemeRepository';
 import type { ThemeName } from './themeNames';
+import { ThemeRepository } from './ThemeRepository';
 
 export interface ThemeOption {
   label: string;

@@ -1,8 +1,8 @@
 import { EventBus } from '../core/EventBus';
 import { device, type DevicePlatform } from '../platform/device';
 import { ThemeEvent } from './ThemeEvent';
-import { ThemeService } from './ThemeService';
 import type { Appearance, ThemeName } from './themeNames';
+import { ThemeService } from './ThemeService';
 
 /** Where a screen learns the device's light or dark appearance. */
 export type AppearanceSource = Pick<DevicePlatform, 'getAppearance' | 'addAppearanceListener'>;

@@ -1,5 +1,5 @@
-import { type RunningServer, startServer } from '../../../server/startServer';
 import { signIn as demoToken } from '../../../server/__tests__/testServer';
+import { type RunningServer, startServer } from '../../../server/startServer';
 import { accountServiceAt } from './accountServiceAt';
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
-import { type RunningServer, startServer } from '../../../server/startServer';
 import { signIn as demoToken } from '../../../server/__tests__/testServer';
+import { type RunningServer, startServer } from '../../../server/startServer';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
 import { StorageKey } from '../../core/storage/StorageKey';

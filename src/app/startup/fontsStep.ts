@@ -3,8 +3,8 @@ import type { AssetsPlatform } from '../../platform/assets';
 import { markFontUnavailable } from '../../theme/fontAvailability';
 import type { Resource } from '../../theme/Resource';
 import type { StartupStep } from './StartupStep';
-import { withinTime } from './timeLimit';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startupTimeLimit';
+import { withinTime } from './timeLimit';
 
 /**
  * The packaged fonts, all at once, each with its own time limit: a font that

@@ -1,5 +1,5 @@
-import { describeError } from '../../core/describeError';
 import type { Configuration } from '../../core/configuration/AppConfiguration';
+import { describeError } from '../../core/describeError';
 import type { IdentityPlatform } from '../../platform/identity';
 import type { StartupStep } from './StartupStep';
 

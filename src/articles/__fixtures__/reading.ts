@@ -1,8 +1,8 @@
 import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import { Parsely } from '../../analytics/Parsely';
-import type { AmplitudePlatform } from '../../platform/amplitude';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
-import { platformName } from '../../platform/device/platformName';
+import type { AmplitudePlatform } from '../../platform/amplitude';
+import { device } from '../../platform/device';
 import { UserPreferences } from '../../settings/UserPreferences';
 import type { ArticleService } from '../ArticleService';
 import { BookmarkArticleStore } from '../bookmarks/BookmarkArticleStore';
@@ -26,7 +26,7 @@ export function silentTrackers(
 /** The surroundings of an article screen as the app gives them, with silent trackers. */
 export function readingEnvironment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironment {
   return {
-    platformName,
+    platformName: device.platformName,
     domain: AppConfiguration.default.domain,
     timeZone: () => 'America/New_York',
     trackers: silentTrackers(),

@@ -1,6 +1,8 @@
 import { formatByline } from '../../core/dates';
 import { readJson, updateJson } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
+import { device } from '../../platform/device';
+import { utf8Length } from '../../settings/UserPreferences';
 import type { Identifier } from '../ArticleRecord';
 import {
   decodeBookmarkRecord,
@@ -8,9 +10,7 @@ import {
   storedBookmarkId,
   type BookmarkRecord,
 } from './BookmarkRecord';
-import { device } from '../../platform/device';
 import { readStoredPublishDate, storedPublishDateText } from './storedPublishDate';
-import { utf8Length } from '../../settings/UserPreferences';
 
 /**
  * The most the stored bookmarks may take as JSON text, in UTF-8 bytes. Each

@@ -1,3 +1,4 @@
+import { formatByline } from '../../core/dates';
 import type {
   ArticleAuthor,
   ArticlePromoImage,
@@ -6,7 +7,6 @@ import type {
   FeedReference,
   Identifier,
 } from '../ArticleRecord';
-import { formatByline } from '../../core/dates';
 import { plainText } from '../plainText';
 import { ArticleListItemViewModel } from './ArticleListItemViewModel';
 

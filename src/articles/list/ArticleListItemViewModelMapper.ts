@@ -1,6 +1,6 @@
-import type { ArticlePromoImage, ArticleRecord } from '../ArticleRecord';
 import { parseDateTime } from '../../core/dates';
 import { device } from '../../platform/device';
+import type { ArticlePromoImage, ArticleRecord } from '../ArticleRecord';
 import { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 
 /** Raised for a record that cannot become a list item; the list treats it as a failed page. */

@@ -1,6 +1,6 @@
 import { Color } from '../../theme/Color';
-import { typography } from '../../theme/typography';
 import type { Appearance } from '../../theme/themeNames';
+import { typography } from '../../theme/typography';
 
 // Fixed picture sizes: a cell never changes height when its image arrives.
 export const LARGE_IMAGE_HEIGHT = 240;

@@ -1,14 +1,14 @@
 import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import type { ThemeName } from '../../core/AppEvents';
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
+import { describeError } from '../../core/describeError';
 import { getOTConsentJSForWebView } from '../../platform/consent';
 import { device } from '../../platform/device';
 import { requestTrackingPermission, type TrackingPermission } from '../../platform/tracking';
 import { ThemeService } from '../../theme/ThemeService';
 import { consentScript, injectedConsent, parseConsentText } from './consentScript';
 import { webPageRequest, type WebPageRequest } from './webPageRequest';
-import { describeError } from '../../core/describeError';
 
 /** What an in-app page needs from the device, the consent client and the reader's settings. */
 export interface WebPageEnvironment {

@@ -1,6 +1,6 @@
-import type { ConsentClient } from '../consentStart';
 import { ConsentCategory } from '../ConsentCategory';
 import { ConsentRegion, consentRegionForCountry } from '../ConsentRegion';
+import type { ConsentClient } from '../consentStart';
 import { OneTrustConsentProvider } from '../OneTrustConsentProvider';
 import { showConsentIfNeeded } from '../showConsentIfNeeded';
 

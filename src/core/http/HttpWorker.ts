@@ -1,8 +1,8 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import queryString from 'query-string';
 
-import { HttpWorkerError } from './HttpWorkerError';
 import type { HttpWorkerConfiguration } from './HttpWorkerConfiguration';
+import { HttpWorkerError } from './HttpWorkerError';
 import { HttpWorkerErrorType } from './HttpWorkerErrorType';
 
 export type QueryValue = string | number | boolean | null | undefined;

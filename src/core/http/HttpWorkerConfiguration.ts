@@ -1,6 +1,6 @@
+import { device } from '../../platform/device';
 import { AppConfiguration, type Configuration } from '../configuration/AppConfiguration';
 import { deployment } from '../configuration/deployment';
-import { device } from '../../platform/device';
 
 /** Where one family of requests goes and what every request of it carries. */
 export interface HttpWorkerConfiguration {

@@ -9,9 +9,9 @@ import {
 } from '../../platform/deviceNotifications/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { NotificationRecord } from '../NotificationRecord';
-import { NotificationStore } from '../NotificationStore';
 import { NotificationsListViewModel } from '../NotificationsListViewModel';
 import { NotificationsService } from '../NotificationsService';
+import { NotificationStore } from '../NotificationStore';
 import { PushNotificationEvent } from '../PushNotificationEvent';
 import {
   pushConfiguration,

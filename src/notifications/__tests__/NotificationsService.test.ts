@@ -8,8 +8,8 @@ import {
   testNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { NotificationStore } from '../NotificationStore';
 import { NotificationsService } from '../NotificationsService';
+import { NotificationStore } from '../NotificationStore';
 import {
   pushConfiguration,
   sentNotification as sent,

@@ -5,15 +5,15 @@ import {
   resetTestNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { NotificationStore } from '../NotificationStore';
+import type { NotificationRecord } from '../NotificationRecord';
 import { NotificationsService } from '../NotificationsService';
+import { NotificationStore } from '../NotificationStore';
 import {
   recordFromLaunchNotification,
   recordFromOpenedNotification,
   readLaunchNotificationRecord,
   setupPushNotificationsHandling,
 } from '../OpenedNotification';
-import type { NotificationRecord } from '../NotificationRecord';
 import { pushConfiguration } from './pushListServer';
 
 jest.mock('../../platform/deviceNotifications', () =>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
+import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
 import {
   resetTestNotificationDevice,
@@ -11,8 +11,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { pushCalls, pushClient, resetPushCalls } from '../../platform/push/memory';
 import { initializeOneSignal, type PushClientStart } from '../initializeOneSignal';
 import { NotificationStore } from '../NotificationStore';
-import { PushRegistration } from '../PushRegistration';
 import { PushNotificationEvent } from '../PushNotificationEvent';
+import { PushRegistration } from '../PushRegistration';
 
 jest.mock('../../platform/deviceNotifications', () =>
   jest.requireActual('../../platform/deviceNotifications/memory'),

@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { EventBus } from '../../core/EventBus';
 import { device as defaultDevice } from '../../platform/device';
 import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
-import { ThemedComponent } from '../ThemedComponent';
-import { ThemeService } from '../ThemeService';
-import type { Appearance, ThemeName } from '../themeNames';
-import { useThemed } from '../useThemed';
-import { typography } from '../typography';
 import { markFontUnavailable } from '../fontAvailability';
+import { ThemedComponent } from '../ThemedComponent';
+import type { Appearance, ThemeName } from '../themeNames';
+import { ThemeService } from '../ThemeService';
+import { typography } from '../typography';
+import { useThemed } from '../useThemed';
 
 // The screens' default device, so the hook's shared resolver listens to one the test switches.
 jest.mock('../../platform/device', () => ({

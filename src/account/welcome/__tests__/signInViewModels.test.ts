@@ -1,5 +1,5 @@
-import { type RunningServer, startServer } from '../../../../server/startServer';
 import { signIn as demoToken } from '../../../../server/__tests__/testServer';
+import { type RunningServer, startServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import { SessionService } from '../../../session/SessionService';

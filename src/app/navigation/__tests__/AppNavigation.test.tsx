@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
 import { readingEnvironment } from '../../../articles/__fixtures__/reading';
-import { ArticleService } from '../../../articles/ArticleService';
 import type { ArticleRecord } from '../../../articles/ArticleRecord';
+import { ArticleService } from '../../../articles/ArticleService';
 import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
 import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';

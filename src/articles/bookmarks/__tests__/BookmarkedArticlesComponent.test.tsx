@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BookmarkRecord } from '../BookmarkRecord';
 import { BookmarkedArticlesComponent, NO_BOOKMARKS_TEXT } from '../BookmarkedArticlesComponent';
 import { BookmarkedArticlesViewModel } from '../BookmarkedArticlesViewModel';
+import type { BookmarkRecord } from '../BookmarkRecord';
 
 jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
 

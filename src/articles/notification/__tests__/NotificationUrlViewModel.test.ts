@@ -1,7 +1,7 @@
+import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
-import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import {
   type ArticleApiServer,
   startArticleApiServer,

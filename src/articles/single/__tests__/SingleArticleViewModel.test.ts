@@ -14,9 +14,9 @@ import {
   ArticleListItemViewModelMapper,
   UnmappableArticleError,
 } from '../../list/ArticleListItemViewModelMapper';
+import { WebViewModel } from '../../web/WebViewModel';
 import type { ReadingEnvironment, SingleArticleViewModel } from '../SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
-import { WebViewModel } from '../../web/WebViewModel';
 import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
 import { articleServiceAt } from './articleServiceAt';
 

@@ -1,8 +1,8 @@
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import { AppConfiguration } from '../../../core/configuration/AppConfiguration';
+import { readingMapper } from '../../__fixtures__/reading';
 import type { ArticleRecord, ParagraphBlock } from '../../ArticleRecord';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
-import { readingMapper } from '../../__fixtures__/reading';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { articleServiceAt } from './articleServiceAt';
 

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../../theme/Resource';
@@ -5,7 +6,6 @@ import { useThemed } from '../../../theme/useThemed';
 import { articleColors } from './articleTextStyle';
 import { HtmlText } from './HtmlText';
 import { quoteTextStyle } from './quoteText';
-import { useMemo } from 'react';
 
 export interface RuledTextProps {
   text: string;

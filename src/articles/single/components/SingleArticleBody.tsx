@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BodyBlock } from '../../ArticleRecord';
-import { BodyBlockView } from './BodyBlockView';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
+import { BodyBlockView } from './BodyBlockView';
 
 export interface SingleArticleBodyProps {
   items: readonly BodyBlock[];

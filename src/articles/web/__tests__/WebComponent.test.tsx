@@ -7,8 +7,8 @@ import {
   resetWebViews,
   shownWebViews,
 } from '../../../platform/webView/fake';
-import type { WebPageHeaderOptions } from '../webPageHeader';
 import { WebComponent } from '../WebComponent';
+import type { WebPageHeaderOptions } from '../webPageHeader';
 import { defaultWebPageEnvironment, WebViewModel } from '../WebViewModel';
 
 jest.mock('../../../platform/tracking', () =>

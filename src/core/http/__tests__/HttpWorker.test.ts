@@ -4,13 +4,13 @@ import { device } from '../../../platform/device';
 import { AppConfiguration } from '../../configuration/AppConfiguration';
 import { deployment } from '../../configuration/deployment';
 import { HttpWorker } from '../HttpWorker';
-import { HttpWorkerError } from '../HttpWorkerError';
 import {
   HttpWorkerConfigurationFactory,
   magazineHeaders,
   pushHeaders,
   type HttpWorkerConfiguration,
 } from '../HttpWorkerConfiguration';
+import { HttpWorkerError } from '../HttpWorkerError';
 import { HttpWorkerErrorType } from '../HttpWorkerErrorType';
 import { startLocalServer, type LocalServer } from './localServer';
 

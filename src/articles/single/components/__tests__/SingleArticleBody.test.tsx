@@ -3,8 +3,6 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { EventBus } from '../../../../core/EventBus';
 import { openURL } from '../../../../platform/links/fake';
-import { Color } from '../../../../theme/Color';
-import { ThemeService } from '../../../../theme/ThemeService';
 import {
   lastWebView,
   navigate,
@@ -12,6 +10,8 @@ import {
   resetWebViews,
   shownWebViews,
 } from '../../../../platform/webView/fake';
+import { Color } from '../../../../theme/Color';
+import { ThemeService } from '../../../../theme/ThemeService';
 import type { BodyBlock } from '../../../ArticleRecord';
 import { EMBED_START_HEIGHT } from '../EmbedWebView';
 import { SingleArticleBody } from '../SingleArticleBody';
