@@ -1,6 +1,7 @@
 import { hashText, SeededRandom } from './fixtures/SeededRandom';
 
-// Demo pictures are drawn on request, so the repository holds no image files.
+// Demo pictures are drawn on request, so the repository holds no image files. They carry no
+// words: a label painted into a picture is clipped by every crop the app makes.
 const sizes: Record<string, { width: number; height: number }> = {
   promo: { width: 1600, height: 900 },
   body: { width: 1200, height: 800 },
@@ -47,14 +48,11 @@ export function drawImage(kind: string, name: string): string {
       );
     }
   }
-  const label = `${kind} ${name}`.replace(/[^a-z0-9 -]/gi, '');
-  const fontSize = Math.round(Math.min(width, height) / 12);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     ...shapes,
-    `<text x="${Math.round(width / 20)}" y="${height - Math.round(height / 12)}" font-family="sans-serif" font-size="${fontSize}" fill="#ffffff" fill-opacity="0.85">${label}</text>`,
     '</svg>',
   ].join('');
 }
