@@ -26,6 +26,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: IOS_BUNDLE_IDENTIFIER, supportsTablet: false, buildNumber },
     android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber) },
     web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
-    extra: { displayName: 'Brell', buildNumber, deployment },
+    extra: {
+      displayName: 'Brell',
+      buildNumber,
+      deployment,
+      // The app does not use Expo Router. Without a root of its own, Expo takes src/app for one
+      // and says so on every build.
+      router: { root: 'no-router' },
+    },
   };
 };

@@ -63,8 +63,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e*/*',
+      'dist-*/*',
       '.e2e-deployments/*',
+      '.deployments/*',
       '.expo/*',
       'e2e-results/*',
       'coverage/*',

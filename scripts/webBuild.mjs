@@ -1,10 +1,11 @@
 // Builds the browser app for one deployment file, skipping the export when the folder already
 // holds a build of the same deployment that is newer than every source it is made from.
-// Run directly (`npm run build:web`), it always exports BRELL_DEPLOYMENT, else the demo, into dist/.
+// Run directly (`npm run build:web`), it always exports BRELL_DEPLOYMENT, else the demo, into its
+// folder (dist/ for the demo).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '..');
@@ -96,13 +97,18 @@ export function buildWeb({ deployment, outDir, force = false }) {
 
 export { root };
 
+export const demoDeployment = 'deployment/demo.json';
+
+/** Each deployment file builds into a folder of its own, so one build never replaces another. */
+export function outDirFor(deployment) {
+  if (resolve(root, deployment) === resolve(root, demoDeployment)) return 'dist';
+  return `dist-${basename(deployment, extname(deployment))}`;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    buildWeb({
-      deployment: process.env.BRELL_DEPLOYMENT ?? 'deployment/demo.json',
-      outDir: 'dist',
-      force: true,
-    });
+    const deployment = process.env.BRELL_DEPLOYMENT ?? demoDeployment;
+    buildWeb({ deployment, outDir: outDirFor(deployment), force: true });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
