@@ -64,6 +64,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-*/*',
+      '.bench/*',
       '.e2e-deployments/*',
       '.deployments/*',
       '.expo/*',

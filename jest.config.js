@@ -30,6 +30,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/server/**/*.test.{ts,tsx}',
     '<rootDir>/deployment/**/*.test.{ts,tsx}',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformPackages.join('|')}))`,

@@ -2,6 +2,7 @@ import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders'
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { readJson, readText, updateJson, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
+import { timed } from '../core/timing';
 
 export const DEFAULT_FONT_SCALE = 1;
 
@@ -99,6 +100,10 @@ export class UserPreferences {
    * once both get their records in.
    */
   async saveArticles(records: readonly ArticleRecord[]): Promise<void> {
+    await timed('cache-save', () => this.appendArticles(records));
+  }
+
+  private async appendArticles(records: readonly ArticleRecord[]): Promise<void> {
     await updateJson(StorageKey.savedArticles, decodeCache, [], (cached) => {
       const known = new Set<Identifier>();
       for (const entry of cached) {

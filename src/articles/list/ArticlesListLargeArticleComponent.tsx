@@ -29,6 +29,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.headlineText}
+      testID="article-cell"
       onPress={() => onPress(item)}
       style={[styles.cell, { backgroundColor: colors.background }]}
     >

@@ -27,6 +27,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.headlineText}
+      testID="article-cell"
       onPress={() => onPress(item)}
       style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.separator }]}
     >

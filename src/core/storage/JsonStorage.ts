@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { timed } from '../timing';
 import { KeySerializer } from './KeySerializer';
 import { StorageKey } from './StorageKey';
 
@@ -53,16 +54,18 @@ function decodeStored<T>(
  * error line is logged for an unreadable value). Never rejects.
  */
 export function readJson<T>(key: string, decode: Decoder<T>, fallback: T): Promise<T> {
-  return serializer.run(key, async () => {
-    let text: string | null;
-    try {
-      text = await storeFor(key).getItem(key);
-    } catch {
-      reportUnreadable(key, 'could not be read');
-      return fallback;
-    }
-    return decodeText(key, text, decode, fallback);
-  });
+  return serializer.run(key, () =>
+    timed('storage-read', async () => {
+      let text: string | null;
+      try {
+        text = await storeFor(key).getItem(key);
+      } catch {
+        reportUnreadable(key, 'could not be read');
+        return fallback;
+      }
+      return decodeText(key, text, decode, fallback);
+    }),
+  );
 }
 
 function encode(key: string, value: unknown): string {
@@ -111,7 +114,7 @@ export function removeKey(key: string): Promise<void> {
 
 /** The plain text under `key` (for values stored as bare text), in the same per-key order. */
 export function readText(key: string): Promise<string | null> {
-  return serializer.run(key, () => storeFor(key).getItem(key));
+  return serializer.run(key, () => timed('storage-read', () => storeFor(key).getItem(key)));
 }
 
 /** Writes plain text under `key`, in the same per-key order. */

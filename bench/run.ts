@@ -1,0 +1,384 @@
+// `npm run bench`: what a reader waits for, in Chromium driven through the DevTools protocol.
+// Builds the web app with the bench deployment, serves it from the demo back end, and measures
+// the app against a lower-bound page (bench/lower-bound.html) in alternating runs, in three
+// settings. `npm run bench -- --quick` takes one run of each with a shorter scroll and fails
+// only on size budgets; the full run fails on any budget in bench/budgets.json.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { buildWeb, root } from '../scripts/webBuild.mjs';
+import { startServer } from '../server/startServer';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
+import {
+  type Budgets,
+  describeOverBudget,
+  formatTable,
+  overBudget,
+  percentile,
+  type RunValues,
+  type SettingName,
+  summarize,
+  type Summary,
+} from './stats';
+
+interface Setting {
+  cpu: number;
+  /** DevTools' Slow 4G: latency in ms, throughput in bytes per second. */
+  network?: { latency: number; download: number; upload: number };
+}
+
+const SETTINGS: Record<SettingName, Setting> = {
+  A: { cpu: 1 },
+  B: { cpu: 4 },
+  C: { cpu: 4, network: { latency: 562.5, download: 188_744, upload: 86_400 } },
+};
+
+const FEED_PATH = '/api/v2/feeds/curations/1';
+const PAGE_SIZE = 20;
+const CELL = '[data-testid="article-cell"]';
+const LOWER_BOUND_PAGE = '/bench-lower-bound.html';
+const SCROLL_SPEED = 3000;
+const WAIT_MS = 180_000;
+
+interface Options {
+  quick: boolean;
+  runs: number;
+  rows: number;
+  settings: SettingName[];
+}
+
+function parseOptions(argv: string[]): Options {
+  const quick = argv.includes('--quick');
+  const valueOf = (name: string) => {
+    const index = argv.indexOf(name);
+    return index >= 0 ? argv[index + 1] : undefined;
+  };
+  const runs = Number(valueOf('--runs') ?? (quick ? 1 : 5));
+  const rows = Number(valueOf('--rows') ?? (quick ? 200 : 1000));
+  const settings = (valueOf('--settings') ?? 'A,B,C').split(',') as SettingName[];
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  if (!Number.isInteger(rows) || rows < PAGE_SIZE * 6 || rows % PAGE_SIZE !== 0) {
+    throw new Error(`--rows takes a multiple of ${PAGE_SIZE} from ${PAGE_SIZE * 6}`);
+  }
+  for (const s of settings) {
+    if (!(s in SETTINGS)) throw new Error(`Unknown setting "${s}": use A, B or C`);
+  }
+  return { quick, runs, rows, settings };
+}
+
+// The bench's own port and build, apart from the demo's and the browser tests'.
+const BASE_PORT = 8092;
+const BASE_DEPLOYMENT = 'bench/deployment.json';
+
+function deploymentFor(port: number): { deployment: string; dist: string } {
+  if (port === BASE_PORT) return { deployment: BASE_DEPLOYMENT, dist: 'dist-bench' };
+  const folder = join(root, '.bench');
+  mkdirSync(folder, { recursive: true });
+  const path = join(folder, `deployment-${port}.json`);
+  writeFileSync(
+    path,
+    readFileSync(join(root, BASE_DEPLOYMENT), 'utf8').replaceAll(`:${BASE_PORT}`, `:${port}`),
+  );
+  return { deployment: path, dist: `dist-bench-${port}` };
+}
+
+/** The top-stories feed made `rows` long with copies of its articles under new ids. */
+function lengthenFeed(feeds: Map<string, ArticleRecord[]>, rows: number): void {
+  const key = FEED_PATH.replace('/api/v2/feeds/', '');
+  const original = feeds.get(key);
+  if (!original || original.length === 0) throw new Error(`The demo has no feed ${key}`);
+  const feed = original.slice(0, rows);
+  for (let i = feed.length; i < rows; i += 1) {
+    const source = original[i % original.length];
+    feed.push({ ...source, _id: 900_000 + i });
+  }
+  feeds.set(key, feed);
+}
+
+interface Probe {
+  paintOf(name: string, textOnly: boolean): number | undefined;
+  watch(target: { name: string; selector: string }): void;
+  measures(name: string): { start: number; duration: number }[];
+  resources(): { url: string; start: number; end: number; encoded: number; transfer: number }[];
+  longTasks: { start: number; duration: number }[];
+  lastTap: number | undefined;
+  scroll(options: object): Promise<ScrollResult>;
+}
+
+interface ScrollResult {
+  error?: string;
+  gaps: number[];
+  blanks: number;
+  longestBlank: number;
+  timedOut: boolean;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+const probeScript = readFileSync(join(root, 'bench', 'probe.js'), 'utf8');
+
+let baseURL = '';
+
+async function openPage(browser: Browser, setting: Setting) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+  });
+  await context.addInitScript({
+    content: `${probeScript}
+window.__bench.watch({ name: 'headline', selector: '${CELL}' });`,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu });
+  if (setting.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: setting.network.latency,
+      downloadThroughput: setting.network.download,
+      uploadThroughput: setting.network.upload,
+    });
+  }
+  return { context, page, cdp };
+}
+
+async function watch(page: Page, name: string, selector: string): Promise<void> {
+  await page.evaluate(([n, s]) => window.__bench.watch({ name: n, selector: s }), [name, selector]);
+}
+
+/** Loads `path` and waits for the first cell's text to be painted; its time from navigation. */
+async function loadToHeadline(page: Page, path: string): Promise<number> {
+  await page.goto(path, { waitUntil: 'commit', timeout: WAIT_MS });
+  const handle = await page.waitForFunction(() => window.__bench.paintOf('headline', true), null, {
+    timeout: WAIT_MS,
+    polling: 200,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function isFont(url: string): boolean {
+  return /\.(ttf|otf|woff2?)(\?|$)/i.test(url);
+}
+
+function isScript(url: string): boolean {
+  return /\.m?js(\?|$)/i.test(new URL(url).pathname);
+}
+
+/** What a start measured until its first headline: long tasks, blocking time, bytes. */
+async function startCosts(page: Page, headline: number): Promise<RunValues> {
+  const { longTasks, resources } = await page.evaluate(() => ({
+    longTasks: window.__bench.longTasks,
+    resources: window.__bench.resources(),
+  }));
+  const during = longTasks.filter((t) => t.start < headline);
+  const before = resources.filter((r) => r.end <= headline);
+  const bytes = (pick: (url: string) => boolean) =>
+    before.filter((r) => pick(r.url)).reduce((sum, r) => sum + r.encoded, 0);
+  return {
+    longTasks: during.length,
+    tbt: during.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    jsBytes: bytes(isScript),
+    fontBytes: bytes(isFont),
+  };
+}
+
+async function storageReads(page: Page, until: number): Promise<number> {
+  const reads = await page.evaluate(() => window.__bench.measures('brell:storage-read'));
+  return reads.filter((r) => r.start < until).reduce((sum, r) => sum + r.duration, 0);
+}
+
+async function settle(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** Cold start (empty, then warm), heap, and the tap into the first article. */
+async function appStartRun(browser: Browser, setting: Setting): Promise<RunValues> {
+  const { context, page, cdp } = await openPage(browser, setting);
+  try {
+    const coldEmpty = await loadToHeadline(page, '/');
+    const values: RunValues = { coldEmpty, ...(await startCosts(page, coldEmpty)) };
+    await settle(page, 1500);
+    values.heapFirst = await heapAfterGc(cdp);
+
+    const coldWarm = await loadToHeadline(page, '/');
+    values.coldWarm = coldWarm;
+    values.storageRead = await storageReads(page, coldWarm);
+    await settle(page, 1500);
+
+    await watch(page, 'article-headline', '[data-testid="article-body"] [role="heading"]');
+    await watch(page, 'article-body', '[data-testid^="body-block-"]');
+    await page.locator(CELL).first().click();
+    const tap = await page.waitForFunction(
+      () => {
+        const b = window.__bench;
+        const headline = b.paintOf('article-headline', true);
+        const body = b.paintOf('article-body', false);
+        return headline && body && b.lastTap !== undefined
+          ? { headline: headline - b.lastTap, body: body - b.lastTap }
+          : undefined;
+      },
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    const { headline, body } = (await tap.jsonValue()) as { headline: number; body: number };
+    values.tapHeadline = headline;
+    values.tapBody = body;
+    return values;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls a fresh list through `rows` rows: frames, blank cells, heap after 5 pages, cache saves. */
+async function appScrollRun(browser: Browser, setting: Setting, rows: number): Promise<RunValues> {
+  const { context, page, cdp } = await openPage(browser, setting);
+  try {
+    await loadToHeadline(page, '/');
+    await settle(page, 1000);
+    const scroll = (pages: number, toEnd: boolean) =>
+      page.evaluate((options) => window.__bench.scroll(options), {
+        cellSelector: CELL,
+        speed: SCROLL_SPEED,
+        feedPath: FEED_PATH,
+        pages,
+        toEnd,
+        maxMs: WAIT_MS,
+      });
+    const first = await scroll(5, false);
+    if (first.error) throw new Error(first.error);
+    await settle(page, 1000);
+    const heapFivePages = await heapAfterGc(cdp);
+    const rest = await scroll(rows / PAGE_SIZE, true);
+    if (rest.error) throw new Error(rest.error);
+    if (rest.timedOut) console.warn('  the scroll did not reach the end of the list in time');
+    const gaps = [...first.gaps, ...rest.gaps];
+    const saves = await page.evaluate(() => window.__bench.measures('brell:cache-save'));
+    return {
+      heapFivePages,
+      scrollP95: percentile(gaps, 0.95),
+      scrollLongFrames: gaps.filter((gap) => gap > 25).length,
+      scrollBlanks: first.blanks + rest.blanks,
+      cacheSave1: saves[0]?.duration,
+      cacheSave10: saves[9]?.duration,
+      cacheSave50: saves[49]?.duration,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function lowerBoundRun(browser: Browser, setting: Setting): Promise<RunValues> {
+  const { context, page } = await openPage(browser, setting);
+  try {
+    const coldEmptyBound = await loadToHeadline(page, LOWER_BOUND_PAGE);
+    await settle(page, 500);
+    const coldWarmBound = await loadToHeadline(page, LOWER_BOUND_PAGE);
+    return { coldEmptyBound, coldWarmBound };
+  } finally {
+    await context.close();
+  }
+}
+
+async function runSetting(
+  browser: Browser,
+  name: SettingName,
+  options: Options,
+): Promise<Record<string, Summary>> {
+  const setting = SETTINGS[name];
+  const runs: RunValues[] = [];
+  for (let i = 0; i < options.runs; i += 1) {
+    process.stdout.write(`Setting ${name}, run ${i + 1} of ${options.runs} ...\n`);
+    // Alternating which goes first, so a slow spell of the machine hits both alike.
+    const bound = i % 2 === 1 ? await lowerBoundRun(browser, setting) : {};
+    const start = await appStartRun(browser, setting);
+    const scroll = await appScrollRun(browser, setting, options.rows);
+    const boundAfter = i % 2 === 0 ? await lowerBoundRun(browser, setting) : {};
+    runs.push({ ...bound, ...boundAfter, ...start, ...scroll });
+  }
+  const summary = summarize(runs);
+  // Ratios of the medians.
+  for (const [app, bound, ratio] of [
+    ['coldEmpty', 'coldEmptyBound', 'coldEmptyRatio'],
+    ['coldWarm', 'coldWarmBound', 'coldWarmRatio'],
+  ]) {
+    if (summary[app] && summary[bound]) {
+      const value = summary[app].median / summary[bound].median;
+      summary[ratio] = { median: value, min: value, max: value, runs: 1 };
+    }
+  }
+  return summary;
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
+  const portSetting = Number(process.env.BRELL_BENCH_PORT);
+  const port = Number.isInteger(portSetting) && portSetting > 0 ? portSetting : BASE_PORT;
+  const { deployment, dist } = deploymentFor(port);
+
+  // Metro's cache lives in the temporary folder: a build of another checkout running at the same
+  // time must not hand this one its transformed files (with its own addresses compiled in).
+  const tmp = join(root, '.bench', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  process.env.TMPDIR = tmp;
+  buildWeb({ deployment, outDir: dist, force: process.argv.includes('--rebuild') });
+  copyFileSync(join(root, 'bench', 'lower-bound.html'), join(root, dist, LOWER_BOUND_PAGE));
+
+  const server = await startServer({ port, deploymentPath: deployment, distDir: dist });
+  baseURL = server.url;
+  lengthenFeed(server.fixtures.catalogue.feeds, options.rows);
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const results: Partial<Record<SettingName, Record<string, Summary>>> = {};
+  try {
+    for (const name of options.settings) results[name] = await runSetting(browser, name, options);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const described = options.settings.map((s) => `${s}: ${describeSetting(SETTINGS[s])}`).join('; ');
+  console.log(
+    `\n${options.quick ? 'Quick run' : 'Bench'}: median (min-max) of ${options.runs} run(s), ${options.rows} rows scrolled. ${described}\n`,
+  );
+  console.log(formatTable(options.settings, results));
+
+  const budgets = JSON.parse(readFileSync(join(root, 'bench', 'budgets.json'), 'utf8')) as Budgets;
+  const over = overBudget(budgets, results);
+  const failing = options.quick ? over.filter((o) => o.measure.kind === 'bytes') : over;
+  console.log(over.length === 0 ? '\nEverything is within budget.' : '\nOver budget:');
+  for (const item of over) console.log(`  ${describeOverBudget(item)}`);
+  if (options.quick && over.length > failing.length) {
+    console.log('(a quick run does not fail on time: machines are noisy)');
+  }
+  if (failing.length > 0) process.exitCode = 1;
+}
+
+function describeSetting(setting: Setting): string {
+  const cpu = setting.cpu === 1 ? 'unthrottled' : `CPU x${setting.cpu}`;
+  if (!setting.network) return cpu;
+  const { latency, download } = setting.network;
+  return `${cpu} + Slow 4G (${latency} ms, ${download} B/s)`;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

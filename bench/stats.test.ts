@@ -1,0 +1,59 @@
+import {
+  type Budgets,
+  describeOverBudget,
+  formatSummary,
+  median,
+  overBudget,
+  percentile,
+  summarize,
+} from './stats';
+
+describe('bench numbers', () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+  ])('median of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('takes the nearest-rank percentile, so one long frame in twenty is the p95', () => {
+    const gaps = [...Array(19).fill(16), 200];
+    expect(percentile(gaps, 0.95)).toBe(16);
+    expect(percentile([...gaps, 200], 0.95)).toBe(200);
+  });
+
+  it('summarises only the runs that took a measure, and prints the spread when there is one', () => {
+    const summary = summarize([{ coldEmpty: 900 }, { coldEmpty: 700, tapBody: 40 }, {}]);
+    expect(summary.coldEmpty).toEqual({ median: 800, min: 700, max: 900, runs: 2 });
+    expect(formatSummary(summary.coldEmpty, 'ms')).toBe('800 (700-900)');
+    expect(formatSummary(summary.tapBody, 'ms')).toBe('40');
+    expect(formatSummary(summary.heapFirst, 'MB')).toBe('-');
+  });
+});
+
+describe('budgets', () => {
+  const results = {
+    B: {
+      coldEmptyRatio: { median: 6.5, min: 6.5, max: 6.5, runs: 1 },
+      jsBytes: { median: 600 * 1024, min: 600 * 1024, max: 600 * 1024, runs: 1 },
+      tapHeadline: { median: 149, min: 120, max: 170, runs: 5 },
+    },
+  };
+
+  it('lists the medians over their budget, in the units the table prints', () => {
+    const budgets: Budgets = {
+      B: { coldEmptyRatio: 6, jsBytes: 500, tapHeadline: 150, scrollBlanks: 0 },
+      C: { coldEmptyRatio: 4 },
+    };
+    const over = overBudget(budgets, results);
+    expect(over.map((o) => [o.setting, o.measure.key, o.median])).toEqual([
+      ['B', 'coldEmptyRatio', 6.5],
+      ['B', 'jsBytes', 600],
+    ]);
+    expect(over.map(describeOverBudget)).toEqual([
+      'B: Cold start (empty cache) to the lower bound: 6.5x is over the budget of 6x',
+      'B: JS before the first headline (compressed): 600 KB is over the budget of 500 KB',
+    ]);
+  });
+});

@@ -1,0 +1,194 @@
+// The numbers the bench prints: medians with their spread, the table, and the budgets check.
+
+export type SettingName = 'A' | 'B' | 'C';
+
+/** What a measure counts: time budgets never fail a quick run (machines are noisy). */
+export type MeasureKind = 'time' | 'ratio' | 'count' | 'bytes';
+
+export interface MeasureInfo {
+  key: string;
+  label: string;
+  kind: MeasureKind;
+  /** Printed units; bytes are printed in KB, heap sizes in MB. */
+  unit: 'ms' | 'x' | '' | 'KB' | 'MB';
+  /** How the over-budget list names it, when the table's label leans on the row above. */
+  title?: string;
+}
+
+/** Every measure in table order. */
+export const MEASURES: readonly MeasureInfo[] = [
+  {
+    key: 'coldEmpty',
+    label: 'Cold start to first headline, empty cache',
+    kind: 'time',
+    unit: 'ms',
+  },
+  { key: 'coldEmptyBound', label: '  lower bound', kind: 'time', unit: 'ms' },
+  {
+    key: 'coldEmptyRatio',
+    label: '  ratio to the lower bound',
+    kind: 'ratio',
+    unit: 'x',
+    title: 'Cold start (empty cache) to the lower bound',
+  },
+  { key: 'coldWarm', label: 'Cold start to first headline, warm cache', kind: 'time', unit: 'ms' },
+  { key: 'coldWarmBound', label: '  lower bound', kind: 'time', unit: 'ms' },
+  {
+    key: 'coldWarmRatio',
+    label: '  ratio to the lower bound',
+    kind: 'ratio',
+    unit: 'x',
+    title: 'Cold start (warm cache) to the lower bound',
+  },
+  { key: 'tapHeadline', label: 'Tap on a cell to article headline', kind: 'time', unit: 'ms' },
+  { key: 'tapBody', label: 'Tap on a cell to first body block', kind: 'time', unit: 'ms' },
+  { key: 'scrollP95', label: 'Scroll: p95 frame gap', kind: 'time', unit: 'ms' },
+  { key: 'scrollLongFrames', label: 'Scroll: frames over 25 ms', kind: 'count', unit: '' },
+  { key: 'scrollBlanks', label: 'Scroll: blank cells after 100 ms', kind: 'count', unit: '' },
+  { key: 'heapFirst', label: 'JS heap after the first screen', kind: 'bytes', unit: 'MB' },
+  { key: 'heapFivePages', label: 'JS heap after 5 pages', kind: 'bytes', unit: 'MB' },
+  { key: 'longTasks', label: 'Long tasks until the first headline', kind: 'count', unit: '' },
+  { key: 'tbt', label: 'Total blocking time until the first headline', kind: 'time', unit: 'ms' },
+  { key: 'jsBytes', label: 'JS before the first headline (compressed)', kind: 'bytes', unit: 'KB' },
+  {
+    key: 'fontBytes',
+    label: 'Fonts before the first headline (compressed)',
+    kind: 'bytes',
+    unit: 'KB',
+  },
+  { key: 'cacheSave1', label: 'Article-cache save, page 1', kind: 'time', unit: 'ms' },
+  { key: 'cacheSave10', label: 'Article-cache save, page 10', kind: 'time', unit: 'ms' },
+  { key: 'cacheSave50', label: 'Article-cache save, page 50', kind: 'time', unit: 'ms' },
+  { key: 'storageRead', label: 'Start-up storage reads, warm cache', kind: 'time', unit: 'ms' },
+];
+
+/** One run's values by measure key; a measure the run could not take is left out. */
+export type RunValues = Partial<Record<string, number>>;
+
+export interface Summary {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new RangeError('No values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value below which `p` (0..1) of the values lie, by the nearest-rank rule. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) throw new RangeError('No values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(1, Math.ceil(p * sorted.length));
+  return sorted[rank - 1];
+}
+
+/** Median and spread of each measure over the runs that took it. */
+export function summarize(runs: readonly RunValues[]): Record<string, Summary> {
+  const out: Record<string, Summary> = {};
+  for (const { key } of MEASURES) {
+    const values = runs.map((run) => run[key]).filter((v): v is number => Number.isFinite(v));
+    if (values.length === 0) continue;
+    out[key] = {
+      median: median(values),
+      min: Math.min(...values),
+      max: Math.max(...values),
+      runs: values.length,
+    };
+  }
+  return out;
+}
+
+/** A value in the unit the table prints and the budgets are written in. */
+export function inUnit(value: number, unit: MeasureInfo['unit']): number {
+  if (unit === 'KB') return value / 1024;
+  if (unit === 'MB') return value / 1024 / 1024;
+  return value;
+}
+
+function scaled(raw: number, unit: MeasureInfo['unit']): string {
+  const value = inUnit(raw, unit);
+  switch (unit) {
+    case 'KB':
+      return value.toFixed(0);
+    case 'MB':
+      return value.toFixed(1);
+    case 'x':
+      return value.toFixed(2);
+    case 'ms':
+      return value < 10 ? value.toFixed(1) : value.toFixed(0);
+    default:
+      return value.toFixed(0);
+  }
+}
+
+/** "807 (790-850)", or "807" when every run gave the same value or there was one run. */
+export function formatSummary(summary: Summary | undefined, unit: MeasureInfo['unit']): string {
+  if (!summary) return '-';
+  const middle = scaled(summary.median, unit);
+  const low = scaled(summary.min, unit);
+  const high = scaled(summary.max, unit);
+  return summary.runs > 1 && low !== high ? `${middle} (${low}-${high})` : middle;
+}
+
+/** The table: one row per measure, one column per setting. */
+export function formatTable(
+  settings: readonly SettingName[],
+  results: Partial<Record<SettingName, Record<string, Summary>>>,
+): string {
+  const rows = MEASURES.map((m) => [
+    m.unit && m.unit !== 'x' ? `${m.label} (${m.unit})` : m.label,
+    ...settings.map((s) => formatSummary(results[s]?.[m.key], m.unit)),
+  ]);
+  const header = ['', ...settings];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  const line = (row: string[]) =>
+    row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  return [line(header), ...rows.map(line)].join('\n');
+}
+
+/** Upper limits per setting and measure key, in the units the table prints (ms, KB, MB, x). */
+export type Budgets = Partial<Record<SettingName, Partial<Record<string, number>>>>;
+
+export interface OverBudget {
+  setting: SettingName;
+  measure: MeasureInfo;
+  /** In the printed unit, as the budget. */
+  median: number;
+  budget: number;
+}
+
+/** The medians above their budgets; measures without a budget or a value are not judged. */
+export function overBudget(
+  budgets: Budgets,
+  results: Partial<Record<SettingName, Record<string, Summary>>>,
+): OverBudget[] {
+  const over: OverBudget[] = [];
+  for (const [setting, limits] of Object.entries(budgets) as [
+    SettingName,
+    Record<string, number>,
+  ][]) {
+    for (const measure of MEASURES) {
+      const budget = limits[measure.key];
+      const summary = results[setting]?.[measure.key];
+      if (budget === undefined || !summary) continue;
+      const value = inUnit(summary.median, measure.unit);
+      if (value > budget) over.push({ setting, measure, median: value, budget });
+    }
+  }
+  return over;
+}
+
+export function describeOverBudget({ setting, measure, median, budget }: OverBudget): string {
+  const unit = measure.unit === 'x' ? 'x' : measure.unit ? ` ${measure.unit}` : '';
+  const label = measure.title ?? measure.label.trim();
+  return `${setting}: ${label}: ${round(median)}${unit} is over the budget of ${budget}${unit}`;
+}
+
+function round(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
