@@ -1,13 +1,3 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-/** "MAY 1 2023 6:05 PM" once upper-cased. */
-export const PUBLICATION_DATE_FORMAT = 'MMM D YYYY h:mm a';
-
 /** U+00B7 with a space either side, between the names and the date of a byline. */
 export const BYLINE_SEPARATOR = ' \u00b7 ';
 
@@ -60,16 +50,46 @@ export function parseDateTime(text: string): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
+// Building a formatter costs far more than using one, and a list formats a date per row.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: true,
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
+  try {
+    return formatterFor(timeZone);
+  } catch {
+    // An unknown zone: the environment's own.
+    return formatterFor(undefined);
+  }
+}
+
 /**
  * The instant in the given zone, "May 1 2023 6:05 pm"; callers upper-case it.
- * A zone the date library does not know falls back to the environment's own.
+ * A zone the environment does not know falls back to the environment's own.
  */
 export function formatPublicationDate(date: Date, timeZone: string): string {
-  try {
-    return dayjs(date).tz(timeZone).format(PUBLICATION_DATE_FORMAT);
-  } catch {
-    return dayjs(date).format(PUBLICATION_DATE_FORMAT);
-  }
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of zoneFormatter(timeZone).formatToParts(date)) parts[part.type] = part.value;
+  const hour = parts.hour === '0' || parts.hour === '00' ? '12' : parts.hour;
+  const dayPeriod = (parts.dayPeriod ?? '').toLowerCase();
+  return `${parts.month} ${parts.day} ${parts.year} ${hour}:${parts.minute} ${dayPeriod}`;
 }
 
 /**
