@@ -93,4 +93,11 @@ module.exports = defineConfig([
     files: tests.map((pattern) => `src/app/${pattern}`),
     rules: restrictImports({ navigation: false, platformFiles: false }),
   },
+  {
+    // The browser build's fonts are WOFF2 assets (metro.config.js adds the extension).
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
 ]);

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import { Fonts } from './fontFiles';
 import { FallbackDark, FallbackLight } from './svg/FallbackPicture';
 import { NavLogo } from './svg/NavLogo';
 
@@ -9,35 +10,7 @@ function asset(module: number): number {
   return module;
 }
 
-// Screens name fonts by these families; each is registered under its own name at start-up.
-const Fonts = {
-  'Apres-Bold': asset(require('../resources/assets/fonts/Apres-Bold.ttf')),
-  'Apres-BoldItalic': asset(require('../resources/assets/fonts/Apres-BoldItalic.ttf')),
-  'Apres-Light': asset(require('../resources/assets/fonts/Apres-Light.ttf')),
-  'Apres-Regular': asset(require('../resources/assets/fonts/Apres-Regular.ttf')),
-  'Apres-LightItalic': asset(require('../resources/assets/fonts/Apres-LightItalic.ttf')),
-  'BrandonGrotesque-Bold': asset(require('../resources/assets/fonts/BrandonGrotesque-Bold.ttf')),
-  'BrandonGrotesque-Medium': asset(
-    require('../resources/assets/fonts/BrandonGrotesque-Medium.ttf'),
-  ),
-  'BrandonGrotesque-MediumItalic': asset(
-    require('../resources/assets/fonts/BrandonGrotesque-MediumItalic.ttf'),
-  ),
-  'Register-Heavy': asset(require('../resources/assets/fonts/Register-Heavy.ttf')),
-  'Register-HeavyItalic': asset(require('../resources/assets/fonts/Register-HeavyItalic.ttf')),
-  'Retina-Bold': asset(require('../resources/assets/fonts/Retina-Bold.ttf')),
-  'Retina-BoldItalic': asset(require('../resources/assets/fonts/Retina-BoldItalic.ttf')),
-  'Retina-Book': asset(require('../resources/assets/fonts/Retina-Book.ttf')),
-  'Retina-BookItalic': asset(require('../resources/assets/fonts/Retina-BookItalic.ttf')),
-  'BrellTitlingGothicFB-MediumCond': asset(
-    require('../resources/assets/fonts/BrellTitlingGothicFB-MediumCond.ttf'),
-  ),
-  'BrellTitlingGothicFB-MediumCondItalic': asset(
-    require('../resources/assets/fonts/BrellTitlingGothicFB-MediumCondItalic.ttf'),
-  ),
-};
-
-export type FontFamily = keyof typeof Fonts;
+export type { FontFamily } from './fontFiles';
 
 // Preloaded at start-up so the first screens draw them without a flash.
 const Images = {

@@ -1,0 +1,7 @@
+// The browser build's fonts are WOFF2 files (see src/theme/fontFiles.web.ts).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
