@@ -1,25 +1,23 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
-import { NotificationBellViewModel } from './NotificationBellViewModel';
+import type { NotificationBellViewModel } from './NotificationBellViewModel';
 
 export interface NotificationBellComponentProps {
   /** The host's handler: opens the notification list. */
   onTriggered: () => void;
-  /** Given by tests; a bell otherwise makes its own. */
-  viewModel?: NotificationBellViewModel;
+  /** The host screen's bell. */
+  viewModel: NotificationBellViewModel;
 }
 
 /** The header bell, with a dot while there are unread notifications. */
 export const NotificationBellComponent = observer(function NotificationBellComponent({
   onTriggered,
-  viewModel,
+  viewModel: bell,
 }: NotificationBellComponentProps) {
-  const [bell] = useState(() => viewModel ?? new NotificationBellViewModel());
-
   useEffect(() => {
     bell.componentDidMount();
     return () => bell.componentWillUnmount();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { EventBus } from '../core/EventBus';
-import { NotificationsService } from './NotificationsService';
+import type { EventBus } from '../core/EventBus';
+import type { NotificationsService } from './NotificationsService';
 import { PushNotificationEvent } from './PushNotificationEvent';
 
 /** One bell: lit while there are unread notifications. */
@@ -13,15 +13,14 @@ export class NotificationBellViewModel {
   private latestCheck = 0;
 
   constructor(
-    readonly notificationsService: NotificationsService = new NotificationsService(),
-    private readonly bus: EventBus = EventBus.getInstance(),
+    readonly notificationsService: Pick<NotificationsService, 'getUnreadNotifications'>,
+    private readonly bus: EventBus,
   ) {
     makeAutoObservable<this, 'bus' | 'listening' | 'latestCheck'>(
       this,
       { notificationsService: false, bus: false, listening: false, latestCheck: false },
       { autoBind: true },
     );
-    this.listen();
   }
 
   componentDidMount(): void {

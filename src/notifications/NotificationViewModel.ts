@@ -1,11 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import { describeError } from '../core/describeError';
-import { EventBus } from '../core/EventBus';
-import {
-  deviceNotifications as platformDeviceNotifications,
-  type DeviceNotifications,
-} from '../platform/deviceNotifications';
+import type { EventBus } from '../core/EventBus';
+import type { DeviceNotifications } from '../platform/deviceNotifications';
 import { notificationLink, type NotificationRecord } from './NotificationRecord';
 import { PushNotificationEvent } from './PushNotificationEvent';
 
@@ -23,8 +20,8 @@ export class NotificationViewModel {
 
   constructor(
     record: NotificationRecord,
-    private readonly deviceNotifications: DeviceNotifications = platformDeviceNotifications,
-    private readonly bus: EventBus = EventBus.getInstance(),
+    private readonly deviceNotifications: DeviceNotifications,
+    private readonly bus: EventBus,
   ) {
     this.id = record.id;
     this.title = record.headings.en ?? '';

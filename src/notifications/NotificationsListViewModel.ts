@@ -1,13 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { describeError } from '../core/describeError';
-import { EventBus } from '../core/EventBus';
-import {
-  deviceNotifications as platformDeviceNotifications,
-  type DeviceNotifications,
-} from '../platform/deviceNotifications';
+import type { EventBus } from '../core/EventBus';
+import type { DeviceNotifications } from '../platform/deviceNotifications';
 import type { NotificationRecord } from './NotificationRecord';
-import { NotificationsService } from './NotificationsService';
+import type { NotificationsService } from './NotificationsService';
 import { NotificationViewModel } from './NotificationViewModel';
 import { PushNotificationEvent } from './PushNotificationEvent';
 
@@ -20,9 +17,9 @@ export class NotificationsListViewModel {
   onDidTap: (record: NotificationRecord) => void = () => {};
 
   constructor(
-    readonly notificationService: NotificationsService = new NotificationsService(),
-    private readonly deviceNotifications: DeviceNotifications = platformDeviceNotifications,
-    private readonly bus: EventBus = EventBus.getInstance(),
+    readonly notificationService: NotificationsService,
+    private readonly deviceNotifications: DeviceNotifications,
+    private readonly bus: EventBus,
   ) {
     makeAutoObservable<this, 'deviceNotifications' | 'bus'>(
       this,

@@ -1,18 +1,14 @@
-import { AppConfiguration } from '../core/configuration/AppConfiguration';
 import { describeError } from '../core/describeError';
 import type { HttpWorkerConfiguration } from '../core/http/HttpWorkerConfiguration';
 import { OneSignalService } from '../core/http/OneSignalService';
-import {
-  deviceNotifications as platformDeviceNotifications,
-  type DeviceNotifications,
-} from '../platform/deviceNotifications';
+import type { DeviceNotifications } from '../platform/deviceNotifications';
 import { contentKey, hashCode } from './contentKey';
 import {
   decodeNotificationList,
   notificationLink,
   type NotificationRecord,
 } from './NotificationRecord';
-import { NotificationStore } from './NotificationStore';
+import type { NotificationStore } from './NotificationStore';
 
 /** How many sent notifications one check asks the push service for. */
 export const NOTIFICATION_LIST_LIMIT = 50;
@@ -20,9 +16,10 @@ export const NOTIFICATION_LIST_LIMIT = 50;
 export interface NotificationsServiceOptions {
   /** Where the push service's REST API is; the deployment's by default. */
   configuration?: HttpWorkerConfiguration;
-  store?: NotificationStore;
-  deviceNotifications?: DeviceNotifications;
-  appId?: string;
+  store: NotificationStore;
+  deviceNotifications: DeviceNotifications;
+  /** The push application whose sent notifications are listed. */
+  appId: string;
 }
 
 /**
@@ -35,11 +32,11 @@ export class NotificationsService extends OneSignalService {
   private readonly deviceNotifications: DeviceNotifications;
   private readonly appId: string;
 
-  constructor(options: NotificationsServiceOptions = {}) {
+  constructor(options: NotificationsServiceOptions) {
     super(options.configuration);
-    this.store = options.store ?? NotificationStore.instance;
-    this.deviceNotifications = options.deviceNotifications ?? platformDeviceNotifications;
-    this.appId = options.appId ?? AppConfiguration.default.oneSignalAppId;
+    this.store = options.store;
+    this.deviceNotifications = options.deviceNotifications;
+    this.appId = options.appId;
   }
 
   hashCode(text: string): number {

@@ -1,15 +1,7 @@
 import { describeError } from '../core/describeError';
 import { device as platformDevice } from '../platform/device';
-import {
-  deviceNotifications as platformDeviceNotifications,
-  type DeviceNotifications,
-  type LaunchNotification,
-} from '../platform/deviceNotifications';
-import {
-  pushClient as platformPushClient,
-  type PushClient,
-  type PushNotification,
-} from '../platform/push';
+import type { DeviceNotifications, LaunchNotification } from '../platform/deviceNotifications';
+import type { PushClient, PushNotification } from '../platform/push';
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
 
@@ -75,8 +67,8 @@ export function recordFromLaunchNotification(
 
 /** The launching notification's record, or null when the app was not started by one. */
 export async function readLaunchNotificationRecord(
-  device: DeviceNotifications = platformDeviceNotifications,
-  platform: string = platformDevice.platformName,
+  device: DeviceNotifications,
+  platform: string,
 ): Promise<NotificationRecord | null> {
   try {
     const launch = await device.getLaunchNotification();
@@ -90,8 +82,8 @@ export async function readLaunchNotificationRecord(
 /** Calls `handler` with the record of every notification the reader opens from now on. */
 export function registerOpenNotificationHandler(
   handler: (record: NotificationRecord) => void,
-  push: PushClient = platformPushClient,
-  platform: string = platformDevice.platformName,
+  push: PushClient,
+  platform: string,
 ): void {
   push.setOpenedHandler((notification) => {
     handler(recordFromOpenedNotification(notification, platform));
@@ -118,9 +110,9 @@ export interface PushNotificationsHandling {
   notificationsService: Pick<NotificationsService, 'markAsRead'>;
   /** Opens the "Notification" screen with the record. */
   open: (record: NotificationRecord) => void;
-  device?: DeviceNotifications;
-  push?: PushClient;
-  platform?: string;
+  device: DeviceNotifications;
+  push: PushClient;
+  platform: string;
 }
 
 /**
@@ -130,9 +122,9 @@ export interface PushNotificationsHandling {
 export async function setupPushNotificationsHandling({
   notificationsService,
   open,
-  device = platformDeviceNotifications,
-  push = platformPushClient,
-  platform = platformDevice.platformName,
+  device,
+  push,
+  platform,
 }: PushNotificationsHandling): Promise<void> {
   const openSafely = (record: NotificationRecord) => {
     try {

@@ -15,6 +15,7 @@ import type {
 import type { SingleArticleEntry } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
+import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import type { NotificationRecord } from '../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { setupPushNotificationsHandling } from '../../notifications/OpenedNotification';
@@ -134,7 +135,11 @@ export class AppCoordinator {
       repository,
       canGoBack,
       filter,
-      { eventBus, tracker: amplitudeTracker },
+      {
+        eventBus,
+        tracker: amplitudeTracker,
+        notificationBell: this.createNotificationBellViewModel(),
+      },
     );
     list.onArticleSelected = (item) => this.openArticle(item);
     list.onOpen = () => this.navigator.navigateTo(RouteName.menu);
@@ -223,6 +228,12 @@ export class AppCoordinator {
   }
 
   // ── Notifications ──────────────────────────────────────────────────────
+
+  /** The bell of a screen's header, lit while there are unread notifications. */
+  createNotificationBellViewModel(): NotificationBellViewModel {
+    const { notificationsService, eventBus } = this.dependencies;
+    return new NotificationBellViewModel(notificationsService, eventBus);
+  }
 
   createNotificationsListViewModel(): NotificationsListViewModel {
     const { notificationsService, deviceNotifications, eventBus } = this.dependencies;

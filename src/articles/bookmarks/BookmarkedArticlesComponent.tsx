@@ -63,7 +63,10 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
         </Pressable>
       ),
       headerRight: () => (
-        <NotificationBellComponent onTriggered={() => viewModel.didTapNotifications()} />
+        <NotificationBellComponent
+          viewModel={viewModel.notificationBell}
+          onTriggered={() => viewModel.didTapNotifications()}
+        />
       ),
     });
     // The first focus comes with the mount, which has already read the rows.

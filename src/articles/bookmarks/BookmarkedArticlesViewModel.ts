@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { BookmarkArticleStore } from './BookmarkArticleStore';
+import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
+import type { BookmarkArticleStore } from './BookmarkArticleStore';
 import type { BookmarkRecord } from './BookmarkRecord';
 
 /** The bookmarks screen: the stored bookmarks, oldest first, read again on every visit. */
@@ -15,10 +16,9 @@ export class BookmarkedArticlesViewModel {
   onTapNotifications: (() => void) | undefined;
 
   constructor(
-    readonly bookmarkArticleStore: Pick<
-      BookmarkArticleStore,
-      'getBookmarkedArticles'
-    > = BookmarkArticleStore.instance,
+    readonly bookmarkArticleStore: Pick<BookmarkArticleStore, 'getBookmarkedArticles'>,
+    /** The bell in the screen's header. */
+    readonly notificationBell: NotificationBellViewModel,
   ) {
     makeObservable(this, {
       bookmarkedArticlesViewModels: observableRef,

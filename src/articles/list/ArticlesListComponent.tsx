@@ -75,7 +75,12 @@ function headerOptions(viewModel: ArticlesListViewModel, title: string): Article
         ),
     headerRight: pushed
       ? undefined
-      : () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+      : () => (
+          <NotificationBellComponent
+            viewModel={viewModel.notificationBell}
+            onTriggered={viewModel.didTapNotifications}
+          />
+        ),
     // A root list offers no way back; a pushed one is left by the back button or the swipe.
     gestureEnabled: pushed,
   };

@@ -3,6 +3,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
 import type { EventBus } from '../../core/EventBus';
+import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ArticleRepository } from '../ArticleRepository';
@@ -27,6 +28,8 @@ export interface ArticlesListServices {
   /** Sign-in, sign-out and the section chosen in the menu arrive here. */
   eventBus: Pick<EventBus, 'addListener' | 'removeListener'>;
   tracker: PageViewTracker;
+  /** The bell in the list's header. */
+  notificationBell: NotificationBellViewModel;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -47,6 +50,7 @@ export class ArticlesListViewModel {
   nextOffset: number | null = 0;
   /** In lengths of the visible area from the end of the list. */
   readonly endReachedThreshold = 2;
+  readonly notificationBell: NotificationBellViewModel;
 
   onOpen: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
@@ -74,6 +78,7 @@ export class ArticlesListViewModel {
     this.currentMenuFilter = currentMenuFilter;
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
+    this.notificationBell = services.notificationBell;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,

@@ -44,6 +44,7 @@ let server: PushListServer;
 function service(): NotificationsService {
   return new NotificationsService({
     configuration: pushConfiguration(server.baseURL),
+    store: NotificationStore.instance,
     deviceNotifications,
     appId: 'app',
   });
@@ -82,7 +83,7 @@ describe('NotificationBellComponent', () => {
     render(
       <NotificationBellComponent
         onTriggered={onTriggered}
-        viewModel={new NotificationBellViewModel(service())}
+        viewModel={new NotificationBellViewModel(service(), bus)}
       />,
     );
     const bell = await screen.findByRole('button', { name: 'Notifications' });
@@ -100,7 +101,7 @@ describe('NotificationBellComponent', () => {
   });
 
   it('stops listening when it goes', async () => {
-    const bell = new NotificationBellViewModel(service());
+    const bell = new NotificationBellViewModel(service(), bus);
     const { unmount } = render(
       <NotificationBellComponent onTriggered={() => {}} viewModel={bell} />,
     );

@@ -33,6 +33,7 @@ const onUpdate = (payload: NotificationsUpdatedPayload) => updates.push(payload)
 function listViewModel(): NotificationsListViewModel {
   const service = new NotificationsService({
     configuration: pushConfiguration(server.baseURL),
+    store: NotificationStore.instance,
     deviceNotifications,
     appId: 'app',
   });

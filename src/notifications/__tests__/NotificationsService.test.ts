@@ -28,6 +28,7 @@ let server: PushListServer;
 function service(device: DeviceNotifications = deviceNotifications): NotificationsService {
   return new NotificationsService({
     configuration: pushConfiguration(server.baseURL),
+    store: NotificationStore.instance,
     deviceNotifications: device,
     appId,
   });

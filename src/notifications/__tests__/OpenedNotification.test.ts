@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  deviceNotifications,
   testNotificationDevice,
   resetTestNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { pushClient } from '../../platform/push/memory';
 import type { NotificationRecord } from '../NotificationRecord';
 import { NotificationsService } from '../NotificationsService';
 import { NotificationStore } from '../NotificationStore';
@@ -16,12 +18,8 @@ import {
 } from '../OpenedNotification';
 import { pushConfiguration } from './pushListServer';
 
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
-
 const article = 'http://127.0.0.1:8080/news/story';
+const device = { device: deviceNotifications, push: pushClient, platform: 'ios' };
 const other = 'http://127.0.0.1:8080/news/other';
 
 beforeEach(async () => {
@@ -114,8 +112,11 @@ describe('the record of the notification that launched the app', () => {
       body: 'B',
       additionalData: { brellUrl: article },
     });
-    expect(await readLaunchNotificationRecord()).toMatchObject({ id: 'n3', url: article });
-    expect(await readLaunchNotificationRecord()).toBeNull();
+    expect(await readLaunchNotificationRecord(deviceNotifications, 'ios')).toMatchObject({
+      id: 'n3',
+      url: article,
+    });
+    expect(await readLaunchNotificationRecord(deviceNotifications, 'ios')).toBeNull();
   });
 });
 
@@ -124,6 +125,9 @@ describe('opening notifications through the app', () => {
   // marking read never reaches the push service
   const notificationsService = new NotificationsService({
     configuration: pushConfiguration('http://127.0.0.1:9/api/v1'),
+    store: NotificationStore.instance,
+    deviceNotifications,
+    appId: 'app',
   });
 
   /** Records what was opened, with the read identifiers at that moment. */
@@ -152,7 +156,7 @@ describe('opening notifications through the app', () => {
       additionalData: { brellUrl: article },
     });
     const { opened, open, settled } = opener();
-    await setupPushNotificationsHandling({ notificationsService, open, platform: 'ios' });
+    await setupPushNotificationsHandling({ ...device, notificationsService, open });
     await settled();
 
     testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B', launchURL: other });
@@ -183,7 +187,7 @@ describe('opening notifications through the app', () => {
       data: { custom: {} },
     });
     const { opened, open, settled } = opener();
-    await setupPushNotificationsHandling({ notificationsService, open });
+    await setupPushNotificationsHandling({ ...device, notificationsService, open });
     await settled();
     launch.mockRestore();
     expect(opened).toEqual([
@@ -196,7 +200,7 @@ describe('opening notifications through the app', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
     const open = jest.fn();
-    await setupPushNotificationsHandling({ notificationsService, open });
+    await setupPushNotificationsHandling({ ...device, notificationsService, open });
     testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B' });
     await tapped('later');
     write.mockRestore();

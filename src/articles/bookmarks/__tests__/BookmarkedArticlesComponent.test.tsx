@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { BookmarkedArticlesComponent, NO_BOOKMARKS_TEXT } from '../BookmarkedArticlesComponent';
 import { BookmarkedArticlesViewModel } from '../BookmarkedArticlesViewModel';
 import type { BookmarkRecord } from '../BookmarkRecord';
@@ -22,9 +23,10 @@ function record(id: number, headline: string): BookmarkRecord {
 
 function show(stored: BookmarkRecord[][]) {
   const reads = [...stored];
-  const screenModel = new BookmarkedArticlesViewModel({
-    getBookmarkedArticles: jest.fn(async () => reads.shift() ?? []),
-  });
+  const screenModel = new BookmarkedArticlesViewModel(
+    { getBookmarkedArticles: jest.fn(async () => reads.shift() ?? []) },
+    quietBell(),
+  );
   let focus: () => void = () => {};
   const navigation = {
     setOptions: jest.fn(),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import type { Identifier } from '../../ArticleRecord';
 import { BookmarkArticleStore, type BookmarkableArticle } from '../BookmarkArticleStore';
 import { BookmarkedArticlesViewModel } from '../BookmarkedArticlesViewModel';
@@ -23,7 +24,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('the bookmarks screen’s rows', () => {
   it('lists bookmarks in the order they were made, a re-made one last, on every fetch', async () => {
-    const screen = new BookmarkedArticlesViewModel(store);
+    const screen = new BookmarkedArticlesViewModel(store, quietBell());
     await screen.componentDidMount();
     expect(screen.bookmarkedArticlesViewModels).toEqual([]);
 
@@ -47,7 +48,7 @@ describe('the bookmarks screen’s rows', () => {
       }),
     };
     await store.bookmarkArticle(article(1));
-    const screen = new BookmarkedArticlesViewModel(flaky);
+    const screen = new BookmarkedArticlesViewModel(flaky, quietBell());
     const loading = screen.fetch();
     expect(screen.isLoading).toBe(true);
     await loading;

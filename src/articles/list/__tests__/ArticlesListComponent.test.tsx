@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
 import { EventBus } from '../../../core/EventBus';
+import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { NotificationBellComponent } from '../../../notifications/NotificationBellComponent';
 import { articleRecord, articleRecords } from '../../__fixtures__/articleRecords';
 import type { ArticlePage, ArticleRecord } from '../../ArticleRecord';
@@ -66,7 +67,11 @@ function makeList(options: { canGoBack?: boolean; title?: string } = {}) {
     repository,
     options.canGoBack ?? false,
     MenuFilter.default,
-    { eventBus: EventBus.getInstance(), tracker: { logEvent: () => undefined } },
+    {
+      eventBus: EventBus.getInstance(),
+      tracker: { logEvent: () => undefined },
+      notificationBell: quietBell(),
+    },
   );
   return { viewModel, repository };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EventBus } from '../../../core/EventBus';
 import { StorageKey } from '../../../core/storage/StorageKey';
+import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { articleRecords } from '../../__fixtures__/articleRecords';
 import {
@@ -60,7 +61,7 @@ function startList(
     repository,
     options.canGoBack ?? false,
     options.authorId === undefined ? (options.filter ?? MenuFilter.default) : undefined,
-    { eventBus: bus, tracker },
+    { eventBus: bus, tracker, notificationBell: quietBell() },
   );
   lists.push(list);
   return list;

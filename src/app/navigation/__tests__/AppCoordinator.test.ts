@@ -1,0 +1,369 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { articleRecord } from '../../../articles/__fixtures__/articleRecords';
+import { readingEnvironment } from '../../../articles/__fixtures__/reading';
+import { ArticleByAuthorRepository } from '../../../articles/ArticleByAuthorRepository';
+import { ArticleByFeedTypeRepository } from '../../../articles/ArticleByFeedTypeRepository';
+import { ArticleService } from '../../../articles/ArticleService';
+import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
+import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
+import { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';
+import { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
+import { ViewState } from '../../../articles/notification/ViewState';
+import {
+  type ArticleApiServer,
+  startArticleApiServer,
+} from '../../../articles/single/__tests__/articleApiServer';
+import { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
+import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { EventBus } from '../../../core/EventBus';
+import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
+import { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
+import { NotificationsService } from '../../../notifications/NotificationsService';
+import { NotificationStore } from '../../../notifications/NotificationStore';
+import {
+  deviceNotifications,
+  resetTestNotificationDevice,
+  testNotificationDevice,
+} from '../../../platform/deviceNotifications/memory';
+import { openURL } from '../../../platform/links';
+import { pushClient } from '../../../platform/push/memory';
+import type { Session } from '../../../session/Session';
+import { UserPreferences } from '../../../settings/UserPreferences';
+import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
+import type { NavigationDependencies } from '../NavigationDependencies';
+
+jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
+
+// The coordinator without React: every move it makes is recorded, in order.
+type Move = [kind: 'navigateTo' | 'push', name: string, params?: { viewModel: unknown }] | ['back'];
+
+class RecordingNavigator implements RootNavigator {
+  readonly moves: Move[] = [];
+  private waiting: { count: number; done: () => void }[] = [];
+
+  navigateTo(name: string, params?: { viewModel: unknown }): void {
+    this.record(params === undefined ? ['navigateTo', name] : ['navigateTo', name, params]);
+  }
+  push(name: string, params?: { viewModel: unknown }): void {
+    this.record(['push', name, params]);
+  }
+  navigateBack(): void {
+    this.record(['back']);
+  }
+  /** Resolves once `count` moves have been made. */
+  untilMoves(count: number): Promise<void> {
+    if (this.moves.length >= count) return Promise.resolve();
+    return new Promise((done) => this.waiting.push({ count, done }));
+  }
+  private record(move: Move): void {
+    this.moves.push(move);
+    for (const waiter of this.waiting.filter((w) => this.moves.length >= w.count)) waiter.done();
+    this.waiting = this.waiting.filter((w) => this.moves.length < w.count);
+  }
+  /** The view model handed to the last move. */
+  last<T>(type: abstract new (...args: never[]) => T): T {
+    const move = this.moves.at(-1);
+    const viewModel = move && move[0] !== 'back' ? move[2]?.viewModel : undefined;
+    expect(viewModel).toBeInstanceOf(type);
+    return viewModel as T;
+  }
+  names(): string[] {
+    return this.moves.map((move) => (move[0] === 'back' ? 'back' : `${move[0]} ${move[1]}`));
+  }
+}
+
+const ARTICLE = 'https://brell.example/articles/42';
+const session: Session = { userId: 7, accessToken: 'token', displayName: 'Ada' };
+let server: ArticleApiServer;
+
+beforeAll(async () => {
+  server = await startArticleApiServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetTestNotificationDevice();
+  server.articles.clear();
+  server.articles.set(ARTICLE, articleRecord(42, { url: ARTICLE }));
+  jest.mocked(openURL).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function makeDependencies(
+  getSession: () => Promise<Session | null> = async () => session,
+): NavigationDependencies {
+  const articleService = new ArticleService({ baseURL: `${server.origin}/api/v2`, headers: {} });
+  const articleListItemViewModelMapper = new ArticleListItemViewModelMapper(
+    () => 'America/New_York',
+  );
+  return {
+    eventBus: EventBus.getInstance(),
+    platformName: 'android',
+    sessionService: { getSession },
+    articleService,
+    articleListItemViewModelMapper,
+    userPreferencesService: new UserPreferences(),
+    amplitudeTracker: { logEvent: () => undefined },
+    singleArticleViewModelMapper: new SingleArticleViewModelMapper(
+      {
+        articleService,
+        articleListItemViewModelMapper,
+        bookmarkArticle: BookmarkArticleStore.instance,
+        userPreferences: new UserPreferences(),
+      },
+      readingEnvironment(),
+    ),
+    notificationsService: new NotificationsService({
+      configuration: { baseURL: `${server.origin}/push`, headers: {} },
+      store: NotificationStore.instance,
+      deviceNotifications,
+      appId: 'app',
+    }),
+    deviceNotifications,
+    pushClient,
+  };
+}
+
+function coordinatorWith(dependencies = makeDependencies()) {
+  const navigator = new RecordingNavigator();
+  return { coordinator: new AppCoordinator(dependencies, navigator), navigator, dependencies };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const listItem = (id: number) =>
+  new ArticleListItemViewModelMapper(() => 'America/New_York').map(articleRecord(id));
+
+describe('the start', () => {
+  it.each([
+    ['a stored session', session, true],
+    ['no stored session', null, false],
+  ])('with %s, the route set is chosen once the session is read', async (_, stored, signedIn) => {
+    const read = deferred<Session | null>();
+    const getSession = jest.fn(() => read.promise);
+    const { coordinator } = coordinatorWith(makeDependencies(getSession));
+
+    const started = coordinator.start();
+    expect(coordinator.isCheckingSession).toBe(true);
+    read.resolve(stored);
+    await started;
+
+    expect(coordinator.isCheckingSession).toBe(false);
+    expect(coordinator.isLoggedIn).toBe(signedIn);
+    // Asked again (a screen drawn twice), nothing starts twice.
+    await coordinator.start();
+    expect(getSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts signed out when the session cannot be read', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { coordinator } = coordinatorWith(
+      makeDependencies(() => Promise.reject(new Error('locked'))),
+    );
+    await coordinator.start();
+    expect(coordinator.isLoggedIn).toBe(false);
+    expect(coordinator.isCheckingSession).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('locked'));
+  });
+
+  it('makes the default list of top stories, wired', () => {
+    const { coordinator, navigator } = coordinatorWith();
+    const list = coordinator.makeDefaultArticlesList();
+    expect(list.title).toBe('Top Stories');
+    expect(list.canGoBack).toBe(false);
+    expect(list.currentMenuFilter).toMatchObject({ type: 'curation', id: 1 });
+    expect(list.articleRepository).toBeInstanceOf(ArticleByFeedTypeRepository);
+
+    list.didTapOpen();
+    list.didTapNotifications();
+    expect(navigator.names()).toEqual(['navigateTo Menu', 'navigateTo Notifications']);
+    expect(navigator.last(NotificationsListViewModel)).toBeDefined();
+    // The start list has no way back: the hardware button is left to the stack.
+    expect(list.didPressHardwareBack()).toBe(false);
+  });
+});
+
+describe('reading', () => {
+  it('opens a list item on a new screen, complete with the bookmarks and font scale', () => {
+    const { coordinator, navigator, dependencies } = coordinatorWith();
+    coordinator.makeDefaultArticlesList().didSelectArticle(listItem(1));
+
+    expect(navigator.names()).toEqual(['push ArticleDetail']);
+    const article = navigator.last(SingleArticleViewModel);
+    expect(article.id).toBe(1);
+    expect(article.bookmarkArticle).toBe(BookmarkArticleStore.instance);
+    expect(article.userPreferences).toBe(
+      dependencies.singleArticleViewModelMapper.services.userPreferences,
+    );
+  });
+
+  it('does not open an article whose date cannot be read', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { coordinator, navigator } = coordinatorWith();
+    const item = listItem(2);
+    coordinator.openArticle(Object.assign(item, { publishDate: new Date(Number.NaN) }));
+    expect(navigator.moves).toEqual([]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
+  });
+
+  it('wires every way out of an article', () => {
+    const { coordinator, navigator } = coordinatorWith();
+    const article = coordinator.createSingleArticleViewModel(listItem(3));
+
+    article.onDidTapAuthor?.({ _id: 'a1', displayName: 'Ada Lovelace' });
+    const authorList = navigator.last(ArticlesListViewModel);
+    expect(authorList).toMatchObject({ title: 'Ada Lovelace', canGoBack: true });
+    expect(authorList.currentMenuFilter).toBeUndefined();
+    expect(authorList.articleRepository).toBeInstanceOf(ArticleByAuthorRepository);
+    // A pushed list goes back on the hardware button.
+    expect(authorList.didPressHardwareBack()).toBe(true);
+
+    article.onDidTapRubric?.({ type: 'rubric', id: 3, title: 'Opinion' });
+    const rubricList = navigator.last(ArticlesListViewModel);
+    expect(rubricList).toMatchObject({ title: 'Opinion', canGoBack: true });
+    expect(rubricList.currentMenuFilter).toMatchObject({ type: 'rubric', id: 3, title: 'Opinion' });
+
+    article.onDidSelectArticle?.(listItem(4));
+    expect(navigator.last(SingleArticleViewModel).id).toBe(4);
+
+    const comments = new WebViewModel('https://brell.example/articles/3/comments');
+    article.onDidTapComments?.(comments);
+    expect(navigator.last(WebViewModel)).toBe(comments);
+    comments.didTapClose();
+
+    const page = new WebViewModel('https://brell.example/about');
+    article.onDidSelectBrellLink?.(page);
+    expect(navigator.last(WebViewModel)).toBe(page);
+
+    article.onDidSelectLink?.('https://elsewhere.test/page');
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/page');
+
+    expect(navigator.names()).toEqual([
+      // Author and rubric lists and related articles always stack a new screen.
+      'push Articles',
+      'back',
+      'push Articles',
+      'push ArticleDetail',
+      // In-app pages return to their open screen.
+      'navigateTo Comments',
+      'back',
+      'navigateTo NativeWebView',
+    ]);
+  });
+});
+
+describe('notifications', () => {
+  const record = (id: string, link?: string) =>
+    openedNotificationRecord({
+      id,
+      title: 'Big news',
+      link,
+      picture: undefined,
+      platform: 'android',
+    });
+
+  it('opens a notification of the list on its screen, whose article comes wired', async () => {
+    const { coordinator, navigator } = coordinatorWith();
+    const list = coordinator.createNotificationsListViewModel();
+    list.onDidTap(record('n1', ARTICLE));
+
+    expect(navigator.names()).toEqual(['navigateTo Notification']);
+    const screen = navigator.last(NotificationUrlViewModel);
+    expect(screen.notification.id).toBe('n1');
+
+    await screen.componentDidMount();
+    expect(screen.state).toBe(ViewState.loaded);
+    const article = screen.singleArticleViewModel!;
+    expect(article.url).toBe(ARTICLE);
+    expect(article.bookmarkArticle).toBe(BookmarkArticleStore.instance);
+    article.onDidSelectArticle?.(listItem(5));
+    expect(navigator.names().at(-1)).toBe('push ArticleDetail');
+  });
+
+  it('opens the launch notification, marked read first, then listens for taps', async () => {
+    testNotificationDevice.launchWith({
+      id: 'n2',
+      title: 'Big news',
+      additionalData: { brellUrl: ARTICLE },
+    });
+    const { coordinator, navigator, dependencies } = coordinatorWith();
+    // Whether the notification was marked read when its screen opened.
+    const markedAtOpen: boolean[] = [];
+    const markAsRead = dependencies.notificationsService.markAsRead.bind(
+      dependencies.notificationsService,
+    );
+    let marked = false;
+    jest.spyOn(dependencies.notificationsService, 'markAsRead').mockImplementation(async (ids) => {
+      await markAsRead(ids);
+      marked = true;
+    });
+    const open = coordinator.openNotification.bind(coordinator);
+    jest.spyOn(coordinator, 'openNotification').mockImplementation((opened) => {
+      markedAtOpen.push(marked);
+      open(opened);
+    });
+
+    await coordinator.start();
+    await coordinator.pushNotificationsHandling;
+    expect(navigator.last(NotificationUrlViewModel).notification).toMatchObject({
+      id: 'n2',
+      url: ARTICLE,
+      headings: { en: 'Big news' },
+      isAndroid: true,
+      data: { brellUrl: ARTICLE },
+    });
+    expect(markedAtOpen).toEqual([true]);
+    expect(await NotificationStore.instance.getIds()).toEqual(['n2']);
+
+    const launchURL = 'https://brell.example/launch';
+    testNotificationDevice.showInTray({
+      id: 'n3',
+      title: 'Tapped',
+      body: 'b',
+      launchURL,
+      additionalData: { brellUrl: ARTICLE },
+    });
+    testNotificationDevice.tap('n3');
+    await navigator.untilMoves(2);
+    // The launch address wins over the one in the data.
+    expect(navigator.last(NotificationUrlViewModel).notification.url).toBe(launchURL);
+    expect(await NotificationStore.instance.getIds()).toContain('n3');
+  });
+
+  it('opens a launch notification without an address, which then has none', async () => {
+    testNotificationDevice.launchWith({ id: 'n4', title: 'No link' });
+    const { coordinator, navigator } = coordinatorWith();
+    await coordinator.start();
+    await coordinator.pushNotificationsHandling;
+    expect(navigator.last(NotificationUrlViewModel).notification.url).toBeNull();
+  });
+
+  it('still opens the article and listens for taps when marking read fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    testNotificationDevice.launchWith({
+      id: 'n5',
+      title: 'Launch',
+      additionalData: { brellUrl: ARTICLE },
+    });
+    const { coordinator, navigator, dependencies } = coordinatorWith();
+    jest
+      .spyOn(dependencies.notificationsService, 'markAsRead')
+      .mockRejectedValue(new Error('storage full'));
+    await coordinator.start();
+    await coordinator.pushNotificationsHandling;
+    expect(navigator.last(NotificationUrlViewModel).notification.id).toBe('n5');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('n5'));
+
+    testNotificationDevice.showInTray({ id: 'n6', title: 'Later', body: 'b', launchURL: ARTICLE });
+    testNotificationDevice.tap('n6');
+    await navigator.untilMoves(2);
+    expect(navigator.last(NotificationUrlViewModel).notification.id).toBe('n6');
+  });
+});
