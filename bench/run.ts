@@ -7,10 +7,10 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 import { buildWeb, root } from '../scripts/webBuild.mjs';
 import { startServer } from '../server/startServer';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import {
   type Budgets,
   describeOverBudget,

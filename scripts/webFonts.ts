@@ -2,11 +2,11 @@
 // the phone keeps whole). Each face becomes a WOFF2 file holding only the characters the
 // magazine prints, and the icon font only the glyphs the app draws. Run it after changing a
 // font file or the icons in use; the results are committed under src/resources/assets/fonts/web/.
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import subsetFont from 'subset-font';
 
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import { WEB_ICON_NAMES } from '../src/theme/webIconNames';
 
 const root = join(import.meta.dirname, '..');
