@@ -1,5 +1,5 @@
 import type { DeviceNotification } from './support/device';
-import { openArticles } from './support/feeds';
+import { openArticles, TOP_STORIES_FEED } from './support/feeds';
 import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -39,25 +39,36 @@ test.describe('a tapped notification', () => {
     });
   }
 
-  test('that launched the app opens its article once the app is up', async ({
-    page,
-    request,
-    device,
-  }) => {
-    const article = (await feedArticles(request))[4];
-    await device.launchWith({
-      id: 'reading-launch',
-      title: 'Top story',
-      body: 'A story for you',
-      additionalData: { brellUrl: article.url },
+  for (const carried of ['brellUrl of its data', 'launch address alone'] as const) {
+    test(`that launched the app opens its article at its ${carried} once the app is up`, async ({
+      page,
+      request,
+      demo,
+      device,
+    }) => {
+      const article = (await feedArticles(request))[4];
+      await device.launchWith({
+        id: 'reading-launch',
+        title: 'Top story',
+        body: 'A story for you',
+        // What the push service's own dashboard sends: the article as the launch address only.
+        ...(carried === 'launch address alone'
+          ? { launchURL: article.url }
+          : { additionalData: { brellUrl: article.url } }),
+      });
+      await demo.clearRequests();
+      await page.reload();
+      await expect(headline(page, article)).toBeVisible();
+      await expect(headerButton(page, 'Bookmark')).toBeVisible();
+      // The start list under the article, unseen, asks for its first page only.
+      await page.waitForTimeout(1_000);
+      const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
+      expect(offsets).toEqual(['0']);
+      // Back leads to the start list under it.
+      await backButton(page).click();
+      await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
     });
-    await page.reload();
-    await expect(headline(page, article)).toBeVisible();
-    await expect(headerButton(page, 'Bookmark')).toBeVisible();
-    // Back leads to the start list under it.
-    await backButton(page).click();
-    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
-  });
+  }
 
   test('without a link, or with one the back end does not know, shows "Something went wrong."', async ({
     page,

@@ -49,7 +49,11 @@ export function recordFromOpenedNotification(
   });
 }
 
-/** The record for the notification whose opening launched the app. */
+/**
+ * The record for the notification whose opening launched the app. Its article is the
+ * launch address (`custom.u`) when there is one, else `custom.a.brellUrl`: the same
+ * choice as for a notification opened while the app runs.
+ */
 export function recordFromLaunchNotification(
   notification: LaunchNotification,
   platform: string = platformDevice.platformName,
@@ -59,7 +63,7 @@ export function recordFromLaunchNotification(
   return openedNotificationRecord({
     id: notification.identifier ?? '',
     title: notification.title ?? '',
-    link: brellUrlOf(custom?.a),
+    link: nonEmptyText(custom?.u) ?? brellUrlOf(custom?.a),
     picture: nonEmptyText(nested(data?.att)?.id),
     platform,
   });

@@ -134,17 +134,32 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     shownHeight.current = event.nativeEvent.layout.height;
   }, []);
 
-  const onEndReached = useCallback(() => {
-    // An empty list has no end to reach: a failed first page is not asked for again and again.
-    if (viewModel && viewModel.articleViewModels.length > 0 && shownHeight.current !== 0) {
-      void viewModel.fetchArticles(true);
-    }
-  }, [viewModel]);
-
+  // A next page only on the reader's scroll: the list must have moved since it last asked.
+  // The list may report its end before the scroll that got there, so an end reached
+  // without a move waits for the next one.
   const scrollTop = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollTop.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  const offsetAtLastPage = useRef(0);
+  const endWaiting = useRef(false);
+  const pageOnIfScrolled = useCallback(() => {
+    // An empty list has no end to reach: a failed first page is not asked for again and again.
+    if (!viewModel || viewModel.articleViewModels.length === 0) return;
+    if (shownHeight.current === 0 || scrollTop.current === offsetAtLastPage.current) {
+      endWaiting.current = true;
+      return;
+    }
+    endWaiting.current = false;
+    offsetAtLastPage.current = scrollTop.current;
+    void viewModel.fetchArticles(true);
+  }, [viewModel]);
+  const onEndReached = pageOnIfScrolled;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollTop.current = event.nativeEvent.contentOffset.y;
+      if (endWaiting.current) pageOnIfScrolled();
+    },
+    [pageOnIfScrolled],
+  );
+
   const isAtTop = useCallback(() => scrollTop.current <= 0, []);
 
   const background = themedColor(Color.white, Color.raisin);

@@ -61,11 +61,11 @@ describe('the record of a notification opened while the app runs', () => {
 });
 
 describe('the record of the notification that launched the app', () => {
-  const custom = { i: 'n2', u: other, a: { brellUrl: article } };
+  const custom = { i: 'n2', u: article, a: { brellUrl: other } };
 
   it.each([
     [
-      'the nested address and picture',
+      'the launch address over brellUrl, and the picture',
       { custom, att: { id: 'http://img/p.png' } },
       article,
       'http://img/p.png',
@@ -77,7 +77,26 @@ describe('the record of the notification that launched the app', () => {
       article,
       'http://img/q.png',
     ],
-    ['no URL when a level is missing', { custom: { i: 'n2', u: other } }, undefined, undefined],
+    // Every notification the push service's dashboard sends carries only a launch address.
+    ['a launch address alone', { custom: { i: 'n2', u: article } }, article, undefined],
+    [
+      'brellUrl without a launch address',
+      { custom: { i: 'n2', a: { brellUrl: other } } },
+      other,
+      undefined,
+    ],
+    [
+      'an empty launch address as none',
+      { custom: { i: 'n2', u: '', a: { brellUrl: other } } },
+      other,
+      undefined,
+    ],
+    [
+      'no URL when neither is there',
+      { custom: { i: 'n2', a: { topic: 'x' } } },
+      undefined,
+      undefined,
+    ],
     ['no URL from unreadable data', 'garbage', undefined, undefined],
   ])('reads %s', (_case, data, link, picture) => {
     const record = recordFromLaunchNotification(

@@ -98,6 +98,36 @@ async function show(viewModel: ArticlesListViewModel) {
   return { headers, ...view };
 }
 
+type Node = ReturnType<typeof screen.UNSAFE_getByType>;
+
+/** The list and the screen's own view around it, the nearest that is told its layout. */
+function listParts(root: Node) {
+  const list = root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+  let screenView = list.parent;
+  while (screenView && typeof screenView.props.onLayout !== 'function') {
+    screenView = screenView.parent;
+  }
+  return {
+    list,
+    layOut: (height: number) =>
+      act(() =>
+        screenView!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+      ),
+    /** The reader's finger moving the list to `y`. */
+    scrollTo: (y: number) =>
+      act(() =>
+        list.props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 4000 },
+            layoutMeasurement: { width: 390, height: 780 },
+          },
+        }),
+      ),
+    endReached: () => act(async () => list.props.onEndReached()),
+  };
+}
+
 beforeEach(() => mockPictureRenders.clear());
 
 describe('the article list screen', () => {
@@ -198,11 +228,13 @@ describe('the article list screen', () => {
     repository.pages.set(0, page(articleRecords(1, 5), '/feeds/curations/1?offset=5'));
     repository.pages.set(5, page(articleRecords(6, 5)));
     const { UNSAFE_root } = await show(viewModel);
-    const list = UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+    const { list, layOut, scrollTo, endReached } = listParts(UNSAFE_root);
     expect(list.props.onEndReachedThreshold).toBe(2);
     expect(list.props.refreshing).toBe(false);
 
-    await act(async () => list.props.onEndReached());
+    layOut(780);
+    scrollTo(900);
+    await endReached();
     expect(repository.offsets.filter((offset) => offset === 5)).toHaveLength(1);
     expect(screen.getAllByRole('button')).toHaveLength(10);
 
@@ -214,31 +246,38 @@ describe('the article list screen', () => {
     ]);
   });
 
-  it('does not page while it is hidden under another screen (laid out with no height)', async () => {
+  it('pages only on the reader’s scroll, one page per scroll, and never while hidden', async () => {
     const { viewModel, repository } = makeList();
     repository.pages.set(0, page(articleRecords(1, 5), '/feeds/curations/1?offset=5'));
     repository.pages.set(5, page(articleRecords(6, 5), '/feeds/curations/1?offset=10'));
     repository.pages.set(10, page(articleRecords(11, 5)));
     const { UNSAFE_root } = await show(viewModel);
-    const list = UNSAFE_root.findAll((node) => typeof node.props.onEndReached === 'function')[0];
-    // The screen's own view, the nearest around the list that is told its layout.
-    let screenView = list.parent;
-    while (screenView && typeof screenView.props.onLayout !== 'function') {
-      screenView = screenView.parent;
-    }
-    const layout = (height: number) => ({
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
-    });
+    const { layOut, scrollTo, endReached } = listParts(UNSAFE_root);
 
-    act(() => screenView!.props.onLayout(layout(0)));
-    const asked = [...repository.offsets];
-    await act(async () => list.props.onEndReached());
-    await act(async () => list.props.onEndReached());
-    expect(repository.offsets).toEqual(asked);
+    // Opened under a launch notification's article: never laid out, never scrolled.
+    await endReached();
+    await endReached();
+    expect(repository.offsets).toEqual([0]);
 
-    // Shown again, it pages on.
-    act(() => screenView!.props.onLayout(layout(780)));
-    await act(async () => list.props.onEndReached());
+    // Shown, but the end is reached again with no scroll between (a page that did not fill it).
+    layOut(780);
+    await endReached();
+    expect(repository.offsets).toEqual([0]);
+    scrollTo(600);
+    await endReached();
+    await endReached();
+    expect(repository.offsets).toEqual([0, 5]);
+
+    // Covered by another screen: laid out with no height, it does not page.
+    layOut(0);
+    scrollTo(1200);
+    await endReached();
+    expect(repository.offsets).toEqual([0, 5]);
+
+    // Shown again, the reader's next scroll pages on.
+    layOut(780);
+    scrollTo(1300);
+    await endReached();
     expect(repository.offsets).toEqual([0, 5, 10]);
   });
 
