@@ -37,3 +37,27 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
+
+// Every platform folder whose SDK cannot run here is its stand-in in every test (the
+// folder's __mocks__, which re-exports its fake or memory module). A test of the real module
+// says jest.unmock for it.
+for (const folder of [
+  'alerts',
+  'amplitude',
+  'appState',
+  'assets',
+  'consent',
+  'cookies',
+  'deviceNotifications',
+  'identity',
+  'links',
+  'parsely',
+  'push',
+  'secureStore',
+  'share',
+  'splash',
+  'tracking',
+  'webView',
+]) {
+  jest.mock(`../src/platform/${folder}`);
+}

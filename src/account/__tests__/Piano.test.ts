@@ -3,8 +3,6 @@ import * as identity from '../../platform/identity/fake';
 import { LocalIdentityEmitter } from '../../platform/identity/localEmitter';
 import { Piano } from '../Piano';
 
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/fake'));
-
 function makePiano() {
   const events = new LocalIdentityEmitter();
   const platform = {

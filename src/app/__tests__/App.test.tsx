@@ -18,17 +18,6 @@ import App from '../App';
 import { identityProviderStep } from '../startup/identityProviderStep';
 import { STARTUP_STEP_TIME_LIMIT_MS } from '../startup/startupTimeLimit';
 
-jest.mock('../../platform/amplitude', () => jest.requireActual('../../platform/amplitude/fake'));
-jest.mock('../../platform/appState', () => jest.requireActual('../../platform/appState/memory'));
-jest.mock('../../platform/assets', () => jest.requireActual('../../platform/assets/fake'));
-jest.mock('../../platform/consent', () => jest.requireActual('../../platform/consent/fake'));
-jest.mock('../../platform/identity', () => jest.requireActual('../../platform/identity/fake'));
-jest.mock('../../platform/parsely', () => jest.requireActual('../../platform/parsely/fake'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-jest.mock('../../platform/splash', () => jest.requireActual('../../platform/splash/fake'));
 // Start-up is what is tested here; the coordinator drawn after it has its own tests.
 jest.mock('../navigation/AppNavigation', () => ({ AppNavigation: () => null }));
 

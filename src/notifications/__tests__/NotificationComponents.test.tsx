@@ -28,11 +28,6 @@ import {
   type PushListServer,
 } from './pushListServer';
 
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/fake'));
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );

@@ -20,10 +20,6 @@ import {
   type PushListServer,
 } from './pushListServer';
 
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-
 const store = NotificationStore.instance;
 const bus = EventBus.getInstance();
 let server: PushListServer;

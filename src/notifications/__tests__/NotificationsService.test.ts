@@ -17,10 +17,6 @@ import {
   type PushListServer,
 } from './pushListServer';
 
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-
 const appId = '5eb5a37e-b458-11e3-ac11-000c2940e62c';
 const store = NotificationStore.instance;
 let server: PushListServer;

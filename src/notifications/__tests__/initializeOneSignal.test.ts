@@ -14,11 +14,6 @@ import { NotificationStore } from '../NotificationStore';
 import { PushNotificationEvent } from '../PushNotificationEvent';
 import { PushRegistration } from '../PushRegistration';
 
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/memory'));
-
 const store = NotificationStore.instance;
 const bus = EventBus.getInstance();
 let updates: NotificationsUpdatedPayload[];

@@ -2,8 +2,7 @@ import type { AlertButton } from './types';
 
 export type { AlertButton, AlertsPlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/alerts', () => require('<path>/platform/alerts/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // A test presses a button through `showAlert.mock.calls[n][2]`.
 export const showAlert = jest.fn(
   (_title: string, _message?: string, _buttons?: AlertButton[]): void => {},

@@ -2,7 +2,6 @@ import type { SiteCookie } from './types';
 
 export type { CookiesPlatform, SiteCookie } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/cookies', () => require('<path>/platform/cookies/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 export const setCookie = jest.fn(async (_url: string, _cookie: SiteCookie): Promise<void> => {});
 export const clearAll = jest.fn(async (): Promise<void> => {});

@@ -8,8 +8,7 @@ export type {
   IdentityPlatform,
 } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/identity', () => require('<path>/platform/identity/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // `emitIdentityEvent` plays the provider's native events.
 const events = new LocalIdentityEmitter();
 

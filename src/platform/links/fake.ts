@@ -1,7 +1,6 @@
 export type { LinksPlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/links', () => require('<path>/platform/links/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // Records what would be opened.
 export const openURL = jest.fn(async (_url: string): Promise<void> => {});
 export const canOpenURL = jest.fn(async (_url: string): Promise<boolean> => true);

@@ -1,6 +1,5 @@
 export type { ParselyPlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/parsely', () => require('<path>/platform/parsely/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 export const initialize = jest.fn((_siteId: string): void => {});
 export const trackPageView = jest.fn((_url: string): void => {});

@@ -1,8 +1,7 @@
 import { testNotificationDevice } from '../deviceNotifications/memory';
 import type { PushClient } from './types';
 
-// The push client for Jest, delivering through the acted-out phone of deviceNotifications/memory:
-//   jest.mock('<path>/platform/push', () => require('<path>/platform/push/memory'));
+// The push client for Jest, delivering through the acted-out phone of deviceNotifications/memory (every test's, through the folder's __mocks__).
 export const pushCalls = { initialize: [] as string[], requestPermission: 0 };
 
 export function resetPushCalls(): void {

@@ -1,9 +1,7 @@
 import type { SecureStore } from './types';
 
-// In-memory secure store for tests (expo-secure-store's automatic Jest mock
-// answers null to every read):
-//   jest.mock('<path>/platform/secureStore', () => require('<path>/platform/secureStore/memory'));
-// then import `resetSecureStore` from this file to empty it between tests.
+// In-memory secure store for every test, through the folder's __mocks__ (expo-secure-store's
+// automatic Jest mock answers null to every read); `resetSecureStore` empties it between tests.
 const values = new Map<string, string>();
 
 export const memorySecureStore: SecureStore = {

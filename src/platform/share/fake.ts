@@ -2,7 +2,6 @@ import type { ShareContent } from './types';
 
 export type { ShareContent, SharePlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/share', () => require('<path>/platform/share/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // Records what would be shared.
 export const share = jest.fn(async (_content: ShareContent): Promise<void> => {});

@@ -1,7 +1,6 @@
 export type { SplashPlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/splash', () => require('<path>/platform/splash/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 export const preventAutoHide = jest.fn((): void => {});
 export const hide = jest.fn((): void => {});
 export const SplashHost = () => null;

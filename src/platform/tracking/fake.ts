@@ -2,8 +2,7 @@ import type { TrackingPermission } from './types';
 
 export type { TrackingPermission, TrackingPlatform } from './types';
 
-// Stand-in for tests:
-//   jest.mock('<path>/platform/tracking', () => require('<path>/platform/tracking/fake'))
+// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // Not granted unless a test says otherwise.
 export const requestTrackingPermission = jest.fn(async (): Promise<TrackingPermission> => ({
   granted: false,

@@ -34,8 +34,6 @@ import { UserPreferences } from '../../../settings/UserPreferences';
 import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
 import type { NavigationDependencies } from '../NavigationDependencies';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
-
 // The coordinator without React: every move it makes is recorded, in order.
 type Move = [kind: 'navigateTo' | 'push', name: string, params?: { viewModel: unknown }] | ['back'];
 

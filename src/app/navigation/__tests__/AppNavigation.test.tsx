@@ -37,27 +37,10 @@ import type { NavigationDependencies } from '../NavigationDependencies';
 import type { RootStackParamList } from '../RootStackParamList';
 import { StackNavigator } from '../StackNavigator';
 
-jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
-jest.mock('../../../platform/deviceNotifications', () =>
-  jest.requireActual('../../../platform/deviceNotifications/memory'),
-);
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore/memory'),
-);
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
-jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/fake'));
-jest.mock('../../../platform/tracking', () =>
-  jest.requireActual('../../../platform/tracking/fake'),
-);
-jest.mock('../../../platform/consent', () => jest.requireActual('../../../platform/consent/fake'));
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView/fake'));
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
 );
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('../../../platform/amplitude', () =>
-  jest.requireActual('../../../platform/amplitude/fake'),
-);
 
 // A small article API: two articles for every feed and author, so each list draws quickly.
 let server: Server;

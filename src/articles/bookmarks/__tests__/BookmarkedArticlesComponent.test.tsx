@@ -5,8 +5,6 @@ import { BookmarkedArticlesComponent, NO_BOOKMARKS_TEXT } from '../BookmarkedArt
 import { BookmarkedArticlesViewModel } from '../BookmarkedArticlesViewModel';
 import type { BookmarkRecord } from '../BookmarkRecord';
 
-jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
-
 function record(id: number, headline: string): BookmarkRecord {
   return {
     id,

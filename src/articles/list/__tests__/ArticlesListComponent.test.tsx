@@ -18,8 +18,6 @@ import {
 } from '../ArticlesListComponent';
 import { ArticlesListViewModel, type SavedArticles } from '../ArticlesListViewModel';
 
-jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
-
 // Counts how often each picture is drawn: a cell that is not redrawn does not draw its picture.
 const mockPictureRenders = new Map<string, number>();
 jest.mock('expo-image', () => {

@@ -13,8 +13,6 @@ import type { ArticleHeaderOptions } from '../../single/components/ArticleHeader
 import { NOTIFICATION_ERROR_TEXT, NotificationUrlComponent } from '../NotificationUrlComponent';
 import { NotificationUrlViewModel } from '../NotificationUrlViewModel';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView/fake'));
-
 const ARTICLE = 'https://brell.example/articles/1';
 const ZONE = 'America/New_York';
 let server: ArticleApiServer;

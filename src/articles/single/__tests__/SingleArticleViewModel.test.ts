@@ -20,8 +20,6 @@ import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
 import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
 import { articleServiceAt } from './articleServiceAt';
 
-jest.mock('../../../platform/share', () => jest.requireActual('../../../platform/share/fake'));
-
 const ZONE = 'America/New_York';
 const DOMAIN = 'brell.example';
 

@@ -11,12 +11,6 @@ import { WebComponent } from '../WebComponent';
 import type { WebPageHeaderOptions } from '../webPageHeader';
 import { defaultWebPageEnvironment, WebViewModel } from '../WebViewModel';
 
-jest.mock('../../../platform/tracking', () =>
-  jest.requireActual('../../../platform/tracking/fake'),
-);
-jest.mock('../../../platform/consent', () => jest.requireActual('../../../platform/consent/fake'));
-jest.mock('../../../platform/webView', () => jest.requireActual('../../../platform/webView/fake'));
-
 // The demo deployment's site is 127.0.0.1, so its pages are magazine pages.
 const commentsUrl = 'http://127.0.0.1:8080/culture/a-story/comments';
 

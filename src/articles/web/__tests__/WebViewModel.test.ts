@@ -2,11 +2,6 @@ import { getOTConsentJSForWebView } from '../../../platform/consent/fake';
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
 import { defaultWebPageEnvironment, WebViewModel, type WebPageEnvironment } from '../WebViewModel';
 
-jest.mock('../../../platform/tracking', () =>
-  jest.requireActual('../../../platform/tracking/fake'),
-);
-jest.mock('../../../platform/consent', () => jest.requireActual('../../../platform/consent/fake'));
-
 const restrictiveGroups = 'C0001:1,C0002:1,C0003:0,C0004:0,C0005:0,gad:0';
 const readerConsent =
   'var OTExternalConsent = {"USPrivacy":"1YNN","groups":"C0001:1,C0002:1,C0003:1,C0004:1,C0005:1"}';

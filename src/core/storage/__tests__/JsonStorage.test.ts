@@ -6,10 +6,6 @@ import { resetSecureStore } from '../../../platform/secureStore/memory';
 import { readJson, readText, removeKey, updateJson, writeJson } from '../JsonStorage';
 import { StorageKey } from '../StorageKey';
 
-jest.mock('../../../platform/secureStore', () =>
-  jest.requireActual('../../../platform/secureStore/memory'),
-);
-
 const numbers = (raw: unknown): number[] | undefined =>
   Array.isArray(raw) && raw.every((n) => typeof n === 'number') ? raw : undefined;
 

@@ -20,7 +20,8 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, default: MockWebView };
 });
-jest.mock('../../links', () => jest.requireActual('../../links/fake'));
+// The wrapper itself is under test, not its stand-in.
+jest.unmock('..');
 
 function lastProps(): LibraryProps {
   const props = libraryProps[libraryProps.length - 1];

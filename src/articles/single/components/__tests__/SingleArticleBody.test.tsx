@@ -16,9 +16,6 @@ import type { BodyBlock } from '../../../ArticleRecord';
 import { EMBED_START_HEIGHT } from '../EmbedWebView';
 import { SingleArticleBody } from '../SingleArticleBody';
 
-jest.mock('../../../../platform/links', () =>
-  jest.requireActual('../../../../platform/links/fake'),
-);
 jest.mock('../../../../platform/webView', () => {
   const fake = jest.requireActual('../../../../platform/webView/fake');
   return {

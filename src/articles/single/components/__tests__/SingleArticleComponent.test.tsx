@@ -27,21 +27,6 @@ import {
   SingleArticleComponent,
 } from '../SingleArticleComponent';
 
-jest.mock('../../../../platform/share', () =>
-  jest.requireActual('../../../../platform/share/fake'),
-);
-jest.mock('../../../../platform/links', () =>
-  jest.requireActual('../../../../platform/links/fake'),
-);
-jest.mock('../../../../platform/tracking', () =>
-  jest.requireActual('../../../../platform/tracking/fake'),
-);
-jest.mock('../../../../platform/consent', () =>
-  jest.requireActual('../../../../platform/consent/fake'),
-);
-jest.mock('../../../../platform/webView', () =>
-  jest.requireActual('../../../../platform/webView/fake'),
-);
 // Counts the drawing of every rich text (by its HTML) and picture (by its address).
 const mockRenders = new Map<string, number>();
 jest.mock('react-native-render-html', () => {
