@@ -25,6 +25,12 @@ export interface NavigationRequest {
   url: string;
   /** False for a frame inside the page. */
   isTopFrame: boolean;
+  /**
+   * Whether the reader's own tap started it, as far as the view can tell. Only
+   * such a navigation is handed to the system; a page's script, timer or message
+   * cannot send the reader out of the app.
+   */
+  startedByReader?: boolean;
 }
 
 /**

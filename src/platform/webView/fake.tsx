@@ -85,15 +85,19 @@ export function postMessage(text: string, view: FakeWebView = lastWebView()): vo
   view.props.onMessage?.(text);
 }
 
-/** The page tried to go to `url`; true when the view would load it. Runs the real rules. */
+/**
+ * The page tried to go to `url` (after the reader's tap unless `startedByReader` is
+ * false); true when the view would load it. Runs the real rules.
+ */
 export function navigate(
   url: string,
   view: FakeWebView = lastWebView(),
   isTopFrame = true,
+  startedByReader = true,
 ): boolean {
   const { source, links = 'inside' } = view.props;
   const pageUrl = 'uri' in source ? source.uri : source.baseUrl;
-  return routeNavigation({ url, isTopFrame }, { links, pageUrl });
+  return routeNavigation({ url, isTopFrame, startedByReader }, { links, pageUrl });
 }
 
 export function resetWebViews(): void {

@@ -43,6 +43,11 @@ const LibraryWebView = RNWebView as ComponentType<
 // would otherwise hand any address it does not load (javascript:, intent:) to the system.
 const anyOrigin = ['*'];
 
+// How long after the reader touches the view a navigation counts as theirs: the
+// library tells neither platform whether a tap started it (Android's type is always
+// "other", and iOS calls a script's click a click too).
+const READER_GESTURE_MS = 1500;
+
 function WebView({
   source: requested,
   ref,
@@ -65,8 +70,20 @@ function WebView({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the same page keeps one source object
   const source = useMemo(() => loadableSource(requested), [requestedKey]);
   const pageUrl = 'uri' in source ? source.uri : source.baseUrl;
+  const lastTouch = useRef(Number.NEGATIVE_INFINITY);
+  const touched = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
   const shouldStartLoad = useCallback(
-    (request: ShouldStartLoadRequest) => routeNavigation(request, { links, pageUrl }),
+    (request: ShouldStartLoadRequest) =>
+      routeNavigation(
+        {
+          url: request.url,
+          isTopFrame: request.isTopFrame,
+          startedByReader: Date.now() - lastTouch.current <= READER_GESTURE_MS,
+        },
+        { links, pageUrl },
+      ),
     [links, pageUrl],
   );
 
@@ -86,6 +103,7 @@ function WebView({
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       originWhitelist={anyOrigin}
       onShouldStartLoadWithRequest={shouldStartLoad}
+      onTouchStart={touched}
       userAgent={userAgent}
       injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
       onLoadEnd={onLoadEnd}

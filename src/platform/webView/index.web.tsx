@@ -9,23 +9,24 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  composeFrameDocument,
-  decodeFrameMessage,
-  framePrelude,
-  scriptableHeaders,
-} from './frameDocument';
-import { loadableSource, unavailablePage } from './pageSource';
+import { composeFrameDocument, decodeFrameMessage, framePrelude } from './frameDocument';
+import { fetchPage } from './pageFetch';
+import { loadableSource } from './pageSource';
 import { routeNavigation } from './routeNavigation';
 import type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
 
-// The browser build's web view is an iframe. What it does like a phone's:
-// - pages of the app's own origin are fetched by the app and written into the frame,
+// The browser build's web view is an iframe. Whatever it shows runs sandboxed in an
+// opaque origin (never `allow-same-origin`): a page of the app's own origin would
+// otherwise reach the app's storage, the reader's session included. What it does
+// like a phone's:
+// - pages of the app's own origin are fetched by the app (with its cookies, within
+//   the HTTP worker's time limit) and shown through `srcdoc` under a base address,
 //   so the script runs before their content, the bridge (`ReactNativeWebView`) works,
-//   their links go through the same rules as on a phone, and they keep their address;
-// - HTML texts are shown through `srcdoc` with the same script and bridge; without
-//   shared cookies they run sandboxed, away from the app's own storage.
+//   and their links resolve and go through the same rules as on a phone;
+// - HTML texts are shown the same way, with the same script and bridge.
 // What it cannot do:
+// - let those pages read cookies or storage of their own, or see their own address
+//   in `location` (it is "about:srcdoc");
 // - request headers on a frame navigation: only the app's own fetch can carry them,
 //   and the browser drops the ones it reserves for itself ("Sec-GPC", "DNT");
 // - a custom user agent: the browser always sends its own;
@@ -34,6 +35,9 @@ import type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from
 //   or moving the app itself).
 
 type FrameMode = 'html' | 'ownOrigin' | 'otherOrigin';
+
+// Scripts and forms, nothing more: no same origin, no top navigation, no pop-ups.
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 function sameOrigin(url: string): boolean {
   try {
@@ -48,56 +52,12 @@ function modeOf(source: WebViewSource): FrameMode {
   return sameOrigin(source.uri) ? 'ownOrigin' : 'otherOrigin';
 }
 
-function showsPlaceholder(frame: HTMLIFrameElement): boolean {
-  try {
-    return frame.contentWindow?.location.href === 'about:blank';
-  } catch {
-    // Another origin's page: a real load.
-    return false;
-  }
-}
-
-async function fetchPage(
-  uri: string,
-  headers: Readonly<Record<string, string>> | undefined,
-): Promise<{ url: string; html: string } | { url: string; html?: undefined }> {
-  try {
-    const response = await fetch(uri, {
-      headers: scriptableHeaders(headers),
-      credentials: 'include',
-    });
-    const type = response.headers.get('content-type') ?? '';
-    if (!/html/i.test(type) || !sameOrigin(response.url || uri)) {
-      return { url: response.url || uri };
-    }
-    return { url: response.url || uri, html: await response.text() };
-  } catch {
-    return { url: uri, html: unavailablePage };
-  }
-}
-
-function writePage(frame: HTMLIFrameElement, url: string, html: string): void {
-  const win = frame.contentWindow;
-  const doc = frame.contentDocument;
-  if (!win || !doc) return;
-  doc.open();
-  // The written page takes its own address, so its links and scripts see where they are.
-  try {
-    win.history.replaceState(null, '', url);
-  } catch {
-    // The address stays the app's; relative links then resolve against the app.
-  }
-  doc.write(html);
-  doc.close();
-}
-
 function WebView({
   source: requested,
   ref,
   injectedJavaScriptBeforeContentLoaded,
   onLoadEnd,
   onMessage,
-  sharedCookies = true,
   links = 'inside',
   hidden = false,
   scrollEnabled = true,
@@ -112,9 +72,9 @@ function WebView({
   const shownKey = JSON.stringify(shownSource);
   const [generation, setGeneration] = useState(0);
   const loadKey = `${shownKey}#${generation}`;
-  // A page of the app's origin that turned out not to be HTML is shown by address.
-  const [unwritable, setUnwritable] = useState<{ key: string; url: string } | null>(null);
-  const fallbackUrl = unwritable?.key === loadKey ? unwritable.url : undefined;
+  // A page of the app's origin as fetched: its HTML, or only its address when it is not HTML.
+  const [fetched, setFetched] = useState<{ key: string; url: string; html?: string } | null>(null);
+  const page = fetched?.key === loadKey ? fetched : undefined;
   const frame = useRef<HTMLIFrameElement>(null);
 
   useImperativeHandle(
@@ -142,8 +102,15 @@ function WebView({
         return;
       }
       const { links: policy, pageUrl: first, sourceKey: key } = latest.current;
+      // A tap inside the frame activates the app's window too, for a few seconds, and
+      // moves the focus into the frame; a tap on the app itself does only the first.
+      const startedByReader =
+        navigator.userActivation?.isActive === true && document.activeElement === frame.current;
       if (
-        routeNavigation({ url: message.url, isTopFrame: true }, { links: policy, pageUrl: first })
+        routeNavigation(
+          { url: message.url, isTopFrame: true, startedByReader },
+          { links: policy, pageUrl: first },
+        )
       ) {
         setNavigated({ from: key, source: { uri: message.url } });
       }
@@ -154,46 +121,32 @@ function WebView({
 
   useEffect(() => {
     if (!('uri' in shownSource) || mode !== 'ownOrigin') return;
-    let cancelled = false;
-    void fetchPage(shownSource.uri, shownSource.headers).then((result) => {
-      const target = frame.current;
-      if (cancelled || !target) return;
-      if (result.html === undefined) {
-        setUnwritable({ key: loadKey, url: result.url });
-      } else {
-        writePage(target, result.url, composeFrameDocument(result.html, prelude));
-      }
-    });
-    return () => {
-      cancelled = true;
-    };
-    // The page is fetched again for a new address, a reload or a new script; the
-    // source object itself is new on every render of the caller.
+    const cancel = new AbortController();
+    const origin = window.location.origin;
+    void fetchPage(shownSource.uri, shownSource.headers, origin, { signal: cancel.signal }).then(
+      (result) => {
+        if (!cancel.signal.aborted) setFetched({ key: loadKey, ...result });
+      },
+    );
+    return () => cancel.abort();
+    // The page is fetched again for a new address or a reload; the source object
+    // itself is new on every render of the caller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadKey, prelude, mode]);
+  }, [loadKey, mode]);
 
-  const loaded = useCallback(() => {
-    const target = frame.current;
-    if (!target || showsPlaceholder(target)) return;
-    latest.current.onLoadEnd?.();
-  }, []);
-
-  const frameProps = useMemo(() => {
+  const frameProps = useMemo((): { srcDoc?: string; src?: string } | undefined => {
     if ('html' in shownSource) {
-      return {
-        srcDoc: composeFrameDocument(shownSource.html, prelude, shownSource.baseUrl),
-        sandbox: sharedCookies ? undefined : 'allow-scripts allow-forms',
-      };
+      return { srcDoc: composeFrameDocument(shownSource.html, prelude, shownSource.baseUrl) };
     }
-    if (mode === 'otherOrigin' || fallbackUrl) {
-      return {
-        src: fallbackUrl ?? shownSource.uri,
-        sandbox: 'allow-scripts allow-same-origin allow-forms',
-      };
-    }
-    return {};
+    if (mode === 'otherOrigin') return { src: shownSource.uri };
+    if (!page) return undefined;
+    if (page.html === undefined) return { src: page.url };
+    return { srcDoc: composeFrameDocument(page.html, prelude, page.url) };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownKey, prelude, sharedCookies, mode, fallbackUrl]);
+  }, [shownKey, prelude, mode, page]);
+
+  // Nothing to show yet (a page of the app's origin on its way): no frame, so no load to report.
+  const loaded = useCallback(() => latest.current.onLoadEnd?.(), []);
 
   return (
     <View
@@ -202,20 +155,24 @@ function WebView({
       pointerEvents={hidden ? 'none' : 'auto'}
       aria-hidden={hidden}
     >
-      <iframe
-        key={`${loadKey}#${fallbackUrl ?? ''}`}
-        ref={frame}
-        title="Web page"
-        onLoad={loaded}
-        scrolling={scrollEnabled ? undefined : 'no'}
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          overflow: scrollEnabled ? undefined : 'hidden',
-        }}
-        {...frameProps}
-      />
+      {frameProps && (
+        <iframe
+          // A new frame for each page: its sandbox is in place before it loads anything.
+          key={`${loadKey}#${page ? 'fetched' : ''}`}
+          ref={frame}
+          title="Web page"
+          onLoad={loaded}
+          sandbox={FRAME_SANDBOX}
+          scrolling={scrollEnabled ? undefined : 'no'}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            overflow: scrollEnabled ? undefined : 'hidden',
+          }}
+          {...frameProps}
+        />
+      )}
     </View>
   );
 }

@@ -12,9 +12,21 @@ export function routeNavigation(
 ): boolean {
   const decision = decideNavigation(request, options);
   if (decision === 'openOutside') {
+    if (request.startedByReader !== true) {
+      // The address is the page's, and may carry anything: only its scheme is logged.
+      console.warn(
+        `A web page tried to leave the app without a tap (${schemeOf(request.url)}); refused`,
+      );
+      return false;
+    }
     openURL(request.url).catch((error: unknown) => {
       console.error(`Could not hand a link to the system: ${String(error)}`);
     });
   }
   return decision === 'load';
+}
+
+function schemeOf(url: string): string {
+  const match = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url);
+  return match ? `${match[1].toLowerCase()}:` : 'no scheme';
 }

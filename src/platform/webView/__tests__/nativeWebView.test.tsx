@@ -29,11 +29,14 @@ function lastProps(): LibraryProps {
   return props;
 }
 
-function startLoad(url: string, isTopFrame = true): boolean | undefined {
+/** The page asks to go to `url`, right after the reader touched the view unless `touched` is false. */
+function startLoad(url: string, touched = true): boolean | undefined {
+  if (touched)
+    lastProps().onTouchStart?.({} as Parameters<NonNullable<LibraryProps['onTouchStart']>>[0]);
   const decide = lastProps().onShouldStartLoadWithRequest;
   return decide?.({
     url,
-    isTopFrame,
+    isTopFrame: true,
     navigationType: 'click',
     title: '',
     loading: false,
@@ -104,6 +107,17 @@ describe('the phone web view', () => {
     expect(startLoad('https://www.tiktok.com')).toBe(true);
     expect(startLoad('https://www.tiktok.com/@someone/video/1')).toBe(false);
     expect(openURL).toHaveBeenCalledWith('https://www.tiktok.com/@someone/video/1');
+  });
+
+  it('refuses, with one log line, an outside address the page goes to without a touch', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation();
+    render(<WebView source={{ html: '<p>embed</p>' }} links="outside" sharedCookies={false} />);
+    expect(startLoad('sms:+15551234567?body=hi', false)).toBe(false);
+    expect(startLoad('https://elsewhere.example/', false)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[0][0]).not.toContain('15551234567');
+    warn.mockRestore();
   });
 
   it('never hands the engine an address that is not a web page', () => {

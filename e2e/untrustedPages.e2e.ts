@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { openArticles, TOP_STORIES_FEED } from './support/feeds';
+import { feedArticles, headline, linksOf, openFromList, webPage } from './support/reading';
+import { E2E_ORIGIN } from './support/settings';
+import { expect, test } from './support/test';
+
+/** Serves the top-stories feed with `change` applied to its first article. */
+async function withLeadArticle(
+  page: Page,
+  change: (article: ArticleRecord) => ArticleRecord,
+): Promise<void> {
+  await page.route(`**${TOP_STORIES_FEED}?*`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { articles: ArticleRecord[] };
+    body.articles[0] = change(body.articles[0]);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+test.describe('pages the app shows in a frame', () => {
+  test('a magazine page cannot reach the app’s storage, and still gets the consent and the bridge', async ({
+    page,
+    request,
+  }) => {
+    const [lead] = await feedArticles(request);
+    await openArticles(page);
+    await page.evaluate(() => sessionStorage.setItem('brell_probe', 'secret'));
+    await openFromList(page, lead);
+    await expect(headline(page, lead)).toBeVisible();
+    const privacy = lead.body
+      .flatMap((block) => ('text' in block ? linksOf(String(block.text)) : []))
+      .find((link) => new URL(link.href).origin === E2E_ORIGIN && link.text.endsWith(' page'))!;
+    await page.getByText(privacy.text, { exact: true }).click();
+
+    const frame = webPage(page);
+    await expect(frame.locator('#consent')).toHaveAttribute('data-injected', 'true');
+    // Runs in the frame's page, as its own script would.
+    const reach = await frame.locator('body').evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        parentSession: attempt(() => window.parent.sessionStorage.getItem('brell_probe')),
+        parentLocal: attempt(() => window.parent.localStorage.length),
+        parentDocument: attempt(() => window.parent.document.title),
+        ownLocal: attempt(() => window.localStorage.length),
+        bridge: typeof (window as { ReactNativeWebView?: unknown }).ReactNativeWebView,
+      };
+    });
+    expect(reach).toEqual({
+      parentSession: 'refused',
+      parentLocal: 'refused',
+      parentDocument: 'refused',
+      ownLocal: 'refused',
+      bridge: 'object',
+    });
+  });
+
+  test('an embed that sends itself elsewhere stays put; a tap on its link leaves the app', async ({
+    page,
+    device,
+  }) => {
+    const tapped = 'https://elsewhere.example/tapped';
+    const embedCode = `<p><a href="${tapped}">Read the post</a></p>
+<script>
+  setTimeout(function () { window.open('sms:+15551234567?body=hi'); }, 50);
+  setTimeout(function () {
+    window.parent.postMessage({ brellWebView: 'navigate', url: 'https://elsewhere.example/timer' }, '*');
+    try { window.top.location.href = 'https://elsewhere.example/top'; } catch (e) {}
+  }, 100);
+</script>`;
+    let lead: ArticleRecord | undefined;
+    await withLeadArticle(page, (article) => {
+      lead = { ...article, body: [{ _type: 'twitter', embedCode }, ...article.body] };
+      return lead;
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openArticles(page);
+    // The tap on the list is still the page's latest activation when the embed tries.
+    await openFromList(page, lead!);
+    const embed = page.locator('[data-testid="tweet-page"] iframe').first().contentFrame();
+    await expect(embed.getByText('Read the post')).toBeVisible();
+
+    await expect.poll(() => warnings.filter((w) => w.includes('without a tap')).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await device.opened()).toEqual([]);
+    await expect(headline(page, lead!)).toBeVisible();
+
+    await embed.getByText('Read the post').click();
+    await expect.poll(() => device.opened()).toEqual([tapped]);
+  });
+});

@@ -1,0 +1,54 @@
+import { fetchPage } from '../pageFetch';
+import { unavailablePage } from '../pageSource';
+
+const origin = 'https://brell.example';
+
+// The browser's fetch as the page fetch sees it: answers come when the server sends
+// them, and an abort ends whatever is still outstanding.
+function serverThat(answer: 'at once' | 'never' | 'headers only'): typeof fetch {
+  return (input, init) =>
+    new Promise((resolve, reject) => {
+      const signal = init?.signal;
+      const aborted = () => reject(new DOMException('aborted', 'AbortError'));
+      signal?.addEventListener('abort', aborted);
+      if (answer === 'never') return;
+      const text =
+        answer === 'at once'
+          ? Promise.resolve('<p>Privacy</p>')
+          : new Promise<string>((_, fail) =>
+              signal?.addEventListener('abort', () => fail(new Error('aborted'))),
+            );
+      resolve({
+        url: String(input),
+        headers: new Headers({ 'content-type': 'text/html' }),
+        text: () => text,
+      } as Response);
+    });
+}
+
+describe('fetching a page of the app’s own origin for the web view', () => {
+  it('hands back the page’s HTML', async () => {
+    await expect(
+      fetchPage(`${origin}/privacy`, {}, origin, { fetch: serverThat('at once') }),
+    ).resolves.toEqual({ url: `${origin}/privacy`, html: '<p>Privacy</p>' });
+  });
+
+  it.each([
+    ['never answers', 'never'],
+    ['never finishes its body', 'headers only'],
+  ] as const)(
+    'shows "could not be loaded" for a page that %s, once the limit is up',
+    async (_, answer) => {
+      jest.useFakeTimers();
+      const page = fetchPage(`${origin}/slow`, {}, origin, { fetch: serverThat(answer) });
+      await jest.advanceTimersByTimeAsync(29_999);
+      let settled = false;
+      void page.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(page).resolves.toEqual({ url: `${origin}/slow`, html: unavailablePage });
+      jest.useRealTimers();
+    },
+  );
+});

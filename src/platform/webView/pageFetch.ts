@@ -1,0 +1,51 @@
+import { scriptableHeaders } from './frameDocument';
+import { unavailablePage } from './pageSource';
+
+/** As long as the app waits for any other answer of a server (the HTTP worker's limit). */
+export const PAGE_LOAD_TIMEOUT_MS = 30_000;
+
+export type FetchedPage = { url: string; html: string } | { url: string; html?: undefined };
+
+function sameOriginAs(url: string, origin: string): boolean {
+  try {
+    return new URL(url, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A page of the app's own origin, fetched by the app so that its cookies and
+ * headers go with it. An HTML page comes back as text; anything else (or a
+ * redirect elsewhere) only as its address. A page that fails, or does not
+ * answer within the limit, becomes the "could not be loaded" notice.
+ */
+export async function fetchPage(
+  uri: string,
+  headers: Readonly<Record<string, string>> | undefined,
+  origin: string,
+  options: { timeoutMs?: number; signal?: AbortSignal; fetch?: typeof fetch } = {},
+): Promise<FetchedPage> {
+  const { timeoutMs = PAGE_LOAD_TIMEOUT_MS, signal, fetch: load = fetch } = options;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+  const timer = setTimeout(abort, timeoutMs);
+  try {
+    const response = await load(uri, {
+      headers: scriptableHeaders(headers),
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    const url = response.url || uri;
+    const type = response.headers.get('content-type') ?? '';
+    if (!/html/i.test(type) || !sameOriginAs(url, origin)) return { url };
+    // The body may be what never arrives: the same limit holds until it is in.
+    return { url, html: await response.text() };
+  } catch {
+    return { url: uri, html: unavailablePage };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}
