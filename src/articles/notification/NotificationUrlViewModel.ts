@@ -1,5 +1,6 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
+import { isWebAddress } from '../../core/web/webAddress';
 import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ReadingArticleService } from '../single/ReadingServices';
@@ -43,7 +44,8 @@ export class NotificationUrlViewModel {
   async fetchArticle(): Promise<void> {
     this.show(ViewState.loading);
     const link = notificationLink(this.notification);
-    if (link === undefined) {
+    // Only a web page can be an article; anything else in a payload is not even looked up.
+    if (link === undefined || !isWebAddress(link)) {
       this.show(ViewState.error);
       return;
     }

@@ -25,6 +25,7 @@ import type {
   ReadingServices,
   ReadingTrackers,
 } from './ReadingServices';
+import { resolveBodyLink } from './bodyLink';
 import { shareContentOf } from './shareContent';
 
 /** "More Stories": the first five of the rubric's feed. */
@@ -228,7 +229,10 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   }
 
   /** A link tapped in the body: magazine articles open natively, other magazine pages in the app, the rest outside. */
-  async didSelectLink(url: string): Promise<void> {
+  async didSelectLink(href: string): Promise<void> {
+    // "/privacy" and "//host/path" mean what they would on the article's own page.
+    const url = resolveBodyLink(href, this.url);
+    if (url === undefined) return;
     // Addresses that run code or reach local files go nowhere.
     if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
     if (!isMagazineLink(url, this.environment.domain)) {

@@ -1,3 +1,4 @@
+import { hostileAddresses } from '../../../core/web/__fixtures__/hostileAddresses';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
@@ -97,6 +98,15 @@ describe('the article behind a notification', () => {
     expect(viewModel.state).toBe(ViewState.error);
     expect(server.requests).toEqual([]);
     expect(statesAtFetch).toEqual([]);
+  });
+
+  it.each(hostileAddresses)('looks up $address only when it is a web page', async (hostile) => {
+    const { viewModel } = viewModelFor(
+      notification({ url: null, data: { brellUrl: hostile.address } }),
+    );
+    await viewModel.componentDidMount();
+    expect(viewModel.state).toBe(ViewState.error);
+    expect(requestedUrls()).toEqual(hostile.kind === 'web' ? [hostile.address] : []);
   });
 
   it.each<[string, Parameters<ArticleApiServer['articles']['set']>[1] | undefined]>([

@@ -4,6 +4,7 @@ import { autorun, when } from 'mobx';
 import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
 import { Parsely } from '../../../analytics/Parsely';
 import { StorageKey } from '../../../core/storage/StorageKey';
+import { hostileAddresses } from '../../../core/web/__fixtures__/hostileAddresses';
 import { share } from '../../../platform/share';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { articleRecord } from '../../__fixtures__/articleRecords';
@@ -354,6 +355,27 @@ describe('links tapped in the body', () => {
     const calls = routed(viewModel);
     await viewModel.didSelectLink(link);
     expect(calls).toEqual(expected ? [expected] : []);
+  });
+
+  it.each(hostileAddresses)('sends $address only where its kind may go', async (hostile) => {
+    const viewModel = open(articleRecord(51));
+    const calls = routed(viewModel);
+    await viewModel.didSelectLink(hostile.address);
+    // Magazine pages stay in the app; other pages and apps go out; code goes nowhere.
+    const where = calls.map(([kind]) => kind);
+    if (hostile.kind === 'code') expect(where).toEqual([]);
+    else expect(where).toEqual([hostile.magazine ? 'web page' : 'outside']);
+  });
+
+  it.each<[string, [string, unknown]]>([
+    ['/about', ['web page', ['https://brell.example/about', '']]],
+    ['//news.example/story', ['outside', 'https://news.example/story']],
+    ['../articles/99', ['article', 99]],
+  ])('resolves %s against the article’s own address', async (href, expected) => {
+    const viewModel = open(articleRecord(53, { url: 'https://brell.example/articles/53' }));
+    const calls = routed(viewModel);
+    await viewModel.didSelectLink(href);
+    expect(calls).toEqual([expected]);
   });
 
   it('routes a link through the operation handed on by itself, as the body does', async () => {

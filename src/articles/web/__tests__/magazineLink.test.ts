@@ -1,3 +1,8 @@
+import {
+  HOSTILE_DOMAIN,
+  HOSTILE_SITE_ORIGIN,
+  hostileAddresses,
+} from '../../../core/web/__fixtures__/hostileAddresses';
 import { isMagazineLink } from '../magazineLink';
 
 describe('a magazine link', () => {
@@ -39,5 +44,21 @@ describe('a magazine link', () => {
     ['https://brell.example/', '  ', false],
   ])('%s with domain "%s" → %s', (url, domain, expected) => {
     expect(isMagazineLink(url, domain)).toBe(expected);
+  });
+
+  it.each(hostileAddresses)('$address is the magazine only when it is its site', (hostile) => {
+    expect(isMagazineLink(hostile.address, HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN)).toBe(
+      hostile.magazine === true,
+    );
+  });
+
+  // The local demo's site listens on a port of its own: only that one is the site.
+  it.each([
+    ['http://127.0.0.1:8080/story', true],
+    ['http://127.0.0.1/story', false],
+    ['http://127.0.0.1:8081/story', false],
+    ['https://127.0.0.1:8080/story', true],
+  ])('%s on the demo site at port 8080 → %s', (url, expected) => {
+    expect(isMagazineLink(url, '127.0.0.1', 'http://127.0.0.1:8080')).toBe(expected);
   });
 });
