@@ -18,6 +18,7 @@ import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemView
 import { plainText } from '../plainText';
 import { isMagazineLink } from '../web/magazineLink';
 import type { WebViewModel } from '../web/WebViewModel';
+import { resolveBodyLink } from './bodyLink';
 import type {
   ArticleBookmarks,
   FontScalePreferences,
@@ -25,7 +26,6 @@ import type {
   ReadingServices,
   ReadingTrackers,
 } from './ReadingServices';
-import { resolveBodyLink } from './bodyLink';
 import { shareContentOf } from './shareContent';
 
 /** "More Stories": the first five of the rubric's feed. */
