@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-
+import { startScriptedServer } from '../../core/http/__fixtures__/scriptedServer';
 import {
   HttpWorkerConfigurationFactory,
   type HttpWorkerConfiguration,
@@ -31,33 +30,13 @@ export interface PushListServer {
 export async function startPushListServer(): Promise<PushListServer> {
   let current: PushListReply = { status: 200, body: { notifications: [] } };
   const requests: SeenRequest[] = [];
-
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    requests.push({
-      method: req.method ?? '',
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      authorization: req.headers.authorization,
-    });
-    if (url.pathname !== '/api/v1/notifications') {
-      res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"errors":["Not found"]}');
-      return;
-    }
-    if ('hangUp' in current) {
-      req.socket.destroy();
-      return;
-    }
-    const text = 'raw' in current ? current.raw : JSON.stringify(current.body);
-    res.writeHead(current.status, { 'Content-Type': 'application/json' }).end(text);
+  const server = await startScriptedServer(({ method, path, query, headers }) => {
+    requests.push({ method, path, query, authorization: headers.authorization });
+    if (path !== '/api/v1/notifications') return { status: 404, body: { errors: ['Not found'] } };
+    return 'hangUp' in current ? { drop: true } : current;
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no local port');
-  const { port } = address;
-
   return {
-    baseURL: `http://127.0.0.1:${port}/api/v1`,
+    baseURL: `${server.origin}/api/v1`,
     requests,
     list(notifications) {
       current = { status: 200, body: { total_count: notifications.length, notifications } };
@@ -65,11 +44,7 @@ export async function startPushListServer(): Promise<PushListServer> {
     reply(reply) {
       current = reply;
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      }),
+    close: server.close,
   };
 }
 

@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
 import { readingEnvironment } from '../../../articles/__fixtures__/reading';
 import type { ArticleRecord } from '../../../articles/ArticleRecord';
@@ -16,6 +13,10 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
+import {
+  startScriptedServer,
+  type ScriptedServer,
+} from '../../../core/http/__fixtures__/scriptedServer';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { NotificationsService } from '../../../notifications/NotificationsService';
@@ -43,33 +44,25 @@ jest.mock('react-native-worklets', () =>
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // A small article API: two articles for every feed and author, so each list draws quickly.
-let server: Server;
+let server: ScriptedServer;
 let apiBase: string;
 const feedPage = { articles: articleRecords(1, 2), next: null };
 const linkedArticle = articleRecord(42, { menuline: 'The article behind the notification' });
 const requestedPaths: string[] = [];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+  server = await startScriptedServer(({ path }) => {
     requestedPaths.push(path);
     const body = path.startsWith('/api/v2/authors/')
       ? { author: feedPage }
       : path === '/api/v2/articles/url'
         ? linkedArticle
         : feedPage;
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    return { body };
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  apiBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v2`;
+  apiBase = `${server.origin}/api/v2`;
 });
-afterAll(
-  () =>
-    new Promise<void>((done) => {
-      server.closeAllConnections();
-      server.close(() => done());
-    }),
-);
+afterAll(() => server.close());
 
 beforeEach(async () => {
   resetSecureStore();

@@ -111,7 +111,10 @@ describe('showing a list', () => {
     await mounted;
 
     expect(api.requests).toEqual([
-      { path: '/api/v2/feeds/curations/1', query: { offset: '0', limit: '20' } },
+      expect.objectContaining({
+        path: '/api/v2/feeds/curations/1',
+        query: { offset: '0', limit: '20' },
+      }),
     ]);
     expect(list.isLoading).toBe(false);
     expect(ids(list)).toEqual(articleRecords(1, 20).map((r) => r._id));
@@ -331,7 +334,7 @@ describe('events', () => {
     release();
     await until(() => !list.isLoading);
 
-    expect(api.requests.at(-1)).toEqual({
+    expect(api.requests.at(-1)).toMatchObject({
       path: '/api/v2/feeds/sections/101',
       query: { offset: '0', limit: '20' },
     });

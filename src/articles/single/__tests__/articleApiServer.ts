@@ -1,6 +1,7 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import {
+  startScriptedServer,
+  type ScriptedReply,
+} from '../../../core/http/__fixtures__/scriptedServer';
 import type { ArticleRecord } from '../../ArticleRecord';
 
 /** What the test server answers for one request: a JSON body with a status, or a dropped line. */
@@ -20,17 +21,12 @@ export interface ArticleApiServer {
 
 const API_BASE = '/api/v2';
 
-function send(res: ServerResponse, reply: Reply): void {
-  if (reply === 'drop') {
-    res.socket?.destroy();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(reply.body));
-}
-
 function isReply(value: ArticleRecord | Reply): value is Reply {
   return value === 'drop' || ('status' in value && 'body' in value);
+}
+
+function scripted(reply: Reply): ScriptedReply {
+  return reply === 'drop' ? { drop: true } : reply;
 }
 
 /** A small article API on a free local port, answering from the maps the test fills. */
@@ -38,33 +34,18 @@ export async function startArticleApiServer(): Promise<ArticleApiServer> {
   const requests: string[] = [];
   const feeds = new Map<string, Reply>();
   const articles = new Map<string, ArticleRecord | Reply>();
-
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname.startsWith(API_BASE) ? url.pathname.slice(API_BASE.length) : '';
-    requests.push(`${path}${url.search}`);
+  const server = await startScriptedServer(({ url }) => {
+    const { pathname, search, searchParams } = new URL(url, 'http://127.0.0.1');
+    const path = pathname.startsWith(API_BASE) ? pathname.slice(API_BASE.length) : '';
+    requests.push(`${path}${search}`);
     if (path === '/articles/url') {
-      const found = articles.get(url.searchParams.get('url') ?? '');
-      if (found === undefined) send(res, { status: 404, body: { message: 'No article' } });
-      else send(res, isReply(found) ? found : { status: 200, body: found });
-      return;
+      const found = articles.get(searchParams.get('url') ?? '');
+      if (found === undefined) return { status: 404, body: { message: 'No article' } };
+      return isReply(found) ? scripted(found) : { status: 200, body: found };
     }
-    send(res, feeds.get(path) ?? { status: 404, body: { message: 'No such feed' } });
+    return scripted(feeds.get(path) ?? { status: 404, body: { message: 'No such feed' } });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    requests,
-    feeds,
-    articles,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { origin: server.origin, requests, feeds, articles, close: server.close };
 }
 
 /** A feed page reply holding these records. */

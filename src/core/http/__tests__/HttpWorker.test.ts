@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { device } from '../../../platform/device';
 import { AppConfiguration } from '../../configuration/AppConfiguration';
 import { deployment } from '../../configuration/deployment';
+import { startScriptedServer, type ScriptedServer } from '../__fixtures__/scriptedServer';
 import { HttpWorker } from '../HttpWorker';
 import {
   HttpWorkerConfigurationFactory,
@@ -12,17 +13,16 @@ import {
 } from '../HttpWorkerConfiguration';
 import { HttpWorkerError } from '../HttpWorkerError';
 import { HttpWorkerErrorType } from '../HttpWorkerErrorType';
-import { startLocalServer, type LocalServer } from './localServer';
 
-let server: LocalServer;
+let server: ScriptedServer;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startScriptedServer();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  server.behave({ status: 200, body: { ok: true } });
+  server.answer(() => ({ status: 200, body: { ok: true } }));
 });
 
 /** A family's own headers, pointed at the test's server. */
@@ -97,7 +97,7 @@ describe('HttpWorker requests', () => {
   const worker = () => workerFor(HttpWorkerConfigurationFactory.proxies);
 
   it('returns the decoded body of an answer', async () => {
-    server.behave({ status: 200, body: { items: [1, 'two'], next: null } });
+    server.answer(() => ({ status: 200, body: { items: [1, 'two'], next: null } }));
     await expect(worker().get('/feeds/curations/1')).resolves.toEqual({
       items: [1, 'two'],
       next: null,
@@ -173,9 +173,9 @@ describe('HttpWorker failures', () => {
     it.each([
       ['a 404', { status: 404, body: { message: 'Not found' } }, 404],
       ['a 500', { status: 500, body: { message: 'Broken' } }, 500],
-      ['a dropped connection', { hangUp: true as const }, undefined],
+      ['a dropped connection', { drop: true as const }, undefined],
     ])('map %s to no internet connection', async (__, behaviour, status) => {
-      server.behave(behaviour);
+      server.answer(() => behaviour);
       const error = await failureOf(send(worker()));
       expect(error).toBeInstanceOf(HttpWorkerError);
       expect(error).toBeInstanceOf(Error);
@@ -188,14 +188,14 @@ describe('HttpWorker failures', () => {
     });
 
     it('map a server that never answers to a time-out', async () => {
-      server.behave({ silent: true });
+      server.answer(() => ({ silent: true }));
       const error = await failureOf(send(worker()));
       expect(error).toMatchObject({ type: HttpWorkerErrorType.timeout, message: 'TIMEOUT' });
       expect(error).toBeInstanceOf(HttpWorkerError);
     });
 
     it('map a refused connection to no internet connection', async () => {
-      const closed = await startLocalServer();
+      const closed = await startScriptedServer();
       await closed.close();
       const error = await failureOf(send(new HttpWorker({ baseURL: closed.origin, headers: {} })));
       expect(error).toMatchObject({ type: HttpWorkerErrorType.noInternetConnection });
@@ -209,7 +209,7 @@ describe('HttpWorker failures', () => {
   });
 
   it('gives writers the client error with the server answer in it', async () => {
-    server.behave({ status: 400, body: { message: 'This e-mail address is taken' } });
+    server.answer(() => ({ status: 400, body: { message: 'This e-mail address is taken' } }));
     for (const write of [
       worker().post('/newsletters/x/', { subscribed: [] }),
       worker().postForm('/user/', { email: 'a@b.example' }),
@@ -224,7 +224,7 @@ describe('HttpWorker failures', () => {
   });
 
   it('ends a write that never gets an answer too, with the time-out code', async () => {
-    server.behave({ silent: true });
+    server.answer(() => ({ silent: true }));
     const error = await failureOf(worker().postForm('/authenticate/', { token: 't' }));
     expect(error).toMatchObject({ code: 'ECONNABORTED' });
   });
