@@ -3,7 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // tsx lets the config load the deployment checks, which are TypeScript too.
 import 'tsx/cjs';
 
-import { ANDROID_PACKAGE, IOS_BUNDLE_IDENTIFIER } from './deployment/appLinks';
+import {
+  ANDROID_PACKAGE,
+  IOS_BUNDLE_IDENTIFIER,
+  nativeLinkDeclarations,
+} from './deployment/appLinks';
 import { appSettingsOf, pushKeyWarning } from './deployment/appSettings';
 import { loadDeployment } from './deployment/loadDeployment';
 
@@ -21,6 +25,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   if (!/^[1-9]\d{0,8}$/.test(buildNumber)) {
     throw new Error('BRELL_BUILD_NUMBER must be a whole number from 1 (the store build number)');
   }
+  // The magazine's links open the app; the host comes from the deployment, never from here.
+  const links = nativeLinkDeclarations(deployment.production.domain);
   return {
     ...config,
     name: 'Brell',
@@ -30,8 +36,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     icon: './src/resources/assets/icon.png',
     assetBundlePatterns: ['resources/assets/images/*'],
-    ios: { bundleIdentifier: IOS_BUNDLE_IDENTIFIER, supportsTablet: false, buildNumber },
-    android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber) },
+    ios: {
+      bundleIdentifier: IOS_BUNDLE_IDENTIFIER,
+      supportsTablet: false,
+      buildNumber,
+      ...links.ios,
+    },
+    android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber), ...links.android },
     web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
     extra: {
       displayName: 'Brell',

@@ -57,6 +57,8 @@ export class AppDependencyContainer {
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   /** Makes in-app web pages: comments, magazine pages, articles without a body. */
   readonly makeWebPage: (url: string, title?: string) => WebViewModel;
+  /** The magazine's domain, which decides what addresses open in the app. */
+  readonly domain: string;
   readonly readingEnvironment: ReadingEnvironment;
   /** Makes article view models with their services in place. */
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
@@ -96,6 +98,7 @@ export class AppDependencyContainer {
       themePreference: () => this.themeService.currentTheme ?? 'auto',
     };
     this.makeWebPage = (url, title) => new WebViewModel(url, title, webPageEnvironment);
+    this.domain = configuration.domain;
     this.readingEnvironment = {
       platformName: this.platformName,
       domain: configuration.domain,

@@ -13,17 +13,21 @@ import type {
   SingleArticleViewModel,
 } from '../../articles/single/SingleArticleViewModel';
 import type { SingleArticleEntry } from '../../articles/single/SingleArticleViewModelMapper';
+import { isMagazineLink } from '../../articles/web/magazineLink';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
 import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
-import type { NotificationRecord } from '../../notifications/NotificationRecord';
+import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { setupPushNotificationsHandling } from '../../notifications/OpenedNotification';
-import { openURL } from '../../platform/links';
+import { addLinkListener, getInitialURL, openURL } from '../../platform/links';
 import type { NavigationDependencies } from './NavigationDependencies';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import type { NavigationArgs } from './StackNavigator';
+
+/** Where an address came from, for the log line of one that is refused. */
+export type LinkEntry = 'outside link' | 'push notification' | 'article link' | 'browser address';
 
 /** The moves between screens the coordinator makes; the app's root stack does them. */
 export interface RootNavigator {
@@ -54,6 +58,8 @@ export class AppCoordinator {
   isCheckingSession = true;
   /** Settles once the launch notification is handled and later taps are listened for. */
   pushNotificationsHandling: Promise<void> | undefined;
+  /** Settles once the launch link is handled and later links are listened for. */
+  linkHandling: Promise<void> | undefined;
 
   private started: Promise<void> | undefined;
 
@@ -79,6 +85,7 @@ export class AppCoordinator {
   start(): Promise<void> {
     this.started ??= (async () => {
       this.pushNotificationsHandling = this.setupPushNotificationsHandling();
+      this.linkHandling = this.setupLinkHandling();
       await this.checkSession();
     })();
     return this.started;
@@ -261,11 +268,69 @@ export class AppCoordinator {
     );
   }
 
-  /** The "Notification" screen, which looks the article up by the record's address. */
+  /**
+   * The "Notification" screen, which looks the article up by the record's address. An
+   * address that is not the magazine's is never looked up: the screen says it went wrong.
+   */
   openNotification(record: NotificationRecord): void {
+    const link = notificationLink(record);
+    const usable =
+      link === undefined || this.acceptsLink(link, 'push notification')
+        ? record
+        : { ...record, url: null, data: null };
     this.navigator.navigateTo(RouteName.notificationUrl, {
-      viewModel: this.createNotificationUrlViewModel(record),
+      viewModel: this.createNotificationUrlViewModel(usable),
     });
+  }
+
+  // ── Links into the app ─────────────────────────────────────────────────
+
+  /**
+   * The gate of every address that opens something in the app: only web addresses of the
+   * magazine's own site pass (the magazine-link rule); the rest are refused with a log line
+   * that names where they came from (never the address: it may carry anything).
+   */
+  acceptsLink(url: string, entry: LinkEntry): boolean {
+    if (isMagazineLink(url, this.dependencies.domain)) return true;
+    console.info(`A link (${entry}) was refused: it is not an address of the magazine`);
+    return false;
+  }
+
+  /**
+   * Opens a magazine address: an article natively, any other page of the site in the in-app
+   * web view (also when the article cannot be looked up now). Resolves with whether it
+   * opened anything.
+   */
+  async openLink(url: string, entry: LinkEntry): Promise<boolean> {
+    if (!this.acceptsLink(url, entry)) return false;
+    let article: SingleArticleViewModel | undefined;
+    try {
+      article = this.createSingleArticleViewModelFromRecord(
+        await this.dependencies.articleService.getByUrl(url),
+      );
+    } catch (error) {
+      console.info(`The link is no article it could show: ${describeError(error)}`);
+    }
+    if (article) {
+      this.navigator.push(RouteName.articleDetail, { viewModel: article });
+    } else {
+      this.openWebPage(RouteName.nativeWebView, this.dependencies.makeWebPage(url, ''));
+    }
+    return true;
+  }
+
+  /** Opens the link that launched the app, then every one handed to it while it runs. */
+  setupLinkHandling(): Promise<void> {
+    addLinkListener((url) => {
+      void this.openLink(url, 'outside link');
+    });
+    return getInitialURL()
+      .then(async (url) => {
+        if (url) await this.openLink(url, 'outside link');
+      })
+      .catch((error: unknown) => {
+        console.error(`The launch link could not be read: ${describeError(error)}`);
+      });
   }
 
   // ── Push notifications ─────────────────────────────────────────────────

@@ -2,6 +2,7 @@ import type { ArticleService } from '../../articles/ArticleService';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
 import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
+import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
 import type { NotificationsService } from '../../notifications/NotificationsService';
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
@@ -31,6 +32,11 @@ export interface NavigationDependencies {
 
   // Reading
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+
+  // Links into the app
+  /** The magazine's domain: only its addresses open anything in the app. */
+  readonly domain: string;
+  readonly makeWebPage: (url: string, title?: string) => WebViewModel;
 
   // Notifications
   readonly notificationsService: NotificationsService;

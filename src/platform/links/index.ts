@@ -7,7 +7,14 @@ const links: LinksPlatform = {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
+  getInitialURL: () => Linking.getInitialURL(),
+  addLinkListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
 };
 
-export const { openURL, canOpenURL } = links;
+export const { openURL, canOpenURL, getInitialURL, addLinkListener } = links;
 export type { LinksPlatform } from './types';

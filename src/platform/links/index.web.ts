@@ -3,8 +3,16 @@ import { isDrivenByTest } from '../brellDevice/driver';
 import type { LinksPlatform } from './types';
 
 const opened: string[] = [];
+const linkListeners = new Set<(url: string) => void>();
 
-registerDeviceMethods({ opened: () => [...opened] });
+// `openLink` acts out a universal link tapped in another app while this one runs; a
+// browser has no such event of its own (its address bar goes through navigation).
+registerDeviceMethods({
+  opened: () => [...opened],
+  openLink: (url: unknown) => {
+    if (typeof url === 'string') for (const listener of linkListeners) listener(url);
+  },
+});
 
 const links: LinksPlatform = {
   async openURL(url) {
@@ -16,7 +24,13 @@ const links: LinksPlatform = {
   },
   // Every address can be handed to a new tab.
   canOpenURL: async () => true,
+  // A page load is the browser's launch; its address is read by navigation, not here.
+  getInitialURL: async () => null,
+  addLinkListener(listener) {
+    linkListeners.add(listener);
+    return () => linkListeners.delete(listener);
+  },
 };
 
-export const { openURL, canOpenURL } = links;
+export const { openURL, canOpenURL, getInitialURL, addLinkListener } = links;
 export type { LinksPlatform } from './types';

@@ -93,6 +93,9 @@ function makeContainer(
       getSavedArticles: async () => [...saved.values()],
     },
     amplitudeTracker: { logEvent: () => undefined },
+    // The push tests' links are on this site.
+    domain: 'brell.test',
+    makeWebPage: (url, title) => new WebViewModel(url, title),
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
       {
         articleService,
