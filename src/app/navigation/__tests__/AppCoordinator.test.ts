@@ -105,6 +105,8 @@ function makeDependencies(
     articleListItemViewModelMapper,
     userPreferencesService: new UserPreferences(),
     amplitudeTracker: { logEvent: () => undefined },
+    domain: new URL(ARTICLE).hostname,
+    makeWebPage: (url, title) => new WebViewModel(url, title),
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
       {
         articleService,
