@@ -57,8 +57,9 @@ export class AppDependencyContainer {
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   /** Makes in-app web pages: comments, magazine pages, articles without a body. */
   readonly makeWebPage: (url: string, title?: string) => WebViewModel;
-  /** The magazine's domain, which decides what addresses open in the app. */
+  /** The magazine's domain and site origin, which decide what addresses open in the app. */
   readonly domain: string;
+  readonly siteOrigin: string;
   readonly readingEnvironment: ReadingEnvironment;
   /** Makes article view models with their services in place. */
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
@@ -99,6 +100,7 @@ export class AppDependencyContainer {
     };
     this.makeWebPage = (url, title) => new WebViewModel(url, title, webPageEnvironment);
     this.domain = configuration.domain;
+    this.siteOrigin = configuration.url;
     this.readingEnvironment = {
       platformName: this.platformName,
       domain: configuration.domain,

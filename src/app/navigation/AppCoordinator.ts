@@ -291,7 +291,8 @@ export class AppCoordinator {
    * that names where they came from (never the address: it may carry anything).
    */
   acceptsLink(url: string, entry: LinkEntry): boolean {
-    if (isMagazineLink(url, this.dependencies.domain)) return true;
+    const { domain, siteOrigin } = this.dependencies;
+    if (isMagazineLink(url, domain, siteOrigin)) return true;
     console.info(`A link (${entry}) was refused: it is not an address of the magazine`);
     return false;
   }

@@ -36,6 +36,8 @@ export interface NavigationDependencies {
   // Links into the app
   /** The magazine's domain: only its addresses open anything in the app. */
   readonly domain: string;
+  /** The site's own origin; its port is the only one the site's links may name. */
+  readonly siteOrigin: string;
   readonly makeWebPage: (url: string, title?: string) => WebViewModel;
 
   // Notifications

@@ -106,6 +106,7 @@ function makeDependencies(
     userPreferencesService: new UserPreferences(),
     amplitudeTracker: { logEvent: () => undefined },
     domain: new URL(ARTICLE).hostname,
+    siteOrigin: new URL(ARTICLE).origin,
     makeWebPage: (url, title) => new WebViewModel(url, title),
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
       {

@@ -95,6 +95,7 @@ function makeContainer(
     amplitudeTracker: { logEvent: () => undefined },
     // The push tests' links are on this site.
     domain: 'brell.test',
+    siteOrigin: 'https://brell.test',
     makeWebPage: (url, title) => new WebViewModel(url, title),
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
       {

@@ -8,6 +8,11 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import {
+  HOSTILE_DOMAIN,
+  HOSTILE_SITE_ORIGIN,
+  hostileAddresses,
+} from '../../../core/web/__fixtures__/hostileAddresses';
+import {
   notificationLink,
   openedNotificationRecord,
 } from '../../../notifications/NotificationRecord';
@@ -37,7 +42,7 @@ interface Move {
 }
 
 /** The coordinator over the demo back end, with a navigator that only records its moves. */
-function coordinatorFor(domain: string) {
+function coordinatorFor(domain: string, siteOrigin: string) {
   const moves: Move[] = [];
   const record =
     (how: Move['how']) =>
@@ -55,6 +60,7 @@ function coordinatorFor(domain: string) {
   const dependencies = {
     platformName: 'ios',
     domain,
+    siteOrigin,
     articleService,
     articleListItemViewModelMapper: mapper,
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
@@ -72,29 +78,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the gate every address into the app passes', () => {
-  // None of these is a page of brell.example, whatever it looks like.
-  const hostile: [string, string][] = [
-    ['a script address', 'javascript:alert(1)//brell.example'],
-    ['a script address in capitals', 'JAVASCRIPT:alert(document.cookie)'],
-    ['a script address behind spaces and a tab', '  java\tscript:alert(1)'],
-    ['a data page', 'data:text/html,<script>alert(1)</script>'],
-    ['a file', 'file:///etc/passwd'],
-    ['another app’s scheme', 'brell-other://article/1'],
-    ['a path alone', '/%2F%2Fevil.example'],
-    ['a protocol-relative address', '//evil.example/2025/05/30/story'],
-    ['a site naming the domain in its path', 'https://evil.example/brell.example/story'],
-    ['a site ending in the domain’s name', 'https://evilbrell.example/story'],
-    ['the domain as a subdomain of another', 'https://brell.example.evil.example/story'],
-    ['user-info hiding another host', 'https://brell.example@evil.example/story'],
-    ['a backslash before user-info', 'https://evil.example\\@brell.example/story'],
-    ['a percent-encoded host', 'https://%62rell.example/story'],
-    ['a punycode look-alike', 'https://xn--brll-0na.example/story'],
-    ['an IP literal', 'http://[::1]/story'],
-    ['an empty address', ''],
+  // The shared table, and addresses that are no web address at all.
+  const hostile: string[] = [
+    ...hostileAddresses.filter((a) => a.magazine !== true).map((a) => a.address),
+    '/%2F%2Fevil.example',
+    '//evil.example/2025/05/30/story',
+    '',
   ];
+  const magazine = hostileAddresses.filter((a) => a.magazine === true).map((a) => a.address);
 
-  it.each(hostile)('refuses %s from outside, opening nothing', async (_case, url) => {
-    const { coordinator, moves } = coordinatorFor('brell.example');
+  it.each(hostile)('refuses %j from outside, opening nothing', async (url) => {
+    const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
     expect(await coordinator.openLink(url, 'outside link')).toBe(false);
     expect(moves).toEqual([]);
     expect(console.info).toHaveBeenCalledWith(
@@ -102,8 +96,8 @@ describe('the gate every address into the app passes', () => {
     );
   });
 
-  it.each(hostile)('never looks up %s from a push notification', (_case, url) => {
-    const { coordinator, moves } = coordinatorFor('brell.example');
+  it.each(hostile)('never looks up %j from a push notification', (url) => {
+    const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
     coordinator.openNotification(
       openedNotificationRecord({
         id: 'n1',
@@ -118,20 +112,19 @@ describe('the gate every address into the app passes', () => {
     expect(notificationLink(screen.notification)).toBeUndefined();
   });
 
-  it.each([
-    ['in capitals with a trailing dot', 'HTTPS://BRELL.EXAMPLE./2025/05/30/story'],
-    ['on a subdomain', 'https://www.brell.example/2025/05/30/story'],
-  ])('lets a magazine address %s through', (_case, url) => {
-    const { coordinator } = coordinatorFor('brell.example');
+  it.each(magazine)('lets the magazine address %j through', (url) => {
+    const { coordinator } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
     expect(coordinator.acceptsLink(url, 'outside link')).toBe(true);
   });
 });
 
 describe('a magazine address from outside', () => {
   const domain = '127.0.0.1';
+  // The demo's articles live on the deployment's site origin, whatever port the test serves on.
+  const siteOrigin = () => new URL(server.fixtures.catalogue.articles[0].url).origin;
 
   it('opens an article natively', async () => {
-    const { coordinator, moves } = coordinatorFor(domain);
+    const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const article = server.fixtures.catalogue.articles[4];
     expect(await coordinator.openLink(article.url, 'outside link')).toBe(true);
     expect(moves.map((m) => [m.how, m.route])).toEqual([['push', 'ArticleDetail']]);
@@ -139,14 +132,14 @@ describe('a magazine address from outside', () => {
   });
 
   it('opens any other page of the site in the in-app web view', async () => {
-    const { coordinator, moves } = coordinatorFor(domain);
-    await coordinator.openLink(`${server.url}/privacy`, 'outside link');
+    const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
+    await coordinator.openLink(`${siteOrigin()}/privacy`, 'outside link');
     expect(moves.map((m) => m.route)).toEqual(['NativeWebView']);
-    expect((moves[0].viewModel as WebViewModel).url).toBe(`${server.url}/privacy`);
+    expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
   });
 
   it('comes in through the system’s link events: the launch link, then links while running', async () => {
-    const { coordinator, moves } = coordinatorFor(domain);
+    const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const [first, second] = server.fixtures.catalogue.articles;
     links.getInitialURL.mockResolvedValueOnce(first.url);
     await coordinator.setupLinkHandling();
