@@ -1,4 +1,4 @@
-/** Every route of the app's stack, in the order the stack registers them. Compared exactly. */
+/** Every route name of the app, in the order the stack registers those it has a screen for. Compared exactly. */
 export const RouteName = {
   welcome: 'Welcome',
   articles: 'Articles',
