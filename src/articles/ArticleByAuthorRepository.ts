@@ -1,4 +1,4 @@
-import type { ArticlePage, Identifier } from './ArticleRecord';
+import type { ArticlePage, ArticleRecord, Identifier } from './ArticleRecord';
 import { ArticleRepository } from './ArticleRepository';
 import { ArticleService } from './ArticleService';
 
@@ -14,5 +14,10 @@ export class ArticleByAuthorRepository extends ArticleRepository {
   async fetch(offset: number, limit = ArticleService.DEFAULT_LIMIT): Promise<ArticlePage> {
     const response = await this.articleService.getByAuthor(this.authorId, offset, limit);
     return response.author;
+  }
+
+  /** The author is one of the article's authors (identifiers compared by type and value). */
+  override holds(record: ArticleRecord): boolean {
+    return record.authors?.some((author) => author._id === this.authorId) ?? false;
   }
 }

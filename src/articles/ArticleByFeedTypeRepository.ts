@@ -1,7 +1,8 @@
-import type { ArticlePage } from './ArticleRecord';
+import { ArticleFeedType } from './ArticleFeedType';
+import type { ArticlePage, ArticleRecord } from './ArticleRecord';
 import { ArticleRepository } from './ArticleRepository';
 import { ArticleService } from './ArticleService';
-import type { MenuFilter } from './MenuFilter';
+import { MenuFilter } from './MenuFilter';
 
 /** Pages of a curated feed, section or rubric; the filter may change between fetches. */
 export class ArticleByFeedTypeRepository extends ArticleRepository {
@@ -16,5 +17,23 @@ export class ArticleByFeedTypeRepository extends ArticleRepository {
     // Read now: a filter replaced while this page is on its way applies to the next fetch.
     const { type, id } = this.filter;
     return this.articleService.getByFeedType(type, id, offset, limit);
+  }
+
+  /**
+   * The top stories take every saved article; a rubric its own, a section those filed
+   * under it (records name their section, and carry its id only sometimes). Other
+   * curations cannot be told from a record and take none.
+   */
+  override holds(record: ArticleRecord): boolean {
+    const { type, id, title } = this.filter;
+    // The menu may name the top stories' id as text: the same feed either way.
+    const topStories = MenuFilter.default;
+    if (type === topStories.type && String(id) === String(topStories.id)) return true;
+    if (type === ArticleFeedType.rubric) return record.rubric?._id === id;
+    if (type === ArticleFeedType.section) {
+      const section: { _id?: unknown; name: string } = record.section;
+      return section._id !== undefined ? section._id === id : section.name === title;
+    }
+    return false;
   }
 }

@@ -2,4 +2,5 @@
 export const ArticleFeedType = {
   curation: 'curation',
   rubric: 'rubric',
+  section: 'section',
 } as const;

@@ -252,7 +252,10 @@ export class ArticlesListViewModel {
 
   private async showSavedArticles(isCurrent: () => boolean): Promise<void> {
     try {
-      const saved = await this.userPreferences.getSavedArticles();
+      // Only this list's own: an author's list never shows other writers' stories.
+      const saved = (await this.userPreferences.getSavedArticles()).filter((record) =>
+        this.articleRepository.holds(record),
+      );
       const items = await this.createViewModels(saved, false);
       if (isCurrent()) runInAction(() => (this.articleViewModels = items));
     } catch {

@@ -4,14 +4,14 @@ import { EventBus } from '../../../core/EventBus';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
-import { articleRecords } from '../../__fixtures__/articleRecords';
+import { articleRecord, articleRecords } from '../../__fixtures__/articleRecords';
 import {
   startScriptedArticleApi,
   type ScriptedArticleApi,
 } from '../../__fixtures__/scriptedArticleApi';
 import { ArticleByAuthorRepository } from '../../ArticleByAuthorRepository';
 import { ArticleByFeedTypeRepository } from '../../ArticleByFeedTypeRepository';
-import type { ArticleRecord } from '../../ArticleRecord';
+import type { ArticleRecord, Identifier } from '../../ArticleRecord';
 import { ArticleService } from '../../ArticleService';
 import { MenuFilter } from '../../MenuFilter';
 import { ArticleListItemViewModelMapper } from '../ArticleListItemViewModelMapper';
@@ -48,7 +48,7 @@ function page(records: ArticleRecord[], next?: string | null) {
 const nextAt = (offset: number) => `http://127.0.0.1/api/v2/feeds/curations/1?offset=${offset}`;
 
 function startList(
-  options: { canGoBack?: boolean; filter?: MenuFilter; authorId?: number } = {},
+  options: { canGoBack?: boolean; filter?: MenuFilter; authorId?: Identifier } = {},
 ): ArticlesListViewModel {
   const repository =
     options.authorId === undefined
@@ -224,6 +224,43 @@ describe('when a page cannot be had', () => {
     expect(list.isLoading).toBe(false);
     expect(ids(list)).toEqual([100, 101, 102]);
     expect(list.nextOffset).toBe(0);
+  });
+
+  describe('shows only the saved articles that belong to the list', () => {
+    const saved = [
+      articleRecord(1, { section: { name: 'Science' } }),
+      articleRecord(2, { authors: [{ _id: 'a9', displayName: 'June Rosholm' }] }),
+      articleRecord(3, { rubric: { _id: 8, name: 'Letters', feedType: 'rubric' } }),
+      articleRecord(4, {
+        authors: [
+          { _id: 'a1', displayName: 'Ann Lee' },
+          { _id: 'a9', displayName: 'June Rosholm' },
+        ],
+        section: { _id: 's2', name: 'Sciences' },
+      }),
+      // A section named like another, with an id of its own.
+      articleRecord(5, { section: { _id: 's3', name: 'Science' } }),
+      // Identifiers match by type and value: the text "8" is not the rubric 8.
+      articleRecord(6, { rubric: { _id: '8', name: 'Letters', feedType: 'rubric' } }),
+    ];
+
+    it.each([
+      ['the start list: all of them', {}, [1, 2, 3, 4, 5, 6]],
+      ['an author’s list: hers, alone or with others', { authorId: 'a9' }, [2, 4]],
+      ['a rubric’s list: its own', { filter: new MenuFilter('rubric', 8, 'Letters') }, [3]],
+      [
+        'a section’s list: by its id where the record has one, else by its name',
+        { filter: new MenuFilter('section', 's2', 'Science') },
+        [1, 4],
+      ],
+      ['another curation: none', { filter: new MenuFilter('curation', 5, 'Latest') }, []],
+    ] as const)('%s', async (_, options, expected) => {
+      await cacheHolds(saved);
+      const list = startList(options);
+      api.reply({ status: 500 });
+      await list.componentDidMount();
+      expect(ids(list)).toEqual(expected);
+    });
   });
 
   it('replaces the list with the cache after a failed next page, and asks for the same offset next time', async () => {
