@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles, plain } from './support/feeds';
+import { articleCell, openArticles, plain } from './support/feeds';
 import {
   BOOKMARK_REMOVED,
   BOOKMARKED,
@@ -257,5 +257,27 @@ test.describe('an article opened from the feed', () => {
       page.getByRole('button', { name: plain(newest.menuline), exact: true }),
     ).toBeVisible();
     await demo.waitForRequest(path);
+  });
+});
+
+test.describe('offline', () => {
+  test('an author’s list shows only her saved stories', async ({ page, request, demo }) => {
+    const [author] = lead.authors!;
+    const saved = await feedArticles(request);
+    const hers = saved.filter((a) => a.authors?.some((b) => b._id === author._id));
+    const others = saved.filter((a) => !hers.includes(a));
+    expect(others.length).toBeGreaterThan(0);
+
+    await demo.takeApiOffline();
+    await page.getByRole('button', { name: author.displayName.toUpperCase(), exact: true }).click();
+    await expect(
+      page.getByRole('heading', { name: author.displayName, exact: true }),
+    ).toBeVisible();
+    for (const article of hers) {
+      await expect(articleCell(page, article.menuline).filter({ visible: true })).toHaveCount(1);
+    }
+    for (const article of others) {
+      await expect(articleCell(page, article.menuline).filter({ visible: true })).toHaveCount(0);
+    }
   });
 });
