@@ -146,6 +146,25 @@ test.describe('the top stories', () => {
   });
 });
 
+test.describe('pictures that fail to load', () => {
+  test('leave the lead cell’s empty band and a row’s placeholder, as missing ones do', async ({
+    page,
+    request,
+  }) => {
+    const [lead, row] = await feedArticles(request);
+    const failing = [lead, row].map((a) => a.promoImage!.original!);
+    await page.route(
+      (url) => failing.includes(url.href),
+      (route) => route.fulfill({ status: 404, body: '' }),
+    );
+    await openArticles(page);
+    const leadCell = articleCell(page, lead.menuline);
+    const rowCell = articleCell(page, row.menuline);
+    await expect(leadCell.getByTestId('empty-image-band')).toBeVisible();
+    await expect(rowCell.getByTestId('fallback-picture-light')).toBeVisible();
+  });
+});
+
 test.describe('a broken feed', () => {
   test('after a first visit, a reload shows the articles already received', async ({
     page,
