@@ -1,0 +1,65 @@
+import { actionBound, makeObservable } from 'mobx';
+
+import type { WebViewModel } from '../articles/web/WebViewModel';
+import type { ImageName } from '../theme/Resource';
+import type { EpisodeEntry, ShowEntry } from './PodcastDecoders';
+import {
+  playerIconMapping,
+  trackPageView,
+  type PodcastDetailServices,
+} from './PodcastDetailServices';
+
+/** One episode of the latest-episodes list and of its detail page. */
+export class LatestPodcastLatestViewModel {
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly showTitle: string;
+  readonly url: string;
+  /** Its `summary` describes the episode; absent when the feed sent no show. */
+  readonly show: ShowEntry | undefined;
+  /** "MAY 1 2023 7:00 AM" in the device's zone; empty when the feed's date cannot be read. */
+  readonly pubDate: string;
+
+  onTapBack: () => void = () => {};
+  onDidSelectLink: (webViewModel: WebViewModel) => void = () => {};
+
+  constructor(
+    record: EpisodeEntry,
+    pubDate: string,
+    private readonly services: PodcastDetailServices,
+  ) {
+    this.imageUrl = record.imageUrl;
+    this.title = record.title;
+    this.showTitle = record.showTitle;
+    this.url = record.url;
+    this.show = record.show;
+    this.pubDate = pubDate;
+    makeObservable(this, {
+      componentDidMount: actionBound,
+      didTapBack: actionBound,
+      didSelectLink: actionBound,
+    });
+  }
+
+  componentDidMount(): void {
+    trackPageView(this.services.tracker, {
+      page_type: 'podcast',
+      pub_date: this.pubDate,
+      url: this.url,
+      title: this.title,
+      show_title: this.showTitle,
+    });
+  }
+
+  didTapBack(): void {
+    this.onTapBack();
+  }
+
+  didSelectLink(url: string): void {
+    this.onDidSelectLink(this.services.createWebViewModel(url, ''));
+  }
+
+  playerIconMapping(key: string): ImageName | undefined {
+    return playerIconMapping(key);
+  }
+}

@@ -1,0 +1,68 @@
+import { actionBound, makeObservable } from 'mobx';
+
+import type { WebViewModel } from '../articles/web/WebViewModel';
+import type { ImageName } from '../theme/Resource';
+import type { ShowEntry } from './PodcastDecoders';
+import {
+  playerIconMapping,
+  trackPageView,
+  type PodcastDetailServices,
+} from './PodcastDetailServices';
+
+/** One show of the shows list and of its detail page. */
+export class ShowPodcastShowViewModel {
+  readonly id: string;
+  readonly title: string;
+  readonly slug: string;
+  readonly author: string;
+  readonly subtitle: string;
+  readonly summary: string;
+  readonly linkUrl: string;
+  readonly imageUrl: string;
+  readonly url: string;
+  readonly episodes: readonly unknown[];
+
+  onTapBack: () => void = () => {};
+  onDidSelectLink: (webViewModel: WebViewModel) => void = () => {};
+
+  constructor(
+    record: ShowEntry,
+    private readonly services: PodcastDetailServices,
+  ) {
+    this.id = record._id;
+    this.title = record.title;
+    this.slug = record.slug;
+    this.author = record.author;
+    this.subtitle = record.subtitle;
+    this.summary = record.summary;
+    this.linkUrl = record.linkUrl;
+    this.imageUrl = record.imageUrl;
+    this.url = record.url;
+    this.episodes = record.episodes ?? [];
+    makeObservable(this, {
+      componentDidMount: actionBound,
+      didTapBack: actionBound,
+      didSelectLink: actionBound,
+    });
+  }
+
+  componentDidMount(): void {
+    trackPageView(this.services.tracker, {
+      page_type: 'podcast show-front',
+      url: this.url,
+      title: this.title,
+    });
+  }
+
+  didTapBack(): void {
+    this.onTapBack();
+  }
+
+  didSelectLink(url: string): void {
+    this.onDidSelectLink(this.services.createWebViewModel(url, ''));
+  }
+
+  playerIconMapping(key: string): ImageName | undefined {
+    return playerIconMapping(key);
+  }
+}
