@@ -9,7 +9,10 @@ export class LatestPodcastsListViewModel extends PodcastFeedListViewModel<
   EpisodeEntry,
   LatestPodcastLatestViewModel
 > {
-  constructor(podcastService: PodcastService, mapper: SinglePodcastViewModelMapper) {
+  constructor(
+    podcastService: Pick<PodcastService, 'getLatestPodcastsFeed'>,
+    mapper: SinglePodcastViewModelMapper,
+  ) {
     super(
       PodcastService.FEED_TYPE,
       (offset) =>

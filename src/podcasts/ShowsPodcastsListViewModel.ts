@@ -9,7 +9,7 @@ export class ShowsPodcastsListViewModel extends PodcastFeedListViewModel<
   ShowEntry,
   ShowPodcastShowViewModel
 > {
-  constructor(showService: ShowService, mapper: SingleShowViewModelMapper) {
+  constructor(showService: Pick<ShowService, 'getShowsFeed'>, mapper: SingleShowViewModelMapper) {
     super(
       ShowService.FEED_TYPE,
       (offset) =>

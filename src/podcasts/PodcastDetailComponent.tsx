@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../theme/Color';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
+import {
+  DetailBand,
+  detailTextStyles,
+  PLAYER_LINK_INTRO,
+  PlayerLink,
+  RichText,
+} from './PodcastDetailParts';
+
+export interface PodcastDetailComponentProps {
+  route: { params: { viewModel: LatestPodcastLatestViewModel } };
+}
+
+/** "PodcastDetail": one episode, its player link, then what it is about. */
+export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
+  const { viewModel } = route.params;
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  const detail = useTextStyles(detailTextStyles);
+
+  useEffect(() => {
+    viewModel.componentDidMount();
+  }, [viewModel]);
+
+  const textColor = themedColor(Color.raisin, Color.white);
+  return (
+    <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
+      <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
+        <View style={styles.bandRow}>
+          <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
+          <View style={styles.bandTexts}>
+            <Text style={[detail.bandSmall, styles.white]}>{viewModel.showTitle}</Text>
+            <View accessibilityRole="header">
+              <RichText
+                html={viewModel.title}
+                style={text.title}
+                color={Color.white}
+                fontWeight="700"
+              />
+            </View>
+            <Text style={[detail.bandDate, styles.white]}>{viewModel.pubDate}</Text>
+          </View>
+        </View>
+      </DetailBand>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[detail.heading, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
+        <PlayerLink
+          icon={viewModel.playerIconMapping('brell')}
+          label="Brell"
+          onPress={() => viewModel.didSelectLink(viewModel.url)}
+        />
+        <Text
+          accessibilityRole="header"
+          style={[detail.heading, styles.about, { color: textColor }]}
+        >
+          About this episode
+        </Text>
+        {viewModel.show?.summary ? (
+          <RichText html={viewModel.show.summary} style={detail.summary} color={textColor} />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { color: Color.white },
+  bandRow: { flexDirection: 'row', gap: 14, alignItems: 'center' },
+  artwork: { width: 96, height: 96 },
+  bandTexts: { flex: 1, gap: 6 },
+  content: { padding: 16, gap: 12 },
+  about: { marginTop: 12 },
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    title: typography('Register-Heavy', 18, 20),
+  });

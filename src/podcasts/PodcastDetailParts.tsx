@@ -1,0 +1,127 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { htmlBaseStyle, loadedFamilies } from '../articles/single/components/articleTextStyle';
+import { HtmlText } from '../articles/single/components/HtmlText';
+import { Color } from '../theme/Color';
+import { Resource, type ImageName } from '../theme/Resource';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+
+/** The wording that introduces the player link on both detail pages. */
+export const PLAYER_LINK_INTRO = 'Listen to it on';
+
+export interface DetailBandProps {
+  imageUrl: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The plum band atop a detail page: the artwork faintly behind, a close glyph at the top right. */
+export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 44 }]}>
+      <Image
+        source={{ uri: imageUrl }}
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, styles.faint]}
+        accessible={false}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={12}
+        style={[styles.close, { top: insets.top + 8 }]}
+      >
+        <FontAwesome name="close" size={22} color={Color.white} />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+export interface PlayerLinkProps {
+  icon: ImageName | undefined;
+  label: string;
+  onPress: () => void;
+}
+
+/** A bordered button that opens the podcast's page in the player. */
+export function PlayerLink({ icon, label, onPress }: PlayerLinkProps) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  const color = themedColor(Color.raisin, Color.white);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.player, { borderColor: color }]}
+    >
+      {icon ? (
+        <Image source={Resource.Images[icon]} style={styles.playerIcon} accessible={false} />
+      ) : null}
+      <Text style={[text.playerLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface RichTextProps {
+  html: string;
+  style: TextStyle;
+  color: string;
+  /** Set for text that is bold in its face (a title in the display face). */
+  fontWeight?: TextStyle['fontWeight'];
+  textAlign?: TextStyle['textAlign'];
+}
+
+/** Inline HTML of a podcast record, drawn as rich text. */
+export function RichText({ html, style, color, fontWeight, textAlign }: RichTextProps) {
+  const baseStyle = useMemo(
+    () => ({ ...htmlBaseStyle(style, color), fontWeight, textAlign }),
+    [style, color, fontWeight, textAlign],
+  );
+  const fonts = useMemo(() => loadedFamilies(style), [style]);
+  return <HtmlText html={html} baseStyle={baseStyle} systemFonts={fonts} />;
+}
+
+/** The faces of the detail pages. */
+export const detailTextStyles = () =>
+  StyleSheet.create({
+    heading: { ...typography('Retina-Bold', 14, 19), fontWeight: '700' },
+    summary: { ...typography('Retina-Book', 14, 20) },
+    bandSmall: typography('Retina-Book', 12),
+    bandDate: typography('Retina-Book', 11),
+  });
+
+const textStyles = () =>
+  StyleSheet.create({
+    playerLabel: { ...typography('Retina-Bold', 14, 19), fontWeight: '700' },
+  });
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: Color.plum,
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+    overflow: 'hidden',
+  },
+  faint: { opacity: 0.05 },
+  close: { position: 'absolute', right: 16, zIndex: 1 },
+  player: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  playerIcon: { width: 22, height: 22 },
+});

@@ -1,0 +1,110 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { WebPullToRefresh } from '../articles/list/WebPullToRefresh';
+import { Color } from '../theme/Color';
+import { useThemed } from '../theme/useThemed';
+
+/** What the list reads of its feed's view model. */
+export interface PodcastFeedListSource<Item> {
+  readonly items: readonly Item[];
+  readonly isLoading: boolean;
+  readonly isRefreshing: boolean;
+  fetchFeed(paging?: boolean): Promise<void>;
+  didPullToRefresh(): Promise<void>;
+}
+
+export interface PodcastFeedListProps<Item> {
+  viewModel: PodcastFeedListSource<Item>;
+  renderRow: (item: Item) => ReactElement;
+  /** Read by the screen reader for the loading indicator. */
+  loadingLabel: string;
+}
+
+// Rows are keyed by position: a feed may send the same entry twice.
+function keyOfPosition(_item: unknown, index: number): string {
+  return String(index);
+}
+
+/** One podcast feed as a list that pages on at its end and reloads when pulled; its host starts it. */
+export const PodcastFeedList = observer(function PodcastFeedList<Item>({
+  viewModel,
+  renderRow,
+  loadingLabel,
+}: PodcastFeedListProps<Item>) {
+  const { themedColor } = useThemed();
+
+  // A list covered by another screen has no height in the browser; its end would always
+  // seem near and it would page through the whole feed unseen.
+  const shownHeight = useRef<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    shownHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const onEndReached = useCallback(() => {
+    // An empty list has no end to reach: a failed first page is not asked for again and again.
+    if (viewModel.items.length > 0 && shownHeight.current !== 0) void viewModel.fetchFeed(true);
+  }, [viewModel]);
+
+  const scrollTop = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const isAtTop = useCallback(() => scrollTop.current <= 0, []);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Item>) => renderRow(item),
+    [renderRow],
+  );
+
+  const textColor = themedColor(Color.raisin, Color.white);
+  if (viewModel.isLoading) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <ActivityIndicator size="large" color={textColor} accessibilityLabel={loadingLabel} />
+      </View>
+    );
+  }
+
+  const list = (
+    <FlashList
+      data={viewModel.items}
+      renderItem={renderItem}
+      keyExtractor={keyOfPosition}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      refreshing={viewModel.isRefreshing}
+      onRefresh={viewModel.didPullToRefresh}
+      onScroll={onScroll}
+    />
+  );
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {Platform.OS === 'web' ? (
+        <WebPullToRefresh
+          refreshing={viewModel.isRefreshing}
+          onRefresh={viewModel.didPullToRefresh}
+          isAtTop={isAtTop}
+          indicatorColor={textColor}
+        >
+          {list}
+        </WebPullToRefresh>
+      ) : (
+        list
+      )}
+    </View>
+  );
+}) as <Item>(props: PodcastFeedListProps<Item>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

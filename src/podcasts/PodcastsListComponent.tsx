@@ -1,0 +1,119 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { NotificationBellComponent } from '../notifications/NotificationBellComponent';
+import { Color } from '../theme/Color';
+import { Resource } from '../theme/Resource';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import { LatestPodcastsComponent } from './LatestPodcastsComponent';
+import type { PodcastsListViewModel } from './PodcastsListViewModel';
+import { ShowsPodcastsComponent } from './ShowsPodcastsComponent';
+
+export type PodcastsTab = 'latest' | 'shows';
+
+/** The header options the landing sets; the names are those of the stack's screen options. */
+export interface PodcastsListHeaderOptions {
+  headerTitle: () => ReactNode;
+  headerLeft: () => ReactNode;
+  headerRight: () => ReactNode;
+}
+
+export interface PodcastsListComponentProps {
+  navigation: { setOptions(options: PodcastsListHeaderOptions): void };
+  route: { params: { viewModel: PodcastsListViewModel } };
+}
+
+const tabs: readonly { value: PodcastsTab; label: string }[] = [
+  { value: 'latest', label: 'Latest' },
+  { value: 'shows', label: 'Shows' },
+];
+
+function PodcastsLogo() {
+  return (
+    <Image
+      source={Resource.Images.brellPodcastsLogo}
+      contentFit="contain"
+      style={styles.logo}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel="Brell Podcasts"
+    />
+  );
+}
+
+/** The "Podcasts" screen: a switch between the latest episodes and the shows. */
+export function PodcastsListComponent({ navigation, route }: PodcastsListComponentProps) {
+  const { viewModel } = route.params;
+  const [activeTab, setActiveTab] = useState<PodcastsTab>('latest');
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerTitle: PodcastsLogo,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={viewModel.didTapBack}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <FontAwesome name="navicon" size={20} color={Color.white} />
+        </Pressable>
+      ),
+      headerRight: () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+    });
+    viewModel.componentDidMount();
+  }, [navigation, viewModel]);
+
+  const light = themedColor(true, false);
+  return (
+    <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
+      <View style={styles.switchRow}>
+        <SegmentedControl
+          style={styles.switch}
+          values={tabs.map((tab) => tab.label)}
+          selectedIndex={tabs.findIndex((tab) => tab.value === activeTab)}
+          onChange={(event) => {
+            const chosen = tabs[event.nativeEvent.selectedSegmentIndex];
+            if (chosen) setActiveTab(chosen.value);
+          }}
+          appearance={light ? 'light' : 'dark'}
+          backgroundColor={light ? Color.grayF0 : Color.raisinLight20}
+          tintColor={light ? Color.white : Color.plum}
+          fontStyle={{ ...text.tab, color: light ? Color.gray6 : Color.grayC }}
+          activeFontStyle={{ ...text.tab, color: light ? Color.raisin : Color.white }}
+        />
+      </View>
+      {activeTab === 'latest' ? (
+        <LatestPodcastsComponent
+          viewModel={viewModel.latestPodcastsListViewModel}
+          navigation={viewModel}
+        />
+      ) : (
+        <ShowsPodcastsComponent
+          viewModel={viewModel.showsPodcastsListViewModel}
+          navigation={viewModel}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { width: 160, height: 32 },
+  headerButton: { paddingHorizontal: 16 },
+  switchRow: { alignItems: 'center', paddingVertical: 12 },
+  switch: { width: 220 },
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    tab: typography('Retina-Book', 13) as { fontFamily?: string; fontSize?: number },
+  });

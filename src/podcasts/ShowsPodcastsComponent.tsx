@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeadlineText } from '../articles/list/HeadlineText';
+import { plainText } from '../articles/plainText';
+import { Color } from '../theme/Color';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import { podcastRowStyles as styles } from './LatestPodcastsComponent';
+import { PodcastFeedList } from './PodcastFeedList';
+import type { PodcastsListViewModel } from './PodcastsListViewModel';
+import type { ShowPodcastShowViewModel } from './ShowPodcastShowViewModel';
+import type { ShowsPodcastsListViewModel } from './ShowsPodcastsListViewModel';
+
+export interface ShowsPodcastsComponentProps {
+  viewModel: ShowsPodcastsListViewModel;
+  /** The landing, which hears of the chosen show. */
+  navigation: PodcastsListViewModel;
+}
+
+/** The podcast shows: artwork, title and subtitle per row; blank until the first page is in. */
+export const ShowsPodcastsComponent = observer(function ShowsPodcastsComponent({
+  viewModel,
+  navigation,
+}: ShowsPodcastsComponentProps) {
+  useEffect(() => {
+    void viewModel.componentDidMount();
+  }, [viewModel]);
+  const renderRow = useCallback(
+    (show: ShowPodcastShowViewModel) => (
+      <ShowRow show={show} onPress={navigation.didShowsPodcastSelected} />
+    ),
+    [navigation],
+  );
+  if (viewModel.showsPodcastViewModels.length === 0) return null;
+  return (
+    <PodcastFeedList viewModel={viewModel} renderRow={renderRow} loadingLabel="Loading shows" />
+  );
+});
+
+interface ShowRowProps {
+  show: ShowPodcastShowViewModel;
+  onPress: (show: ShowPodcastShowViewModel) => void;
+}
+
+const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  const textColor = themedColor(Color.raisin, Color.white);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={plainText(show.title)}
+      onPress={() => onPress(show)}
+      style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
+    >
+      <Image source={{ uri: show.imageUrl }} style={styles.artwork} accessible={false} />
+      <View style={styles.texts}>
+        {/* The list shows the title's characters as sent; the show's page renders its markup. */}
+        <Text style={[text.title, { color: textColor }]}>{show.title}</Text>
+        <HeadlineText
+          html={show.subtitle}
+          style={{ ...text.subtitle, color: textColor }}
+          italicStyle={text.subtitleItalic}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    title: { ...typography('Retina-Bold', 14, 20), fontWeight: '700' },
+    subtitle: typography('Retina-Book', 14, 19),
+    subtitleItalic: typography('Retina-BookItalic', 14, 19),
+  });

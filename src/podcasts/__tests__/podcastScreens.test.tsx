@@ -1,0 +1,140 @@
+import SegmentedControl from '@react-native-segmented-control/segmented-control';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { generatePodcasts } from '../../../server/fixtures/podcasts';
+import { plainText } from '../../articles/plainText';
+import { WebViewModel } from '../../articles/web/WebViewModel';
+import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
+import { PodcastDetailComponent } from '../PodcastDetailComponent';
+import type { EpisodeEntry, PodcastFeedPage, ShowEntry } from '../PodcastDecoders';
+import type { PodcastDetailServices } from '../PodcastDetailServices';
+import { PodcastsListComponent } from '../PodcastsListComponent';
+import { PodcastsListViewModel } from '../PodcastsListViewModel';
+import { ShowDetailComponent } from '../ShowDetailComponent';
+import { ShowsPodcastsListViewModel } from '../ShowsPodcastsListViewModel';
+import { SinglePodcastViewModelMapper } from '../SinglePodcastViewModelMapper';
+import { SingleShowViewModelMapper } from '../SingleShowViewModelMapper';
+
+const services: PodcastDetailServices = {
+  tracker: { logEvent: async () => {} },
+  createWebViewModel: (url, title) => new WebViewModel(url, title),
+};
+
+jest.mock('../../platform/deviceNotifications', () =>
+  jest.requireActual('../../platform/deviceNotifications/memory'),
+);
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+// Pages arrive when a test hands them over, inside act().
+function landing() {
+  const episodePages: Deferred<PodcastFeedPage<EpisodeEntry>>[] = [];
+  const showPages: Deferred<PodcastFeedPage<ShowEntry>>[] = [];
+  const viewModel = new PodcastsListViewModel(
+    new LatestPodcastsListViewModel(
+      { getLatestPodcastsFeed: () => episodePages[episodePages.push(deferred()) - 1].promise },
+      new SinglePodcastViewModelMapper(services, () => 'UTC'),
+    ),
+    new ShowsPodcastsListViewModel(
+      { getShowsFeed: () => showPages[showPages.push(deferred()) - 1].promise },
+      new SingleShowViewModelMapper(services),
+    ),
+    { logEvent: async () => {} },
+  );
+  const navigation = { setOptions: jest.fn() };
+  render(<PodcastsListComponent navigation={navigation} route={{ params: { viewModel } }} />);
+  return { viewModel, episodePages, showPages };
+}
+
+const switchControl = () => screen.UNSAFE_getByType(SegmentedControl);
+
+describe('the podcasts landing', () => {
+  const { episodes, shows } = generatePodcasts('http://127.0.0.1', 7);
+  const firstRow = { name: plainText(episodes[0].title) };
+
+  it('starts on "Latest" with the episodes; "Shows" swaps in the shows, blank until they arrive', async () => {
+    const { episodePages, showPages } = landing();
+    expect(switchControl().props.selectedIndex).toBe(0);
+    expect(screen.getByLabelText('Loading episodes')).toBeOnTheScreen();
+    await act(async () => episodePages[0].resolve({ feeds: episodes.slice(0, 20), dropped: 0 }));
+    expect(screen.getByRole('button', firstRow)).toBeOnTheScreen();
+
+    fireEvent(switchControl(), 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
+    expect(switchControl().props.selectedIndex).toBe(1);
+    expect(screen.queryByRole('button', firstRow)).toBeNull();
+    expect(screen.queryByLabelText('Loading shows')).toBeNull();
+    expect(showPages).toHaveLength(1);
+    await act(async () => showPages[0].resolve({ feeds: shows.slice(0, 5), dropped: 0 }));
+    // The list shows a title's characters as sent, tags and all.
+    const marked = shows.slice(0, 5).find((show) => show.title.includes('<em>'))!;
+    expect(screen.getByText(marked.title)).toBeOnTheScreen();
+    await act(async () => {}); // the list's own layout pass
+  });
+
+  it('hands the tapped episode to the landing', async () => {
+    const { viewModel, episodePages } = landing();
+    const chosen: string[] = [];
+    viewModel.onLatestPodcastSelected = (episode) => chosen.push(episode.url);
+    await act(async () => episodePages[0].resolve({ feeds: episodes.slice(0, 3), dropped: 0 }));
+    fireEvent.press(screen.getByRole('button', firstRow));
+    expect(chosen).toEqual([episodes[0].url]);
+    await act(async () => {});
+  });
+});
+
+describe('the detail pages', () => {
+  const episode: EpisodeEntry = {
+    title: 'Episode 4: the <em>quiet</em> river',
+    showTitle: 'Night Shift',
+    pubDate: '2023-05-01T12:00:00',
+    imageUrl: 'http://127.0.0.1/images/episode/4.svg',
+    url: 'http://127.0.0.1/podcasts/night-shift/episode-4',
+  };
+
+  it('an episode opens its page in the player from "Brell"; without a show, the heading stands alone', async () => {
+    const viewModel = new SinglePodcastViewModelMapper(services, () => 'UTC').map(episode);
+    const opened: WebViewModel[] = [];
+    viewModel.onDidSelectLink = (page) => opened.push(page);
+    const closed = jest.fn();
+    viewModel.onTapBack = closed;
+    render(<PodcastDetailComponent route={{ params: { viewModel } }} />);
+    expect(screen.getByText('MAY 1 2023 12:00 PM')).toBeOnTheScreen();
+    expect(await screen.findByText('quiet')).toBeOnTheScreen();
+    expect(screen.getByText('About this episode')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Brell' }));
+    expect(opened.map((page) => [page.url, page.title])).toEqual([[episode.url, '']]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a show renders its title markup as rich text and puts the player link after its summary', async () => {
+    const viewModel = new SingleShowViewModelMapper(services).map({
+      _id: 'show-1',
+      title: 'Night <em>Shift</em>',
+      slug: 'night-shift',
+      author: '',
+      subtitle: '',
+      summary: '<p>Editors <strong>talk</strong>.</p>',
+      linkUrl: '',
+      imageUrl: 'http://127.0.0.1/images/show/1.svg',
+      url: 'http://127.0.0.1/podcasts/night-shift',
+    });
+    render(<ShowDetailComponent route={{ params: { viewModel } }} />);
+    expect(await screen.findByText('Shift')).toBeOnTheScreen();
+    expect(screen.queryByText('Night <em>Shift</em>')).toBeNull();
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string').map(
+      (node) => node.props.children as string,
+    );
+    expect(order.indexOf('About this show')).toBeLessThan(order.indexOf('Brell'));
+    await act(async () => {});
+  });
+});
