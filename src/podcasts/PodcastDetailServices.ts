@@ -1,6 +1,6 @@
 import type { AmplitudeTracker } from '../analytics/AmplitudeTracker';
 import { Analytics } from '../analytics/Analytics';
-import type { WebViewModel } from '../articles/web/WebViewModel';
+import type { WebViewModelFactory } from '../articles/web/WebViewModelFactory';
 import type { ImageName } from '../theme/Resource';
 
 /** Where page views go. */
@@ -10,7 +10,7 @@ export type PageViewTracker = Pick<AmplitudeTracker, 'logEvent'>;
 export interface PodcastDetailServices {
   tracker: PageViewTracker;
   /** The in-app page of a player link. */
-  createWebViewModel(url: string, title: string): WebViewModel;
+  createWebViewModel: WebViewModelFactory;
 }
 
 // The players a podcast page can link to, by key, with the icon each shows.

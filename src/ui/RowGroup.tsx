@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../theme/Color';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+
+export interface LinkRow {
+  label: string;
+  onPress: () => void;
+}
+
+export interface RowGroupProps {
+  /** Shown above the block; an empty label leaves the line empty. */
+  label: string;
+  rows: readonly LinkRow[];
+}
+
+/** The colours of a screen made of row groups. */
+export function useRowGroupColors() {
+  const { themedColor } = useThemed();
+  return {
+    screen: themedColor(Color.grayF0, Color.black),
+    block: themedColor(Color.white, Color.gray2),
+    text: themedColor(Color.raisin, Color.white),
+    label: themedColor(Color.gray6, Color.grayC),
+    separator: themedColor(Color.grayD, Color.gray4),
+    chevron: themedColor(Color.raisin, Color.cherry),
+  };
+}
+
+/** A labelled block of rows, each a text and a forward chevron, with thin lines between them. */
+export function RowGroup({ label, rows }: RowGroupProps) {
+  const colors = useRowGroupColors();
+  const text = useTextStyles(textStyles);
+  return (
+    <View style={styles.group}>
+      <Text style={[text.groupLabel, { color: colors.label }]}>{label}</Text>
+      <View style={[styles.block, { backgroundColor: colors.block }]}>
+        {rows.map((row, index) => (
+          <Fragment key={row.label}>
+            {index > 0 ? (
+              <View style={[styles.separator, { backgroundColor: colors.separator }]} />
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              onPress={row.onPress}
+              style={styles.row}
+            >
+              <Text style={[text.rowLabel, { color: colors.text }]}>{row.label}</Text>
+              <MaterialIcons name="arrow-forward-ios" size={16} color={colors.chevron} />
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8, marginTop: 24 },
+  block: { paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+  },
+  separator: { height: StyleSheet.hairlineWidth },
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    groupLabel: { ...typography('Retina-Book', 13), paddingHorizontal: 16, minHeight: 16 },
+    rowLabel: typography('Retina-Book', 16),
+  });
