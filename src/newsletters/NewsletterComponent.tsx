@@ -1,0 +1,267 @@
+import { Checkbox } from 'expo-checkbox';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Color } from '../theme/Color';
+import { typography, useTextStyles } from '../theme/typography';
+import { useThemed } from '../theme/useThemed';
+import { showToast } from '../ui/toast';
+import type { NewsletterEntry } from './NewsletterDecoders';
+import type { NewsletterViewModel } from './NewsletterViewModel';
+
+export const SAVED_MESSAGE = 'Changes have been saved';
+
+/** The header options the screen sets; the names are those of the stack's screen options. */
+export interface NewsletterHeaderOptions {
+  title: string;
+  headerLeft: () => ReactNode;
+  headerRight: () => ReactNode;
+  headerStyle: { backgroundColor: string };
+  headerTitleStyle: { color: string };
+  headerTintColor: string;
+}
+
+export interface NewsletterComponentProps {
+  viewModel: NewsletterViewModel;
+  navigation: { setOptions(options: NewsletterHeaderOptions): void };
+}
+
+/** "Newsletters": which of the magazine's newsletters an address receives. */
+export const NewsletterComponent = observer(function NewsletterComponent({
+  viewModel,
+  navigation,
+}: NewsletterComponentProps) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  const textColor = themedColor(Color.raisin, Color.white);
+  const background = themedColor(Color.white, Color.raisin);
+
+  useEffect(() => {
+    viewModel.onSaveSucceeded = () => showToast('success', SAVED_MESSAGE);
+    void viewModel.componentDidMount();
+    return () => viewModel.componentWillUnmount();
+  }, [viewModel]);
+
+  // Set again whenever the theme changes while the screen is open.
+  useEffect(() => {
+    const headerButton = (label: string, onPress: () => void) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.headerButton}
+      >
+        <Text style={[text.headerButton, { color: textColor }]}>{label}</Text>
+      </Pressable>
+    );
+    navigation.setOptions({
+      title: 'Newsletters',
+      headerLeft: () => headerButton('Cancel', viewModel.didTapCancel),
+      headerRight: () => headerButton('Save', () => void viewModel.didTapSave()),
+      headerStyle: { backgroundColor: background },
+      headerTitleStyle: { color: textColor },
+      headerTintColor: textColor,
+    });
+  }, [navigation, viewModel, background, textColor, text]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[text.title, { color: textColor }]}>
+          Newsletters
+        </Text>
+        <Text style={[text.body, { color: textColor }]}>Manage your newsletter preferences.</Text>
+        {viewModel.isLoggedIn ? null : <SignInBanner viewModel={viewModel} />}
+        <Text style={[text.label, { color: textColor }]}>Email</Text>
+        <TextInput
+          accessibilityLabel="Email"
+          placeholder="Enter Email Address"
+          placeholderTextColor={Color.gray9}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          editable={!viewModel.isLoggedIn}
+          value={viewModel.email}
+          onChangeText={viewModel.didChangeEmail}
+          style={[
+            text.field,
+            styles.field,
+            { color: textColor, borderColor: themedColor(Color.grayC, Color.gray4) },
+          ]}
+        />
+        {viewModel.error !== '' ? (
+          <Text accessibilityRole="alert" style={[text.body, styles.error]}>
+            {viewModel.error}
+          </Text>
+        ) : null}
+        {viewModel.isLoading ? (
+          <ActivityIndicator
+            style={styles.loading}
+            size="large"
+            color={textColor}
+            accessibilityLabel="Loading newsletters"
+          />
+        ) : (
+          viewModel.newletterItems.map((newsletter) => (
+            <NewsletterRow
+              key={String(newsletter.id)}
+              newsletter={newsletter}
+              viewModel={viewModel}
+            />
+          ))
+        )}
+      </ScrollView>
+      {viewModel.isLoading ? null : (
+        <View
+          style={[
+            styles.selectAll,
+            { backgroundColor: themedColor(Color.white, Color.raisinLight20) },
+          ]}
+        >
+          <Checkbox
+            accessibilityLabel="Select all"
+            value={viewModel.isAllSelected}
+            onValueChange={viewModel.didToggleSelectAll}
+            color={viewModel.isAllSelected ? Color.cherry : undefined}
+          />
+          <Text style={[text.body, { color: textColor }]}>Select all</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const SignInBanner = observer(function SignInBanner({
+  viewModel,
+}: {
+  viewModel: NewsletterViewModel;
+}) {
+  const text = useTextStyles(textStyles);
+  const link = (label: string, onPress: () => void) => (
+    <Text accessibilityRole="link" onPress={onPress} style={[text.body, styles.bannerLink]}>
+      {label}
+    </Text>
+  );
+  return (
+    <View style={styles.banner}>
+      <Text style={[text.body, styles.bannerText]}>
+        {link('Create an account', viewModel.didTapSignUp)} or{' '}
+        {link('sign in', viewModel.didTapSignIn)} for a better experience.
+      </Text>
+    </View>
+  );
+});
+
+const NewsletterRow = observer(function NewsletterRow({
+  newsletter,
+  viewModel,
+}: {
+  newsletter: NewsletterEntry;
+  viewModel: NewsletterViewModel;
+}) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
+  const textColor = themedColor(Color.raisin, Color.white);
+  return (
+    <View
+      style={[
+        styles.row,
+        ticked ? styles.tickedRow : { borderColor: themedColor(Color.grayD, Color.gray4) },
+      ]}
+    >
+      {newsletter.thumnbnail !== '' ? (
+        <Image
+          source={{ uri: newsletter.thumnbnail }}
+          style={styles.thumbnail}
+          accessible={false}
+        />
+      ) : null}
+      <View style={styles.rowTexts}>
+        <Text style={[text.name, { color: textColor }]}>{newsletter.display_name}</Text>
+        <Text style={[text.description, { color: textColor }]}>{newsletter.description}</Text>
+      </View>
+      <View style={[styles.checkboxArea, ticked ? styles.tickedCheckboxArea : null]}>
+        <Checkbox
+          accessibilityLabel={newsletter.display_name}
+          value={ticked}
+          onValueChange={() => viewModel.didToggleNewsletter(newsletter.id)}
+          color={ticked ? Color.cherry : undefined}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 96, gap: 10 },
+  headerButton: { paddingHorizontal: 16 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  error: { color: Color.partisanRed },
+  loading: { marginTop: 24 },
+  banner: { backgroundColor: '#fff7d6', padding: 12, borderRadius: 4 },
+  bannerText: { color: Color.raisin },
+  bannerLink: {
+    color: Color.raisin,
+    textDecorationLine: 'underline',
+    textDecorationColor: Color.cherry,
+    textDecorationStyle: 'solid',
+    fontWeight: '700',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  tickedRow: { borderWidth: 2, borderColor: Color.cherry },
+  thumbnail: { width: 64, height: 64, marginLeft: 8 },
+  rowTexts: { flex: 1, gap: 4, paddingVertical: 10 },
+  checkboxArea: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
+  tickedCheckboxArea: { backgroundColor: Color.cherryLight40 },
+  selectAll: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 24,
+    shadowColor: Color.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    title: typography('Register-Heavy', 28, 32),
+    body: typography('Retina-Book', 15, 20),
+    label: { ...typography('Retina-Bold', 14), fontWeight: '700' },
+    field: typography('Retina-Book', 16),
+    name: { ...typography('Retina-Bold', 15, 19), fontWeight: '700' },
+    description: typography('Retina-Book', 13, 17),
+    headerButton: typography('Retina-Book', 17),
+  });

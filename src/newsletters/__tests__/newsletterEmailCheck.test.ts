@@ -1,0 +1,49 @@
+import * as fc from 'fast-check';
+
+import { isNewsletterEmail } from '../newsletterEmailCheck';
+
+// The newsletter check as the back end's clients have always written it: an unanchored search.
+const expression = new RegExp(
+  String.raw`([!#-'*+/-9=?A-Z^-~-]+(.[!#-'*+/-9=?A-Z^-~-]+)*|"([]!#-[^-~ \t]|(\[\t -~]))+")@([!#-'*+/-9=?A-Z^-~-]+(.[!#-'*+/-9=?A-Z^-~-]+)*|[[\t -Z^-~]*])`,
+);
+
+describe('the newsletter address check', () => {
+  it.each([
+    ['', false],
+    ['a@b', true],
+    ['reader@brell.example', true],
+    // Not anchored: whatever surrounds a letter, "@" and a letter.
+    ['  see x@y, thanks ', true],
+    ['ends with@', false],
+    ['space before @b', false],
+    ['a @b then c@d', true],
+    ['.@b', false],
+    ['a@.', false],
+    ['a@[1.2.3.4]', true],
+    ['a@[no closing', false],
+    ['a@[back\\slash]', false],
+    ['"[\t -~]"@x', true],
+    ['"quoted"@x', false],
+    ['é@b', false],
+  ])('%j -> %s', (text, expected) => {
+    expect(isNewsletterEmail(text)).toBe(expected);
+    expect(expression.test(text)).toBe(expected);
+  });
+
+  it('agrees with the expression on any short text of the characters that matter', () => {
+    const characters = fc.constantFrom(...'a@."[]\t -~\\é!,'.split(''), '[\t -~]');
+    fc.assert(
+      fc.property(fc.array(characters, { maxLength: 14 }), (parts) => {
+        const text = parts.join('');
+        expect(isNewsletterEmail(text)).toBe(expression.test(text));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('answers at once for a long text without a usable "@"', () => {
+    // The expression takes seconds here; a frozen save button is what the reader would see.
+    expect(isNewsletterEmail(`${'a.'.repeat(5000)}a`)).toBe(false);
+    expect(isNewsletterEmail('@'.repeat(20000))).toBe(false);
+  });
+});
