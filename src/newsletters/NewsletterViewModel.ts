@@ -1,5 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { LoginViewModel } from '../account/welcome/LoginViewModel';
+import type { RegisterViewModel } from '../account/welcome/RegisterViewModel';
 import type { Session } from '../session/Session';
 import type { NewsletterEntry, NewsletterLists } from './NewsletterDecoders';
 import { isNewsletterEmail } from './newsletterEmailCheck';
@@ -7,19 +9,7 @@ import type { NewsletterId } from './NewsletterRecord';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
 
-/** The sign-in route's view model, as far as this screen connects it. */
-export interface NewsletterLoginRoute {
-  onDidSignIn: () => void;
-  onDidCancel: () => void;
-}
-
-/** The sign-up route's view model, as far as this screen connects it. */
-export interface NewsletterRegisterRoute {
-  onDidSignUp: () => void;
-  onDidCancel: () => void;
-}
-
-export interface NewsletterServices<Login, Register> {
+export interface NewsletterServices {
   newsletterService: {
     getNewsletterFeed(): Promise<NewsletterEntry[]>;
     getNewsletterSubscriptions(address: string): Promise<NewsletterLists>;
@@ -32,8 +22,8 @@ export interface NewsletterServices<Login, Register> {
   sessionService: { getSession(): Promise<Session | null> };
   emailStore: { getEmail(): Promise<string>; saveEmail(email: string): Promise<void> };
   /** Its own sign-in and sign-up view models, made once. */
-  createLoginViewModel(): Login;
-  createRegisterViewModel(): Register;
+  createLoginViewModel(): LoginViewModel;
+  createRegisterViewModel(): RegisterViewModel;
 }
 
 /**
@@ -41,10 +31,7 @@ export interface NewsletterServices<Login, Register> {
  * signed-in reader's is the session's, a signed-out reader types one, and the
  * last one saved is proposed at the next opening.
  */
-export class NewsletterViewModel<
-  Login extends NewsletterLoginRoute = NewsletterLoginRoute,
-  Register extends NewsletterRegisterRoute = NewsletterRegisterRoute,
-> {
+export class NewsletterViewModel {
   isLoading = false;
   email = '';
   error = '';
@@ -57,12 +44,12 @@ export class NewsletterViewModel<
   /** The "Select all" tick; false at every opening, untouched by single toggles. */
   isAllSelected = false;
 
-  readonly loginViewModel: Login;
-  readonly registerViewModel: Register;
+  readonly loginViewModel: LoginViewModel;
+  readonly registerViewModel: RegisterViewModel;
 
   onTapBack: () => void = () => {};
-  onSignIn: (login: Login) => void = () => {};
-  onSignUp: (register: Register) => void = () => {};
+  onSignIn: (login: LoginViewModel) => void = () => {};
+  onSignUp: (register: RegisterViewModel) => void = () => {};
   onDidSignIn: () => void = () => {};
   onDidSignUp: () => void = () => {};
   onDidCancel: () => void = () => {};
@@ -72,7 +59,7 @@ export class NewsletterViewModel<
   // Subscribed then not subscribed, as last fetched; the selection does not change it.
   private knownIdentifiers: readonly NewsletterId[] = [];
 
-  constructor(private readonly services: NewsletterServices<Login, Register>) {
+  constructor(private readonly services: NewsletterServices) {
     this.loginViewModel = services.createLoginViewModel();
     this.registerViewModel = services.createRegisterViewModel();
     this.loginViewModel.onDidSignIn = () => this.onDidSignIn();

@@ -5,6 +5,9 @@ import { ToastHost } from '../../ui/ToastHost';
 import { NewsletterComponent, type NewsletterHeaderOptions } from '../NewsletterComponent';
 import type { NewsletterEntry, NewsletterLists } from '../NewsletterDecoders';
 import { NewsletterViewModel } from '../NewsletterViewModel';
+import { LoginViewModel } from '../../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
+import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 
 const catalogue: NewsletterEntry[] = [
   { id: 1, display_name: 'The Daily', description: 'Every morning.', thumnbnail: '' },
@@ -13,8 +16,6 @@ const catalogue: NewsletterEntry[] = [
 
 function screenWith(session: Session | null) {
   const sent: unknown[][] = [];
-  const login = { onDidSignIn: () => {}, onDidCancel: () => {} };
-  const register = { onDidSignUp: () => {}, onDidCancel: () => {} };
   const viewModel = new NewsletterViewModel({
     newsletterService: {
       getNewsletterFeed: async () => catalogue,
@@ -26,8 +27,8 @@ function screenWith(session: Session | null) {
     },
     sessionService: { getSession: async () => session },
     emailStore: { getEmail: async () => '', saveEmail: async () => {} },
-    createLoginViewModel: () => login,
-    createRegisterViewModel: () => register,
+    createLoginViewModel: () => new LoginViewModel(signInService, () => {}),
+    createRegisterViewModel: () => new RegisterViewModel(signInService, () => {}),
   });
   let header: NewsletterHeaderOptions | undefined;
   const navigation = { setOptions: (options: NewsletterHeaderOptions) => (header = options) };
@@ -39,6 +40,16 @@ function screenWith(session: Session | null) {
   );
   return { viewModel, sent, header: () => header! };
 }
+
+const signInService: SignInAuthService = {
+  promptSignIn: () => {},
+  promptSignUp: () => {},
+  onSigningIn: undefined,
+  onDidSignIn: undefined,
+  onDidCancel: undefined,
+  onSignInFailed: undefined,
+  onAuthenticationFailed: undefined,
+};
 
 describe('the newsletter screen', () => {
   it('invites a signed-out reader to sign in, lists the newsletters with their ticks, and saves', async () => {

@@ -10,6 +10,9 @@ import { NewsletterEmailStore } from '../NewsletterEmailStore';
 import { NewsletterService } from '../NewsletterService';
 import { INVALID_EMAIL_MESSAGE, NewsletterViewModel } from '../NewsletterViewModel';
 import { pathSegment } from '../pathSegment';
+import { LoginViewModel } from '../../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
+import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 
 // The newsletter screen's view model against the demo back end, whose catalogue has
 // newsletters 1 to n and whose reader@brell.example receives 1 and 3.
@@ -28,14 +31,12 @@ beforeEach(async () => {
 });
 
 function newsletters() {
-  const login = { onDidSignIn: () => {}, onDidCancel: () => {} };
-  const register = { onDidSignUp: () => {}, onDidCancel: () => {} };
   return new NewsletterViewModel({
     newsletterService: new NewsletterService({ baseURL: `${server.url}/proxies/v2`, headers: {} }),
     sessionService,
     emailStore: new NewsletterEmailStore(),
-    createLoginViewModel: () => login,
-    createRegisterViewModel: () => register,
+    createLoginViewModel: () => new LoginViewModel(signInService, () => {}),
+    createRegisterViewModel: () => new RegisterViewModel(signInService, () => {}),
   });
 }
 
@@ -55,6 +56,16 @@ const saves = () =>
     .map((request) => ({ path: request.path, body: request.body }));
 
 const allIds = () => server.fixtures.newsletters.map((newsletter) => newsletter.id);
+
+const signInService: SignInAuthService = {
+  promptSignIn: () => {},
+  promptSignUp: () => {},
+  onSigningIn: undefined,
+  onDidSignIn: undefined,
+  onDidCancel: undefined,
+  onSignInFailed: undefined,
+  onAuthenticationFailed: undefined,
+};
 
 describe('newsletters for a signed-out reader', () => {
   it('refuses to save without a usable address, and sends nothing', async () => {

@@ -1,0 +1,84 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
+import { Color } from '../../theme/Color';
+import { RowGroup, useRowGroupColors } from '../../ui/RowGroup';
+import type { AccountMenuViewModel } from './AccountMenuViewModel';
+
+/** The header options the screen sets; the names are those of the stack's screen options. */
+export interface AccountMenuHeaderOptions {
+  headerTitle: string;
+  headerLeft: () => ReactNode;
+  headerRight: () => ReactNode;
+  headerStyle: { backgroundColor: string };
+}
+
+export interface AccountMenuComponentProps {
+  viewModel: AccountMenuViewModel;
+  navigation: { setOptions(options: AccountMenuHeaderOptions): void };
+}
+
+/** "AccountMenu": the reader's profile, newsletters, privacy choices, deletion and sign-out. */
+export const AccountMenuComponent = observer(function AccountMenuComponent({
+  viewModel,
+  navigation,
+}: AccountMenuComponentProps) {
+  const colors = useRowGroupColors();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerTitle: 'Account',
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={viewModel.didTapOpenMenu}
+          hitSlop={8}
+          style={styles.headerButton}
+        >
+          <FontAwesome name="navicon" size={20} color={Color.white} />
+        </Pressable>
+      ),
+      headerRight: () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+      // The route's header floats over the screen; it keeps the app's colour so its title shows.
+      headerStyle: { backgroundColor: Color.raisin },
+    });
+    return () => viewModel.componentWillUnmount();
+  }, [navigation, viewModel]);
+
+  // Clear of the floating header.
+  const top = Platform.select({ android: 56, ios: insets.top + 44, default: 64 });
+  return (
+    <ScrollView
+      style={[styles.fill, { backgroundColor: colors.screen }]}
+      contentContainerStyle={[styles.content, { paddingTop: top }]}
+    >
+      <RowGroup
+        label="Account Details"
+        rows={[{ label: 'Edit Profile', onPress: viewModel.didTapMyAccount }]}
+      />
+      <RowGroup
+        label="More"
+        rows={[
+          { label: 'Newsletters', onPress: viewModel.didTapNewsletter },
+          { label: 'Privacy Policy', onPress: viewModel.didTapPrivacyPolicy },
+          { label: 'User Agreement', onPress: viewModel.didTapUserAgreement },
+          { label: 'Cookie Preferences', onPress: viewModel.didTapCookiePreferences },
+          { label: 'Delete Account', onPress: viewModel.didTapDeleteAccount },
+        ]}
+      />
+      <RowGroup label="" rows={[{ label: 'Sign Out', onPress: viewModel.didTapSignOutRow }]} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  headerButton: { paddingHorizontal: 16 },
+});

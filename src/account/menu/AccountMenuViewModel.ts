@@ -1,0 +1,113 @@
+import { actionBound, makeObservable } from 'mobx';
+
+import type { WebViewModel } from '../../articles/web/WebViewModel';
+import type { EventBus } from '../../core/EventBus';
+import { describeError } from '../../core/describeError';
+import type { AlertButton } from '../../platform/alerts';
+import { PrivacyLinks, type PrivacyLinksServices } from '../../settings/PrivacyLinks';
+import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
+
+export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
+
+export interface AccountMenuServices extends PrivacyLinksServices {
+  authService: { logOut(): Promise<void> };
+  eventBus: Pick<EventBus, 'fireEvent'>;
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+/** The signed-in reader's hub, for the whole run; every row leads somewhere else. */
+export class AccountMenuViewModel {
+  readonly authService: AccountMenuServices['authService'];
+  readonly consentProvider: AccountMenuServices['consentProvider'];
+  /** Made once and handed over on every visit. */
+  readonly privacyPolicyWebViewModel: WebViewModel;
+  readonly userAgreementWebViewModel: WebViewModel;
+
+  onDidTapOpenMenu: () => void = () => {};
+  onDidTapMyAccount: () => void = () => {};
+  onTapNotifications: () => void = () => {};
+  onDidTapNewsletter: () => void = () => {};
+  onDidTapPrivacyPolicy: (webViewModel: WebViewModel) => void = () => {};
+  onDidTapUserAgreement: (webViewModel: WebViewModel) => void = () => {};
+  onDidTapDeleteAccount: () => void = () => {};
+  onLogOut: () => void = () => {};
+
+  private readonly links: PrivacyLinks;
+
+  constructor(private readonly services: AccountMenuServices) {
+    this.authService = services.authService;
+    this.consentProvider = services.consentProvider;
+    this.links = new PrivacyLinks(services);
+    this.privacyPolicyWebViewModel = this.links.privacyPolicyWebViewModel;
+    this.userAgreementWebViewModel = this.links.userAgreementWebViewModel;
+    makeObservable(this, {
+      componentWillUnmount: actionBound,
+      didTapOpenMenu: actionBound,
+      didTapMyAccount: actionBound,
+      didTapNotifications: actionBound,
+      didTapNewsletter: actionBound,
+      didTapPrivacyPolicy: actionBound,
+      didTapUserAgreement: actionBound,
+      didTapCookiePreferences: actionBound,
+      didTapDeleteAccount: actionBound,
+      didTapSignOutRow: actionBound,
+      didTapSignOut: actionBound,
+    });
+  }
+
+  /** However the screen goes, the sections menu beneath reads the session again. */
+  componentWillUnmount(): void {
+    this.services.eventBus.fireEvent(MenuCheckSession.fetchSessionData, {});
+  }
+
+  didTapOpenMenu(): void {
+    this.onDidTapOpenMenu();
+  }
+
+  didTapMyAccount(): void {
+    this.onDidTapMyAccount();
+  }
+
+  didTapNotifications(): void {
+    this.onTapNotifications();
+  }
+
+  didTapNewsletter(): void {
+    this.onDidTapNewsletter();
+  }
+
+  didTapPrivacyPolicy(): void {
+    this.onDidTapPrivacyPolicy(this.privacyPolicyWebViewModel);
+  }
+
+  didTapUserAgreement(): void {
+    this.onDidTapUserAgreement(this.userAgreementWebViewModel);
+  }
+
+  didTapCookiePreferences(): void {
+    this.links.showCookiePreferences();
+  }
+
+  didTapDeleteAccount(): void {
+    this.onDidTapDeleteAccount();
+  }
+
+  /** "Sign Out" asks first; only "Confirm" signs out. */
+  didTapSignOutRow(): void {
+    this.services.showAlert(SIGN_OUT_QUESTION, '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', onPress: () => void this.didTapSignOut() },
+    ]);
+  }
+
+  /** Closes the menu once everything is removed; a failed sign-out leaves it open. */
+  async didTapSignOut(): Promise<void> {
+    try {
+      await this.authService.logOut();
+    } catch (error) {
+      console.error(`Signing out did not complete: ${describeError(error)}`);
+      return;
+    }
+    this.onLogOut();
+  }
+}
