@@ -1,0 +1,79 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { Session } from '../../session/Session';
+import { isAccountEmail } from './accountEmailCheck';
+import {
+  isOk,
+  replyMessageOf,
+  updateStoredSession,
+  type ProfileAccountService,
+  type ProfileSessionService,
+} from './ProfileServices';
+
+export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
+export const EMAIL_NOT_UPDATED_MESSAGE = 'Could not update your email address';
+
+export interface ChangeEmailServices {
+  sessionService: ProfileSessionService;
+  accountService: Pick<ProfileAccountService, 'updateUserEmail'>;
+}
+
+/** The e-mail change, for the whole run; its message stays until the next save replaces it. */
+export class ChangeEmailViewModel {
+  error = '';
+  isLoading = false;
+  sessionData: Session | null = null;
+
+  onTapBack: () => void = () => {};
+  /** Set by the screen. */
+  onEmailChanged: () => void = () => {};
+  /** Set by the screen: shows the failure's message. */
+  onError: (message: string) => void = () => {};
+
+  constructor(private readonly services: ChangeEmailServices) {
+    makeObservable(this, {
+      error: observable,
+      isLoading: observable,
+      sessionData: observableRef,
+      componentDidMount: actionBound,
+      didTapBack: actionBound,
+      didSaveEmail: actionBound,
+    });
+  }
+
+  async componentDidMount(): Promise<void> {
+    const session = await this.services.sessionService.getSession();
+    runInAction(() => (this.sessionData = session));
+  }
+
+  didTapBack(): void {
+    this.onTapBack();
+  }
+
+  async didSaveEmail(address: string): Promise<void> {
+    this.isLoading = true;
+    this.error = address === '' || !this.isEmail(address) ? INVALID_EMAIL_MESSAGE : '';
+    if (this.error !== '') {
+      this.isLoading = false;
+      return;
+    }
+    try {
+      const reply = await this.services.accountService.updateUserEmail(
+        this.sessionData?.accessToken ?? '',
+        address,
+      );
+      if (isOk(reply)) {
+        await updateStoredSession(this.services.sessionService, { email: address });
+        this.onEmailChanged();
+      }
+    } catch (error) {
+      this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  isEmail(text: string): boolean {
+    return isAccountEmail(text);
+  }
+}

@@ -1,0 +1,102 @@
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
+
+import { describeError } from '../../core/describeError';
+import type { AlertButton } from '../../platform/alerts';
+import type { ToastType } from '../../ui/toast';
+import { isAccountEmail } from './accountEmailCheck';
+import { INVALID_EMAIL_MESSAGE } from './ChangeEmailViewModel';
+import {
+  isOk,
+  replyMessageOf,
+  type ProfileAccountService,
+  type ProfileSessionService,
+} from './ProfileServices';
+
+export const DELETION_SUBMITTED_TITLE = 'Your account has been submitted for deletion.';
+export const DELETION_FAILED_MESSAGE =
+  'Could not submit your account for deletion. Please try again.';
+
+export interface DeleteAccountServices {
+  sessionService: Pick<ProfileSessionService, 'getSession'>;
+  accountService: Pick<ProfileAccountService, 'deleteAccount'>;
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  showToast(type: ToastType, title: string): void;
+}
+
+/**
+ * The account deletion, for the whole run. The reader stays signed in: the
+ * back end only records the request. The session's address is the one deleted;
+ * without one the reader types it.
+ */
+export class DeleteAccountViewModel {
+  isLoading = false;
+  /** The session's address; absent when the session has none. */
+  email: string | undefined = undefined;
+  error = '';
+
+  onTapBack: () => void = () => {};
+
+  private accessToken = '';
+  private sessionRead: Promise<void> = Promise.resolve();
+
+  constructor(private readonly services: DeleteAccountServices) {
+    makeObservable(this, {
+      isLoading: observable,
+      email: observable,
+      error: observable,
+      componentDidMount: actionBound,
+      didTapBack: actionBound,
+      confirmedDeleteAccount: actionBound,
+    });
+  }
+
+  /** Reads the address and the token; the screen does not wait, but a confirmation does. */
+  componentDidMount(): void {
+    this.sessionRead = this.services.sessionService.getSession().then(
+      (session) =>
+        runInAction(() => {
+          this.email = session?.email ?? undefined;
+          this.accessToken = session?.accessToken ?? '';
+        }),
+      () => runInAction(() => (this.email = undefined)),
+    );
+  }
+
+  didTapBack(): void {
+    this.onTapBack();
+  }
+
+  async confirmedDeleteAccount(typedAddress: string): Promise<void> {
+    await this.sessionRead;
+    const sessionEmail = this.email;
+    if (!sessionEmail) {
+      runInAction(() => {
+        this.error =
+          typedAddress === '' || !this.isEmail(typedAddress) ? INVALID_EMAIL_MESSAGE : '';
+      });
+      if (this.error !== '') return;
+    }
+    runInAction(() => (this.isLoading = true));
+    try {
+      const reply = await this.services.accountService.deleteAccount(
+        sessionEmail ? sessionEmail : typedAddress,
+        this.accessToken,
+      );
+      if (isOk(reply)) {
+        this.services.showAlert(DELETION_SUBMITTED_TITLE, '', [
+          { text: 'OK', onPress: () => this.onTapBack() },
+        ]);
+      }
+    } catch (error) {
+      // The cover goes and the reader may try again.
+      console.info(`The deletion was not submitted: ${describeError(error)}`);
+      this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  isEmail(text: string): boolean {
+    return isAccountEmail(text);
+  }
+}

@@ -1,0 +1,306 @@
+import { type RunningServer } from '../../../../server/startServer';
+import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
+import { EventBus } from '../../../core/EventBus';
+import type { AlertButton } from '../../../platform/alerts';
+import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
+import type { Session } from '../../../session/Session';
+import { SessionService } from '../../../session/SessionService';
+import { SessionStore } from '../../../session/SessionStore';
+import { AccountService } from '../../AccountService';
+import { isAccountEmail } from '../accountEmailCheck';
+import { ChangeEmailViewModel, INVALID_EMAIL_MESSAGE } from '../ChangeEmailViewModel';
+import { ChangePasswordViewModel, RESET_SENT_TITLE } from '../ChangePasswordViewModel';
+import { DeleteAccountViewModel, DELETION_SUBMITTED_TITLE } from '../DeleteAccountViewModel';
+import {
+  ERRORS_SHOWN_MS,
+  INFO_UPDATED_MESSAGE,
+  MyAccountViewModel,
+  REQUIRED_FIELD_MESSAGE,
+  SUBMIT_DELAY_MS,
+} from '../MyAccountViewModel';
+
+// The profile screens' view models against the demo back end's account proxy.
+
+let server: RunningServer;
+let accountService: AccountService;
+const sessionService = new SessionService(new SessionStore(memorySecureStore));
+const bus = EventBus.getInstance();
+let toasts: [string, string][];
+let alerts: { title: string; buttons: AlertButton[] }[];
+const showToast = (type: string, title: string) => void toasts.push([type, title]);
+const showAlert = (title: string, _message?: string, buttons: AlertButton[] = []) =>
+  void alerts.push({ title, buttons });
+
+beforeAll(async () => {
+  server = await startTestServer();
+  accountService = new AccountService({ baseURL: `${server.url}/proxies/v2`, headers: {} });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  resetSecureStore();
+  toasts = [];
+  alerts = [];
+  jest.spyOn(console, 'info').mockImplementation();
+  // The 2 s and 5 s timers are the screens' own; the exchanges with the server run for real.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function signedIn(email = 'reader@brell.example', password = 'reader-pass-1') {
+  const session: Session = {
+    userId: 1,
+    accessToken: await signIn(server, email, password),
+    displayName: 'Reader',
+    firstName: 'Rea',
+    lastName: 'Der',
+    email,
+  };
+  await sessionService.saveSession(session);
+  return session;
+}
+
+const account = (email: string) =>
+  server.state.publicAccounts().find((entry) => entry.email === email)!;
+const userUpdates = () =>
+  server.state.requests.filter((r) => r.method === 'POST' && r.path === '/proxies/v2/user/');
+
+describe('the profile names', () => {
+  const myAccounts: MyAccountViewModel[] = [];
+  function myAccount() {
+    const viewModel = new MyAccountViewModel({
+      sessionService,
+      accountService,
+      eventBus: bus,
+      showToast,
+    });
+    myAccounts.push(viewModel);
+    return viewModel;
+  }
+  afterEach(() => {
+    for (const viewModel of myAccounts.splice(0)) bus.removeListener(viewModel.showSuccessMessage);
+  });
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 50; i += 1) await new Promise((done) => setImmediate(done));
+  }
+
+  it('typing without a 2 s pause sends one request with all three names, then updates the session in place', async () => {
+    await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    expect([viewModel.firstName, viewModel.lastName, viewModel.displayName]).toEqual([
+      'Rea',
+      'Der',
+      'Reader',
+    ]);
+    viewModel.didChangeField('firstName', 'Ada');
+    jest.advanceTimersByTime(1500);
+    viewModel.didChangeField('lastName', 'Lovelace');
+    jest.advanceTimersByTime(1500);
+    viewModel.didChangeField('displayName', 'ada');
+    jest.advanceTimersByTime(SUBMIT_DELAY_MS - 1);
+    expect(userUpdates()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    for (let i = 0; i < 200 && toasts.length === 0; i += 1) await settle();
+    expect(userUpdates().map((r) => r.body)).toEqual([
+      expect.objectContaining({ first_name: 'Ada', last_name: 'Lovelace', display_name: 'ada' }),
+    ]);
+    expect(toasts).toEqual([['success', INFO_UPDATED_MESSAGE]]);
+    expect(await sessionService.getSession()).toMatchObject({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      displayName: 'ada',
+      email: 'reader@brell.example',
+      userId: 1,
+    });
+  });
+
+  it('an empty name shows its message 2 s later, sends nothing, and the message goes 5 s after that', async () => {
+    await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    viewModel.didChangeField('firstName', '');
+    jest.advanceTimersByTime(SUBMIT_DELAY_MS);
+    expect(viewModel.errors).toEqual({ firstName: REQUIRED_FIELD_MESSAGE });
+    jest.advanceTimersByTime(ERRORS_SHOWN_MS - 1);
+    expect(viewModel.errors).toEqual({ firstName: REQUIRED_FIELD_MESSAGE });
+    jest.advanceTimersByTime(1);
+    expect(viewModel.errors).toEqual({});
+    expect(userUpdates()).toHaveLength(0);
+  });
+
+  it("the first submission's timer clears the second one's messages 2 s after it", async () => {
+    const viewModel = myAccount();
+    void viewModel.onSubmitChanges({ firstName: '', lastName: 'x', displayName: 'y' });
+    jest.advanceTimersByTime(3000);
+    void viewModel.onSubmitChanges({ firstName: 'x', lastName: null, displayName: undefined });
+    expect(Object.keys(viewModel.errors)).toEqual(['lastName', 'displayName']);
+    jest.advanceTimersByTime(2000);
+    expect(viewModel.errors).toEqual({});
+  });
+
+  it('a refused update shows nothing and leaves the stored session alone', async () => {
+    const before = await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    server.state.addFault({ path: '/proxies/v2/user/', status: 500 });
+    await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+    expect(toasts).toEqual([]);
+    expect(await sessionService.getSession()).toEqual(before);
+  });
+});
+
+describe('the e-mail change', () => {
+  function changeEmail() {
+    const viewModel = new ChangeEmailViewModel({ sessionService, accountService });
+    const outcome = { changed: 0, errors: [] as string[] };
+    viewModel.onEmailChanged = () => (outcome.changed += 1);
+    viewModel.onError = (message) => outcome.errors.push(message);
+    return { viewModel, outcome };
+  }
+
+  it('refuses "a@b" before sending anything', async () => {
+    await signedIn();
+    const { viewModel } = changeEmail();
+    await viewModel.componentDidMount();
+    await viewModel.didSaveEmail('a@b');
+    expect([viewModel.error, viewModel.isLoading]).toEqual([INVALID_EMAIL_MESSAGE, false]);
+    expect(userUpdates()).toHaveLength(0);
+  });
+
+  it('saves a new address into the stored session, which a later name change keeps', async () => {
+    await signedIn();
+    const { viewModel, outcome } = changeEmail();
+    await viewModel.componentDidMount();
+    await viewModel.didSaveEmail('new.reader@brell.example');
+    expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect(account('new.reader@brell.example')).toBeDefined();
+
+    const names = new MyAccountViewModel({
+      sessionService,
+      accountService,
+      eventBus: bus,
+      showToast,
+    });
+    await names.componentDidMount();
+    await names.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+    bus.removeListener(names.showSuccessMessage);
+    expect(await sessionService.getSession()).toMatchObject({
+      email: 'new.reader@brell.example',
+      firstName: 'A',
+    });
+  });
+
+  it("reports the server's own message when it refuses, or a fixed text when there is none", async () => {
+    await signedIn();
+    const { viewModel, outcome } = changeEmail();
+    await viewModel.componentDidMount();
+    await viewModel.didSaveEmail('editor@brell.example');
+    server.state.addFault({ path: '/proxies/v2/user/', drop: true });
+    await viewModel.didSaveEmail('other@brell.example');
+    expect(outcome.errors).toEqual([
+      'This email address is already in use',
+      'Could not update your email address',
+    ]);
+    expect(viewModel.isLoading).toBe(false);
+    expect((await sessionService.getSession())?.email).toBe('reader@brell.example');
+  });
+});
+
+describe('the password reset and the deletion', () => {
+  it('asks for a reset with the session token and closes from the alert', async () => {
+    await signedIn();
+    const viewModel = new ChangePasswordViewModel({
+      sessionService,
+      accountService,
+      showAlert,
+      showToast,
+    });
+    const back = jest.fn();
+    viewModel.onTapBack = back;
+    viewModel.componentDidMount();
+    await viewModel.confirmedChangePassword();
+    expect(account('reader@brell.example').passwordResets).toBe(1);
+    expect(alerts.map((alert) => alert.title)).toEqual([RESET_SENT_TITLE]);
+    alerts[0].buttons[0].onPress?.();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(viewModel.isLoading).toBe(false);
+  });
+
+  it('a failed reset hides the cover and says so briefly', async () => {
+    await signedIn();
+    server.state.addFault({ path: '/proxies/v2/reset_password/', status: 502 });
+    const viewModel = new ChangePasswordViewModel({
+      sessionService,
+      accountService,
+      showAlert,
+      showToast,
+    });
+    viewModel.componentDidMount();
+    await viewModel.confirmedChangePassword();
+    expect([viewModel.isLoading, alerts, toasts.map(([type]) => type)]).toEqual([
+      false,
+      [],
+      ['error'],
+    ]);
+  });
+
+  function deleteAccount() {
+    return new DeleteAccountViewModel({ sessionService, accountService, showAlert, showToast });
+  }
+
+  it("deletes the session's address with its token, asking for none, and the reader stays signed in", async () => {
+    const session = await signedIn();
+    const viewModel = deleteAccount();
+    viewModel.componentDidMount();
+    await viewModel.confirmedDeleteAccount('');
+    expect(viewModel.email).toBe('reader@brell.example');
+    expect(account('reader@brell.example').deletionRequested).toBe(true);
+    expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
+    expect(await sessionService.getSession()).toEqual(session);
+  });
+
+  it('without an address in the session, checks the typed one first', async () => {
+    const session = await signedIn('sparse@brell.example', 'sparse-pass-3');
+    await sessionService.saveSession({ ...session, email: undefined });
+    const viewModel = deleteAccount();
+    viewModel.componentDidMount();
+    await viewModel.confirmedDeleteAccount('sparse@');
+    expect(viewModel.error).toBe(INVALID_EMAIL_MESSAGE);
+    await viewModel.confirmedDeleteAccount('sparse@brell.example');
+    expect(viewModel.error).toBe('');
+    expect(account('sparse@brell.example').deletionRequested).toBe(true);
+  });
+
+  it("a refused deletion shows the server's message and lets the reader try again", async () => {
+    await signedIn();
+    server.state.addFault({ path: '/proxies/v2/user/', method: 'DELETE', status: 503, remaining: 1 });
+    const viewModel = deleteAccount();
+    viewModel.componentDidMount();
+    await viewModel.confirmedDeleteAccount('');
+    expect([viewModel.isLoading, toasts.map(([type]) => type)]).toEqual([false, ['error']]);
+    await viewModel.confirmedDeleteAccount('');
+    expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
+  });
+});
+
+describe('the account address check', () => {
+  it.each([
+    ['reader@brell.example', true],
+    ['a@b', false], // a single-label domain
+    ['a..b@brell.example', false],
+    [' reader@brell.example', false],
+    ['reader@brell.example ', false],
+    ['"first last"@brell.example', true],
+    ['reader@[192.168.0.1]', true],
+    ['jörg@brell.example', true],
+    ['reader@brell.e', false],
+  ])('%j -> %s', (text, expected) => {
+    expect(isAccountEmail(text)).toBe(expected);
+  });
+});
