@@ -8,6 +8,22 @@ import { useThemed } from '../theme/useThemed';
 
 /** A confirmation such as "Article has been bookmarked": a check mark and the text, centred. */
 export function SuccessNotice({ title, message }: { title: string; message?: string }) {
+  return <Notice title={title} message={message} icon="check" iconColor={Color.kiwi} />;
+}
+
+/** A short failure notice: a cross and the text. */
+export function ErrorNotice({ title, message }: { title: string; message?: string }) {
+  return <Notice title={title} message={message} icon="times" iconColor={Color.partisanRed} />;
+}
+
+interface NoticeProps {
+  title: string;
+  message?: string;
+  icon: 'check' | 'times';
+  iconColor: string;
+}
+
+function Notice({ title, message, icon, iconColor }: NoticeProps) {
   const { themedColor } = useThemed();
   const text = useTextStyles(textStyles);
   const color = themedColor(Color.raisin, Color.white);
@@ -16,9 +32,9 @@ export function SuccessNotice({ title, message }: { title: string; message?: str
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.notice, { backgroundColor: themedColor(Color.white, Color.raisinLight20) }]}
-      testID="success-notice"
+      testID={icon === 'check' ? 'success-notice' : 'error-notice'}
     >
-      <FontAwesome name="check" size={14} color={Color.kiwi} accessible={false} />
+      <FontAwesome name={icon} size={14} color={iconColor} accessible={false} />
       <View style={styles.texts}>
         <Text style={[text.text, { color }]}>{title}</Text>
         {message ? <Text style={[text.text, { color }]}>{message}</Text> : null}
@@ -28,11 +44,12 @@ export function SuccessNotice({ title, message }: { title: string; message?: str
 }
 
 /**
- * The app's own look for "success" notices; the other kinds keep the library's. For the
- * toast host: `<Toast config={noticeToastConfig} />`.
+ * The app's own look for its two kinds of notice. For the toast host:
+ * `<Toast config={noticeToastConfig} />`.
  */
 export const noticeToastConfig: ToastConfig = {
   success: ({ text1, text2 }) => <SuccessNotice title={text1 ?? ''} message={text2} />,
+  error: ({ text1, text2 }) => <ErrorNotice title={text1 ?? ''} message={text2} />,
 };
 
 const styles = StyleSheet.create({

@@ -279,7 +279,12 @@ describe('the password reset and the deletion', () => {
 
   it("a refused deletion shows the server's message and lets the reader try again", async () => {
     await signedIn();
-    server.state.addFault({ path: '/proxies/v2/user/', method: 'DELETE', status: 503, remaining: 1 });
+    server.state.addFault({
+      path: '/proxies/v2/user/',
+      method: 'DELETE',
+      status: 503,
+      remaining: 1,
+    });
     const viewModel = deleteAccount();
     viewModel.componentDidMount();
     await viewModel.confirmedDeleteAccount('');

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showToast } from '../../ui/toast';
+import type { ChangeEmailViewModel } from './ChangeEmailViewModel';
+import { LabelledField, ModalHeaderRow, useProfileColors } from './ProfileParts';
+
+export const EMAIL_UPDATED_MESSAGE = 'Successfully updated your email address';
+
+/** "ChangeEmail": a new address for the account; no progress is shown. */
+export const ChangeEmailComponent = observer(function ChangeEmailComponent({
+  viewModel,
+}: {
+  viewModel: ChangeEmailViewModel;
+}) {
+  const colors = useProfileColors();
+  const [address, setAddress] = useState('');
+
+  useEffect(() => {
+    viewModel.onEmailChanged = () => showToast('success', EMAIL_UPDATED_MESSAGE);
+    viewModel.onError = (message) => showToast('error', message);
+    let shown = true;
+    void viewModel.componentDidMount().then(() => {
+      if (shown) setAddress(viewModel.sessionData?.email ?? '');
+    });
+    return () => {
+      shown = false;
+    };
+  }, [viewModel]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ModalHeaderRow
+        title="Change Email"
+        onBack={viewModel.didTapBack}
+        action={{ label: 'Save', onPress: () => void viewModel.didSaveEmail(address) }}
+      />
+      <View style={styles.content}>
+        <LabelledField
+          label="New email"
+          placeholder="Enter new email address"
+          keyboardType="email-address"
+          value={address}
+          onChangeText={setAddress}
+          error={viewModel.error}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import {
+  ModalHeaderRow,
+  PleaseWaitCover,
+  ProfileButton,
+  ProfileText,
+  useProfileColors,
+} from './ProfileParts';
+
+/** "ChangePassword": asks the back end to e-mail a reset link. */
+export const ChangePasswordComponent = observer(function ChangePasswordComponent({
+  viewModel,
+}: {
+  viewModel: ChangePasswordViewModel;
+}) {
+  const colors = useProfileColors();
+  useEffect(() => {
+    viewModel.componentDidMount();
+  }, [viewModel]);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ModalHeaderRow title="Change Password" onBack={viewModel.didTapBack} />
+      <View style={styles.content}>
+        <ProfileText>Do you want to proceed with resetting your password?</ProfileText>
+        <ProfileButton
+          kind="filled"
+          label="Confirmed"
+          onPress={() => void viewModel.confirmedChangePassword()}
+        />
+        <ProfileButton kind="white" label="Cancel" onPress={viewModel.didTapBack} />
+      </View>
+      <PleaseWaitCover visible={viewModel.isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+});

@@ -1,0 +1,204 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Color } from '../../theme/Color';
+import { typography, useTextStyles } from '../../theme/typography';
+import { useThemed } from '../../theme/useThemed';
+
+/** The colours the profile screens share. */
+export function useProfileColors() {
+  const { themedColor } = useThemed();
+  return {
+    background: themedColor(Color.white, Color.raisin),
+    text: themedColor(Color.raisin, Color.white),
+    border: themedColor(Color.grayC, Color.gray4),
+    placeholder: Color.gray9,
+  };
+}
+
+export interface ModalHeaderRowProps {
+  title: string;
+  onBack: () => void;
+  /** A text button on the right. */
+  action?: { label: string; onPress: () => void };
+}
+
+/** The header row a modal profile screen draws itself: back chevron, title, an action. */
+export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
+  const colors = useProfileColors();
+  const text = useTextStyles(textStyles);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.headerRow, { paddingTop: insets.top + 12 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.headerSide}
+      >
+        <MaterialIcons name="arrow-back-ios" size={20} color={colors.text} />
+      </Pressable>
+      <Text accessibilityRole="header" style={[text.headerTitle, { color: colors.text }]}>
+        {title}
+      </Text>
+      <View style={[styles.headerSide, styles.headerRight]}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={12}
+          >
+            <Text style={[text.headerAction, { color: colors.text }]}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Covers the screen and takes every touch while a request is under way. */
+export function PleaseWaitCover({ visible }: { visible: boolean }) {
+  const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
+  if (!visible) return null;
+  const color = themedColor(Color.raisin, Color.white);
+  return (
+    <View style={styles.cover} accessibilityViewIsModal>
+      <View style={[styles.waitBox, { backgroundColor: themedColor(Color.white, Color.gray2) }]}>
+        <ActivityIndicator color={color} />
+        <Text style={[text.body, { color }]}>Please wait...</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface ProfileButtonProps {
+  label: string;
+  onPress: () => void;
+  kind: 'filled' | 'white';
+}
+
+/** The screens' two buttons: filled in the accent colour, or white with a border. */
+export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
+  const text = useTextStyles(textStyles);
+  const filled = kind === 'filled';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.white]}
+    >
+      <Text style={[text.button, { color: filled ? Color.white : Color.raisin }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface LabelledFieldProps extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType'
+> {
+  label: string;
+  /** Marks the field as one that must be filled. */
+  required?: boolean;
+  error?: string;
+}
+
+/** A label, a text field and its message in red under it. */
+export function LabelledField({ label, required, error, ...input }: LabelledFieldProps) {
+  const colors = useProfileColors();
+  const text = useTextStyles(textStyles);
+  const name = label.trim();
+  return (
+    <View style={styles.field}>
+      <Text style={[text.label, { color: colors.text }]}>
+        {label}
+        {required ? <Text style={styles.required}>*</Text> : null}
+      </Text>
+      <TextInput
+        accessibilityLabel={name}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={colors.placeholder}
+        style={[text.input, styles.input, { color: colors.text, borderColor: colors.border }]}
+        {...input}
+      />
+      {error ? <Text style={[text.body, styles.error]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export function ProfileText({ children, bold }: { children: ReactNode; bold?: boolean }) {
+  const colors = useProfileColors();
+  const text = useTextStyles(textStyles);
+  return <Text style={[bold ? text.bold : text.body, { color: colors.text }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  headerSide: { width: 64 },
+  headerRight: { alignItems: 'flex-end' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  waitBox: {
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 28,
+    paddingVertical: 20,
+    borderRadius: 10,
+    shadowColor: Color.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
+  filled: { backgroundColor: Color.cherry },
+  white: { backgroundColor: Color.white, borderWidth: 1, borderColor: Color.raisin },
+  field: { gap: 6 },
+  required: { color: Color.partisanRed },
+  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
+  error: { color: Color.partisanRed },
+});
+
+const textStyles = () =>
+  StyleSheet.create({
+    headerTitle: {
+      ...typography('Retina-Bold', 17),
+      flex: 1,
+      textAlign: 'center',
+      fontWeight: '700',
+    },
+    headerAction: typography('Retina-Book', 17),
+    body: typography('Retina-Book', 15, 20),
+    bold: { ...typography('Retina-Bold', 18, 24), fontWeight: '700' },
+    label: typography('Retina-Book', 14),
+    input: typography('Retina-Book', 16),
+    button: { ...typography('Retina-Bold', 15), fontWeight: '700', textAlign: 'center' },
+  });

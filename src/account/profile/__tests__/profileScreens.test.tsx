@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EventBus } from '../../../core/EventBus';
+import type { Session } from '../../../session/Session';
+import { ToastHost } from '../../../ui/ToastHost';
+import type { AccountMessageReply } from '../../AccountService';
+import { ChangeEmailComponent } from '../ChangeEmailComponent';
+import { ChangeEmailViewModel } from '../ChangeEmailViewModel';
+import { DeleteAccountComponent, KEEP_ACCOUNT_LABEL } from '../DeleteAccountComponent';
+import { DeleteAccountViewModel } from '../DeleteAccountViewModel';
+import { MyAccountComponent } from '../MyAccountComponent';
+import { MyAccountViewModel } from '../MyAccountViewModel';
+
+const session: Session = {
+  accessToken: 'token',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  displayName: 'ada',
+  email: 'ada@brell.example',
+};
+
+function sessionService(stored: Session | null) {
+  return { getSession: async () => stored, saveSession: async () => {} };
+}
+
+const ok = async (): Promise<AccountMessageReply> => ({ message: 'ok' });
+
+describe('the profile screen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fills the fields from the session and shows the empty-name message under its field', async () => {
+    const viewModel = new MyAccountViewModel({
+      sessionService: sessionService(session),
+      accountService: { updateUserInfo: ok },
+      eventBus: EventBus.getInstance(),
+      showToast: () => {},
+    });
+    const navigation = { setOptions: jest.fn() };
+    render(<MyAccountComponent viewModel={viewModel} navigation={navigation} />);
+    await act(async () => {});
+    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'My Account' });
+    expect(screen.getByLabelText('First name').props.value).toBe('Ada');
+    expect(screen.getByRole('button', { name: 'Change Email' })).toBeOnTheScreen();
+
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('First name'), '');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Required field cannot be empty')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Required field cannot be empty')).toBeNull();
+    stopListening(viewModel);
+  });
+});
+
+// The view model listens on the shared bus for its whole life; a test lets it go.
+function stopListening(viewModel: MyAccountViewModel) {
+  EventBus.getInstance().removeListener(viewModel.showSuccessMessage);
+}
+
+describe('the e-mail change screen', () => {
+  it("proposes the session's address and keeps the server's refusal in a toast", async () => {
+    const viewModel = new ChangeEmailViewModel({
+      sessionService: sessionService(session),
+      accountService: {
+        updateUserEmail: async () => {
+          throw Object.assign(new Error('409'), {
+            response: { data: { message: 'This email address is already in use' } },
+          });
+        },
+      },
+    });
+    render(
+      <>
+        <ChangeEmailComponent viewModel={viewModel} />
+        <ToastHost />
+      </>,
+    );
+    await act(async () => {});
+    const field = screen.getByLabelText('New email');
+    expect(field.props.value).toBe('ada@brell.example');
+    fireEvent.changeText(field, 'a@b');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    fireEvent.changeText(field, 'taken@brell.example');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(await screen.findByText('This email address is already in use')).toBeOnTheScreen();
+  });
+});
+
+describe('the deletion screen', () => {
+  function deletion(stored: Session, deleteAccount: () => Promise<AccountMessageReply> = ok) {
+    const viewModel = new DeleteAccountViewModel({
+      sessionService: sessionService(stored),
+      accountService: { deleteAccount },
+      showAlert: () => {},
+      showToast: () => {},
+    });
+    render(<DeleteAccountComponent viewModel={viewModel} />);
+    return viewModel;
+  }
+
+  it('asks for no address when the session has one, and covers the screen while it asks', async () => {
+    let answer!: (reply: AccountMessageReply) => void;
+    deletion(session, () => new Promise((done) => (answer = done)));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Account Email')).toBeNull();
+    expect(screen.getByRole('button', { name: KEEP_ACCOUNT_LABEL })).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'I still want to delete my account' })),
+    );
+    expect(screen.getByText('Please wait...')).toBeOnTheScreen();
+    await act(async () => answer({ message: 'ok' }));
+    expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  it('asks for the address when the session has none', async () => {
+    deletion({ ...session, email: null });
+    await act(async () => {});
+    expect(screen.getByLabelText('Account Email')).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'I still want to delete my account' })),
+    );
+    expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+  });
+});
