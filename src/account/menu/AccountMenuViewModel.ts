@@ -1,11 +1,11 @@
 import { actionBound, makeObservable } from 'mobx';
 
+import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
-import type { EventBus } from '../../core/EventBus';
 import { describeError } from '../../core/describeError';
+import type { EventBus } from '../../core/EventBus';
 import type { AlertButton } from '../../platform/alerts';
 import { PrivacyLinks, type PrivacyLinksServices } from '../../settings/PrivacyLinks';
-import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
 
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
 

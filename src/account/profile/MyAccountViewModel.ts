@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { EventBus } from '../../core/EventBus';
 import { describeError } from '../../core/describeError';
+import type { EventBus } from '../../core/EventBus';
 import type { Session } from '../../session/Session';
 import type { ToastType } from '../../ui/toast';
 import { ChangeUserInfoEvent } from './ChangeUserInfoEvent';

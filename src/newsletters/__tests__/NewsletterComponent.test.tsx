@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LoginViewModel } from '../../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
+import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 import type { Session } from '../../session/Session';
 import { ToastHost } from '../../ui/ToastHost';
 import { NewsletterComponent, type NewsletterHeaderOptions } from '../NewsletterComponent';
 import type { NewsletterEntry, NewsletterLists } from '../NewsletterDecoders';
 import { NewsletterViewModel } from '../NewsletterViewModel';
-import { LoginViewModel } from '../../account/welcome/LoginViewModel';
-import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
-import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 
 const catalogue: NewsletterEntry[] = [
   { id: 1, display_name: 'The Daily', description: 'Every morning.', thumnbnail: '' },

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type RunningServer, startServer } from '../../../server/startServer';
+import { LoginViewModel } from '../../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
+import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
 import type { Session } from '../../session/Session';
@@ -10,9 +13,6 @@ import { NewsletterEmailStore } from '../NewsletterEmailStore';
 import { NewsletterService } from '../NewsletterService';
 import { INVALID_EMAIL_MESSAGE, NewsletterViewModel } from '../NewsletterViewModel';
 import { pathSegment } from '../pathSegment';
-import { LoginViewModel } from '../../account/welcome/LoginViewModel';
-import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
-import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 
 // The newsletter screen's view model against the demo back end, whose catalogue has
 // newsletters 1 to n and whose reader@brell.example receives 1 and 3.

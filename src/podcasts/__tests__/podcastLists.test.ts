@@ -3,8 +3,8 @@ import { WebViewModel } from '../../articles/web/WebViewModel';
 import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
 import type { PodcastDetailServices } from '../PodcastDetailServices';
 import { PodcastService } from '../PodcastService';
-import { ShowsPodcastsListViewModel } from '../ShowsPodcastsListViewModel';
 import { ShowService } from '../ShowService';
+import { ShowsPodcastsListViewModel } from '../ShowsPodcastsListViewModel';
 import { SinglePodcastViewModelMapper } from '../SinglePodcastViewModelMapper';
 import { SingleShowViewModelMapper } from '../SingleShowViewModelMapper';
 

@@ -1,5 +1,5 @@
-import { type RunningServer } from '../../../../server/startServer';
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
+import { type RunningServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
 import type { AlertButton } from '../../../platform/alerts';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
