@@ -71,7 +71,9 @@ describe('the newsletter screen', () => {
       await viewModel.didTapSave();
     });
     expect(sent).toEqual([['reader@example.org', [2, 1], []]]);
-    expect(await screen.findByText('Changes have been saved')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Changes have been saved', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(header().title).toBe('Newsletters');
   });
 

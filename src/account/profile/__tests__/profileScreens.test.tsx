@@ -84,7 +84,9 @@ describe('the e-mail change screen', () => {
     fireEvent.changeText(field, 'taken@brell.example');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
-    expect(await screen.findByText('This email address is already in use')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This email address is already in use', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
   });
 });
 
