@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { SegmentedSwitch } from '../ui/SegmentedSwitch';
 import { LatestPodcastsComponent } from './LatestPodcastsComponent';
 import type { PodcastsListViewModel } from './PodcastsListViewModel';
 import { ShowsPodcastsComponent } from './ShowsPodcastsComponent';
@@ -75,19 +75,15 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
   return (
     <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
       <View style={styles.switchRow}>
-        <SegmentedControl
-          style={styles.switch}
-          values={tabs.map((tab) => tab.label)}
+        <SegmentedSwitch
+          accessibilityLabel="Podcasts"
+          labels={tabs.map((tab) => tab.label)}
           selectedIndex={tabs.findIndex((tab) => tab.value === activeTab)}
-          onChange={(event) => {
-            const chosen = tabs[event.nativeEvent.selectedSegmentIndex];
-            if (chosen) setActiveTab(chosen.value);
-          }}
-          appearance={light ? 'light' : 'dark'}
-          backgroundColor={light ? Color.grayF0 : Color.raisinLight20}
-          tintColor={light ? Color.white : Color.plum}
-          fontStyle={{ ...text.tab, color: light ? Color.gray6 : Color.grayC }}
-          activeFontStyle={{ ...text.tab, color: light ? Color.raisin : Color.white }}
+          onSelect={(index) => setActiveTab(tabs[index]?.value ?? 'latest')}
+          tintColor={light ? Color.plum : Color.cherry}
+          textColor={light ? Color.plum : Color.white}
+          selectedTextColor={Color.white}
+          labelStyle={text.tab}
         />
       </View>
       {activeTab === 'latest' ? (
@@ -110,10 +106,9 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 32 },
   headerButton: { paddingHorizontal: 16 },
   switchRow: { alignItems: 'center', paddingVertical: 12 },
-  switch: { width: 220 },
 });
 
 const textStyles = () =>
   StyleSheet.create({
-    tab: typography('Retina-Book', 13) as { fontFamily?: string; fontSize?: number },
+    tab: typography('Retina-Book', 13),
   });

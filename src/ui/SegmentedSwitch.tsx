@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 export interface SegmentedSwitchProps {
   labels: readonly string[];
@@ -10,6 +10,8 @@ export interface SegmentedSwitchProps {
   selectedTextColor: string;
   /** The switch's own name, read before its segments. */
   accessibilityLabel: string;
+  /** The labels' face, when not the system one. */
+  labelStyle?: TextStyle;
 }
 
 /** A row of segments, one selected; each segment is a button named by its label. */
@@ -21,6 +23,7 @@ export function SegmentedSwitch({
   textColor,
   selectedTextColor,
   accessibilityLabel,
+  labelStyle,
 }: SegmentedSwitchProps) {
   return (
     <View
@@ -40,7 +43,13 @@ export function SegmentedSwitch({
             onPress={() => onSelect(index)}
             style={[styles.segment, selected && { backgroundColor: tintColor }]}
           >
-            <Text style={[styles.label, { color: selected ? selectedTextColor : textColor }]}>
+            <Text
+              style={[
+                styles.label,
+                labelStyle,
+                { color: selected ? selectedTextColor : textColor },
+              ]}
+            >
               {label}
             </Text>
           </Pressable>

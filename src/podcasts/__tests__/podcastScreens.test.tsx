@@ -1,4 +1,3 @@
-import SegmentedControl from '@react-native-segmented-control/segmented-control';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { generatePodcasts } from '../../../server/fixtures/podcasts';
@@ -55,7 +54,7 @@ function landing() {
   return { viewModel, episodePages, showPages };
 }
 
-const switchControl = () => screen.UNSAFE_getByType(SegmentedControl);
+const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('the podcasts landing', () => {
   const { episodes, shows } = generatePodcasts('http://127.0.0.1', 7);
@@ -63,13 +62,13 @@ describe('the podcasts landing', () => {
 
   it('starts on "Latest" with the episodes; "Shows" swaps in the shows, blank until they arrive', async () => {
     const { episodePages, showPages } = landing();
-    expect(switchControl().props.selectedIndex).toBe(0);
+    expect(tab('Latest')).toBeSelected();
     expect(screen.getByLabelText('Loading episodes')).toBeOnTheScreen();
     await act(async () => episodePages[0].resolve({ feeds: episodes.slice(0, 20), dropped: 0 }));
     expect(screen.getByRole('button', firstRow)).toBeOnTheScreen();
 
-    fireEvent(switchControl(), 'change', { nativeEvent: { selectedSegmentIndex: 1 } });
-    expect(switchControl().props.selectedIndex).toBe(1);
+    fireEvent.press(tab('Shows'));
+    expect(tab('Shows')).toBeSelected();
     expect(screen.queryByRole('button', firstRow)).toBeNull();
     expect(screen.queryByLabelText('Loading shows')).toBeNull();
     expect(showPages).toHaveLength(1);
