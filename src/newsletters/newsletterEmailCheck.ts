@@ -33,7 +33,8 @@ const QUOTED_UNIT = '[\t -~]';
 function quotedBefore(text: string, at: number): boolean {
   let end = at - 1; // the closing quote
   if (end < 0 || text[end] !== '"') return false;
-  while (text.startsWith(QUOTED_UNIT, end - QUOTED_UNIT.length)) {
+  // startsWith counts a negative position as 0: the bound keeps the walk inside the text.
+  while (end >= QUOTED_UNIT.length && text.startsWith(QUOTED_UNIT, end - QUOTED_UNIT.length)) {
     end -= QUOTED_UNIT.length;
     if (text[end - 1] === '"') return true;
   }

@@ -23,6 +23,7 @@ describe('the newsletter address check', () => {
     ['a@[no closing', false],
     ['a@[back\\slash]', false],
     ['"[\t -~]"@x', true],
+    ['[\t -~]"@x', false], // the quoted form cut at the start of the text
     ['"quoted"@x', false],
     ['é@b', false],
   ])('%j -> %s', (text, expected) => {
@@ -32,9 +33,13 @@ describe('the newsletter address check', () => {
 
   it('agrees with the expression on any short text of the characters that matter', () => {
     const characters = fc.constantFrom(...'a@."[]\t -~\\é!,'.split(''), '[\t -~]');
+    // Kept short: the expression itself backtracks exponentially on longer texts.
+    const texts = fc
+      .array(characters, { maxLength: 12 })
+      .map((parts) => parts.join(''))
+      .filter((text) => text.length <= 18);
     fc.assert(
-      fc.property(fc.array(characters, { maxLength: 14 }), (parts) => {
-        const text = parts.join('');
+      fc.property(texts, (text) => {
         expect(isNewsletterEmail(text)).toBe(expression.test(text));
       }),
       { numRuns: 3000 },
