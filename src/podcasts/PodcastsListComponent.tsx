@@ -66,7 +66,12 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
           <FontAwesome name="navicon" size={20} color={Color.white} />
         </Pressable>
       ),
-      headerRight: () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+      headerRight: () => (
+        <NotificationBellComponent
+          viewModel={viewModel.notificationBell}
+          onTriggered={viewModel.didTapNotifications}
+        />
+      ),
     });
     viewModel.componentDidMount();
   }, [navigation, viewModel]);

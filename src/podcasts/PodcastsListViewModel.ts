@@ -1,5 +1,6 @@
 import { actionBound, makeObservable } from 'mobx';
 
+import type { NotificationBellViewModel } from '../notifications/NotificationBellViewModel';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import type { LatestPodcastsListViewModel } from './LatestPodcastsListViewModel';
 import { trackPageView, type PageViewTracker } from './PodcastDetailServices';
@@ -17,6 +18,8 @@ export class PodcastsListViewModel {
     readonly latestPodcastsListViewModel: LatestPodcastsListViewModel,
     readonly showsPodcastsListViewModel: ShowsPodcastsListViewModel,
     private readonly tracker: PageViewTracker,
+    /** The bell in the landing's header. */
+    readonly notificationBell: NotificationBellViewModel,
   ) {
     makeObservable(this, {
       componentDidMount: actionBound,

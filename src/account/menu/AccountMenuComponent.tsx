@@ -44,7 +44,12 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
           <FontAwesome name="navicon" size={20} color={Color.white} />
         </Pressable>
       ),
-      headerRight: () => <NotificationBellComponent onTriggered={viewModel.didTapNotifications} />,
+      headerRight: () => (
+        <NotificationBellComponent
+          viewModel={viewModel.notificationBell}
+          onTriggered={viewModel.didTapNotifications}
+        />
+      ),
       // The route's header floats over the screen; it keeps the app's colour so its title shows.
       headerStyle: { backgroundColor: Color.raisin },
     });

@@ -4,6 +4,7 @@ import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
+import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import type { AlertButton } from '../../platform/alerts';
 import { PrivacyLinks, type PrivacyLinksServices } from '../../settings/PrivacyLinks';
 
@@ -13,6 +14,7 @@ export interface AccountMenuServices extends PrivacyLinksServices {
   authService: { logOut(): Promise<void> };
   eventBus: Pick<EventBus, 'fireEvent'>;
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  notificationBell: NotificationBellViewModel;
 }
 
 /** The signed-in reader's hub, for the whole run; every row leads somewhere else. */
@@ -22,6 +24,8 @@ export class AccountMenuViewModel {
   /** Made once and handed over on every visit. */
   readonly privacyPolicyWebViewModel: WebViewModel;
   readonly userAgreementWebViewModel: WebViewModel;
+  /** The bell in the menu's header. */
+  readonly notificationBell: NotificationBellViewModel;
 
   onDidTapOpenMenu: () => void = () => {};
   onDidTapMyAccount: () => void = () => {};
@@ -37,6 +41,7 @@ export class AccountMenuViewModel {
   constructor(private readonly services: AccountMenuServices) {
     this.authService = services.authService;
     this.consentProvider = services.consentProvider;
+    this.notificationBell = services.notificationBell;
     this.links = new PrivacyLinks(services);
     this.privacyPolicyWebViewModel = this.links.privacyPolicyWebViewModel;
     this.userAgreementWebViewModel = this.links.userAgreementWebViewModel;

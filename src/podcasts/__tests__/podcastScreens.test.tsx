@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { generatePodcasts } from '../../../server/fixtures/podcasts';
 import { plainText } from '../../articles/plainText';
 import { WebViewModel } from '../../articles/web/WebViewModel';
+import { EventBus } from '../../core/EventBus';
+import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
 import type { EpisodeEntry, PodcastFeedPage, ShowEntry } from '../PodcastDecoders';
 import { PodcastDetailComponent } from '../PodcastDetailComponent';
@@ -18,10 +20,6 @@ const services: PodcastDetailServices = {
   tracker: { logEvent: async () => {} },
   createWebViewModel: (url, title) => new WebViewModel(url, title),
 };
-
-jest.mock('../../platform/deviceNotifications', () =>
-  jest.requireActual('../../platform/deviceNotifications/memory'),
-);
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -48,6 +46,10 @@ function landing() {
       new SingleShowViewModelMapper(services),
     ),
     { logEvent: async () => {} },
+    new NotificationBellViewModel(
+      { getUnreadNotifications: async () => [] },
+      EventBus.getInstance(),
+    ),
   );
   const navigation = { setOptions: jest.fn() };
   render(<PodcastsListComponent navigation={navigation} route={{ params: { viewModel } }} />);

@@ -3,13 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { ConsentRegion } from '../../../consent/ConsentRegion';
 import { EventBus } from '../../../core/EventBus';
+import { NotificationBellViewModel } from '../../../notifications/NotificationBellViewModel';
 import type { AlertButton } from '../../../platform/alerts';
 import { AccountMenuComponent } from '../AccountMenuComponent';
 import { AccountMenuViewModel, SIGN_OUT_QUESTION } from '../AccountMenuViewModel';
-
-jest.mock('../../../platform/deviceNotifications', () =>
-  jest.requireActual('../../../platform/deviceNotifications/memory'),
-);
 
 const bus = EventBus.getInstance();
 
@@ -28,6 +25,10 @@ function accountMenu(options: { country?: string | null; logOut?: () => Promise<
     countryCode: () => (options.country === undefined ? 'US' : options.country),
     eventBus: bus,
     showAlert: (title, _message, buttons = []) => alerts.push({ title, buttons }),
+    notificationBell: new NotificationBellViewModel(
+      { getUnreadNotifications: async () => [] },
+      bus,
+    ),
   });
   const view = render(
     <AccountMenuComponent viewModel={viewModel} navigation={{ setOptions: () => {} }} />,
