@@ -8,22 +8,22 @@ import { useThemed } from '../theme/useThemed';
 
 /** A confirmation such as "Article has been bookmarked": a check mark and the text, centred. */
 export function SuccessNotice({ title, message }: { title: string; message?: string }) {
-  return <Notice title={title} message={message} icon="check" iconColor={Color.kiwi} />;
+  return <Notice title={title} message={message} kind="success" />;
 }
 
 /** A short failure notice: a cross and the text. */
 export function ErrorNotice({ title, message }: { title: string; message?: string }) {
-  return <Notice title={title} message={message} icon="times" iconColor={Color.partisanRed} />;
+  return <Notice title={title} message={message} kind="error" />;
 }
 
 interface NoticeProps {
   title: string;
   message?: string;
-  icon: 'check' | 'times';
-  iconColor: string;
+  kind: 'success' | 'error';
 }
 
-function Notice({ title, message, icon, iconColor }: NoticeProps) {
+function Notice({ title, message, kind }: NoticeProps) {
+  const success = kind === 'success';
   const { themedColor } = useThemed();
   const text = useTextStyles(textStyles);
   const color = themedColor(Color.raisin, Color.white);
@@ -32,9 +32,14 @@ function Notice({ title, message, icon, iconColor }: NoticeProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.notice, { backgroundColor: themedColor(Color.white, Color.raisinLight20) }]}
-      testID={icon === 'check' ? 'success-notice' : 'error-notice'}
+      testID={success ? 'success-notice' : 'error-notice'}
     >
-      <FontAwesome name={icon} size={14} color={iconColor} accessible={false} />
+      <FontAwesome
+        name={success ? 'check' : 'close'}
+        size={14}
+        color={success ? Color.kiwi : Color.partisanRed}
+        accessible={false}
+      />
       <View style={styles.texts}>
         <Text style={[text.text, { color }]}>{title}</Text>
         {message ? <Text style={[text.text, { color }]}>{message}</Text> : null}
