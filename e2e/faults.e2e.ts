@@ -23,6 +23,8 @@ async function firstFeedRequest(page: Page) {
     page.waitForEvent('requestfailed', isFeed).then(() => ({ failed: true })),
   ]);
   await page.goto('/');
+  // A signed-out reader asks for the start feed once past the welcome screen.
+  await page.getByRole('button', { name: 'Continue to articles' }).click();
   return settled;
 }
 

@@ -1,5 +1,6 @@
 import type { DeviceNotification } from './support/device';
 import { openArticles, TOP_STORIES_FEED } from './support/feeds';
+import { storeSession } from './support/accounts';
 import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -56,6 +57,8 @@ test.describe('a tapped notification', () => {
           ? { launchURL: article.url }
           : { additionalData: { brellUrl: article.url } }),
       });
+      // Signed in, the app starts on the start list, which the article opens above.
+      await storeSession(page, request);
       await demo.clearRequests();
       await page.reload();
       await expect(headline(page, article)).toBeVisible();

@@ -90,4 +90,17 @@ export class DeviceDriver {
   consentCalls(): Promise<unknown[]> {
     return this.call('consent.calls');
   }
+
+  // The identity provider's sign-in sheet
+  /** "signIn", "signUp", or null while no sheet is open. */
+  openSignInSheet(): Promise<'signIn' | 'signUp' | null> {
+    return this.call('identity.openSheet');
+  }
+  /** Submits the open sheet; resolves once the provider has answered. */
+  completeSignIn(email: string, password: string) {
+    return this.call('identity.completeSignIn', email, password);
+  }
+  cancelSignIn() {
+    return this.call('identity.cancel');
+  }
 }

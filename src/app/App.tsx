@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alerts';
 import * as appStatePlatform from '../platform/appState';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
 import { ConsentHost } from '../platform/consent';
+import { IdentityHost } from '../platform/identity';
 import * as splash from '../platform/splash';
 import { ToastHost } from '../ui/ToastHost';
 import { AppDependencyContainer } from './AppDependencyContainer';
@@ -73,6 +74,7 @@ export default class App extends Component<object, AppScreenState> {
             {this.state.assetsLoaded ? <RootScreen appContainer={this.appContainer} /> : null}
             <splash.SplashHost />
             <ConsentHost />
+            <IdentityHost />
             <AlertHost />
             <ToastHost />
           </View>

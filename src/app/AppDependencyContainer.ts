@@ -1,14 +1,22 @@
+import { AccountService } from '../account/AccountService';
+import { AuthService } from '../account/AuthService';
+import { Piano } from '../account/Piano';
+import { WelcomeViewModel } from '../account/welcome/WelcomeViewModel';
 import { AmplitudeTracker } from '../analytics/AmplitudeTracker';
 import { Parsely } from '../analytics/Parsely';
 import { ArticleService } from '../articles/ArticleService';
 import { BookmarkArticleStore } from '../articles/bookmarks/BookmarkArticleStore';
+import { BookmarkedArticlesViewModel } from '../articles/bookmarks/BookmarkedArticlesViewModel';
 import { ArticleListItemViewModelMapper } from '../articles/list/ArticleListItemViewModelMapper';
+import { MenuService } from '../articles/menu/MenuService';
+import { defaultMenuEnvironment, MenuViewModel } from '../articles/menu/MenuViewModel';
 import type { ReadingEnvironment } from '../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
 import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
 import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
+import { NotificationBellViewModel } from '../notifications/NotificationBellViewModel';
 import { NotificationsService } from '../notifications/NotificationsService';
 import { NotificationStore } from '../notifications/NotificationStore';
 import { PushRegistration } from '../notifications/PushRegistration';
@@ -49,12 +57,18 @@ export class AppDependencyContainer {
   /** The theme, the font scale and the saved articles of the lists. */
   readonly userPreferencesService: UserPreferences;
 
-  // ── Session ────────────────────────────────────────────────────────────
+  // ── Session and accounts ───────────────────────────────────────────────
   readonly sessionService: SessionService;
+  /** The identity provider's bridge; made before start-up so no provider event is lost. */
+  readonly pianoService: Piano;
+  readonly accountService: AccountService;
+  /** Signing in and out; listens for the provider's events from here on. */
+  readonly authService: AuthService;
 
   // ── Articles: feeds and reading ────────────────────────────────────────
   readonly articleService: ArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
+  readonly menuService: MenuService;
   /** Makes in-app web pages: comments, magazine pages, articles without a body. */
   readonly makeWebPage: (url: string, title?: string) => WebViewModel;
   /** The magazine's domain and site origin, which decide what addresses open in the app. */
@@ -74,6 +88,9 @@ export class AppDependencyContainer {
   readonly consentProvider: OneTrustConsentProvider;
 
   // ── View models that serve every visit of their screens ────────────────
+  readonly menuViewModel: MenuViewModel;
+  readonly welcomeViewModel: WelcomeViewModel;
+  readonly bookmarkedArticlesViewModel: BookmarkedArticlesViewModel;
 
   constructor(configuration: Configuration = AppConfiguration.default) {
     this.configuration = configuration;
@@ -90,9 +107,21 @@ export class AppDependencyContainer {
     this.userPreferencesService = new UserPreferences();
 
     this.sessionService = new SessionService(this.sessionStore);
+    this.pianoService = Piano.getInstance();
+    this.accountService = new AccountService();
+    this.authService = new AuthService(
+      this.sessionService,
+      this.pianoService,
+      this.accountService,
+      {
+        eventBus: this.eventBus,
+        configuration,
+      },
+    );
 
     this.articleService = new ArticleService();
     this.articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
+    this.menuService = new MenuService();
     const webPageEnvironment = {
       ...defaultWebPageEnvironment,
       domain: configuration.domain,
@@ -134,5 +163,21 @@ export class AppDependencyContainer {
     });
 
     this.consentProvider = new OneTrustConsentProvider();
+
+    this.menuViewModel = new MenuViewModel(
+      this.authService,
+      this.sessionService,
+      this.menuService,
+      {
+        ...defaultMenuEnvironment(),
+        eventBus: this.eventBus,
+        themeService: this.themeService,
+      },
+    );
+    this.welcomeViewModel = new WelcomeViewModel(this.authService, this.sessionService);
+    this.bookmarkedArticlesViewModel = new BookmarkedArticlesViewModel(
+      this.bookmarkArticleStore,
+      new NotificationBellViewModel(this.notificationsService, this.eventBus),
+    );
   }
 }

@@ -29,6 +29,9 @@ import type { NavigationArgs } from './StackNavigator';
 /** Where an address came from, for the log line of one that is refused. */
 export type LinkEntry = 'outside link' | 'push notification' | 'article link' | 'browser address';
 
+/** The pause between closing a screen and opening the sign-in route or the start list. */
+export const SIGN_IN_ROUTE_PAUSE_MS = 500;
+
 /** The moves between screens the coordinator makes; the app's root stack does them. */
 export interface RootNavigator {
   /** Back to the route's open screen (closing those above it), or a new screen when none is open. */
@@ -93,7 +96,9 @@ export class AppCoordinator {
 
   /** The view models that live for the whole run get their callbacks once, here. */
   private setupContainerViewModels(): void {
-    // Menu, welcome, account and the other screens of the run are wired here in turn.
+    this.setupMenuViewModel();
+    this.setupWelcomeViewModel();
+    this.setupBookmarkedArticlesViewModel();
   }
 
   private async checkSession(): Promise<void> {
@@ -214,8 +219,8 @@ export class AppCoordinator {
     article.onDidSelectArticle = (item) => this.openArticle(item);
   }
 
-  /** Opens an article of a list on a new screen. */
-  openArticle(item: ArticleListArticleViewModel): void {
+  /** Opens an article of a list (or a bookmark) on a new screen. */
+  openArticle(item: ArticleListArticleViewModel | SingleArticleEntry): void {
     let article: SingleArticleViewModel;
     try {
       article = this.createSingleArticleViewModel(item);
@@ -225,6 +230,65 @@ export class AppCoordinator {
       return;
     }
     this.navigator.push(RouteName.articleDetail, { viewModel: article });
+  }
+
+  // ── Welcome and signing in ─────────────────────────────────────────────
+
+  /** A new start list on the "Articles" screen, which shows it in place of the one it had. */
+  private openDefaultArticlesList(): void {
+    this.navigator.navigateTo(RouteName.articles, { viewModel: this.makeDefaultArticlesList() });
+  }
+
+  /** Closes the sign-in route and, once it has started to close, opens the start list. */
+  private closeSignInThenOpenArticles(): void {
+    this.navigateBack();
+    setTimeout(() => this.openDefaultArticlesList(), SIGN_IN_ROUTE_PAUSE_MS);
+  }
+
+  private setupWelcomeViewModel(): void {
+    const welcome = this.dependencies.welcomeViewModel;
+    welcome.onSignIn = (login) => this.navigator.navigateTo(RouteName.login, { viewModel: login });
+    welcome.onSignUp = (register) =>
+      this.navigator.navigateTo(RouteName.register, { viewModel: register });
+    welcome.onDidSignIn = () => this.closeSignInThenOpenArticles();
+    welcome.onDidSignUp = () => this.closeSignInThenOpenArticles();
+    welcome.onDidCancel = this.navigateBack;
+    welcome.onContinue = () => this.openDefaultArticlesList();
+    welcome.onMoveToArticles = () => this.openDefaultArticlesList();
+  }
+
+  // ── Sections menu ──────────────────────────────────────────────────────
+
+  // The podcasts, settings, account-menu and profile rows get their moves with their screens.
+  private setupMenuViewModel(): void {
+    const menu = this.dependencies.menuViewModel;
+    const toArticles = () => this.navigator.navigateTo(RouteName.articles);
+    menu.onClose = this.navigateBack;
+    menu.onSignIn = (login) => {
+      this.navigateBack();
+      setTimeout(
+        () => this.navigator.navigateTo(RouteName.login, { viewModel: login }),
+        SIGN_IN_ROUTE_PAUSE_MS,
+      );
+    };
+    menu.onDidSignIn = toArticles;
+    menu.onDidCancel = toArticles;
+    // The lists learn the feed from the "didSelectFilter" event; the menu closes onto them.
+    menu.onDidSelectFilter = toArticles;
+    menu.onDidTapLink = (url) => this.openOutside(url);
+    menu.onDidTapBookmarkedArticles = () =>
+      this.navigator.navigateTo(RouteName.bookmarkedArticles, {
+        viewModel: this.dependencies.bookmarkedArticlesViewModel,
+      });
+  }
+
+  // ── Bookmarks ──────────────────────────────────────────────────────────
+
+  private setupBookmarkedArticlesViewModel(): void {
+    const bookmarks = this.dependencies.bookmarkedArticlesViewModel;
+    bookmarks.onTapBack = this.navigateBack;
+    bookmarks.onArticleSelected = (record) => this.openArticle(record);
+    bookmarks.onTapNotifications = () => this.openNotificationsList();
   }
 
   // ── Web pages ──────────────────────────────────────────────────────────

@@ -36,6 +36,8 @@ export const AppNavigation = observer(function AppNavigation({
       <RootStack
         isLoggedIn={coordinator.isLoggedIn}
         makeDefaultArticlesList={coordinator.makeDefaultArticlesList}
+        welcomeViewModel={coordinator.dependencies.welcomeViewModel}
+        menuViewModel={coordinator.dependencies.menuViewModel}
       />
     </NavigationContainer>
   );

@@ -1,6 +1,9 @@
+import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
 import type { ArticleService } from '../../articles/ArticleService';
+import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
 import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
@@ -20,8 +23,15 @@ export interface NavigationDependencies {
   /** "ios", "android" or "web": notification records say which. */
   readonly platformName: string;
 
-  // Session
+  // Session and accounts
   readonly sessionService: Pick<SessionService, 'getSession'>;
+  readonly welcomeViewModel: WelcomeViewModel;
+
+  // Sections menu
+  readonly menuViewModel: MenuViewModel;
+
+  // Bookmarks
+  readonly bookmarkedArticlesViewModel: BookmarkedArticlesViewModel;
 
   // Article lists
   readonly articleService: ArticleService;

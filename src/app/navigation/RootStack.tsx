@@ -1,8 +1,14 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
+import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
+import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
+import { BookmarkedArticlesComponent } from '../../articles/bookmarks/BookmarkedArticlesComponent';
 import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
+import { MenuComponent } from '../../articles/menu/MenuComponent';
+import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { NotificationUrlComponent } from '../../articles/notification/NotificationUrlComponent';
 import { SingleArticleComponent } from '../../articles/single/components/SingleArticleComponent';
 import { WebComponent } from '../../articles/web/WebComponent';
@@ -18,16 +24,31 @@ export interface RootStackProps {
   isLoggedIn: boolean;
   /** The start list, made when an "Articles" screen opens without one. */
   makeDefaultArticlesList: () => ArticlesListViewModel;
+  /** The container's view models of the screens that take no parameter. */
+  welcomeViewModel: WelcomeViewModel;
+  menuViewModel: MenuViewModel;
 }
 
 /** The app's one stack of screens, registered in the order of the route table. */
-export function RootStack({ isLoggedIn, makeDefaultArticlesList }: RootStackProps) {
-  // One screen component for the run, so React keeps "Articles" screens mounted.
+export function RootStack({
+  isLoggedIn,
+  makeDefaultArticlesList,
+  welcomeViewModel,
+  menuViewModel,
+}: RootStackProps) {
+  // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
-  // Until the welcome screen exists a signed-out reader starts on "Articles" too.
-  void isLoggedIn;
+  const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
+  const [MenuScreen] = useState(() => menuScreen(menuViewModel));
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()}>
+      {isLoggedIn ? null : (
+        <Stack.Screen
+          name={RouteName.welcome}
+          component={WelcomeScreen}
+          options={routePresentation[RouteName.welcome]}
+        />
+      )}
       <Stack.Screen
         name={RouteName.articles}
         component={ArticlesScreen}
@@ -37,6 +58,26 @@ export function RootStack({ isLoggedIn, makeDefaultArticlesList }: RootStackProp
         name={RouteName.articleDetail}
         component={SingleArticleComponent}
         options={routePresentation[RouteName.articleDetail]}
+      />
+      <Stack.Screen
+        name={RouteName.bookmarkedArticles}
+        component={BookmarkedArticlesComponent}
+        options={routePresentation[RouteName.bookmarkedArticles]}
+      />
+      <Stack.Screen
+        name={RouteName.menu}
+        component={MenuScreen}
+        options={routePresentation[RouteName.menu]}
+      />
+      <Stack.Screen
+        name={RouteName.login}
+        component={AuthenticationComponent}
+        options={routePresentation[RouteName.login]}
+      />
+      <Stack.Screen
+        name={RouteName.register}
+        component={AuthenticationComponent}
+        options={routePresentation[RouteName.register]}
       />
       <Stack.Screen
         name={RouteName.comments}
@@ -96,5 +137,21 @@ function articlesScreen(makeDefaultArticlesList: () => ArticlesListViewModel) {
       route.params?.viewModel === undefined ? makeDefaultArticlesList() : undefined,
     );
     return <ArticlesListComponent navigation={navigation} route={route} viewModel={startList} />;
+  };
+}
+
+function welcomeScreen(viewModel: WelcomeViewModel) {
+  return function WelcomeScreen({
+    navigation,
+  }: StackScreenProps<RootStackParamList, typeof RouteName.welcome>) {
+    return <WelcomeComponent viewModel={viewModel} navigation={navigation} />;
+  };
+}
+
+function menuScreen(viewModel: MenuViewModel) {
+  return function MenuScreen({
+    navigation,
+  }: StackScreenProps<RootStackParamList, typeof RouteName.menu>) {
+    return <MenuComponent viewModel={viewModel} navigation={navigation} />;
   };
 }

@@ -1,6 +1,6 @@
+import type { Piano } from '../../account/Piano';
 import type { Configuration } from '../../core/configuration/AppConfiguration';
 import { describeError } from '../../core/describeError';
-import type { IdentityPlatform } from '../../platform/identity';
 import type { StartupStep } from './StartupStep';
 
 /**
@@ -8,7 +8,7 @@ import type { StartupStep } from './StartupStep';
  * profile's is a development build. Returns at once.
  */
 export function identityProviderStep(
-  identity: Pick<IdentityPlatform, 'initialize'>,
+  identity: Pick<Piano, 'initialize'>,
   configuration: Configuration,
   dev: Configuration,
 ): StartupStep {

@@ -1,7 +1,6 @@
 import { showConsentIfNeeded } from '../../consent/showConsentIfNeeded';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import * as assets from '../../platform/assets';
-import * as identity from '../../platform/identity';
 import { Resource } from '../../theme/Resource';
 import type { AppDependencyContainer } from '../AppDependencyContainer';
 import { amplitudeStep } from './amplitudeStep';
@@ -23,7 +22,7 @@ import { themeStep } from './themeStep';
 export function startupSteps(container: AppDependencyContainer): StartupStep[] {
   const { configuration } = container;
   return [
-    identityProviderStep(identity, configuration, AppConfiguration.dev),
+    identityProviderStep(container.pianoService, configuration, AppConfiguration.dev),
     parselyStep(container.parsely, configuration.parselySiteId),
     consentStep(showConsentIfNeeded),
     themeStep(container.themeService),

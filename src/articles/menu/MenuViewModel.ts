@@ -120,6 +120,10 @@ export class MenuViewModel {
   }
 
   componentDidMount(): void {
+    // The stored theme is loaded at start-up, after this view model was made.
+    runInAction(() => {
+      this.currentTheme = this.environment.themeService.currentTheme;
+    });
     this.addListeners();
     void this.fetchContent();
     void this.checkSessionState();

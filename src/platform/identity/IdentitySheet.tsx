@@ -6,6 +6,13 @@ import type { SheetState, WebIdentityProvider } from './webIdentityProvider';
 const titles = { signIn: 'Sign in to Brell', signUp: 'Create your Brell account' } as const;
 const submitTitles = { signIn: 'Sign in', signUp: 'Create account' } as const;
 
+/** The host drawn over the whole app for one provider. */
+export function identitySheetHost(provider: WebIdentityProvider) {
+  return function IdentityHost() {
+    return <IdentitySheet provider={provider} />;
+  };
+}
+
 /** The browser's stand-in for the provider's own screens: a sheet over the app. */
 export function IdentitySheet({ provider }: { provider: WebIdentityProvider }) {
   const sheet = useSyncExternalStore(provider.subscribe, provider.current, provider.current);

@@ -33,6 +33,7 @@ import type { Session } from '../../../session/Session';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
 import type { NavigationDependencies } from '../NavigationDependencies';
+import { makeContainerViewModels } from './containerViewModels';
 
 // The coordinator without React: every move it makes is recorded, in order.
 type Move = [kind: 'navigateTo' | 'push', name: string, params?: { viewModel: unknown }] | ['back'];
@@ -101,6 +102,7 @@ function makeDependencies(
     eventBus: EventBus.getInstance(),
     platformName: 'android',
     sessionService: { getSession },
+    ...makeContainerViewModels({ getSession }),
     articleService,
     articleListItemViewModelMapper,
     userPreferencesService: new UserPreferences(),

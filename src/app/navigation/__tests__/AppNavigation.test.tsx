@@ -37,6 +37,7 @@ import { AppNavigation } from '../AppNavigation';
 import type { NavigationDependencies } from '../NavigationDependencies';
 import type { RootStackParamList } from '../RootStackParamList';
 import { StackNavigator } from '../StackNavigator';
+import { makeContainerViewModels } from './containerViewModels';
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -76,6 +77,7 @@ afterEach(() => jest.restoreAllMocks());
 function makeContainer(
   sessionService?: NavigationDependencies['sessionService'],
 ): NavigationDependencies {
+  const sessions = sessionService ?? new SessionService(new SessionStore(memorySecureStore));
   // The saved-articles cache, one record per article as the reader's preferences keep it.
   const saved = new Map<string, ArticleRecord>();
   const articleService = new ArticleService({ baseURL: apiBase, headers: {} });
@@ -83,7 +85,8 @@ function makeContainer(
   return {
     eventBus: EventBus.getInstance(),
     platformName: 'ios',
-    sessionService: sessionService ?? new SessionService(new SessionStore(memorySecureStore)),
+    sessionService: sessions,
+    ...makeContainerViewModels(sessions),
     articleService,
     articleListItemViewModelMapper,
     userPreferencesService: {
@@ -190,24 +193,32 @@ async function untilLoaded(lists: ArticlesListViewModel[]) {
 const session: Session = { userId: 7, accessToken: 'token', displayName: 'Ada' };
 
 describe('the first screen', () => {
-  it.each([
-    ['a stored session', true],
-    // Until the welcome screen exists, a signed-out reader starts on the list too.
-    ['no stored session', false],
-  ])('with %s: nothing until the session is read, then top stories alone', async (_, signedIn) => {
+  it('with a stored session: nothing until the session is read, then top stories alone', async () => {
     const read = deferred<Session | null>();
     const { navigation } = await launch({
       appContainer: makeContainer({ getSession: () => read.promise }),
     });
     expect(screen.toJSON()).toBeNull();
 
-    await act(async () => read.resolve(signedIn ? session : null));
+    await act(async () => read.resolve(session));
 
     expect(await screen.findByText('Top Stories')).toBeTruthy();
     await untilStartListShown();
-    expect(navigation().isLoggedIn).toBe(signedIn);
+    expect(navigation().isLoggedIn).toBe(true);
     expect(routesOf(navigation())).toEqual(['Articles']);
     expect(navigation().navigationRef.getRootState()?.routeNames).not.toContain('Welcome');
+    await settle();
+  });
+
+  it('without one: the welcome screen, with "Articles" registered after it', async () => {
+    const { navigation } = await launch();
+    expect(await screen.findByRole('button', { name: 'Continue to articles' })).toBeTruthy();
+    expect(navigation().isLoggedIn).toBe(false);
+    expect(routesOf(navigation())).toEqual(['Welcome']);
+    expect(navigation().navigationRef.getRootState()?.routeNames.slice(0, 2)).toEqual([
+      'Welcome',
+      'Articles',
+    ]);
     await settle();
   });
 });
@@ -325,6 +336,8 @@ describe('from the article list', () => {
 describe('push notifications', () => {
   const brellUrl = 'https://www.brell.test/news/big-news';
 
+  beforeEach(() => memorySecureStore.setItem('brell_session', JSON.stringify(session)));
+
   it('opens the launch notification once the stack exists, marked read first', async () => {
     testNotificationDevice.launchWith({
       id: 'n1',
@@ -405,5 +418,88 @@ describe('push notifications', () => {
     );
     expect(routesOf(navigation())).toEqual(['Articles', 'Notification']);
     await settle();
+  });
+});
+
+describe('welcome, sign-in and the sections menu', () => {
+  it('"Continue to articles" opens top stories above the welcome screen', async () => {
+    const { navigation } = await launch();
+    fireEvent.press(await screen.findByRole('button', { name: 'Continue to articles' }));
+    await untilStartListShown();
+    expect(routesOf(navigation())).toEqual(['Welcome', 'Articles']);
+    expect(topParams<ArticlesListViewModel>(navigation()).title).toBe('Top Stories');
+  });
+
+  it('a sign-in from the welcome screen closes its route, then opens the articles 500 ms later', async () => {
+    const { navigation } = await launch();
+    const { welcomeViewModel } = navigation().coordinator.dependencies;
+    fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Welcome', 'Login']);
+    expect(topParams<unknown>(navigation())).toBe(welcomeViewModel.loginViewModel);
+    const auth = welcomeViewModel.authService;
+    expect(auth.promptSignIn).toHaveBeenCalledTimes(1);
+
+    await act(async () => auth.onDidSignIn?.());
+    await settle(200);
+    expect(routesOf(navigation())).toEqual(['Welcome']);
+    await settle(400);
+    expect(routesOf(navigation())).toEqual(['Welcome', 'Articles']);
+    await untilStartListShown();
+  });
+
+  it('choosing a section re-titles the open list and closes the menu onto it', async () => {
+    await memorySecureStore.setItem('brell_session', JSON.stringify(session));
+    const { navigation } = await launch();
+    await untilStartListShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Articles', 'Menu']);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Culture' }));
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Articles']);
+    expect(await screen.findByText('Culture')).toBeTruthy();
+    expect(requestedPaths).toContain('/api/v2/feeds/sections/5');
+    // The same start list, told of the section by the event: no second list was made.
+    expect(navigation().navigationRef.getRootState()?.routes[0]?.params).toBeUndefined();
+    await settle();
+  });
+
+  it('"Log in" in the menu closes it first and opens the sign-in route half a second later', async () => {
+    await memorySecureStore.setItem('brell_session', JSON.stringify(session));
+    const { navigation } = await launch();
+    await untilStartListShown();
+    const { menuViewModel } = navigation().coordinator.dependencies;
+    await act(async () => menuViewModel.onSignIn?.(menuViewModel.loginViewModel));
+    await settle(100);
+    expect(routesOf(navigation())).toEqual(['Articles']);
+    await settle(500);
+    expect(routesOf(navigation())).toEqual(['Articles', 'Login']);
+    expect(topParams<unknown>(navigation())).toBe(menuViewModel.loginViewModel);
+  });
+
+  it('opens the bookmarks from the menu and a bookmark on the article screen', async () => {
+    await memorySecureStore.setItem('brell_session', JSON.stringify(session));
+    const { navigation } = await launch();
+    await untilStartListShown();
+    const { menuViewModel, bookmarkedArticlesViewModel } = navigation().coordinator.dependencies;
+    await act(async () => menuViewModel.didTapBookmarkedArticles());
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Articles', 'Bookmarked Articles']);
+    expect(await screen.findByText('You have no bookmarked articles')).toBeTruthy();
+
+    const record = {
+      ...new ArticleListItemViewModelMapper().map(feedPage.articles[0]!),
+      publishDate: '2023-05-01T22:05:00.000Z',
+      publicationDetails: 'BY ANN LEE',
+      body: [],
+      bylineModifier: 'BY',
+      authors: [],
+    };
+    await act(async () => bookmarkedArticlesViewModel.didSelectArticle(record));
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Articles', 'Bookmarked Articles', 'ArticleDetail']);
+    expect(topParams<SingleArticleViewModel>(navigation()).headlineText).toBe(firstHeadline());
   });
 });

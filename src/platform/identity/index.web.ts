@@ -1,9 +1,11 @@
 import { deployment } from '../../core/configuration/deployment';
 import { registerDeviceMethods } from '../brellDevice';
-import { IdentitySheet } from './IdentitySheet';
+import { identitySheetHost } from './IdentitySheet';
 import type { IdentityPlatform } from './types';
 import { httpTokenExchange, WebIdentityProvider } from './webIdentityProvider';
 
+// Metro picks index.ts over an index.web.tsx, so this file stays .ts and the sheet's
+// markup lives in IdentitySheet.tsx.
 const tokenUrl = deployment.local?.identityProviderUrl;
 
 // A local demo plays the provider at its own token endpoint; elsewhere the sheet
@@ -31,7 +33,7 @@ const identity: IdentityPlatform = {
   createEventEmitter: () => provider.events,
   // The browser has no developer log overlay.
   ignoreDeveloperLogs() {},
-  IdentityHost: () => <IdentitySheet provider={provider} />,
+  IdentityHost: identitySheetHost(provider),
 };
 
 export const { initialize, signIn, signUp, signOut, createEventEmitter, ignoreDeveloperLogs } =

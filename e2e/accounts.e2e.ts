@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { openArticles, plain, showArticles } from './support/feeds';
+import {
+  feedArticles,
+  headerButton,
+  openFromList,
+  BOOKMARKED,
+  backButton,
+} from './support/reading';
+import { expect, test } from './support/test';
+
+const reader = { email: 'reader@brell.example', password: 'reader-pass-1', name: 'Riley M.' };
+const SIGNING_IN = 'Signing in...';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function openMenu(page: Page) {
+  await button(page, 'Menu').click();
+  await expect(button(page, 'Close')).toBeVisible();
+}
+
+/** From the welcome screen, through the sheet, to the signed-in start list. */
+async function signInFromWelcome(page: Page) {
+  await page.goto('/');
+  await button(page, 'Log in').click();
+  await page.getByLabel('Email address').fill(reader.email);
+  await page.getByLabel('Password').fill(reader.password);
+  await button(page, 'Sign in').click();
+  // Not showArticles: the welcome screen stays up until the start list opens, 500 ms later.
+  await expect(button(page, 'Menu')).toBeVisible();
+  await expect(page.getByLabel('Loading articles')).toHaveCount(0);
+}
+
+test.describe('welcome and signing in', () => {
+  test('a first launch shows the welcome screen, and "Continue to articles" opens Top Stories', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Your Daily')).toBeVisible();
+    for (const name of ['Log in', 'Sign up']) await expect(button(page, name)).toBeVisible();
+    await button(page, 'Continue to articles').click();
+    await expect(page.getByText('Top Stories', { exact: true }).first()).toBeVisible();
+    await expect(button(page, 'Menu')).toBeVisible();
+  });
+
+  test('signing in through the sheet shows "Signing in..." then the articles, and a reload starts signed in', async ({
+    page,
+    demo,
+    device,
+  }) => {
+    await demo.fault({ path: '/proxies/v2/authenticate/', delayMs: 1500, times: 1 });
+    await page.goto('/');
+    await button(page, 'Log in').click();
+    await expect.poll(() => device.openSignInSheet()).toBe('signIn');
+    await device.completeSignIn(reader.email, reader.password);
+    await expect(page.getByText(SIGNING_IN)).toBeVisible();
+    await expect(page.getByText(SIGNING_IN)).toBeHidden();
+    await expect(button(page, 'Menu')).toBeVisible();
+    await expect(button(page, 'Continue to articles')).toHaveCount(0);
+
+    await page.reload();
+    await expect(button(page, 'Menu')).toBeVisible();
+    await expect(button(page, 'Continue to articles')).toHaveCount(0);
+    await openMenu(page);
+    await expect(button(page, reader.name)).toBeVisible();
+  });
+
+  test('a wrong password keeps the sheet open with the provider’s message; cancelling closes it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Sign up').click();
+    await page.getByLabel('Email address').fill(reader.email);
+    await page.getByLabel('Password').fill('long-enough-1');
+    await button(page, 'Create account').click();
+    const sheet = page.getByRole('dialog', { name: 'Create your Brell account' });
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'An account with this email address already exists',
+    );
+    await button(page, 'Cancel').click();
+    await expect(button(page, 'Continue to articles')).toBeVisible();
+    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+  });
+
+  test('a token the back end refuses tells the reader and leaves no open route', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/proxies/v2/authenticate/', status: 401 });
+    await page.goto('/');
+    await button(page, 'Log in').click();
+    await page.getByLabel('Email address').fill(reader.email);
+    await page.getByLabel('Password').fill(reader.password);
+    await button(page, 'Sign in').click();
+    await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+    await button(page, 'Continue to articles').click();
+    await expect(button(page, 'Menu')).toBeVisible();
+  });
+});
+
+test.describe('the sections menu', () => {
+  test('lists the notables then the sections; choosing one re-titles and reloads the list', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    const menu = (await (await request.get('/api/v2/menu')).json()) as {
+      notables: { _id: number; name: string; feedType?: string }[];
+      sections: { _id: number; name: string; feedType?: string }[];
+    };
+    const rows = [...menu.notables, ...menu.sections].filter((entry) => entry.feedType);
+    await openArticles(page);
+    await openMenu(page);
+    for (const row of rows) await expect(button(page, row.name)).toBeVisible();
+    const names = await page
+      .getByTestId('menu-screen')
+      .getByRole('button')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label')));
+    expect(names.filter((name) => rows.some((row) => row.name === name))).toEqual(
+      rows.map((row) => row.name),
+    );
+    await expect(button(page, 'Top Stories')).toHaveAttribute('aria-selected', 'true');
+
+    const section = menu.sections[1];
+    const reload = demo.waitForRequest(`/api/v2/feeds/sections/${section._id}`);
+    await button(page, section.name).click();
+    await reload;
+    await expect(button(page, 'Close')).toBeHidden();
+    await expect(page.getByText(section.name, { exact: true }).first()).toBeVisible();
+  });
+
+  test('"Dark" redraws the open screens dark and survives a reload', async ({ page }) => {
+    await openArticles(page);
+    await openMenu(page);
+    const menuScreen = page.getByTestId('menu-screen');
+    await expect(menuScreen).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await button(page, 'Dark').click();
+    await expect(menuScreen).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+    await button(page, 'Close').click();
+
+    await page.reload();
+    await showArticles(page);
+    await openMenu(page);
+    await expect(button(page, 'Dark')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('menu-screen')).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+  });
+
+  test('five taps on the dot show the about box', async ({ page }) => {
+    await openArticles(page);
+    await openMenu(page);
+    const about = button(page, 'About');
+    for (let tap = 0; tap < 4; tap += 1) await about.click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await about.click();
+    const box = page.getByRole('alertdialog', { name: 'Brell for web' });
+    await expect(box).toContainText('Configuration: production');
+    await box.getByRole('button', { name: 'OK' }).click();
+  });
+
+  test('"Sign out" asks first, then signs out, and the menu shows "Log in"', async ({ page }) => {
+    await signInFromWelcome(page);
+    await openMenu(page);
+    await expect(button(page, 'Manage Account')).toBeVisible();
+    await button(page, 'Sign out').click();
+    const confirm = page.getByRole('alertdialog', { name: 'Are you sure you want to sign out?' });
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(button(page, reader.name)).toBeVisible();
+
+    await button(page, 'Sign out').click();
+    await confirm.getByRole('button', { name: 'Confirm' }).click();
+    await expect(button(page, 'Log in')).toBeVisible();
+    await expect(button(page, 'Settings')).toBeVisible();
+    await expect(button(page, 'Sign out')).toHaveCount(0);
+  });
+});
+
+test('bookmarks made on three articles list in order, and survive a reload', async ({
+  page,
+  request,
+}) => {
+  const articles = (await feedArticles(request)).slice(1, 4);
+  await openArticles(page);
+  for (const article of articles) {
+    await openFromList(page, article);
+    await headerButton(page, 'Bookmark').click();
+    await expect(page.getByText(BOOKMARKED, { exact: true })).toBeVisible();
+    await backButton(page).click();
+  }
+  const expectRows = async (list: ArticleRecord[]) => {
+    const rows = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
+    for (const article of list) await expect(button(page, plain(article.menuline))).toBeVisible();
+    const labels = await rows.evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('aria-label')),
+    );
+    expect(labels.filter((label) => list.some((a) => plain(a.menuline) === label))).toEqual(
+      list.map((article) => plain(article.menuline)),
+    );
+  };
+  await openMenu(page);
+  await button(page, 'Bookmarked Articles').click();
+  await expectRows(articles);
+
+  await page.reload();
+  await showArticles(page);
+  await openMenu(page);
+  await button(page, 'Bookmarked Articles').click();
+  await expectRows(articles);
+});
