@@ -19,6 +19,7 @@ import {
 import * as links from '../../../platform/links/fake';
 import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
 import type { NavigationDependencies } from '../NavigationDependencies';
+import { makeContainerViewModels } from './containerViewModels';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/links/fake'));
 jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/memory'));
@@ -68,6 +69,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
       readingEnvironment({ domain }),
     ),
     makeWebPage: (url: string, title?: string) => new WebViewModel(url, title),
+    ...makeContainerViewModels({ getSession: async () => null }),
   } as unknown as NavigationDependencies;
   return { coordinator: new AppCoordinator(dependencies, navigator), moves };
 }
