@@ -98,4 +98,37 @@ test.describe('pages the app shows in a frame', () => {
     await embed.getByText('Read the post').click();
     await expect.poll(() => device.opened()).toEqual([tapped]);
   });
+
+  test('an article nested 2,000 levels deep opens with every word, and the rest of its body', async ({
+    page,
+    pageErrors,
+  }) => {
+    const deep = (tag: string, text: string) =>
+      `${`<${tag}>`.repeat(2000)}${text}${`</${tag}>`.repeat(2000)}`;
+    let lead: ArticleRecord | undefined;
+    await withLeadArticle(page, (article) => {
+      lead = {
+        ...article,
+        // The list reads only the start of a headline, so the depth is in the subheadline.
+        menuline: 'A deeply nested article',
+        subheadline: deep('em', 'A deeply nested subheadline'),
+        body: [
+          { _type: 'paragraph', text: deep('b', 'A deeply nested paragraph') },
+          { _type: 'paragraph', text: 'The paragraph after it' },
+        ],
+      };
+      return lead;
+    });
+    await openArticles(page);
+    await page
+      .getByRole('button', { name: 'A deeply nested article', exact: true })
+      .first()
+      .click();
+
+    await expect(page.getByRole('heading', { name: 'A deeply nested article' })).toBeVisible();
+    await expect(page.getByText('A deeply nested subheadline')).toBeVisible();
+    await expect(page.getByText('A deeply nested paragraph')).toBeVisible();
+    await expect(page.getByText('The paragraph after it')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
 });

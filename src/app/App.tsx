@@ -10,6 +10,8 @@ import type { AppStateName, AppStateSubscription } from '../platform/appState';
 import { ConsentHost } from '../platform/consent';
 import { IdentityHost } from '../platform/identity';
 import * as splash from '../platform/splash';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { APP_FAULT_TEXT, FaultNotice } from '../ui/FaultNotice';
 import { ToastHost } from '../ui/ToastHost';
 import { AppDependencyContainer } from './AppDependencyContainer';
 import { RootScreen } from './RootScreen';
@@ -71,7 +73,11 @@ export default class App extends Component<object, AppScreenState> {
       <GestureHandlerRootView style={styles.app}>
         <SafeAreaProvider>
           <View style={styles.app}>
-            {this.state.assetsLoaded ? <RootScreen appContainer={this.appContainer} /> : null}
+            {this.state.assetsLoaded ? (
+              <ErrorBoundary name="App" fallback={<FaultNotice message={APP_FAULT_TEXT} />}>
+                <RootScreen appContainer={this.appContainer} />
+              </ErrorBoundary>
+            ) : null}
             <splash.SplashHost />
             <ConsentHost />
             <IdentityHost />

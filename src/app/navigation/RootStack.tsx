@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
@@ -13,6 +13,8 @@ import { NotificationUrlComponent } from '../../articles/notification/Notificati
 import { SingleArticleComponent } from '../../articles/single/components/SingleArticleComponent';
 import { WebComponent } from '../../articles/web/WebComponent';
 import { NotificationsListComponent } from '../../notifications/NotificationsListComponent';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { routePresentation, sharedHeaderOptions } from './screenOptions';
@@ -41,7 +43,7 @@ export function RootStack({
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
   const [MenuScreen] = useState(() => menuScreen(menuViewModel));
   return (
-    <Stack.Navigator screenOptions={sharedHeaderOptions()}>
+    <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
       {isLoggedIn ? null : (
         <Stack.Screen
           name={RouteName.welcome}
@@ -115,6 +117,32 @@ export function RootStack({
         options={routePresentation[RouteName.nativeWebView]}
       />
     </Stack.Navigator>
+  );
+}
+
+// A screen that fails to draw leaves the others standing and offers the way back.
+function screenBoundary({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactNode;
+  navigation: { canGoBack(): boolean; goBack(): void };
+  route: { name: string; key: string };
+}) {
+  return (
+    <ErrorBoundary
+      key={route.key}
+      name={`Screen ${route.name}`}
+      fallback={
+        <FaultNotice
+          message={SCREEN_FAULT_TEXT}
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        />
+      }
+    >
+      {children}
+    </ErrorBoundary>
   );
 }
 

@@ -8,6 +8,7 @@ import RenderHTML, {
 
 import { decideNavigation } from '../../../core/web/navigationPolicy';
 import { openURL } from '../../../platform/links';
+import { capNesting } from './capNesting';
 
 export interface HtmlTextProps {
   html: string;
@@ -36,7 +37,8 @@ export const HtmlText = memo(function HtmlText({
   onLinkPress,
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  // Deep nesting would overflow the renderer's stack: the text is kept, the extra levels not.
+  const source = useMemo(() => ({ html: capNesting(html) }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({ a: { onPress: (_event, href) => (onLinkPress ?? openOutside)(href) } }),
     [onLinkPress],

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';
@@ -49,13 +50,16 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   const shown = useMemo(() => drawableBlocks(items), [items]);
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
-      <BodyBlockView
-        block={item.block}
-        fontScale={fontScale}
-        onDidSelectLink={onDidSelectLink}
-        headline={headline}
-        testID={`body-block-${item.position}`}
-      />
+      // A block that cannot be drawn is left out; the rest of the article still reads.
+      <ErrorBoundary name={`Body block ${item.position}`}>
+        <BodyBlockView
+          block={item.block}
+          fontScale={fontScale}
+          onDidSelectLink={onDidSelectLink}
+          headline={headline}
+          testID={`body-block-${item.position}`}
+        />
+      </ErrorBoundary>
     ),
     [fontScale, onDidSelectLink, headline],
   );
