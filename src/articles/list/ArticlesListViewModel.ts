@@ -126,16 +126,20 @@ export class ArticlesListViewModel {
     try {
       const page = await this.articleRepository.fetch(this.nextOffset);
       if (!isCurrent()) return;
-      this.nextOffset = nextPageOffset(page.next);
       const items = await this.createViewModels(page.articles, append);
       if (!isCurrent()) return;
+      // Only once the page is in: a page that fails on the way is asked for again.
+      this.nextOffset = nextPageOffset(page.next);
       runInAction(() => {
         this.articleViewModels = items;
         if (!append) this.isLoading = false;
       });
     } catch {
       if (!isCurrent()) return;
-      if (!append) runInAction(() => (this.isLoading = false));
+      // A next page that fails leaves the list being read as it is; the next end of
+      // the list tries again. Only a first page falls back to the saved articles.
+      if (append) return;
+      runInAction(() => (this.isLoading = false));
       await this.showSavedArticles(isCurrent);
     } finally {
       this.fetchesUnderWay -= 1;

@@ -263,22 +263,29 @@ describe('when a page cannot be had', () => {
     });
   });
 
-  it('replaces the list with the cache after a failed next page, and asks for the same offset next time', async () => {
-    const list = startList();
-    api.reply(page(articleRecords(1, 20), nextAt(20)));
-    await list.componentDidMount();
-    await eventuallyStored(storedForm(articleRecords(1, 20)));
-    await cacheHolds(articleRecords(500, 1));
-    api.reply({ status: 503 });
-    await list.fetchArticles(true);
+  it.each([
+    ['the server fails', { status: 503 }],
+    ['a record cannot be shown', { body: { articles: [{ menuline: 'No identity' }] } }],
+  ])(
+    'keeps the list as it is when %s on a next page, and asks for the same offset next time',
+    async (_, reply) => {
+      jest.spyOn(console, 'error').mockImplementation();
+      const list = startList();
+      api.reply(page(articleRecords(1, 20), nextAt(20)));
+      await list.componentDidMount();
+      await eventuallyStored(storedForm(articleRecords(1, 20)));
+      // Saved by another list: never mixed into this one.
+      await cacheHolds(articleRecords(500, 1));
+      api.reply(reply);
+      await list.fetchArticles(true);
 
-    expect(ids(list)).toEqual(
-      [...articleRecords(1, 20), ...articleRecords(500, 1)].map((r) => r._id),
-    );
-    api.reply(page(articleRecords(21, 20)));
-    await list.fetchArticles(true);
-    expect(offsets()).toEqual([0, 20, 20]);
-  });
+      expect(ids(list)).toEqual(articleRecords(1, 20).map((r) => r._id));
+      api.reply(page(articleRecords(21, 20)));
+      await list.fetchArticles(true);
+      expect(offsets()).toEqual([0, 20, 20]);
+      expect(list.articleViewModels).toHaveLength(40);
+    },
+  );
 
   it('says nothing and shows an empty list when the cache is empty too', async () => {
     const list = startList();
