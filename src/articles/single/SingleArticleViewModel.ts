@@ -13,6 +13,7 @@ import type {
   FeedReference,
   Identifier,
 } from '../ArticleRecord';
+import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 import { plainText } from '../plainText';
@@ -36,6 +37,13 @@ export interface RubricSelection {
   type: string;
   id: Identifier;
   title: string;
+}
+
+/** What a bookmark tap came to: the new state, or why nothing was stored. */
+export type BookmarkOutcome = 'bookmarked' | 'removed' | 'notSaved' | 'full';
+
+function describeFault(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The article as the reading screen holds it, publication time already read. */
@@ -211,13 +219,16 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   }
 
   /** Toggles the bookmark of `article` (the screen passes this view model). */
-  async onBookmarkArticle(article: SingleArticleViewModel): Promise<void> {
+  async onBookmarkArticle(article: SingleArticleViewModel): Promise<BookmarkOutcome> {
     try {
       const bookmarked = await this.bookmarkArticle.bookmarkArticle(article);
       runInAction(() => (this.isBookmarked = bookmarked === true));
+      return bookmarked === true ? 'bookmarked' : 'removed';
     } catch (error) {
-      // The stored list could not be read: nothing changed, so neither does the button.
-      console.error(`Bookmark could not be toggled: ${String(error)}`);
+      // Nothing was stored, so the button keeps its state and the reader is told.
+      if (error instanceof BookmarkNotSavedError && error.reason === 'full') return 'full';
+      console.error(`Bookmark could not be toggled: ${describeFault(error)}`);
+      return 'notSaved';
     }
   }
 

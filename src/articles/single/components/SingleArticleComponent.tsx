@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast } from '../../../ui/toast';
-import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { showToast, type ToastType } from '../../../ui/toast';
+import type { BookmarkOutcome, SingleArticleViewModel } from '../SingleArticleViewModel';
 import { articleHeaderOptions, type ArticleScreenNavigation } from './ArticleHeaderButtons';
 import { SupportedArticleComponent } from './SupportedArticleComponent';
 import { UnsupportedArticleComponent } from './UnsupportedArticleComponent';
@@ -18,15 +18,21 @@ export interface SingleArticleComponentProps {
   navigation?: ArticleScreenNavigation;
 }
 
-/**
- * Toggles the bookmark and confirms the new state. A toggle that did not change the
- * state (the stored list could not be read) confirms nothing.
- */
+export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
+export const BOOKMARKS_FULL_NOTICE =
+  'There is no room for another bookmark. Remove one to bookmark this article.';
+
+const notices: Record<BookmarkOutcome, [ToastType, string]> = {
+  bookmarked: ['success', BOOKMARKED_NOTICE],
+  removed: ['success', BOOKMARK_REMOVED_NOTICE],
+  notSaved: ['error', BOOKMARK_NOT_SAVED_NOTICE],
+  full: ['error', BOOKMARKS_FULL_NOTICE],
+};
+
+/** Toggles the bookmark and says what came of it: the new state, or why nothing was saved. */
 export async function toggleBookmark(viewModel: SingleArticleViewModel): Promise<void> {
-  const before = viewModel.isBookmarked;
-  await viewModel.onBookmarkArticle(viewModel);
-  if (viewModel.isBookmarked === before) return;
-  showToast('success', viewModel.isBookmarked ? BOOKMARKED_NOTICE : BOOKMARK_REMOVED_NOTICE);
+  const [type, notice] = notices[await viewModel.onBookmarkArticle(viewModel)];
+  showToast(type, notice);
 }
 
 /** The "ArticleDetail" screen: the article natively, or its web page when it has no body. */

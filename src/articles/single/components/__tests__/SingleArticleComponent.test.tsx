@@ -22,6 +22,7 @@ import { articleServiceAt } from '../../__tests__/articleServiceAt';
 import type { SingleArticleViewModel } from '../../SingleArticleViewModel';
 import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
 import {
+  BOOKMARK_NOT_SAVED_NOTICE,
   BOOKMARK_REMOVED_NOTICE,
   BOOKMARKED_NOTICE,
   SingleArticleComponent,
@@ -235,6 +236,19 @@ describe('the header', () => {
     expect(await screen.findByText(BOOKMARK_REMOVED_NOTICE)).toBeTruthy();
     expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
     expect(await AsyncStorage.getItem(StorageKey.bookmarkedArticles)).toBe('[]');
+  });
+
+  it('says the bookmark could not be saved when storage is full, and the button keeps its state', async () => {
+    jest.spyOn(console, 'error').mockImplementation();
+    await show(open(record));
+    const bookmark = () => header().getByRole('button', { name: 'Bookmark' });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+
+    fireEvent.press(bookmark());
+    expect(await screen.findByText(BOOKMARK_NOT_SAVED_NOTICE)).toBeTruthy();
+    expect(screen.queryByText(BOOKMARKED_NOTICE)).toBeNull();
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
+    expect(await AsyncStorage.getItem(StorageKey.bookmarkedArticles)).toBeNull();
   });
 
   it('shows an article bookmarked earlier as bookmarked once its state is read', async () => {
