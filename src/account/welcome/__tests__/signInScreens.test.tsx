@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AuthenticationComponent, SIGNING_IN_TEXT } from '../AuthenticationComponent';
 import { LoginViewModel } from '../LoginViewModel';
@@ -34,6 +35,24 @@ describe('WelcomeComponent', () => {
     // The header shows the magazine's logo in place of a title.
     expect(setOptions).toHaveBeenCalledWith({ headerTitle: expect.any(Function) });
     await act(async () => {});
+  });
+
+  it.each([
+    ['a phone', 390, 844, '100%'],
+    ['a tablet', 1024, 768, '60%'],
+  ])('sizes its buttons for %s', async (_device, width, height, buttonWidth) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } });
+    const welcome = new WelcomeViewModel(makeAuth(), { getSession: async () => null });
+    render(<WelcomeComponent viewModel={welcome} />);
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Log in' }).props.style),
+    ).toMatchObject({
+      width: buttonWidth,
+    });
+    await act(async () => {});
+    screen.unmount();
+    Dimensions.set({ window, screen: window });
   });
 });
 
