@@ -135,7 +135,7 @@ test.describe('an article opened from the feed', () => {
   }) => {
     const bookmark = headerButton(page, 'Bookmark');
     const icon = bookmark.locator('img');
-    await expect(bookmark).not.toHaveAttribute('aria-selected', 'true');
+    await expect(bookmark).not.toHaveAttribute('aria-pressed', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOff/);
 
     await bookmark.click();
@@ -143,7 +143,7 @@ test.describe('an article opened from the feed', () => {
     await expect(notice).toBeVisible();
     // At the bottom of the screen, clear of the header's buttons.
     await expect.poll(async () => (await notice.boundingBox())?.y ?? 0).toBeGreaterThan(600);
-    await expect(bookmark).toHaveAttribute('aria-selected', 'true');
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOn/);
     await expect
       .poll(() => storedValue(page, 'brell_bookmarked_articles'))
@@ -152,12 +152,12 @@ test.describe('an article opened from the feed', () => {
     // Opened again after a restart, the article knows it is bookmarked.
     await openArticles(page);
     await openFromList(page, lead);
-    await expect(bookmark).toHaveAttribute('aria-selected', 'true');
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOn/);
 
     await bookmark.click();
     await expect(page.getByText(BOOKMARK_REMOVED, { exact: true })).toBeVisible();
-    await expect(bookmark).not.toHaveAttribute('aria-selected', 'true');
+    await expect(bookmark).not.toHaveAttribute('aria-pressed', 'true');
     await expect(icon).toHaveAttribute('src', /icBookmarkOff/);
     await expect.poll(() => storedValue(page, 'brell_bookmarked_articles')).toEqual([]);
   });

@@ -104,6 +104,8 @@ export const NotificationComponent = observer(function NotificationComponent({
             source={picture}
             contentFit={viewModel.imageUrl ? 'cover' : 'contain'}
             style={styles.picture}
+            accessible={false}
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
           <View style={styles.texts}>

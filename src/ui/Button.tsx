@@ -47,8 +47,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, selected }}
-      // The browser build reads the selected state only from the aria prop.
-      aria-selected={selected}
+      // The browser build reads a toggle's state only from the aria prop; a button that is on
+      // is "pressed" (aria-selected belongs to tabs and options, not buttons).
+      aria-pressed={selected}
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}

@@ -15,6 +15,11 @@ export interface AppNavigationProps {
   stack: StackNavigator<RootStackParamList>;
 }
 
+/** The browser tab's title: the screen's title, or the app's name where a screen has none. */
+function documentTitle(options?: { title?: string }): string {
+  return options?.title ? `${options.title} - Brell` : 'Brell';
+}
+
 /**
  * The app's one stack of screens. Nothing is drawn until the coordinator has
  * read the stored session, which decides the route set for the run.
@@ -31,7 +36,11 @@ export const AppNavigation = observer(function AppNavigation({
 
   if (coordinator.isCheckingSession) return null;
   return (
-    <NavigationContainer ref={stack.navigationRef} onReady={didBecomeReady}>
+    <NavigationContainer
+      ref={stack.navigationRef}
+      onReady={didBecomeReady}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <StatusBar style="light" />
       <RootStack
         isLoggedIn={coordinator.isLoggedIn}

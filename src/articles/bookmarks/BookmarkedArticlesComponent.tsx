@@ -108,7 +108,13 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
         style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
       >
         {picture ? (
-          <Image source={{ uri: picture }} contentFit="cover" style={styles.picture} />
+          <Image
+            source={{ uri: picture }}
+            contentFit="cover"
+            style={styles.picture}
+            accessible={false}
+            accessibilityLabel=""
+          />
         ) : (
           <View style={[styles.picture, { backgroundColor: Color.cherry }]} />
         )}

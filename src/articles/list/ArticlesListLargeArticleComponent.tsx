@@ -41,6 +41,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
           recyclingKey={imageUrl}
           onError={onError}
           accessible={false}
+          accessibilityLabel=""
         />
       ) : (
         <View style={[styles.band, { backgroundColor: colors.band }]} testID="empty-image-band" />

@@ -38,6 +38,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
         recyclingKey={imageUrl ?? `fallback-${currentTheme}`}
         onError={imageUrl ? onError : undefined}
         accessible={false}
+        accessibilityLabel=""
         testID={imageUrl ? undefined : `fallback-picture-${currentTheme}`}
       />
       <View style={styles.text}>

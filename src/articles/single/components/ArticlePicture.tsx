@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
 import { useThemed } from '../../../theme/useThemed';
@@ -30,7 +30,9 @@ export const ArticlePicture = memo(function ArticlePicture({
   const labelled = description !== undefined && description !== '';
   const placeholder =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
-  return (
+  // The picture itself is decorative (an empty label, alt "" in the browser): a described one is named by the view around it,
+  // one image with one name for screen readers on phones and in the browser alike.
+  const picture = (
     <Image
       source={failed ? placeholder : { uri }}
       contentFit={failed ? 'contain' : 'cover'}
@@ -40,11 +42,16 @@ export const ArticlePicture = memo(function ArticlePicture({
         { height },
         failed && { backgroundColor: articleColors(currentTheme).band },
       ]}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={labelled ? description : undefined}
+      accessible={false}
+      accessibilityLabel=""
       testID={`article-picture:${uri}`}
     />
+  );
+  if (!labelled) return picture;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={description}>
+      {picture}
+    </View>
   );
 });
 

@@ -240,12 +240,10 @@ describe('SingleArticleBody text', () => {
         { _type: 'image', original: 'https://i/2.jpg' },
       ]),
     );
-    expect(screen.getByTestId('article-picture:https://i/1.jpg').props.accessibilityLabel).toBe(
-      'Photo: Ann',
-    );
-    expect(screen.getByTestId('article-picture:https://i/2.jpg').props.accessibilityLabel).toBe(
-      'The headline',
-    );
+    const described = screen
+      .getAllByRole('image')
+      .map((picture) => picture.props.accessibilityLabel);
+    expect(described).toEqual(['Photo: Ann', 'The headline']);
   });
 });
 
