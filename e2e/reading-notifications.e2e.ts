@@ -1,6 +1,6 @@
+import { storeSession } from './support/accounts';
 import type { DeviceNotification } from './support/device';
 import { openArticles, TOP_STORIES_FEED } from './support/feeds';
-import { storeSession } from './support/accounts';
 import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { expect, test } from './support/test';
 
