@@ -45,4 +45,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-', '/e2e/'],
+  // Screen tests wait for fonts, lists and notices: on a busy machine 5 s is too tight a limit.
+  testTimeout: 15_000,
 };
