@@ -1,10 +1,18 @@
-import { isIdentifier } from '../ArticleDecoders';
-import type { Identifier } from '../ArticleRecord';
+import * as v from 'valibot';
+
+import { type Identifier, IdentifierSchema } from '../ArticleRecord';
 import { MenuFilter } from '../MenuFilter';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// `name` must be there, but a null (or any other non-text) name is kept as no text.
+const MenuEntrySchema = v.looseObject({
+  _id: IdentifierSchema,
+  name: v.pipe(
+    v.unknown(),
+    v.check((name) => name !== undefined),
+    v.transform((name) => (typeof name === 'string' ? name : undefined)),
+  ),
+  feedType: v.string(),
+});
 
 /** One feed row of the sections menu. */
 export class MenuFilterViewModel {
@@ -25,12 +33,10 @@ export class MenuFilterViewModel {
    * with drops the entry too.
    */
   static fromEntry(entry: unknown): MenuFilterViewModel | undefined {
-    if (!isObject(entry) || !('_id' in entry) || !('name' in entry) || !('feedType' in entry)) {
-      return undefined;
-    }
-    const { _id: id, name, feedType } = entry;
-    if (!isIdentifier(id) || typeof feedType !== 'string') return undefined;
-    return new MenuFilterViewModel(id, typeof name === 'string' ? name : undefined, feedType);
+    const result = v.safeParse(MenuEntrySchema, entry);
+    if (!result.success) return undefined;
+    const { _id: id, name, feedType } = result.output;
+    return new MenuFilterViewModel(id, name, feedType);
   }
 }
 

@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
+import { decodeSession } from '../Session';
 import { SessionService } from '../SessionService';
 import { SessionStore } from '../SessionStore';
 
@@ -57,5 +60,23 @@ describe('SessionService', () => {
     expect(await broken.getSession()).toBeNull();
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+});
+
+describe('decoding a stored session', () => {
+  it('never throws, and counts only a record with its token', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.anything(),
+          fc.record({ userId: fc.anything(), accessToken: fc.anything(), email: fc.anything() }),
+        ),
+        (raw) => {
+          const session = decodeSession(raw);
+          if (session) expect(session.accessToken).toEqual(expect.stringMatching(/.+/));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
