@@ -4,7 +4,7 @@
 // folder (dist/ for the demo).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,6 +63,10 @@ export function buildWeb({ deployment, outDir, force = false }) {
     `Building the web app with ${relative(root, deploymentPath)} into ${relative(root, target)}/ ...`,
   );
   const startedAt = Date.now();
+  // The bundler's cache lives in the temporary folder: one per checkout, so a build in another
+  // checkout (which clears it, and has its own deployment) never mixes into this one.
+  const buildTmp = join(root, 'node_modules', '.cache', 'brell-build-tmp');
+  mkdirSync(buildTmp, { recursive: true });
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', target, '--clear'],
@@ -72,6 +76,7 @@ export function buildWeb({ deployment, outDir, force = false }) {
       env: {
         ...process.env,
         BRELL_DEPLOYMENT: deploymentPath,
+        TMPDIR: buildTmp,
         // The build needs nothing from the network.
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
