@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotificationEvent } from '../notifications/PushNotificationEvent';
@@ -14,6 +13,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { APP_FAULT_TEXT, FaultNotice } from '../ui/FaultNotice';
 import { ToastHost } from '../ui/ToastHost';
 import { AppDependencyContainer } from './AppDependencyContainer';
+import { GestureRoot } from './GestureRoot';
 import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
@@ -69,8 +69,7 @@ export default class App extends Component<object, AppScreenState> {
 
   override render() {
     return (
-      // Swipeable rows and the stack's gestures need one gesture root over the whole app.
-      <GestureHandlerRootView style={styles.app}>
+      <GestureRoot style={styles.app}>
         <SafeAreaProvider>
           <View style={styles.app}>
             {this.state.assetsLoaded ? (
@@ -85,7 +84,7 @@ export default class App extends Component<object, AppScreenState> {
             <ToastHost />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
