@@ -8,6 +8,7 @@ import { ArticleService } from '../articles/ArticleService';
 import { BookmarkArticleStore } from '../articles/bookmarks/BookmarkArticleStore';
 import { BookmarkedArticlesViewModel } from '../articles/bookmarks/BookmarkedArticlesViewModel';
 import { ArticleListItemViewModelMapper } from '../articles/list/ArticleListItemViewModelMapper';
+import { FirstPagePrefetch } from '../articles/list/FirstPagePrefetch';
 import { MenuService } from '../articles/menu/MenuService';
 import { defaultMenuEnvironment, MenuViewModel } from '../articles/menu/MenuViewModel';
 import type { ReadingEnvironment } from '../articles/single/SingleArticleViewModel';
@@ -20,6 +21,7 @@ import { NotificationBellViewModel } from '../notifications/NotificationBellView
 import { NotificationsService } from '../notifications/NotificationsService';
 import { NotificationStore } from '../notifications/NotificationStore';
 import { PushRegistration } from '../notifications/PushRegistration';
+import * as assets from '../platform/assets';
 import { device } from '../platform/device';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
 import { pushClient, type PushClient } from '../platform/push';
@@ -27,6 +29,8 @@ import { SessionService } from '../session/SessionService';
 import { SessionStore } from '../session/SessionStore';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
+import { FaceLoader } from './startup/FaceLoader';
+import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
 
 /**
  * The composition root: every long-lived object of the run is built or fetched
@@ -45,6 +49,8 @@ export class AppDependencyContainer {
   readonly themeService: ThemeService;
   /** The platform's name: "ios", "android" or "web". */
   readonly platformName: string;
+  /** The packaged faces, each loaded once: the first screen's at start-up, the rest after it. */
+  readonly faceLoader: FaceLoader;
 
   // ── Analytics ──────────────────────────────────────────────────────────
   readonly amplitudeTracker: AmplitudeTracker;
@@ -69,6 +75,8 @@ export class AppDependencyContainer {
   readonly articleService: ArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   readonly menuService: MenuService;
+  /** The start list's first page, asked for as start-up begins. */
+  readonly firstPagePrefetch: FirstPagePrefetch;
   /** Makes in-app web pages: comments, magazine pages, articles without a body. */
   readonly makeWebPage: (url: string, title?: string) => WebViewModel;
   /** The magazine's domain and site origin, which decide what addresses open in the app. */
@@ -97,6 +105,10 @@ export class AppDependencyContainer {
     this.eventBus = EventBus.getInstance();
     this.themeService = ThemeService.getInstance();
     this.platformName = device.platformName;
+    this.faceLoader = new FaceLoader(
+      (family, file) => assets.loadFont(family, file),
+      STARTUP_STEP_TIME_LIMIT_MS,
+    );
 
     this.amplitudeTracker = AmplitudeTracker.getInstance();
     this.parsely = Parsely.getInstance();
@@ -122,6 +134,7 @@ export class AppDependencyContainer {
     this.articleService = new ArticleService();
     this.articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
     this.menuService = new MenuService();
+    this.firstPagePrefetch = new FirstPagePrefetch(this.articleService);
     const webPageEnvironment = {
       ...defaultWebPageEnvironment,
       domain: configuration.domain,

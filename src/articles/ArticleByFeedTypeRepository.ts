@@ -2,6 +2,7 @@ import { ArticleFeedType } from './ArticleFeedType';
 import type { ArticlePage, ArticleRecord } from './ArticleRecord';
 import { ArticleRepository } from './ArticleRepository';
 import { ArticleService } from './ArticleService';
+import type { FirstPagePrefetch } from './list/FirstPagePrefetch';
 import { MenuFilter } from './MenuFilter';
 
 /** Pages of a curated feed, section or rubric; the filter may change between fetches. */
@@ -9,11 +10,15 @@ export class ArticleByFeedTypeRepository extends ArticleRepository {
   constructor(
     articleService: ArticleService,
     public filter: MenuFilter,
+    /** The start list's first page, when start-up has asked for it already. */
+    private readonly prefetch?: Pick<FirstPagePrefetch, 'take'>,
   ) {
     super(articleService);
   }
 
   fetch(offset: number, limit = ArticleService.DEFAULT_LIMIT): Promise<ArticlePage> {
+    const prefetched = this.prefetch?.take(this.filter, offset, limit);
+    if (prefetched) return prefetched;
     // Read now: a filter replaced while this page is on its way applies to the next fetch.
     const { type, id } = this.filter;
     return this.articleService.getByFeedType(type, id, offset, limit);

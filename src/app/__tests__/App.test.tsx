@@ -12,6 +12,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import * as parsely from '../../platform/parsely/fake';
 import { pushCalls, resetPushCalls } from '../../platform/push/memory';
 import * as splash from '../../platform/splash/fake';
+import { FIRST_SCREEN_FAMILIES } from '../../theme/firstScreenFaces';
 import { Resource } from '../../theme/Resource';
 import { ThemeService } from '../../theme/ThemeService';
 import App from '../App';
@@ -46,11 +47,16 @@ function expectErrorLines() {
 }
 
 describe('start-up', () => {
-  it('runs every step in order and only then draws the first screen and hides the splash', async () => {
+  it('runs the steps the first screen needs in order, draws it, hides the splash, then runs the rest', async () => {
     const themeRead = jest.spyOn(themeService, 'initialize');
-    const drawnAtHide: boolean[] = [];
+    const atHide: { drawn: boolean; fonts: string[]; images: number; amplitude: number }[] = [];
     splash.hide.mockImplementation(() => {
-      drawnAtHide.push(screen.queryByTestId('root-screen') !== null);
+      atHide.push({
+        drawn: screen.queryByTestId('root-screen') !== null,
+        fonts: assets.loadFont.mock.calls.map(([family]) => family),
+        images: assets.preloadImages.mock.calls.length,
+        amplitude: amplitude.init.mock.calls.length,
+      });
     });
     consent.shouldShowBanner.mockResolvedValueOnce(true);
 
@@ -64,13 +70,14 @@ describe('start-up', () => {
       consent.showBannerUI,
       themeRead,
       assets.loadFont,
-      assets.preloadImages,
-      amplitude.init,
       splash.hide,
     );
     expect(steps).toEqual([...steps].sort((a, b) => a - b));
     expect(steps.every(Number.isFinite)).toBe(true);
-    expect(drawnAtHide).toEqual([true]);
+    // Only the first screen's faces are waited for; pictures and Amplitude come after it.
+    expect(atHide).toEqual([
+      { drawn: true, fonts: [...FIRST_SCREEN_FAMILIES], images: 0, amplitude: 0 },
+    ]);
 
     expect(identity.initialize).toHaveBeenCalledWith(
       production.pianoApplicationId,
@@ -78,29 +85,29 @@ describe('start-up', () => {
       production.googleClientId,
     );
     expect(parsely.initialize).toHaveBeenCalledWith(production.parselySiteId);
+    await waitFor(() => expect(assets.preloadImages).toHaveBeenCalled());
     expect(amplitude.init).toHaveBeenCalledWith(production.amplitudeKey);
-    expect(assets.loadFont.mock.calls.map(([family]) => family)).toEqual(
-      Object.keys(Resource.Fonts),
+    // Every face once: those of the first screen are not loaded again.
+    expect(assets.loadFont.mock.calls.map(([family]) => family).sort()).toEqual(
+      Object.keys(Resource.Fonts).sort(),
     );
-    expect(assets.loadFont.mock.calls).toHaveLength(16);
     expect(assets.preloadImages).toHaveBeenCalledWith(Object.values(Resource.Images));
   });
 
-  it('draws nothing of its own and keeps the splash up while a step is still running', async () => {
-    let finishImages: () => void = () => {};
-    assets.preloadImages.mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finishImages = resolve)),
+  it('draws nothing of its own and keeps the splash up while a first screen face is loading', async () => {
+    let finishFont: () => void = () => {};
+    assets.loadFont.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishFont = resolve)),
     );
     render(<App />);
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
-    expect(assets.preloadImages).toHaveBeenCalled();
+    expect(assets.loadFont).toHaveBeenCalled();
     expect(screen.queryByTestId('root-screen')).toBeNull();
     expect(splash.hide).not.toHaveBeenCalled();
-    expect(amplitude.init).not.toHaveBeenCalled();
 
-    await act(async () => finishImages());
+    await act(async () => finishFont());
     expect(await screen.findByTestId('root-screen')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
@@ -127,7 +134,7 @@ describe('start-up that meets a failure still hides the splash', () => {
     [
       'a font file that cannot be loaded',
       () => assets.loadFont.mockRejectedValueOnce(new Error('corrupt file')),
-      /The font Apres-Bold could not be loaded; using the system font/,
+      /The font Register-Heavy could not be loaded; using the system font/,
     ],
     [
       'pictures that cannot be preloaded',
@@ -155,10 +162,12 @@ describe('start-up that meets a failure still hides the splash', () => {
     render(<App />);
     expect(await screen.findByTestId('root-screen')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);
-    expect(errors.mock.calls.map((args) => args.join(' ')).some((text) => line.test(text))).toBe(
-      true,
+    await waitFor(() => expect(amplitude.init).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(errors.mock.calls.map((args) => args.join(' ')).some((text) => line.test(text))).toBe(
+        true,
+      ),
     );
-    expect(amplitude.init).toHaveBeenCalled();
   });
 
   it('falls back to "auto" when the stored theme cannot be loaded', async () => {
@@ -207,7 +216,7 @@ describe('start-up that meets a failure still hides the splash', () => {
     });
     expect(screen.getByTestId('root-screen')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('The font Apres-Bold'));
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('The font Register-Heavy'));
   });
 });
 

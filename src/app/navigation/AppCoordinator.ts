@@ -164,7 +164,11 @@ export class AppCoordinator {
   readonly makeDefaultArticlesList = (): ArticlesListViewModel => {
     const filter = MenuFilter.default;
     return this.createArticlesListViewModel(
-      new ArticleByFeedTypeRepository(this.dependencies.articleService, filter),
+      new ArticleByFeedTypeRepository(
+        this.dependencies.articleService,
+        filter,
+        this.dependencies.firstPagePrefetch,
+      ),
       filter.title ?? '',
       filter,
     );

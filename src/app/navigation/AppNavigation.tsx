@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 
+import { everyFont } from '../../theme/firstScreenFaces';
 import type { AppCoordinator } from './AppCoordinator';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './RootStackParamList';
@@ -33,6 +34,10 @@ export const AppNavigation = observer(function AppNavigation({
   }, [coordinator]);
 
   const didBecomeReady = useCallback(() => stack.didBecomeReady(), [stack]);
+  const waitForFaces = useCallback(
+    async () => coordinator.dependencies.faceLoader?.loadFaces(everyFont()),
+    [coordinator],
+  );
 
   if (coordinator.isCheckingSession) return null;
   return (
@@ -47,6 +52,7 @@ export const AppNavigation = observer(function AppNavigation({
         makeDefaultArticlesList={coordinator.makeDefaultArticlesList}
         welcomeViewModel={coordinator.dependencies.welcomeViewModel}
         menuViewModel={coordinator.dependencies.menuViewModel}
+        waitForFaces={waitForFaces}
       />
     </NavigationContainer>
   );

@@ -3,6 +3,7 @@ import type { ArticleService } from '../../articles/ArticleService';
 import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
 import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type { FirstPagePrefetch } from '../../articles/list/FirstPagePrefetch';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
@@ -11,6 +12,7 @@ import type { NotificationsService } from '../../notifications/NotificationsServ
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
 import type { PushClient } from '../../platform/push';
 import type { SessionService } from '../../session/SessionService';
+import type { FaceLoader } from '../startup/FaceLoader';
 
 /**
  * What the coordinator takes from the service container, by feature. The
@@ -22,6 +24,8 @@ export interface NavigationDependencies {
   readonly eventBus: EventBus;
   /** "ios", "android" or "web": notification records say which. */
   readonly platformName: string;
+  /** Loads the packaged faces a screen after the first waits for; without it none waits. */
+  readonly faceLoader?: Pick<FaceLoader, 'loadFaces'>;
 
   // Session and accounts
   readonly sessionService: Pick<SessionService, 'getSession'>;
@@ -36,6 +40,8 @@ export interface NavigationDependencies {
   // Article lists
   readonly articleService: ArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
+  /** The start list's first page when start-up has asked for it already. */
+  readonly firstPagePrefetch?: Pick<FirstPagePrefetch, 'take'>;
   /** The saved articles every list keeps for when the network fails. */
   readonly userPreferencesService: SavedArticles;
   readonly amplitudeTracker: PageViewTracker;

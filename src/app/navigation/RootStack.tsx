@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
 import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
@@ -9,12 +9,9 @@ import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
-import { NotificationUrlComponent } from '../../articles/notification/NotificationUrlComponent';
-import { SingleArticleComponent } from '../../articles/single/components/SingleArticleComponent';
-import { WebComponent } from '../../articles/web/WebComponent';
-import { NotificationsListComponent } from '../../notifications/NotificationsListComponent';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
+import { type LaterScreens, loadLaterScreens } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { routePresentation, sharedHeaderOptions } from './screenOptions';
@@ -29,7 +26,54 @@ export interface RootStackProps {
   /** The container's view models of the screens that take no parameter. */
   welcomeViewModel: WelcomeViewModel;
   menuViewModel: MenuViewModel;
+  /** Settles when every face is in: a screen after the first is drawn only then. */
+  waitForFaces?: () => Promise<void>;
 }
+
+/**
+ * The screens after the first, each drawn once their code and every face are in
+ * (nothing in the meantime, so no text is drawn in a stand-in face that then
+ * swaps).
+ */
+function laterScreens(waitForFaces: () => Promise<void>) {
+  let loading: Promise<LaterScreens> | undefined;
+  const load = () => {
+    loading ??= Promise.all([loadLaterScreens(), waitForFaces()]).then(
+      ([screens]) => screens,
+      (error: unknown) => {
+        // Code that could not be fetched is asked for again by the next screen opened.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
+    const Lazy = lazy(() => load().then((screens) => ({ default: pick(screens) })));
+    return function LaterScreen(props: P) {
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    };
+  }
+  const Web = later((screens) => screens.WebComponent);
+  return {
+    SingleArticle: later((screens) => screens.SingleArticleComponent),
+    Notifications: later((screens) => screens.NotificationsListComponent),
+    NotificationUrl: later((screens) => screens.NotificationUrlComponent),
+    WebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
+      return <Web viewModel={route.params.viewModel} navigation={navigation} />;
+    },
+    /** The web page routes shown as modals, closed with the glyph in their header. */
+    ModalWebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
+      return <Web viewModel={route.params.viewModel} navigation={navigation} isModal />;
+    },
+  };
+}
+
+const noWait = () => Promise.resolve();
 
 /** The app's one stack of screens, registered in the order of the route table. */
 export function RootStack({
@@ -37,11 +81,15 @@ export function RootStack({
   makeDefaultArticlesList,
   welcomeViewModel,
   menuViewModel,
+  waitForFaces = noWait,
 }: RootStackProps) {
   // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
   const [MenuScreen] = useState(() => menuScreen(menuViewModel));
+  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage }] = useState(() =>
+    laterScreens(waitForFaces),
+  );
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
       {isLoggedIn ? null : (
@@ -58,7 +106,7 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.articleDetail}
-        component={SingleArticleComponent}
+        component={SingleArticle}
         options={routePresentation[RouteName.articleDetail]}
       />
       <Stack.Screen
@@ -93,12 +141,12 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.notifications}
-        component={NotificationsListComponent}
+        component={Notifications}
         options={routePresentation[RouteName.notifications]}
       />
       <Stack.Screen
         name={RouteName.notificationUrl}
-        component={NotificationUrlComponent}
+        component={NotificationUrl}
         options={routePresentation[RouteName.notificationUrl]}
       />
       <Stack.Screen
@@ -144,15 +192,6 @@ function screenBoundary({
       {children}
     </ErrorBoundary>
   );
-}
-
-function WebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
-  return <WebComponent viewModel={route.params.viewModel} navigation={navigation} />;
-}
-
-/** The web page routes shown as modals, closed with the glyph in their header. */
-function ModalWebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
-  return <WebComponent viewModel={route.params.viewModel} navigation={navigation} isModal />;
 }
 
 function articlesScreen(makeDefaultArticlesList: () => ArticlesListViewModel) {

@@ -1,38 +1,55 @@
+import { MenuFilter } from '../../articles/MenuFilter';
 import { showConsentIfNeeded } from '../../consent/showConsentIfNeeded';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import * as assets from '../../platform/assets';
+import { everyFont, firstScreenFonts } from '../../theme/firstScreenFaces';
 import { Resource } from '../../theme/Resource';
 import type { AppDependencyContainer } from '../AppDependencyContainer';
+import { preloadLaterScreens } from '../navigation/loadLaterScreens';
 import { amplitudeStep } from './amplitudeStep';
 import { consentStep } from './consentStep';
+import { firstPageStep } from './firstPageStep';
 import { fontsStep } from './fontsStep';
 import { identityProviderStep } from './identityProviderStep';
 import { imagesStep } from './imagesStep';
+import { laterScreensStep } from './laterScreensStep';
 import { parselyStep } from './parselyStep';
 import { pushRegistrationStep } from './pushRegistrationStep';
 import type { StartupStep } from './StartupStep';
 import { themeStep } from './themeStep';
 
 /**
- * What runs under the launch screen, in this order: the identity provider and
- * Parse.ly (returning at once), then the consent check, the stored theme, the
- * fonts and the pictures (each awaited), then Amplitude. The first screen is
- * drawn after the last of them.
+ * What runs under the launch screen, in this order: the start list's first page
+ * is asked for, the identity provider and Parse.ly are started (all three
+ * returning at once), then the consent check, the stored theme and
+ * the faces the first screen draws (each awaited). The first screen is drawn
+ * after the last of them; nothing it does not use is waited for.
  */
 export function startupSteps(container: AppDependencyContainer): StartupStep[] {
   const { configuration } = container;
   return [
+    firstPageStep(container.firstPagePrefetch, MenuFilter.default),
     identityProviderStep(container.pianoService, configuration, AppConfiguration.dev),
     parselyStep(container.parsely, configuration.parselySiteId),
     consentStep(showConsentIfNeeded),
     themeStep(container.themeService),
-    fontsStep(assets, Resource.Fonts),
-    imagesStep(assets, Resource.Images),
-    amplitudeStep(container.amplitudeTracker, configuration.amplitudeKey, container.sessionService),
+    fontsStep(container.faceLoader, firstScreenFonts(), 'The first screen fonts'),
   ];
 }
 
-/** What runs once the first screen is drawn and the launch screen has gone. */
+/**
+ * What runs once the first screen is drawn and the launch screen has gone:
+ * push registration, Amplitude and the later screens' code (returning at
+ * once), then the other faces (a later screen waits for them) and the
+ * pictures of later screens.
+ */
 export function afterFirstScreenSteps(container: AppDependencyContainer): StartupStep[] {
-  return [pushRegistrationStep(container.pushRegistration)];
+  const { configuration } = container;
+  return [
+    pushRegistrationStep(container.pushRegistration),
+    amplitudeStep(container.amplitudeTracker, configuration.amplitudeKey, container.sessionService),
+    laterScreensStep(preloadLaterScreens),
+    fontsStep(container.faceLoader, everyFont()),
+    imagesStep(assets, Resource.Images),
+  ];
 }

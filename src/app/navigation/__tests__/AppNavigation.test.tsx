@@ -244,6 +244,25 @@ describe('from the article list', () => {
     expect(article.userPreferences).toBeDefined();
   });
 
+  it('draws an opened article only once every face is in', async () => {
+    let facesIn: () => void = () => {};
+    const faceLoader = {
+      loadFaces: jest.fn(() => new Promise<void>((resolve) => (facesIn = resolve))),
+    };
+    await memorySecureStore.setItem('brell_session', JSON.stringify(session));
+    const app = await launch({ appContainer: { ...makeContainer(), faceLoader } });
+    await untilStartListShown();
+
+    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    await settle();
+    expect(routesOf(app.navigation())).toEqual(['Articles', 'ArticleDetail']);
+    expect(screen.queryByTestId('article-body')).toBeNull();
+
+    await act(async () => facesIn());
+    expect(await screen.findByTestId('article-body')).toBeTruthy();
+    expect(faceLoader.loadFaces).toHaveBeenCalledTimes(1);
+  });
+
   it('stacks author and rubric lists and related articles, and returns to an open web page', async () => {
     const navigation = await startOnTopStories();
     fireEvent.press(screen.getByLabelText(firstHeadline()));

@@ -1,0 +1,13 @@
+// The phone requires the later screens when first asked for (an inline require, so they are
+// not evaluated at start-up); the browser build fetches them (loadLaterScreens.web.ts).
+export type LaterScreens = typeof import('./laterScreens');
+
+export function loadLaterScreens(): Promise<LaterScreens> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required when first asked for
+  return Promise.resolve().then(() => require('./laterScreens') as LaterScreens);
+}
+
+/** The phone requires them when one is first opened: nothing to fetch ahead. */
+export function preloadLaterScreens(): Promise<unknown> {
+  return Promise.resolve();
+}
