@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import { openArticles, TOP_STORIES_FEED } from './support/feeds';
-import { feedArticles, headline, linksOf, openFromList, webPage } from './support/reading';
+import {
+  BOOKMARKED,
+  feedArticles,
+  headerButton,
+  headline,
+  linksOf,
+  openFromList,
+  storedValue,
+  webPage,
+} from './support/reading';
 import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
 
@@ -98,7 +107,9 @@ test.describe('pages the app shows in a frame', () => {
     await embed.getByText('Read the post').click();
     await expect.poll(() => device.opened()).toEqual([tapped]);
   });
+});
 
+test.describe('what an article may hold or meet', () => {
   test('an article nested 2,000 levels deep opens with every word, and the rest of its body', async ({
     page,
     pageErrors,
@@ -130,5 +141,32 @@ test.describe('pages the app shows in a frame', () => {
     await expect(page.getByText('A deeply nested paragraph')).toBeVisible();
     await expect(page.getByText('The paragraph after it')).toBeVisible();
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a bookmark the full storage refuses is reported, and the button keeps its state', async ({
+    page,
+    request,
+  }) => {
+    const [lead] = await feedArticles(request);
+    await openArticles(page);
+    await openFromList(page, lead);
+    await expect(headline(page, lead)).toBeVisible();
+    // The browser's storage is full for the bookmarks from now on.
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'brell_bookmarked_articles') {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        write.call(this, key, value);
+      };
+    });
+
+    const bookmark = headerButton(page, 'Bookmark');
+    await bookmark.click();
+    await expect(page.getByText('The bookmark could not be saved', { exact: true })).toBeVisible();
+    await expect(page.getByText(BOOKMARKED, { exact: true })).toHaveCount(0);
+    await expect(bookmark).not.toHaveAttribute('aria-pressed', 'true');
+    expect(await storedValue(page, 'brell_bookmarked_articles')).toBeNull();
   });
 });
