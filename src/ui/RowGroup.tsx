@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../theme/Color';
+import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 
@@ -18,16 +19,20 @@ export interface RowGroupProps {
 }
 
 /** The colours of a screen made of row groups. */
-export function useRowGroupColors() {
-  const { themedColor } = useThemed();
+export function rowGroupColors(theme: Appearance) {
+  const light = theme === 'light';
   return {
-    screen: themedColor(Color.grayF0, Color.black),
-    block: themedColor(Color.white, Color.gray2),
-    text: themedColor(Color.raisin, Color.white),
-    label: themedColor(Color.gray6, Color.grayC),
-    separator: themedColor(Color.grayD, Color.gray4),
-    chevron: themedColor(Color.raisin, Color.cherry),
+    screen: light ? Color.grayF0 : Color.black,
+    block: light ? Color.white : Color.gray2,
+    text: light ? Color.raisin : Color.white,
+    label: light ? Color.gray6 : Color.grayC,
+    separator: light ? Color.grayD : Color.gray4,
+    chevron: light ? Color.raisin : Color.cherry,
   };
+}
+
+export function useRowGroupColors() {
+  return rowGroupColors(useThemed().currentTheme);
 }
 
 /** A labelled block of rows, each a text and a forward chevron, with thin lines between them. */
