@@ -124,7 +124,7 @@ test.describe('the sections menu', () => {
     expect(names.filter((name) => rows.some((row) => row.name === name))).toEqual(
       rows.map((row) => row.name),
     );
-    await expect(button(page, 'Top Stories')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Top Stories')).toHaveAttribute('aria-pressed', 'true');
 
     const section = menu.sections[1];
     const reload = demo.waitForRequest(`/api/v2/feeds/sections/${section._id}`);
