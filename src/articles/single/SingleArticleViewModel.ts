@@ -135,6 +135,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
 
   private readonly environment: ReadingEnvironment;
   private mounted = false;
+  private storedStateRead: Promise<void> | undefined;
 
   constructor(
     services: ReadingServices,
@@ -200,6 +201,11 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
     this.mounted = true;
     this.track();
     void this.fetchMoreStories();
+    this.storedStateRead = this.readStoredState();
+    await this.storedStateRead;
+  }
+
+  private async readStoredState(): Promise<void> {
     try {
       const scale = await this.userPreferences.getFontScale();
       runInAction(() => (this.fontScale = scale));
@@ -218,8 +224,13 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
     }
   }
 
-  /** Toggles the bookmark of `article` (the screen passes this view model). */
+  /**
+   * Toggles the bookmark of `article` (the screen passes this view model) and says what
+   * this toggle came to, so quick taps each get their own notice. A tap before the stored
+   * state is known waits for it: it never undoes a bookmark the reader has not seen.
+   */
   async onBookmarkArticle(article: SingleArticleViewModel): Promise<BookmarkOutcome> {
+    await this.storedStateRead;
     try {
       const bookmarked = await this.bookmarkArticle.bookmarkArticle(article);
       runInAction(() => (this.isBookmarked = bookmarked === true));

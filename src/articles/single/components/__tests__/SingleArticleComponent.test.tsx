@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { StorageKey } from '../../../../core/storage/StorageKey';
 import { share } from '../../../../platform/share/fake';
@@ -249,6 +250,26 @@ describe('the header', () => {
     expect(screen.queryByText(BOOKMARKED_NOTICE)).toBeNull();
     expect(bookmark().props.accessibilityState).toMatchObject({ selected: false });
     expect(await AsyncStorage.getItem(StorageKey.bookmarkedArticles)).toBeNull();
+  });
+
+  it('confirms each of two quick taps by the state it left, the first waiting for the stored state', async () => {
+    const notices = jest.spyOn(Toast, 'show');
+    await new BookmarkArticleStore().bookmarkArticle(open(record));
+    // Tapped at once, before the screen has read that the article is bookmarked.
+    render(<ArticleScreen viewModel={open(record)} />);
+    const bookmark = () => header().getByRole('button', { name: 'Bookmark' });
+    fireEvent.press(bookmark());
+    fireEvent.press(bookmark());
+
+    await waitFor(() => expect(notices).toHaveBeenCalledTimes(2));
+    expect(notices.mock.calls.map(([notice]) => notice.text1)).toEqual([
+      BOOKMARK_REMOVED_NOTICE,
+      BOOKMARKED_NOTICE,
+    ]);
+    expect(bookmark().props.accessibilityState).toMatchObject({ selected: true });
+    const stored = JSON.parse((await AsyncStorage.getItem(StorageKey.bookmarkedArticles)) ?? '[]');
+    expect(stored).toHaveLength(1);
+    notices.mockRestore();
   });
 
   it('shows an article bookmarked earlier as bookmarked once its state is read', async () => {
