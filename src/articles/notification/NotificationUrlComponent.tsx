@@ -28,7 +28,9 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
-    navigation?.setOptions({ title: viewModel.title });
+    // A screen reused for another notification drops the previous article's buttons: they
+    // would act on that article while this one loads, or when it cannot be found.
+    navigation?.setOptions({ title: viewModel.title, headerRight: undefined });
     void viewModel.componentDidMount();
   }, [viewModel, navigation]);
 

@@ -30,7 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function screenFor(changes: Partial<NotificationRecord>) {
+function viewModelFor(changes: Partial<NotificationRecord>) {
   const record: NotificationRecord = {
     id: 'n1',
     headings: { en: 'Breaking' },
@@ -40,17 +40,30 @@ function screenFor(changes: Partial<NotificationRecord>) {
   const service = articleServiceAt(server.origin);
   const listMapper = new ArticleListItemViewModelMapper(() => ZONE);
   const mapper = readingMapper(service, listMapper, { timeZone: () => ZONE });
-  const viewModel = new NotificationUrlViewModel(record, service, (article) =>
+  return new NotificationUrlViewModel(record, service, (article) =>
     mapper.map(listMapper.map(article)),
   );
+}
+
+/** The screen with a handle that keeps the header as the stack would: options merged. */
+function screenFor(changes: Partial<NotificationRecord>) {
+  const viewModel = viewModelFor(changes);
   const titles: (string | undefined)[] = [];
+  let header: ArticleHeaderOptions = {};
   const navigation = {
     setOptions: jest.fn((options: ArticleHeaderOptions) => {
       if ('title' in options) titles.push(options.title);
+      header = { ...header, ...options };
     }),
   };
-  render(<NotificationUrlComponent route={{ params: { viewModel } }} navigation={navigation} />);
-  return { viewModel, titles };
+  const view = render(
+    <NotificationUrlComponent route={{ params: { viewModel } }} navigation={navigation} />,
+  );
+  const showNext = (next: NotificationUrlViewModel) =>
+    view.rerender(
+      <NotificationUrlComponent route={{ params: { viewModel: next } }} navigation={navigation} />,
+    );
+  return { viewModel, titles, header: () => header, showNext };
 }
 
 describe('NotificationUrlComponent', () => {
@@ -79,5 +92,26 @@ describe('NotificationUrlComponent', () => {
     await screen.findByText(NOTIFICATION_ERROR_TEXT);
     await act(async () => {});
     expect(server.requests).toEqual([]);
+  });
+
+  it.each<[string, Partial<NotificationRecord>]>([
+    ['while the next article loads', { url: ARTICLE, headings: { en: 'Next' } }],
+    [
+      'when the next one cannot be found',
+      { url: 'https://brell.example/gone', headings: { en: 'Next' } },
+    ],
+  ])('drops the previous article’s header buttons when reused %s', async (_name, next) => {
+    const { header, showNext } = screenFor({ url: ARTICLE });
+    await screen.findByText('Headline');
+    expect(header().headerRight).toBeDefined();
+
+    showNext(viewModelFor(next));
+    expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });
+    if (next.url === ARTICLE) {
+      await screen.findByText('Headline');
+    } else {
+      await screen.findByText(NOTIFICATION_ERROR_TEXT);
+      expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });
+    }
   });
 });
