@@ -54,7 +54,9 @@ export class SessionService {
     return this.sessionStorage.saveSession(JSON.stringify(session));
   }
 
-  removeSession(): Promise<void> {
-    return this.sessionStorage.removeSession();
+  /** Signing out: the record goes, and so does any unreadable one kept aside, token and all. */
+  async removeSession(): Promise<void> {
+    await this.sessionStorage.removeSession();
+    await this.sessionStorage.removeAside();
   }
 }

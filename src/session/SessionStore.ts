@@ -21,6 +21,10 @@ export class SessionStore {
     return this.store.setItem(StorageKey.asideOf(StorageKey.session), text);
   }
 
+  removeAside(): Promise<void> {
+    return this.store.removeItem(StorageKey.asideOf(StorageKey.session));
+  }
+
   removeSession(): Promise<void> {
     return this.store.removeItem(StorageKey.session);
   }

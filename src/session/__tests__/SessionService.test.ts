@@ -49,6 +49,16 @@ describe('SessionService', () => {
     error.mockRestore();
   });
 
+  it('removes a session kept aside as well when the reader signs out', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await memorySecureStore.setItem(StorageKey.session, '{"userId": 7}');
+    await service.getSession();
+    await service.saveSession({ userId: 7, accessToken: 't' });
+    await service.removeSession();
+    expect(await memorySecureStore.getItem(StorageKey.session)).toBeNull();
+    expect(await memorySecureStore.getItem(StorageKey.asideOf(StorageKey.session))).toBeNull();
+  });
+
   it('treats a secure store that cannot be read as signed out', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const broken = new SessionService(
