@@ -124,6 +124,24 @@ declare global {
 const probeScript = readFileSync(join(root, 'bench', 'probe.js'), 'utf8');
 
 let baseURL = '';
+const SESSION_KEY = 'brell_session';
+let readerSession: { accessToken: string; displayName: string } | undefined;
+
+/** Signs the demo's first reader in with the identity stand-in, as the browser sign-in would. */
+async function signIn(origin: string): Promise<{ accessToken: string; displayName: string }> {
+  const reply = await fetch(`${origin}/identity/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: 'reader@brell.example',
+      password: 'reader-pass-1',
+      mode: 'signIn',
+    }),
+  });
+  if (!reply.ok) throw new Error(`The demo sign-in failed: ${reply.status}`);
+  const { accessToken } = (await reply.json()) as { accessToken: string };
+  return { accessToken, displayName: 'Reader' };
+}
 
 async function openPage(browser: Browser, setting: Setting) {
   const context = await browser.newContext({
@@ -138,6 +156,13 @@ async function openPage(browser: Browser, setting: Setting) {
     content: `${probeScript}
 window.__bench.watch({ name: 'headline', selector: '${CELL}' });`,
   });
+  // A signed-in reader, whose first screen is the start list (a signed-out one gets the welcome).
+  await context.addInitScript(
+    ({ key, session }) => {
+      if (!sessionStorage.getItem(key)) sessionStorage.setItem(key, session);
+    },
+    { key: SESSION_KEY, session: JSON.stringify(readerSession) },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu });
@@ -344,6 +369,7 @@ async function main(): Promise<void> {
 
   const server = await startServer({ port, deploymentPath: deployment, distDir: dist });
   baseURL = server.url;
+  readerSession = await signIn(server.url);
   lengthenFeed(server.fixtures.catalogue.feeds, options.rows);
   const browser = await chromium.launch({ executablePath: chromiumPath });
   const results: Partial<Record<SettingName, Record<string, Summary>>> = {};
