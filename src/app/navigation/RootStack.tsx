@@ -169,7 +169,7 @@ export function RootStack({
 }
 
 // A screen that fails to draw leaves the others standing and offers the way back.
-function screenBoundary({
+export function screenBoundary({
   children,
   navigation,
   route,
