@@ -41,7 +41,8 @@ export const MenuComponent = observer(function MenuComponent({
   const background = themedColor(Color.white, Color.raisin);
   const textColor = themedColor(Color.raisin, Color.white);
   const line = themedColor(Color.grayD, Color.raisinLight20);
-  const accent = Color.cherry;
+  // The chosen row's red, a shade that keeps 4.5:1 against the screen in either theme.
+  const accent = themedColor(Color.cherryDark20, Color.cherryLight20);
   const signInLabel = viewModel.isLoggedIn ? viewModel.displayName : 'Log in';
 
   const footer: { title: string; onPress: () => void }[] = [
