@@ -1,10 +1,11 @@
-import type { AmplitudeTracker } from '../analytics/AmplitudeTracker';
 import { Analytics } from '../analytics/Analytics';
 import type { WebViewModelFactory } from '../articles/web/WebViewModelFactory';
 import type { ImageName } from '../theme/Resource';
 
-/** Where page views go. */
-export type PageViewTracker = Pick<AmplitudeTracker, 'logEvent'>;
+/** Where page views go (the Amplitude tracker); the answer is not waited for. */
+export interface PageViewTracker {
+  logEvent(eventType: string, eventProperties?: Record<string, unknown>): unknown;
+}
 
 /** What an episode or a show page needs besides its record. */
 export interface PodcastDetailServices {
