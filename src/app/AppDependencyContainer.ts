@@ -1,6 +1,13 @@
 import { AccountService } from '../account/AccountService';
 import { AuthService } from '../account/AuthService';
+import { AccountMenuViewModel } from '../account/menu/AccountMenuViewModel';
 import { Piano } from '../account/Piano';
+import { ChangeEmailViewModel } from '../account/profile/ChangeEmailViewModel';
+import { ChangePasswordViewModel } from '../account/profile/ChangePasswordViewModel';
+import { DeleteAccountViewModel } from '../account/profile/DeleteAccountViewModel';
+import { MyAccountViewModel } from '../account/profile/MyAccountViewModel';
+import { LoginViewModel } from '../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../account/welcome/RegisterViewModel';
 import { WelcomeViewModel } from '../account/welcome/WelcomeViewModel';
 import { AmplitudeTracker } from '../analytics/AmplitudeTracker';
 import { Parsely } from '../analytics/Parsely';
@@ -17,18 +24,31 @@ import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebView
 import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
+import { NewsletterEmailStore } from '../newsletters/NewsletterEmailStore';
+import { NewsletterService } from '../newsletters/NewsletterService';
+import { NewsletterViewModel } from '../newsletters/NewsletterViewModel';
 import { NotificationBellViewModel } from '../notifications/NotificationBellViewModel';
 import { NotificationsService } from '../notifications/NotificationsService';
 import { NotificationStore } from '../notifications/NotificationStore';
 import { PushRegistration } from '../notifications/PushRegistration';
+import { showAlert } from '../platform/alerts';
 import * as assets from '../platform/assets';
 import { device } from '../platform/device';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
 import { pushClient, type PushClient } from '../platform/push';
+import { LatestPodcastsListViewModel } from '../podcasts/LatestPodcastsListViewModel';
+import type { PodcastDetailServices } from '../podcasts/PodcastDetailServices';
+import { PodcastService } from '../podcasts/PodcastService';
+import { ShowService } from '../podcasts/ShowService';
+import { ShowsPodcastsListViewModel } from '../podcasts/ShowsPodcastsListViewModel';
+import { SinglePodcastViewModelMapper } from '../podcasts/SinglePodcastViewModelMapper';
+import { SingleShowViewModelMapper } from '../podcasts/SingleShowViewModelMapper';
 import { SessionService } from '../session/SessionService';
 import { SessionStore } from '../session/SessionStore';
+import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
+import { showToast } from '../ui/toast';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
 
@@ -94,11 +114,30 @@ export class AppDependencyContainer {
 
   // ── Consent ────────────────────────────────────────────────────────────
   readonly consentProvider: OneTrustConsentProvider;
+  /** The privacy pages and the cookie preferences, as the settings screen and the account menu offer them. */
+  readonly privacyLinks: PrivacyLinksServices;
+
+  // ── Podcasts ───────────────────────────────────────────────────────────
+  readonly podcastService: PodcastService;
+  readonly showService: ShowService;
+
+  // ── Newsletters ────────────────────────────────────────────────────────
+  readonly newsletterService: NewsletterService;
+  readonly newsletterEmailStore: NewsletterEmailStore;
 
   // ── View models that serve every visit of their screens ────────────────
   readonly menuViewModel: MenuViewModel;
   readonly welcomeViewModel: WelcomeViewModel;
   readonly bookmarkedArticlesViewModel: BookmarkedArticlesViewModel;
+  readonly accountMenuViewModel: AccountMenuViewModel;
+  readonly newsletterViewModel: NewsletterViewModel;
+  readonly myAccountViewModel: MyAccountViewModel;
+  readonly changePasswordViewModel: ChangePasswordViewModel;
+  readonly changeEmailViewModel: ChangeEmailViewModel;
+  readonly deleteAccountViewModel: DeleteAccountViewModel;
+  /** The two podcast lists keep what they have loaded from one visit to the next. */
+  readonly latestPodcastsListViewModel: LatestPodcastsListViewModel;
+  readonly showsPodcastsListViewModel: ShowsPodcastsListViewModel;
 
   constructor(configuration: Configuration = AppConfiguration.default) {
     this.configuration = configuration;
@@ -176,6 +215,18 @@ export class AppDependencyContainer {
     });
 
     this.consentProvider = new OneTrustConsentProvider();
+    this.privacyLinks = {
+      consentProvider: this.consentProvider,
+      configuration,
+      createWebViewModel: this.makeWebPage,
+      countryCode: () => device.getCountryCode(),
+    };
+
+    this.podcastService = new PodcastService();
+    this.showService = new ShowService();
+
+    this.newsletterService = new NewsletterService();
+    this.newsletterEmailStore = new NewsletterEmailStore();
 
     this.menuViewModel = new MenuViewModel(
       this.authService,
@@ -191,6 +242,45 @@ export class AppDependencyContainer {
     this.bookmarkedArticlesViewModel = new BookmarkedArticlesViewModel(
       this.bookmarkArticleStore,
       new NotificationBellViewModel(this.notificationsService, this.eventBus),
+    );
+    this.accountMenuViewModel = new AccountMenuViewModel({
+      ...this.privacyLinks,
+      authService: this.authService,
+      eventBus: this.eventBus,
+      showAlert,
+      notificationBell: new NotificationBellViewModel(this.notificationsService, this.eventBus),
+    });
+    this.newsletterViewModel = new NewsletterViewModel({
+      newsletterService: this.newsletterService,
+      sessionService: this.sessionService,
+      emailStore: this.newsletterEmailStore,
+      createLoginViewModel: () => new LoginViewModel(this.authService),
+      createRegisterViewModel: () => new RegisterViewModel(this.authService),
+    });
+    const profile = { sessionService: this.sessionService, accountService: this.accountService };
+    this.myAccountViewModel = new MyAccountViewModel({
+      ...profile,
+      eventBus: this.eventBus,
+      showToast,
+    });
+    this.changePasswordViewModel = new ChangePasswordViewModel({
+      ...profile,
+      showAlert,
+      showToast,
+    });
+    this.changeEmailViewModel = new ChangeEmailViewModel(profile);
+    this.deleteAccountViewModel = new DeleteAccountViewModel({ ...profile, showAlert, showToast });
+    const podcastPages: PodcastDetailServices = {
+      tracker: this.amplitudeTracker,
+      createWebViewModel: this.makeWebPage,
+    };
+    this.latestPodcastsListViewModel = new LatestPodcastsListViewModel(
+      this.podcastService,
+      new SinglePodcastViewModelMapper(podcastPages, () => device.getTimeZone()),
+    );
+    this.showsPodcastsListViewModel = new ShowsPodcastsListViewModel(
+      this.showService,
+      new SingleShowViewModelMapper(podcastPages),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
 import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRepository';
 import type { ArticleAuthor, ArticleRecord } from '../../articles/ArticleRecord';
@@ -21,6 +22,10 @@ import { type NotificationRecord, notificationLink } from '../../notifications/N
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { setupPushNotificationsHandling } from '../../notifications/OpenedNotification';
 import { addLinkListener, getInitialURL, openURL } from '../../platform/links';
+import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastLatestViewModel';
+import { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
+import type { ShowPodcastShowViewModel } from '../../podcasts/ShowPodcastShowViewModel';
+import { SettingsViewModel } from '../../settings/SettingsViewModel';
 import type { NavigationDependencies } from './NavigationDependencies';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
@@ -98,6 +103,9 @@ export class AppCoordinator {
   private setupContainerViewModels(): void {
     this.setupMenuViewModel();
     this.setupWelcomeViewModel();
+    this.setupAccountMenuViewModel();
+    this.setupAccountViewModels();
+    this.setupNewsletterViewModels();
     this.setupBookmarkedArticlesViewModel();
   }
 
@@ -263,7 +271,6 @@ export class AppCoordinator {
 
   // ── Sections menu ──────────────────────────────────────────────────────
 
-  // The podcasts, settings, account-menu and profile rows get their moves with their screens.
   private setupMenuViewModel(): void {
     const menu = this.dependencies.menuViewModel;
     const toArticles = () => this.navigator.navigateTo(RouteName.articles);
@@ -284,6 +291,99 @@ export class AppCoordinator {
       this.navigator.navigateTo(RouteName.bookmarkedArticles, {
         viewModel: this.dependencies.bookmarkedArticlesViewModel,
       });
+    menu.onDidTapAccount = () => this.navigator.navigateTo(RouteName.accountMenu);
+    menu.onDidTapPodcasts = () =>
+      this.navigator.navigateTo(RouteName.podcasts, {
+        viewModel: this.createPodcastsListViewModel(),
+      });
+    menu.onDidTapSettings = () =>
+      this.navigator.navigateTo(RouteName.settings, { viewModel: this.createSettingsViewModel() });
+    menu.onEditProfile = () => this.navigator.navigateTo(RouteName.myAccount);
+  }
+
+  /** Closes the screen on top and, once it has started to close, opens the sign-in route. */
+  private closeThenSignIn(login: LoginViewModel): void {
+    this.navigateBack();
+    setTimeout(
+      () => this.navigator.navigateTo(RouteName.login, { viewModel: login }),
+      SIGN_IN_ROUTE_PAUSE_MS,
+    );
+  }
+
+  // ── Account menu and profile ───────────────────────────────────────────
+
+  private setupAccountMenuViewModel(): void {
+    const accountMenu = this.dependencies.accountMenuViewModel;
+    accountMenu.onDidTapOpenMenu = () => this.navigator.navigateTo(RouteName.menu);
+    accountMenu.onDidTapMyAccount = () => this.navigator.navigateTo(RouteName.myAccount);
+    accountMenu.onDidTapNewsletter = () => this.navigator.navigateTo(RouteName.newsletter);
+    accountMenu.onLogOut = this.navigateBack;
+    accountMenu.onTapNotifications = () => this.openNotificationsList();
+    accountMenu.onDidTapDeleteAccount = () => this.navigator.navigateTo(RouteName.deleteAccount);
+    accountMenu.onDidTapPrivacyPolicy = (page) => this.openWebPage(RouteName.privacyPolicy, page);
+    accountMenu.onDidTapUserAgreement = (page) => this.openWebPage(RouteName.userAgreement, page);
+  }
+
+  private setupAccountViewModels(): void {
+    const { myAccountViewModel, changePasswordViewModel, changeEmailViewModel } = this.dependencies;
+    myAccountViewModel.onDidTapChangeEmail = () => this.navigator.navigateTo(RouteName.changeEmail);
+    myAccountViewModel.onDidTapChangePassword = () =>
+      this.navigator.navigateTo(RouteName.changePassword);
+    changePasswordViewModel.onTapBack = this.navigateBack;
+    changeEmailViewModel.onTapBack = this.navigateBack;
+    this.dependencies.deleteAccountViewModel.onTapBack = this.navigateBack;
+  }
+
+  // ── Newsletters and settings ───────────────────────────────────────────
+
+  private setupNewsletterViewModels(): void {
+    const newsletters = this.dependencies.newsletterViewModel;
+    newsletters.onTapBack = this.navigateBack;
+    newsletters.onSignIn = (login) => this.closeThenSignIn(login);
+    newsletters.onSignUp = (register) =>
+      this.navigator.navigateTo(RouteName.register, { viewModel: register });
+    newsletters.onDidSignIn = this.navigateBack;
+    newsletters.onDidCancel = this.navigateBack;
+    newsletters.onDidSignUp = this.navigateBack;
+  }
+
+  /** A settings screen of its own for each visit. */
+  createSettingsViewModel(): SettingsViewModel {
+    const settings = new SettingsViewModel(this.dependencies.privacyLinks);
+    settings.onDidTapNewsletter = () => this.navigator.navigateTo(RouteName.newsletter);
+    settings.onDidTapPrivacyPolicy = (page) => this.openWebPage(RouteName.privacyPolicy, page);
+    settings.onDidTapUserAgreement = (page) => this.openWebPage(RouteName.userAgreement, page);
+    return settings;
+  }
+
+  // ── Podcasts ───────────────────────────────────────────────────────────
+
+  /** A landing of its own for each visit, over the two lists of the run. */
+  createPodcastsListViewModel(): PodcastsListViewModel {
+    const { latestPodcastsListViewModel, showsPodcastsListViewModel, amplitudeTracker } =
+      this.dependencies;
+    const podcasts = new PodcastsListViewModel(
+      latestPodcastsListViewModel,
+      showsPodcastsListViewModel,
+      amplitudeTracker,
+      this.createNotificationBellViewModel(),
+    );
+    podcasts.onTapBack = this.navigateBack;
+    podcasts.onTapNotifications = () => this.openNotificationsList();
+    podcasts.onLatestPodcastSelected = (episode) => {
+      this.setupPodcastPage(episode);
+      this.navigator.push(RouteName.podcastDetail, { viewModel: episode });
+    };
+    podcasts.onShowsPodcastSelected = (show) => {
+      this.setupPodcastPage(show);
+      this.navigator.push(RouteName.showDetail, { viewModel: show });
+    };
+    return podcasts;
+  }
+
+  private setupPodcastPage(page: LatestPodcastLatestViewModel | ShowPodcastShowViewModel): void {
+    page.onTapBack = this.navigateBack;
+    page.onDidSelectLink = (player) => this.openWebPage(RouteName.podcastPlayer, player);
   }
 
   // ── Bookmarks ──────────────────────────────────────────────────────────

@@ -53,6 +53,7 @@ export const AppNavigation = observer(function AppNavigation({
         welcomeViewModel={coordinator.dependencies.welcomeViewModel}
         menuViewModel={coordinator.dependencies.menuViewModel}
         waitForFaces={waitForFaces}
+        accountViewModels={coordinator.dependencies}
       />
     </NavigationContainer>
   );

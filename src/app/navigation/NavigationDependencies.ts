@@ -1,3 +1,8 @@
+import type { AccountMenuViewModel } from '../../account/menu/AccountMenuViewModel';
+import type { ChangeEmailViewModel } from '../../account/profile/ChangeEmailViewModel';
+import type { ChangePasswordViewModel } from '../../account/profile/ChangePasswordViewModel';
+import type { DeleteAccountViewModel } from '../../account/profile/DeleteAccountViewModel';
+import type { MyAccountViewModel } from '../../account/profile/MyAccountViewModel';
 import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
 import type { ArticleService } from '../../articles/ArticleService';
 import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
@@ -8,10 +13,14 @@ import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
+import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
 import type { PushClient } from '../../platform/push';
+import type { LatestPodcastsListViewModel } from '../../podcasts/LatestPodcastsListViewModel';
+import type { ShowsPodcastsListViewModel } from '../../podcasts/ShowsPodcastsListViewModel';
 import type { SessionService } from '../../session/SessionService';
+import type { PrivacyLinksServices } from '../../settings/PrivacyLinks';
 import type { FaceLoader } from '../startup/FaceLoader';
 
 /**
@@ -36,6 +45,22 @@ export interface NavigationDependencies {
 
   // Bookmarks
   readonly bookmarkedArticlesViewModel: BookmarkedArticlesViewModel;
+
+  // Account menu and profile
+  readonly accountMenuViewModel: AccountMenuViewModel;
+  readonly myAccountViewModel: MyAccountViewModel;
+  readonly changeEmailViewModel: ChangeEmailViewModel;
+  readonly changePasswordViewModel: ChangePasswordViewModel;
+  readonly deleteAccountViewModel: DeleteAccountViewModel;
+
+  // Newsletters and settings
+  readonly newsletterViewModel: NewsletterViewModel;
+  /** What each visit's settings screen is made from. */
+  readonly privacyLinks: PrivacyLinksServices;
+
+  // Podcasts: the two lists outlive the screen
+  readonly latestPodcastsListViewModel: LatestPodcastsListViewModel;
+  readonly showsPodcastsListViewModel: ShowsPodcastsListViewModel;
 
   // Article lists
   readonly articleService: ArticleService;

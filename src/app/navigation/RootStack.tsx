@@ -11,6 +11,14 @@ import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
+import {
+  accountScreens,
+  PodcastDetailScreen,
+  PodcastsScreen,
+  SettingsScreen,
+  ShowDetailScreen,
+  type AccountScreenViewModels,
+} from './accountAndPodcastScreens';
 import { type LaterScreens, loadLaterScreens } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
@@ -28,6 +36,7 @@ export interface RootStackProps {
   menuViewModel: MenuViewModel;
   /** Settles when every face is in: a screen after the first is drawn only then. */
   waitForFaces?: () => Promise<void>;
+  accountViewModels: AccountScreenViewModels;
 }
 
 /**
@@ -82,6 +91,7 @@ export function RootStack({
   welcomeViewModel,
   menuViewModel,
   waitForFaces = noWait,
+  accountViewModels,
 }: RootStackProps) {
   // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
@@ -90,6 +100,7 @@ export function RootStack({
   const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage }] = useState(() =>
     laterScreens(waitForFaces),
   );
+  const [account] = useState(() => accountScreens(accountViewModels));
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
       {isLoggedIn ? null : (
@@ -115,9 +126,29 @@ export function RootStack({
         options={routePresentation[RouteName.bookmarkedArticles]}
       />
       <Stack.Screen
+        name={RouteName.podcasts}
+        component={PodcastsScreen}
+        options={routePresentation[RouteName.podcasts]}
+      />
+      <Stack.Screen
+        name={RouteName.podcastDetail}
+        component={PodcastDetailScreen}
+        options={routePresentation[RouteName.podcastDetail]}
+      />
+      <Stack.Screen
+        name={RouteName.showDetail}
+        component={ShowDetailScreen}
+        options={routePresentation[RouteName.showDetail]}
+      />
+      <Stack.Screen
         name={RouteName.menu}
         component={MenuScreen}
         options={routePresentation[RouteName.menu]}
+      />
+      <Stack.Screen
+        name={RouteName.accountMenu}
+        component={account.AccountMenuScreen}
+        options={routePresentation[RouteName.accountMenu]}
       />
       <Stack.Screen
         name={RouteName.login}
@@ -135,6 +166,31 @@ export function RootStack({
         options={routePresentation[RouteName.comments]}
       />
       <Stack.Screen
+        name={RouteName.newsletter}
+        component={account.NewsletterScreen}
+        options={routePresentation[RouteName.newsletter]}
+      />
+      <Stack.Screen
+        name={RouteName.myAccount}
+        component={account.MyAccountScreen}
+        options={routePresentation[RouteName.myAccount]}
+      />
+      <Stack.Screen
+        name={RouteName.changeEmail}
+        component={account.ChangeEmailScreen}
+        options={routePresentation[RouteName.changeEmail]}
+      />
+      <Stack.Screen
+        name={RouteName.changePassword}
+        component={account.ChangePasswordScreen}
+        options={routePresentation[RouteName.changePassword]}
+      />
+      <Stack.Screen
+        name={RouteName.deleteAccount}
+        component={account.DeleteAccountScreen}
+        options={routePresentation[RouteName.deleteAccount]}
+      />
+      <Stack.Screen
         name={RouteName.privacyPolicy}
         component={WebPage}
         options={routePresentation[RouteName.privacyPolicy]}
@@ -143,6 +199,11 @@ export function RootStack({
         name={RouteName.notifications}
         component={Notifications}
         options={routePresentation[RouteName.notifications]}
+      />
+      <Stack.Screen
+        name={RouteName.settings}
+        component={SettingsScreen}
+        options={routePresentation[RouteName.settings]}
       />
       <Stack.Screen
         name={RouteName.notificationUrl}

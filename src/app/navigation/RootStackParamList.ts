@@ -6,6 +6,10 @@ import type { NotificationUrlViewModel } from '../../articles/notification/Notif
 import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
+import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastLatestViewModel';
+import type { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
+import type { ShowPodcastShowViewModel } from '../../podcasts/ShowPodcastShowViewModel';
+import type { SettingsViewModel } from '../../settings/SettingsViewModel';
 import { RouteName } from './RouteName';
 
 /** The parameter each route's screen takes: the view model it shows. */
@@ -16,13 +20,24 @@ export type RootStackParamList = {
   [RouteName.articles]: { viewModel: ArticlesListViewModel } | undefined;
   [RouteName.articleDetail]: { viewModel: SingleArticleViewModel };
   [RouteName.bookmarkedArticles]: { viewModel: BookmarkedArticlesViewModel };
+  [RouteName.podcasts]: { viewModel: PodcastsListViewModel };
+  [RouteName.podcastDetail]: { viewModel: LatestPodcastLatestViewModel };
+  [RouteName.showDetail]: { viewModel: ShowPodcastShowViewModel };
   /** The container's menu view model is the screen's own. */
   [RouteName.menu]: undefined;
+  /** The container's view models are the screens' own on these routes. */
+  [RouteName.accountMenu]: undefined;
   [RouteName.login]: { viewModel: LoginViewModel };
   [RouteName.register]: { viewModel: RegisterViewModel };
   [RouteName.comments]: { viewModel: WebViewModel };
+  [RouteName.newsletter]: undefined;
+  [RouteName.myAccount]: undefined;
+  [RouteName.changeEmail]: undefined;
+  [RouteName.changePassword]: undefined;
+  [RouteName.deleteAccount]: undefined;
   [RouteName.privacyPolicy]: { viewModel: WebViewModel };
   [RouteName.notifications]: { viewModel: NotificationsListViewModel };
+  [RouteName.settings]: { viewModel: SettingsViewModel };
   [RouteName.notificationUrl]: { viewModel: NotificationUrlViewModel };
   [RouteName.podcastPlayer]: { viewModel: WebViewModel };
   [RouteName.userAgreement]: { viewModel: WebViewModel };

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LoginViewModel } from '../../../account/welcome/LoginViewModel';
+
 import { articleRecord } from '../../../articles/__fixtures__/articleRecords';
 import { readingEnvironment } from '../../../articles/__fixtures__/reading';
 import { ArticleByAuthorRepository } from '../../../articles/ArticleByAuthorRepository';
@@ -29,7 +31,10 @@ import {
 } from '../../../platform/deviceNotifications/memory';
 import { openURL } from '../../../platform/links';
 import { pushClient } from '../../../platform/push/memory';
+import { PodcastsListViewModel } from '../../../podcasts/PodcastsListViewModel';
+import { SinglePodcastViewModelMapper } from '../../../podcasts/SinglePodcastViewModelMapper';
 import type { Session } from '../../../session/Session';
+import { SettingsViewModel } from '../../../settings/SettingsViewModel';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
 import type { NavigationDependencies } from '../NavigationDependencies';
@@ -368,5 +373,88 @@ describe('notifications', () => {
     testNotificationDevice.tap('n6');
     await navigator.untilMoves(2);
     expect(navigator.last(NotificationUrlViewModel).notification.id).toBe('n6');
+  });
+});
+
+describe('podcasts, the account and settings', () => {
+  const episode = {
+    title: 'Episode 1',
+    showTitle: 'Night Shift',
+    pubDate: '2025-05-29T10:00:00',
+    imageUrl: 'https://brell.example/images/1.svg',
+    url: 'https://brell.example/podcasts/night-shift/episode-1',
+  };
+
+  it('the menu rows lead to their screens, the podcasts and settings with a view model of the visit', () => {
+    const { navigator, dependencies } = coordinatorWith();
+    const { menuViewModel } = dependencies;
+    menuViewModel.onDidTapPodcasts?.();
+    const first = navigator.last(PodcastsListViewModel);
+    menuViewModel.onDidTapPodcasts?.();
+    expect(navigator.last(PodcastsListViewModel)).not.toBe(first);
+    expect(first.latestPodcastsListViewModel).toBe(dependencies.latestPodcastsListViewModel);
+    menuViewModel.onDidTapSettings?.();
+    navigator.last(SettingsViewModel);
+    menuViewModel.onDidTapAccount?.();
+    menuViewModel.onEditProfile?.();
+    expect(navigator.names()).toEqual([
+      'navigateTo Podcasts',
+      'navigateTo Podcasts',
+      'navigateTo Settings',
+      'navigateTo AccountMenu',
+      'navigateTo My Account',
+    ]);
+  });
+
+  it('an episode is pushed with its ways out: back, and its player page, which closes itself', () => {
+    const { coordinator, navigator } = coordinatorWith();
+    const podcasts = coordinator.createPodcastsListViewModel();
+    const item = new SinglePodcastViewModelMapper(
+      {
+        tracker: { logEvent: () => undefined },
+        createWebViewModel: (url) => new WebViewModel(url),
+      },
+      () => 'UTC',
+    ).map(episode);
+    podcasts.didLatestPodcastSelected(item);
+    expect(navigator.names()).toEqual(['push PodcastDetail']);
+    item.didSelectLink(item.url);
+    const player = navigator.last(WebViewModel);
+    expect(navigator.names().at(-1)).toBe('navigateTo Podcast Player');
+    player.didTapClose();
+    item.didTapBack();
+    expect(navigator.names().slice(-2)).toEqual(['back', 'back']);
+  });
+
+  it('the account menu and the settings hand their pages to the privacy routes', () => {
+    const { coordinator, navigator, dependencies } = coordinatorWith();
+    const { accountMenuViewModel } = dependencies;
+    accountMenuViewModel.didTapPrivacyPolicy();
+    accountMenuViewModel.didTapUserAgreement();
+    accountMenuViewModel.didTapNewsletter();
+    accountMenuViewModel.didTapDeleteAccount();
+    const settings = coordinator.createSettingsViewModel();
+    settings.didTapPrivacyPolicy();
+    settings.didTapNewsletter();
+    expect(navigator.names()).toEqual([
+      'navigateTo Privacy Policy',
+      'navigateTo User Agreement',
+      'navigateTo Newsletters',
+      'navigateTo DeleteAccount',
+      'navigateTo Privacy Policy',
+      'navigateTo Newsletters',
+    ]);
+  });
+
+  it('signing in from the newsletters closes them first and opens "Login" 500 ms later', () => {
+    jest.useFakeTimers();
+    const { navigator, dependencies } = coordinatorWith();
+    const { newsletterViewModel } = dependencies;
+    newsletterViewModel.didTapSignIn();
+    expect(navigator.names()).toEqual(['back']);
+    jest.advanceTimersByTime(500);
+    expect(navigator.names()).toEqual(['back', 'navigateTo Login']);
+    expect(navigator.last(LoginViewModel)).toBe(newsletterViewModel.loginViewModel);
+    jest.useRealTimers();
   });
 });

@@ -1,9 +1,23 @@
 import type { AuthService } from '../../../account/AuthService';
+import { AccountMenuViewModel } from '../../../account/menu/AccountMenuViewModel';
+import { ChangeEmailViewModel } from '../../../account/profile/ChangeEmailViewModel';
+import { ChangePasswordViewModel } from '../../../account/profile/ChangePasswordViewModel';
+import { DeleteAccountViewModel } from '../../../account/profile/DeleteAccountViewModel';
+import { MyAccountViewModel } from '../../../account/profile/MyAccountViewModel';
+import { LoginViewModel } from '../../../account/welcome/LoginViewModel';
+import { RegisterViewModel } from '../../../account/welcome/RegisterViewModel';
 import { WelcomeViewModel } from '../../../account/welcome/WelcomeViewModel';
 import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
 import { BookmarkedArticlesViewModel } from '../../../articles/bookmarks/BookmarkedArticlesViewModel';
 import { MenuViewModel } from '../../../articles/menu/MenuViewModel';
+import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { EventBus } from '../../../core/EventBus';
+import { NewsletterViewModel } from '../../../newsletters/NewsletterViewModel';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
+import { LatestPodcastsListViewModel } from '../../../podcasts/LatestPodcastsListViewModel';
+import { ShowsPodcastsListViewModel } from '../../../podcasts/ShowsPodcastsListViewModel';
+import { SinglePodcastViewModelMapper } from '../../../podcasts/SinglePodcastViewModelMapper';
+import { SingleShowViewModelMapper } from '../../../podcasts/SingleShowViewModelMapper';
 import type { NavigationDependencies } from '../NavigationDependencies';
 
 export const menuContent = {
@@ -25,15 +39,88 @@ export function makeAuthService(): AuthService {
   } as unknown as AuthService;
 }
 
-/** The welcome, menu and bookmarks view models of the container, over test services. */
+type ContainerViewModels = Pick<
+  NavigationDependencies,
+  | 'welcomeViewModel'
+  | 'menuViewModel'
+  | 'bookmarkedArticlesViewModel'
+  | 'accountMenuViewModel'
+  | 'myAccountViewModel'
+  | 'changeEmailViewModel'
+  | 'changePasswordViewModel'
+  | 'deleteAccountViewModel'
+  | 'newsletterViewModel'
+  | 'privacyLinks'
+  | 'latestPodcastsListViewModel'
+  | 'showsPodcastsListViewModel'
+>;
+
+const ok = async () => ({ message: 'ok' });
+const accountService = {
+  updateUserInfo: ok,
+  updateUserEmail: ok,
+  changePassword: ok,
+  deleteAccount: ok,
+};
+const emptyPage = async () => ({ feeds: [], dropped: 0 });
+const podcastPages = {
+  tracker: { logEvent: () => undefined },
+  createWebViewModel: (url: string, title?: string) => new WebViewModel(url, title),
+};
+
+/** The container's whole-run view models, over test services. */
 export function makeContainerViewModels(
   sessionService: NavigationDependencies['sessionService'],
-): Pick<
-  NavigationDependencies,
-  'welcomeViewModel' | 'menuViewModel' | 'bookmarkedArticlesViewModel'
-> {
+): ContainerViewModels {
   const authService = makeAuthService();
+  const sessions = { getSession: () => sessionService.getSession(), saveSession: async () => {} };
+  const privacyLinks = {
+    consentProvider: { show: () => {} },
+    configuration: {
+      privacyPolicyUrl: 'https://brell.test/privacy',
+      userAgreementUrl: 'https://brell.test/terms',
+    },
+    createWebViewModel: podcastPages.createWebViewModel,
+    countryCode: () => 'US',
+  };
+  const profile = {
+    sessionService: sessions,
+    accountService,
+    showAlert: () => {},
+    showToast: () => {},
+  };
   return {
+    privacyLinks,
+    accountMenuViewModel: new AccountMenuViewModel({
+      ...privacyLinks,
+      authService,
+      eventBus: EventBus.getInstance(),
+      showAlert: () => {},
+      notificationBell: quietBell(),
+    }),
+    myAccountViewModel: new MyAccountViewModel({ ...profile, eventBus: EventBus.getInstance() }),
+    changeEmailViewModel: new ChangeEmailViewModel(profile),
+    changePasswordViewModel: new ChangePasswordViewModel(profile),
+    deleteAccountViewModel: new DeleteAccountViewModel(profile),
+    newsletterViewModel: new NewsletterViewModel({
+      newsletterService: {
+        getNewsletterFeed: async () => [],
+        getNewsletterSubscriptions: async () => ({ subscribed: [], not_subscribed: [] }),
+        updateNewsletterSubscriptions: async () => {},
+      },
+      sessionService: sessions,
+      emailStore: { getEmail: async () => '', saveEmail: async () => {} },
+      createLoginViewModel: () => new LoginViewModel(authService, () => {}),
+      createRegisterViewModel: () => new RegisterViewModel(authService, () => {}),
+    }),
+    latestPodcastsListViewModel: new LatestPodcastsListViewModel(
+      { getLatestPodcastsFeed: emptyPage },
+      new SinglePodcastViewModelMapper(podcastPages, () => 'UTC'),
+    ),
+    showsPodcastsListViewModel: new ShowsPodcastsListViewModel(
+      { getShowsFeed: emptyPage },
+      new SingleShowViewModelMapper(podcastPages),
+    ),
     welcomeViewModel: new WelcomeViewModel(authService, sessionService, () => {}),
     menuViewModel: new MenuViewModel(
       authService,
