@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
@@ -15,6 +14,7 @@ import {
 import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { CheckBox } from '../ui/CheckBox';
 import { showToast } from '../ui/toast';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
@@ -129,11 +129,12 @@ export const NewsletterComponent = observer(function NewsletterComponent({
             { backgroundColor: themedColor(Color.white, Color.raisinLight20) },
           ]}
         >
-          <Checkbox
-            accessibilityLabel="Select all"
-            value={viewModel.isAllSelected}
-            onValueChange={viewModel.didToggleSelectAll}
-            color={viewModel.isAllSelected ? Color.cherry : undefined}
+          <CheckBox
+            label="Select all"
+            checked={viewModel.isAllSelected}
+            onToggle={viewModel.didToggleSelectAll}
+            color={Color.cherry}
+            borderColor={themedColor(Color.gray6, Color.grayC)}
           />
           <Text style={[text.body, { color: textColor }]}>Select all</Text>
         </View>
@@ -193,11 +194,12 @@ const NewsletterRow = observer(function NewsletterRow({
         <Text style={[text.description, { color: textColor }]}>{newsletter.description}</Text>
       </View>
       <View style={[styles.checkboxArea, ticked ? styles.tickedCheckboxArea : null]}>
-        <Checkbox
-          accessibilityLabel={newsletter.display_name}
-          value={ticked}
-          onValueChange={() => viewModel.didToggleNewsletter(newsletter.id)}
-          color={ticked ? Color.cherry : undefined}
+        <CheckBox
+          label={newsletter.display_name}
+          checked={ticked}
+          onToggle={() => viewModel.didToggleNewsletter(newsletter.id)}
+          color={Color.cherry}
+          borderColor={themedColor(Color.gray6, Color.grayC)}
         />
       </View>
     </View>

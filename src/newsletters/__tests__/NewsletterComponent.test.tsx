@@ -63,7 +63,7 @@ describe('the newsletter screen', () => {
 
     expect(screen.getByRole('checkbox', { name: 'Weekend Reads' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'The Daily' })).not.toBeChecked();
-    fireEvent(screen.getByRole('checkbox', { name: 'The Daily' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'The Daily' }));
     expect(screen.getByRole('checkbox', { name: 'The Daily' })).toBeChecked();
 
     fireEvent.changeText(screen.getByLabelText('Email'), 'reader@example.org');

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+import { openArticles } from './support/feeds';
+import { webPage } from './support/reading';
+import { expect, test } from './support/test';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openArticles(page);
+  await button(page, 'Menu').click();
+  await button(page, 'Settings').click();
+  await expect(button(page, 'Cookie Preferences')).toBeVisible();
+}
+
+test.describe('settings', () => {
+  test('each row opens its page', async ({ page, device }) => {
+    await openSettings(page);
+    for (const title of ['Privacy Policy', 'User Agreement']) {
+      await button(page, title).click();
+      await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
+      await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await expect(button(page, 'Cookie Preferences')).toBeVisible();
+    }
+    await button(page, 'Cookie Preferences').click();
+    await expect
+      .poll(async () => (await device.consentCalls()).map((call) => JSON.stringify(call)))
+      .toContainEqual(expect.stringContaining('showPreferenceCenterUI'));
+    await openSettingsRow(page, 'Newsletters');
+    await expect(page.getByText('Manage your newsletter preferences.')).toBeVisible();
+  });
+});
+
+async function openSettingsRow(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await openSettings(page);
+  await button(page, name).click();
+}
+
+test.describe('newsletters for a signed-out reader', () => {
+  test('an empty address is refused; a saved one is kept and proposed at the next opening', async ({
+    page,
+    demo,
+  }) => {
+    await openSettingsRow(page, 'Newsletters');
+    const address = page.getByLabel('Email', { exact: true }).filter({ visible: true });
+    await expect(page.getByRole('checkbox', { name: 'Select all' })).toBeVisible();
+    await button(page, 'Save').click();
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    expect(await demo.requests('/proxies/v2/newsletters/', 'POST')).toEqual([]);
+
+    await address.fill('new.reader@example.org');
+    await page.getByRole('checkbox').filter({ visible: true }).first().click();
+    await button(page, 'Save').click();
+    await expect(page.getByText('Changes have been saved')).toBeVisible();
+    await expect(page.getByText('Please enter a valid email address')).toHaveCount(0);
+    const [saved] = await demo.requests('/proxies/v2/newsletters/', 'POST');
+    expect(saved.path).toBe('/proxies/v2/newsletters/new.reader@example.org/');
+
+    await button(page, 'Cancel').click();
+    await button(page, 'Newsletters').click();
+    await expect(address).toHaveValue('new.reader@example.org');
+  });
+});

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
+import { openArticles, plain, scrollListUntil } from './support/feeds';
+import { getJson, webPage } from './support/reading';
+import { expect, test } from './support/test';
+
+const EPISODES = '/api/v2/feeds/episodes';
+const SHOWS = '/api/v2/feeds/shows';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function openPodcasts(page: Page): Promise<void> {
+  await openArticles(page);
+  await button(page, 'Menu').click();
+  await button(page, 'Podcasts').click();
+  await expect(button(page, 'Latest')).toBeVisible();
+}
+
+test.describe('podcasts', () => {
+  test('the episodes list pages on at offsets 20 and 40, the shows list by 5', async ({
+    page,
+    demo,
+  }) => {
+    await openPodcasts(page);
+    await expect(button(page, 'Latest')).toHaveAttribute('aria-pressed', 'true');
+    const offsets = async (path: string) =>
+      (await demo.requests(path)).map(
+        (request) => `${request.query.offset}/${request.query.limit}`,
+      );
+    await expect.poll(() => offsets(EPISODES)).toEqual(['0/20']);
+    await scrollListUntil(page, 800, async () => (await offsets(EPISODES)).includes('40/20'));
+    expect((await offsets(EPISODES)).slice(0, 3)).toEqual(['0/20', '20/20', '40/20']);
+
+    await button(page, 'Shows').click();
+    await expect.poll(() => offsets(SHOWS)).toEqual(['0/5']);
+    await scrollListUntil(page, 400, async () => (await offsets(SHOWS)).includes('5/5'));
+  });
+
+  test('an episode\'s "Brell" opens its page in the player, and the close glyph returns to it', async ({
+    page,
+    request,
+  }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    const episode = feeds[0];
+    await openPodcasts(page);
+    await button(page, plain(episode.title)).click();
+    await expect(page.getByText('About this episode')).toBeVisible();
+
+    await button(page, 'Brell').click();
+    const player = webPage(page);
+    await expect(player.getByRole('heading', { level: 1 })).toHaveText(plain(episode.title));
+    await expect(player.getByRole('group', { name: 'Player' })).toBeVisible();
+
+    await button(page, 'Close').last().click();
+    await expect(page.locator('iframe[title="Web page"]:visible')).toHaveCount(0);
+    await expect(page.getByText('About this episode')).toBeVisible();
+    await button(page, 'Close').click();
+    await expect(button(page, 'Latest')).toBeVisible();
+  });
+});
