@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openArticles } from './support/feeds';
-import { webPage } from './support/reading';
+import { backButton, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
 function button(page: Page, name: string) {
@@ -21,8 +21,11 @@ test.describe('settings', () => {
     for (const title of ['Privacy Policy', 'User Agreement']) {
       await button(page, title).click();
       await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText(title);
-      await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
-      await expect(button(page, 'Cookie Preferences')).toBeVisible();
+      // A tap while the page is still sliding in may not land: tap again until it has gone.
+      await expect(async () => {
+        await backButton(page).filter({ visible: true }).click({ timeout: 2000 });
+        await expect(button(page, 'Cookie Preferences')).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 15_000 });
     }
     await button(page, 'Cookie Preferences').click();
     await expect

@@ -54,8 +54,13 @@ test.describe('podcasts', () => {
     await expect(player.getByRole('heading', { level: 1 })).toHaveText(plain(episode.title));
     await expect(player.getByRole('group', { name: 'Player' })).toBeVisible();
 
-    await button(page, 'Close').last().click();
-    await expect(page.locator('iframe[title="Web page"]:visible')).toHaveCount(0);
+    // A tap while the page is still sliding in may not land: tap again until it has gone.
+    await expect(async () => {
+      await button(page, 'Close').last().click({ timeout: 2000 });
+      await expect(page.locator('iframe[title="Web page"]:visible')).toHaveCount(0, {
+        timeout: 2000,
+      });
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByText('About this episode')).toBeVisible();
     await button(page, 'Close').click();
     await expect(button(page, 'Latest')).toBeVisible();
