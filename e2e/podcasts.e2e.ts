@@ -35,8 +35,12 @@ test.describe('podcasts', () => {
     expect((await offsets(EPISODES)).slice(0, 3)).toEqual(['0/20', '20/20', '40/20']);
 
     await button(page, 'Shows').click();
-    await expect.poll(() => offsets(SHOWS)).toEqual(['0/5']);
+    await expect.poll(async () => (await offsets(SHOWS))[0]).toBe('0/5');
+    // Five shows may not fill the screen, and then the next five come without scrolling.
     await scrollListUntil(page, 400, async () => (await offsets(SHOWS)).includes('5/5'));
+    // Once the feed has nothing more, the list does not keep asking.
+    await page.waitForTimeout(1000);
+    expect((await offsets(SHOWS)).length).toBeLessThan(8);
   });
 
   test('an episode\'s "Brell" opens its page in the player, and the close glyph returns to it', async ({

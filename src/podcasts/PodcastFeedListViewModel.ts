@@ -55,8 +55,10 @@ export class PodcastFeedListViewModel<Entry, Item> {
       const items = page.feeds.map(this.mapEntry);
       runInAction(() => {
         if (generation !== this.generation) return;
-        this.items = [...this.items, ...items];
         this.dropped += page.dropped;
+        // An empty page leaves the list as it is: a new but equal list would be laid out
+        // again, its end "reached" again, and the same empty page asked for without end.
+        if (items.length > 0) this.items = [...this.items, ...items];
       });
     } catch {
       // The list stays as it was; the next showing or end of list tries again.

@@ -151,6 +151,9 @@ describe('the shows list', () => {
     await list.fetchFeed(true);
     const offsets = feedRequests('shows').map((query) => Number(query.offset));
     expect(offsets.slice(-2)).toEqual([count, count]);
+    const held = list.showsPodcastViewModels;
+    await list.fetchFeed(true);
+    expect(list.showsPodcastViewModels).toBe(held);
     expect(new Set(feedRequests('shows').map((query) => query.limit))).toEqual(new Set(['5']));
     expect(list.showsPodcastViewModels.map((show) => show.id)).toEqual(
       server.fixtures.podcasts.shows.map((show) => show._id),
