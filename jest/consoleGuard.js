@@ -44,3 +44,7 @@ afterEach(() => {
     throw new Error(`Unexpected console output:\n${lines}`);
   }
 });
+
+// Screen tests wait for lists, fonts and notices that settle over a few renders: on a busy
+// machine one second is too tight for findBy and waitFor.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
