@@ -169,4 +169,24 @@ test.describe('what an article may hold or meet', () => {
     await expect(bookmark).not.toHaveAttribute('aria-pressed', 'true');
     expect(await storedValue(page, 'brell_bookmarked_articles')).toBeNull();
   });
+
+  test('a relative body link opens the page of the article’s own site', async ({
+    page,
+    device,
+  }) => {
+    let lead: ArticleRecord | undefined;
+    await withLeadArticle(page, (article) => {
+      lead = {
+        ...article,
+        body: [{ _type: 'paragraph', text: 'Read <a href="/privacy">how we keep your data</a>.' }],
+      };
+      return lead;
+    });
+    await openArticles(page);
+    await openFromList(page, lead!);
+    await page.getByText('how we keep your data', { exact: true }).click();
+
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    expect(await device.opened()).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type MixedStyleDeclaration,
@@ -8,6 +8,8 @@ import RenderHTML, {
 
 import { decideNavigation } from '../../../core/web/navigationPolicy';
 import { openURL } from '../../../platform/links';
+import { resolveBodyLink } from '../bodyLink';
+import { ArticleAddress } from './ArticleAddress';
 import { capNesting } from './capNesting';
 
 export interface HtmlTextProps {
@@ -20,10 +22,15 @@ export interface HtmlTextProps {
   onLinkPress?: (href: string) => void;
 }
 
-/** A link in a quote or a credit: out to the system, unless it would run code or read files. */
-function openOutside(href: string): void {
-  if (decideNavigation({ url: href, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
-  openURL(href).catch((error: unknown) => {
+/**
+ * A link in a quote, a credit or a heading: resolved against the article's address,
+ * then out to the system, unless it would run code or read files.
+ */
+function openOutside(href: string, articleUrl: string | undefined): void {
+  const url = articleUrl === undefined ? href : resolveBodyLink(href, articleUrl);
+  if (url === undefined) return;
+  if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
+  openURL(url).catch((error: unknown) => {
     console.error(`Could not hand a link to the system: ${String(error)}`);
   });
 }
@@ -37,11 +44,22 @@ export const HtmlText = memo(function HtmlText({
   onLinkPress,
 }: HtmlTextProps) {
   const { width } = useWindowDimensions();
+  const articleUrl = useContext(ArticleAddress);
   // Deep nesting would overflow the renderer's stack: the text is kept, the extra levels not.
-  const source = useMemo(() => ({ html: capNesting(html) }), [html]);
+  // The article's address is the base of its relative links: without one the renderer
+  // hands them on as "about:///privacy", which nothing can open.
+  const source = useMemo(
+    () => ({ html: capNesting(html), ...(articleUrl ? { baseUrl: articleUrl } : {}) }),
+    [html, articleUrl],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => (onLinkPress ?? openOutside)(href) } }),
-    [onLinkPress],
+    () => ({
+      a: {
+        onPress: (_event, href) =>
+          onLinkPress ? onLinkPress(href) : openOutside(href, articleUrl),
+      },
+    }),
+    [onLinkPress, articleUrl],
   );
   return (
     <RenderHTML

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
 import { articleColors } from './articleTextStyle';
 import { MoreStories } from './MoreStories';
@@ -70,7 +71,9 @@ export function SupportedArticleComponent({
       edges={['left', 'right', 'bottom']}
       style={[styles.page, { backgroundColor: articleColors(currentTheme).background }]}
     >
-      <ArticleBody viewModel={viewModel} />
+      <ArticleAddress.Provider value={viewModel.url}>
+        <ArticleBody viewModel={viewModel} />
+      </ArticleAddress.Provider>
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
     </SafeAreaView>
   );

@@ -13,6 +13,7 @@ import {
 import { Color } from '../../../../theme/Color';
 import { ThemeService } from '../../../../theme/ThemeService';
 import type { BodyBlock } from '../../../ArticleRecord';
+import { ArticleAddress } from '../ArticleAddress';
 import { EMBED_START_HEIGHT } from '../EmbedWebView';
 import { SingleArticleBody } from '../SingleArticleBody';
 
@@ -187,6 +188,26 @@ describe('SingleArticleBody text', () => {
     expect(onDidSelectLink).toHaveBeenCalledTimes(1);
     // A script address goes nowhere.
     expect(openURL.mock.calls).toEqual([['https://other.example/q']]);
+  });
+
+  it('resolves a relative quote link against the article’s address before it goes out', () => {
+    render(
+      <ArticleAddress.Provider value="https://brell.example/culture/story">
+        {body([
+          {
+            _type: 'pullQuote',
+            quoteType: 'QUOTE',
+            text: '<a href="/privacy">ours</a> and <a href="//other.example/q">theirs</a>',
+          },
+        ])}
+      </ArticleAddress.Provider>,
+    );
+    fireEvent.press(screen.getByText('ours'));
+    fireEvent.press(screen.getByText('theirs'));
+    expect(openURL.mock.calls).toEqual([
+      ['https://brell.example/privacy'],
+      ['https://other.example/q'],
+    ]);
   });
 
   it('underlines paragraph links in cherry, and quote links in the text colour', () => {
