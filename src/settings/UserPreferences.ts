@@ -1,6 +1,6 @@
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
-import { readJson, readText, updateJson, writeText } from '../core/storage/JsonStorage';
+import { readJson, readText, updateJson, updateText, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { timed } from '../core/timing';
 
@@ -63,8 +63,42 @@ export function boundBySize<T>(entries: readonly T[], maxBytes: number): T[] {
   return entries.slice(first);
 }
 
+/**
+ * The cache as this instance last wrote or read it: each entry's JSON text and
+ * size, so a page is appended without parsing or stringifying the cache again.
+ */
+interface CacheMirror {
+  /** Exactly the stored text. */
+  text: string;
+  entries: string[];
+  sizes: number[];
+  /** UTF-8 bytes of `text`. */
+  bytes: number;
+  /** How many entries hold each id (an older build may have stored one twice). */
+  ids: Map<Identifier, number>;
+  idOf: (Identifier | undefined)[];
+}
+
+function mirrorOf(cached: readonly CacheEntry[]): CacheMirror {
+  const entries = cached.map((entry) => JSON.stringify(entry) ?? 'null');
+  const sizes = entries.map(utf8Length);
+  const idOfEntry = cached.map(idOf);
+  const ids = new Map<Identifier, number>();
+  for (const id of idOfEntry) if (id !== undefined) ids.set(id, (ids.get(id) ?? 0) + 1);
+  return {
+    text: `[${entries.join(',')}]`,
+    entries,
+    sizes,
+    bytes: 2 + sizes.reduce((sum, size) => sum + size, 0) + Math.max(entries.length - 1, 0),
+    ids,
+    idOf: idOfEntry,
+  };
+}
+
 /** The reader's font scale for articles, and the cache of received article records. */
 export class UserPreferences {
+  private mirror: CacheMirror | undefined;
+
   constructor(private readonly maxSavedArticlesBytes: number = MAX_SAVED_ARTICLES_BYTES) {}
 
   async saveFontScale(scale: number): Promise<void> {
@@ -104,7 +138,19 @@ export class UserPreferences {
   }
 
   private async appendArticles(records: readonly ArticleRecord[]): Promise<void> {
-    await updateJson(StorageKey.savedArticles, decodeCache, [], (cached) => {
+    const mirror = this.mirror;
+    if (mirror) {
+      let current = false;
+      await updateText(StorageKey.savedArticles, (text) => {
+        // Written by someone else since: read it again below.
+        if (text !== mirror.text) return undefined;
+        current = true;
+        return this.append(mirror, records);
+      });
+      if (current) return;
+    }
+    this.mirror = undefined;
+    const written = await updateJson(StorageKey.savedArticles, decodeCache, [], (cached) => {
       const known = new Set<Identifier>();
       for (const entry of cached) {
         const id = idOf(entry);
@@ -117,6 +163,46 @@ export class UserPreferences {
       if (fresh.length === 0) return cached;
       return boundBySize([...cached, ...fresh], this.maxSavedArticlesBytes);
     });
+    this.mirror = mirrorOf(written);
+  }
+
+  /** The mirror's text with the fresh records appended and the oldest dropped to fit; undefined when nothing is new. */
+  private append(mirror: CacheMirror, records: readonly ArticleRecord[]): string | undefined {
+    let added = 0;
+    for (const record of records) {
+      if (mirror.ids.has(record._id)) continue;
+      const text = JSON.stringify(record);
+      const size = utf8Length(text);
+      // A record that alone outgrows the bound would push every other one out, and then itself.
+      if (2 + size > this.maxSavedArticlesBytes) continue;
+      mirror.bytes += size + (mirror.entries.length > 0 ? 1 : 0);
+      mirror.entries.push(text);
+      mirror.sizes.push(size);
+      mirror.idOf.push(record._id);
+      mirror.ids.set(record._id, 1);
+      added += 1;
+    }
+    if (added === 0) return undefined;
+    let drop = 0;
+    let bytes = mirror.bytes;
+    while (drop < mirror.entries.length && bytes > this.maxSavedArticlesBytes) {
+      bytes -= mirror.sizes[drop] + (mirror.entries.length - drop > 1 ? 1 : 0);
+      const id = mirror.idOf[drop];
+      if (id !== undefined) {
+        const left = (mirror.ids.get(id) ?? 1) - 1;
+        if (left > 0) mirror.ids.set(id, left);
+        else mirror.ids.delete(id);
+      }
+      drop += 1;
+    }
+    if (drop > 0) {
+      mirror.entries.splice(0, drop);
+      mirror.sizes.splice(0, drop);
+      mirror.idOf.splice(0, drop);
+    }
+    mirror.bytes = bytes;
+    mirror.text = `[${mirror.entries.join(',')}]`;
+    return mirror.text;
   }
 
   /** The cached records that can be shown, oldest first; empty when nothing is cached. */

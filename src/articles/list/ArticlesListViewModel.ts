@@ -1,6 +1,7 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Analytics } from '../../analytics/Analytics';
+import { afterNextFrame } from '../../core/afterNextFrame';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
 import type { EventBus } from '../../core/EventBus';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
@@ -30,6 +31,8 @@ export interface ArticlesListServices {
   tracker: PageViewTracker;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
+  /** When the cache save of a page runs: after the frame that draws it, unless a test says now. */
+  afterDrawn?: (work: () => void) => void;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -60,6 +63,7 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
+  private readonly afterDrawn: (work: () => void) => void;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -79,6 +83,7 @@ export class ArticlesListViewModel {
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
     this.notificationBell = services.notificationBell;
+    this.afterDrawn = services.afterDrawn ?? afterNextFrame;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,
@@ -199,9 +204,14 @@ export class ArticlesListViewModel {
     return append ? [...this.articleViewModels, ...items] : items;
   }
 
-  /** Adds the records to the saved articles without waiting; a failed write changes nothing shown. */
+  /**
+   * Adds the records to the saved articles once the list has drawn them, without waiting;
+   * a failed write changes nothing shown.
+   */
   saveArticles(records: ArticleRecord[]): void {
-    this.userPreferences.saveArticles(records).catch(() => {});
+    this.afterDrawn(() => {
+      this.userPreferences.saveArticles(records).catch(() => {});
+    });
   }
 
   addListeners(): void {

@@ -107,6 +107,25 @@ export function updateJson<T>(
   });
 }
 
+/**
+ * Reads the text under `key` and writes what `change` makes of it, with no
+ * other read or write of the same key in between; `undefined` writes nothing.
+ * Resolves to whether it wrote. For owners that keep the stored text's form
+ * themselves and would rather not parse it again.
+ */
+export function updateText(
+  key: string,
+  change: (text: string | null) => string | undefined,
+): Promise<boolean> {
+  return serializer.run(key, async () => {
+    const store = storeFor(key);
+    const next = change(await store.getItem(key));
+    if (next === undefined) return false;
+    await store.setItem(key, next);
+    return true;
+  });
+}
+
 /** Removes `key` from its store. */
 export function removeKey(key: string): Promise<void> {
   return serializer.run(key, () => storeFor(key).removeItem(key));

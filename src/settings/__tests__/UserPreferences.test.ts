@@ -92,6 +92,24 @@ describe('article cache', () => {
     );
   });
 
+  it('appends each later page without parsing the cache again, in the same stored form', async () => {
+    const list = new UserPreferences();
+    await list.saveArticles(articleRecords(1, 20));
+    const parse = jest.spyOn(JSON, 'parse');
+    for (let page = 1; page < 5; page++) await list.saveArticles(articleRecords(1 + page * 20, 20));
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(await storedCache()).toBe(JSON.stringify(articleRecords(1, 100)));
+  });
+
+  it('keeps what another writer stored between two of its saves', async () => {
+    const list = new UserPreferences();
+    await list.saveArticles(articleRecords(1, 3));
+    await new UserPreferences().saveArticles(articleRecords(10, 2));
+    await list.saveArticles([articleRecord(4), articleRecord(10)]);
+    expect(await storedIds()).toEqual([1, 2, 3, 10, 11, 4]);
+  });
+
   it('stays under its bound by dropping the oldest records', async () => {
     // About 20 kB a record: a hundred of them are twice the bound.
     const big = (id: number) =>

@@ -61,7 +61,8 @@ function startList(
     repository,
     options.canGoBack ?? false,
     options.authorId === undefined ? (options.filter ?? MenuFilter.default) : undefined,
-    { eventBus: bus, tracker, notificationBell: quietBell() },
+    // Saved at once: a save left for after the next frame would land in the next test.
+    { eventBus: bus, tracker, notificationBell: quietBell(), afterDrawn: (work) => work() },
   );
   lists.push(list);
   return list;
@@ -123,6 +124,26 @@ describe('showing a list', () => {
     );
     expect(list.nextOffset).toBe(20);
     await eventuallyStored(storedForm(articleRecords(1, 20)));
+  });
+
+  it('saves a page to the cache only after it is shown, when the work it was handed runs', async () => {
+    const pending: (() => void)[] = [];
+    const list = new ArticlesListViewModel(
+      'Top Stories',
+      new UserPreferences(),
+      mapper,
+      new ArticleByFeedTypeRepository(service, MenuFilter.default),
+      false,
+      MenuFilter.default,
+      { eventBus: bus, tracker, notificationBell: quietBell(), afterDrawn: (w) => pending.push(w) },
+    );
+    lists.push(list);
+    api.reply(page(articleRecords(1, 2)));
+    await list.componentDidMount();
+    expect(ids(list)).toEqual([1, 2]);
+    expect(await AsyncStorage.getItem(StorageKey.savedArticles)).toBeNull();
+    pending.forEach((work) => work());
+    await eventuallyStored(storedForm(articleRecords(1, 2)));
   });
 
   it.each([
