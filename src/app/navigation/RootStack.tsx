@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
@@ -19,7 +19,7 @@ import {
   ShowDetailScreen,
   type AccountScreenViewModels,
 } from './accountAndPodcastScreens';
-import { type LaterScreens, loadLaterScreens } from './loadLaterScreens';
+import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
 import { routePresentation, sharedHeaderOptions } from './screenOptions';
@@ -46,9 +46,11 @@ export interface RootStackProps {
  */
 function laterScreens(waitForFaces: () => Promise<void>) {
   let loading: Promise<LaterScreens> | undefined;
+  // Once in, a later screen is drawn at once, with no suspended pass first.
+  let ready: LaterScreens | undefined;
   const load = () => {
     loading ??= Promise.all([loadLaterScreens(), waitForFaces()]).then(
-      ([screens]) => screens,
+      ([screens]) => (ready = screens),
       (error: unknown) => {
         // Code that could not be fetched is asked for again by the next screen opened.
         loading = undefined;
@@ -60,6 +62,10 @@ function laterScreens(waitForFaces: () => Promise<void>) {
   function later<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
     const Lazy = lazy(() => load().then((screens) => ({ default: pick(screens) })));
     return function LaterScreen(props: P) {
+      if (ready) {
+        const Screen = pick(ready);
+        return <Screen {...props} />;
+      }
       return (
         <Suspense fallback={null}>
           <Lazy {...props} />
@@ -69,6 +75,10 @@ function laterScreens(waitForFaces: () => Promise<void>) {
   }
   const Web = later((screens) => screens.WebComponent);
   return {
+    /** Starts loading them, where they are fetched ahead (the browser build). */
+    preload() {
+      if (PRELOAD_LATER_SCREENS) load().catch(() => {});
+    },
     SingleArticle: later((screens) => screens.SingleArticleComponent),
     Notifications: later((screens) => screens.NotificationsListComponent),
     NotificationUrl: later((screens) => screens.NotificationUrlComponent),
@@ -97,9 +107,10 @@ export function RootStack({
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
   const [MenuScreen] = useState(() => menuScreen(menuViewModel));
-  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage }] = useState(() =>
-    laterScreens(waitForFaces),
-  );
+  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload }] =
+    useState(() => laterScreens(waitForFaces));
+  // After the first screen is drawn.
+  useEffect(preload, [preload]);
   const [account] = useState(() => accountScreens(accountViewModels));
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>

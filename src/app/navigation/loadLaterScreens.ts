@@ -11,3 +11,6 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 export function preloadLaterScreens(): Promise<unknown> {
   return Promise.resolve();
 }
+
+/** The phone requires them when one is first opened. */
+export const PRELOAD_LATER_SCREENS = false;

@@ -9,3 +9,6 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 export function preloadLaterScreens(): Promise<unknown> {
   return loadLaterScreens();
 }
+
+/** The browser fetches them right after the first screen. */
+export const PRELOAD_LATER_SCREENS = true;
