@@ -48,7 +48,7 @@ import { SessionStore } from '../session/SessionStore';
 import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
-import { showToast } from '../ui/toast';
+import { showBottomToast } from '../ui/toast';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
 
@@ -261,15 +261,19 @@ export class AppDependencyContainer {
     this.myAccountViewModel = new MyAccountViewModel({
       ...profile,
       eventBus: this.eventBus,
-      showToast,
+      showToast: showBottomToast,
     });
     this.changePasswordViewModel = new ChangePasswordViewModel({
       ...profile,
       showAlert,
-      showToast,
+      showToast: showBottomToast,
     });
     this.changeEmailViewModel = new ChangeEmailViewModel(profile);
-    this.deleteAccountViewModel = new DeleteAccountViewModel({ ...profile, showAlert, showToast });
+    this.deleteAccountViewModel = new DeleteAccountViewModel({
+      ...profile,
+      showAlert,
+      showToast: showBottomToast,
+    });
     const podcastPages: PodcastDetailServices = {
       tracker: this.amplitudeTracker,
       createWebViewModel: this.makeWebPage,

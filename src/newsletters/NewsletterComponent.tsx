@@ -15,7 +15,7 @@ import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
-import { showToast } from '../ui/toast';
+import { showBottomToast } from '../ui/toast';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
 
@@ -47,7 +47,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const background = themedColor(Color.white, Color.raisin);
 
   useEffect(() => {
-    viewModel.onSaveSucceeded = () => showToast('success', SAVED_MESSAGE);
+    viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
     void viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel]);

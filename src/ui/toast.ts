@@ -6,3 +6,8 @@ export type ToastType = 'success' | 'error';
 export function showToast(type: ToastType, title: string, message?: string): void {
   Toast.show({ type, text1: title, text2: message });
 }
+
+/** The same at the bottom of the screen, where the profile and newsletter screens show theirs. */
+export function showBottomToast(type: ToastType, title: string): void {
+  Toast.show({ type, text1: title, position: 'bottom' });
+}

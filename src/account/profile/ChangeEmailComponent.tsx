@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast } from '../../ui/toast';
+import { showBottomToast } from '../../ui/toast';
 import type { ChangeEmailViewModel } from './ChangeEmailViewModel';
 import { LabelledField, ModalHeaderRow, useProfileColors } from './ProfileParts';
 
@@ -18,8 +18,8 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
   const [address, setAddress] = useState('');
 
   useEffect(() => {
-    viewModel.onEmailChanged = () => showToast('success', EMAIL_UPDATED_MESSAGE);
-    viewModel.onError = (message) => showToast('error', message);
+    viewModel.onEmailChanged = () => showBottomToast('success', EMAIL_UPDATED_MESSAGE);
+    viewModel.onError = (message) => showBottomToast('error', message);
     let shown = true;
     void viewModel.componentDidMount().then(() => {
       if (shown) setAddress(viewModel.sessionData?.email ?? '');
