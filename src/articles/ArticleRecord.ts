@@ -1,9 +1,12 @@
 import * as v from 'valibot';
 import { parseDateTime } from '../core/dates';
+import { boundedAddress, boundedText, TextBound } from '../core/textBounds';
 
 // Records of the article API as the back end sends them, each with the schema
 // its replies and the saved-articles cache are decoded with. Records are loose:
 // fields the app does not read are kept, so the cache holds what was received.
+// Texts the app draws are cut at their bounds, so a hostile reply cannot make every
+// list cell, the cache and the bookmarks carry megabytes.
 
 /** Optional fields: absent or null both mean "not there". */
 function optional<T extends v.GenericSchema>(schema: T) {
@@ -17,28 +20,28 @@ export type Identifier = v.InferOutput<typeof IdentifierSchema>;
 /** A rubric or a menu entry: `_id`, `name` and the feed kind it opens. */
 export const FeedReferenceSchema = v.looseObject({
   _id: IdentifierSchema,
-  name: v.string(),
+  name: boundedText(TextBound.line),
   feedType: v.string(),
 });
 export type FeedReference = v.InferOutput<typeof FeedReferenceSchema>;
 
 export const ArticleAuthorSchema = v.looseObject({
   _id: IdentifierSchema,
-  displayName: v.string(),
+  displayName: boundedText(TextBound.line),
 });
 export type ArticleAuthor = v.InferOutput<typeof ArticleAuthorSchema>;
 
-export const ArticleSectionSchema = v.looseObject({ name: v.string() });
+export const ArticleSectionSchema = v.looseObject({ name: boundedText(TextBound.line) });
 export type ArticleSection = v.InferOutput<typeof ArticleSectionSchema>;
 
 export const ArticlePromoImageSchema = v.looseObject({
-  original: optional(v.string()),
-  credit: optional(v.string()),
+  original: optional(boundedAddress()),
+  credit: optional(boundedText(TextBound.passage)),
 });
 export type ArticlePromoImage = v.InferOutput<typeof ArticlePromoImageSchema>;
 
 export const ArticleMetadataSchema = v.looseObject({
-  social: v.looseObject({ comment: optional(v.string()) }),
+  social: v.looseObject({ comment: optional(boundedAddress()) }),
 });
 export type ArticleMetadata = v.InferOutput<typeof ArticleMetadataSchema>;
 
@@ -60,17 +63,17 @@ export const DateTimeTextSchema = v.pipe(
 export const ArticleRecordSchema = v.looseObject({
   _id: IdentifierSchema,
   /** Headline, inline HTML. */
-  menuline: v.string(),
-  url: v.string(),
+  menuline: boundedText(TextBound.line),
+  url: boundedAddress(),
   /** Empty: the article is shown as its web page. */
   body: v.array(BodyBlockSchema),
   publishDate: DateTimeTextSchema,
-  bylineModifier: v.string(),
+  bylineModifier: boundedText(TextBound.line),
   authors: optional(v.array(ArticleAuthorSchema)),
   rubric: optional(FeedReferenceSchema),
   section: ArticleSectionSchema,
   promoImage: optional(ArticlePromoImageSchema),
-  subheadline: optional(v.string()),
+  subheadline: optional(boundedText(TextBound.line)),
   metadata: ArticleMetadataSchema,
 });
 export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /**
  * The longest texts the app keeps or draws, in UTF-16 units. A real headline is a
  * few hundred characters; a reply that sends more is cut here rather than left to
@@ -21,4 +23,20 @@ export function boundText(text: string, bound: number): string {
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}\u2026`;
+}
+
+/** A text field of a reply or a stored value, cut at `bound` (see `boundText`). */
+export function boundedText(bound: number) {
+  return v.pipe(
+    v.string(),
+    v.transform((text) => boundText(text, bound)),
+  );
+}
+
+/**
+ * An address field: one longer than any real address is refused, as a cut one would
+ * lead nowhere.
+ */
+export function boundedAddress() {
+  return v.pipe(v.string(), v.maxLength(TextBound.address, 'address too long'));
 }

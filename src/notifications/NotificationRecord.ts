@@ -1,4 +1,6 @@
 import * as v from 'valibot';
+
+import { boundText, TextBound } from '../core/textBounds';
 import type {
   LocalizedText,
   OneSignalNotificationData,
@@ -23,13 +25,13 @@ export function notificationLink(record: NotificationRecord): string | undefined
   return nonEmptyText(record.url) ?? nonEmptyText(record.data?.brellUrl);
 }
 
-/** Texts by language; a language whose text is not text is left out. */
+/** Texts by language, each cut at its bound; a language whose text is not text is left out. */
 const LocalizedTextSchema = v.pipe(
   v.record(v.string(), v.unknown()),
   v.transform((raw): LocalizedText => {
     const text: LocalizedText = {};
     for (const [language, value] of Object.entries(raw)) {
-      if (typeof value === 'string') text[language] = value;
+      if (typeof value === 'string') text[language] = boundText(value, TextBound.passage);
     }
     return text;
   }),

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { TextBound } from '../../core/textBounds';
 import { articleRecord, without } from '../__fixtures__/articleRecords';
 import { decodeArticlePage, decodeArticleRecord, decodeAuthorResponse } from '../ArticleDecoders';
 import { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
@@ -79,8 +80,29 @@ describe('reading one article record', () => {
     ['without metadata', without(articleRecord(1), 'metadata')],
     ['with a nameless author', { ...articleRecord(1), authors: [{ _id: 1 }] }],
     ['with a rubric lacking its kind', { ...articleRecord(1), rubric: { _id: 1, name: 'R' } }],
+    // Cut, an address would lead nowhere.
+    [
+      'with an address longer than any real one',
+      { ...articleRecord(1), url: `https://b.example/${'a'.repeat(TextBound.address)}` },
+    ],
   ])('refuses a record %s', (_, raw) => {
     expect(decodeArticleRecord(raw)).toBeUndefined();
+  });
+
+  it('cuts the texts it draws at their bounds, however long the reply makes them', () => {
+    const long = (n: number) => 'w'.repeat(n);
+    const record = decodeArticleRecord({
+      ...articleRecord(1),
+      menuline: long(TextBound.line * 50),
+      subheadline: long(TextBound.line + 1),
+      authors: [{ _id: 1, displayName: long(TextBound.line * 2) }],
+      promoImage: { original: 'https://img.example/1.jpg', credit: long(TextBound.passage * 3) },
+    });
+    expect(record?.menuline).toHaveLength(TextBound.line);
+    expect(record?.subheadline).toHaveLength(TextBound.line);
+    expect(record?.authors?.[0].displayName).toHaveLength(TextBound.line);
+    expect(record?.promoImage?.credit).toHaveLength(TextBound.passage);
+    expect(record?.menuline.endsWith('\u2026')).toBe(true);
   });
 
   it('takes null for every optional field as "not there"', () => {

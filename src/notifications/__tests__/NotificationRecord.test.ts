@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+
+import { TextBound } from '../../core/textBounds';
 import {
   decodeListedNotification,
   decodeNotificationList,
@@ -59,6 +61,17 @@ describe('decoding notification records from the push service and from storage',
       data: null,
       send_after: 1,
     });
+  });
+
+  it('cuts a title or message longer than any real one', () => {
+    const long = 'w'.repeat(TextBound.passage * 20);
+    const record = decodeListedNotification({
+      ...listed,
+      headings: { en: long },
+      contents: { en: long },
+    });
+    expect(record.headings.en).toHaveLength(TextBound.passage);
+    expect(record.contents.en).toHaveLength(TextBound.passage);
   });
 
   it('never throws anything but its own error for a reply, and never keeps an undrawable record', () => {
