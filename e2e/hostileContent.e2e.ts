@@ -120,9 +120,10 @@ test.describe('what an article may hold or meet', () => {
     await withLeadArticle(page, (article) => {
       lead = {
         ...article,
-        // The list reads only the start of a headline, so the depth is in the subheadline.
+        // The list reads only the start of a headline, so the depth is in the subheadline;
+        // left open, as its closing tags would take it past the longest text kept.
         menuline: 'A deeply nested article',
-        subheadline: deep('em', 'A deeply nested subheadline'),
+        subheadline: `${'<em>'.repeat(2000)}A deeply nested subheadline`,
         body: [
           { _type: 'paragraph', text: deep('b', 'A deeply nested paragraph') },
           { _type: 'paragraph', text: 'The paragraph after it' },

@@ -73,7 +73,7 @@ export const ArticleRecordSchema = v.looseObject({
   rubric: optional(FeedReferenceSchema),
   section: ArticleSectionSchema,
   promoImage: optional(ArticlePromoImageSchema),
-  subheadline: optional(boundedText(TextBound.line)),
+  subheadline: optional(boundedText(TextBound.passage)),
   metadata: ArticleMetadataSchema,
 });
 export type ArticleRecord = v.InferOutput<typeof ArticleRecordSchema>;

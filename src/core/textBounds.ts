@@ -6,9 +6,9 @@ import * as v from 'valibot';
  * slow every list cell, the saved-articles cache and the screen reader.
  */
 export const TextBound = {
-  /** Headlines, subheadlines, names, rubric, section and notification titles. */
+  /** Headlines, names, rubric, section and notification titles. */
   line: 2_000,
-  /** Captions, credits, quotes, summaries, notification messages. */
+  /** Subheadlines, captions, credits, quotes, summaries, notification texts. */
   passage: 10_000,
   /** One paragraph of an article body. */
   paragraph: 100_000,

@@ -94,12 +94,12 @@ describe('reading one article record', () => {
     const record = decodeArticleRecord({
       ...articleRecord(1),
       menuline: long(TextBound.line * 50),
-      subheadline: long(TextBound.line + 1),
+      subheadline: long(TextBound.passage + 1),
       authors: [{ _id: 1, displayName: long(TextBound.line * 2) }],
       promoImage: { original: 'https://img.example/1.jpg', credit: long(TextBound.passage * 3) },
     });
     expect(record?.menuline).toHaveLength(TextBound.line);
-    expect(record?.subheadline).toHaveLength(TextBound.line);
+    expect(record?.subheadline).toHaveLength(TextBound.passage);
     expect(record?.authors?.[0].displayName).toHaveLength(TextBound.line);
     expect(record?.promoImage?.credit).toHaveLength(TextBound.passage);
     expect(record?.menuline.endsWith('\u2026')).toBe(true);
