@@ -11,17 +11,26 @@ export interface AmplitudeSettings {
   transportProvider?: AmplitudeTransport;
 }
 
-type Client = ReturnType<Awaited<ReturnType<typeof loadAmplitudeSdk>>['createInstance']>;
+type Sdk = Awaited<ReturnType<typeof loadAmplitudeSdk>>;
+type Client = ReturnType<Sdk['createInstance']>;
 
 /** The SDK is loaded, and its client made, on the first call: start-up does not wait for it. */
 export function createAmplitudeClient(settings: AmplitudeSettings = {}): AmplitudePlatform {
-  let made: Promise<Client> | undefined;
-  const instance = () => (made ??= loadAmplitudeSdk().then((sdk) => sdk.createInstance()));
+  let made: Promise<{ client: Client; silent: Sdk['Types']['LogLevel'] }> | undefined;
+  const loaded = () =>
+    (made ??= loadAmplitudeSdk().then((sdk) => ({
+      client: sdk.createInstance(),
+      silent: sdk.Types.LogLevel.None,
+    })));
+  const instance = async () => (await loaded()).client;
   return {
     async init(apiKey) {
-      const client = await instance();
+      const { client, silent } = await loaded();
       await client.init(apiKey, undefined, {
         ...settings,
+        // Offline, the client would log an error and a warning for every event it could not
+        // send; a refused event already comes back to the app as a failed track.
+        logLevel: silent,
         // Only the app's own page views are sent: no automatic session or lifecycle events.
         autocapture: false,
         trackingSessionEvents: false,

@@ -54,10 +54,9 @@ describe('the Amplitude client', () => {
     ]);
   });
 
-  it('reports an event the collector refused', async () => {
-    // The client itself warns at each refusal and logs the rejection once it gives up retrying.
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('reports an event the collector refused, without logging to the console itself', async () => {
+    const warned = jest.spyOn(console, 'warn');
+    const logged = jest.spyOn(console, 'error');
     const { transport } = fakeTransport(400);
     const client = createAmplitudeClient({ transportProvider: transport });
     await client.init('fedcba9876543210fedcba9876543210');
@@ -66,8 +65,8 @@ describe('the Amplitude client', () => {
     const outcome = expect(tracked).rejects.toThrow('Amplitude refused "pageView"');
     await jest.advanceTimersByTimeAsync(60_000);
     await outcome;
-    expect(logged).toHaveBeenCalled();
-    expect(warned).toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+    expect(warned).not.toHaveBeenCalled();
     logged.mockRestore();
     warned.mockRestore();
   });
