@@ -56,8 +56,11 @@ const consentScript = `<script>
   document.getElementById('consent-status').textContent = injected ? 'Consent injected' : 'No consent injected';
   document.getElementById('consent-groups').textContent = injected && consent.groups !== undefined ? String(consent.groups) : '-';
   document.getElementById('consent-usprivacy').textContent = injected && consent.USPrivacy !== undefined ? String(consent.USPrivacy) : '-';
-  var signedIn = /(?:^|;\\s*)__utp=/.test(document.cookie);
-  document.getElementById('reader-cookie').textContent = signedIn ? 'present' : 'absent';
+  // A sandboxed frame has no cookies of its own: reading them throws there.
+  var cookies = null;
+  try { cookies = document.cookie; } catch (e) {}
+  var signedIn = cookies !== null && /(?:^|;\\s*)__utp=/.test(cookies);
+  document.getElementById('reader-cookie').textContent = cookies === null ? 'unavailable' : signedIn ? 'present' : 'absent';
 })();
 </script>`;
 

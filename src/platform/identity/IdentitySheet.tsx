@@ -34,6 +34,8 @@ function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdenti
         </Text>
         <TextInput
           accessibilityLabel="Email address"
+          placeholder="Email address"
+          placeholderTextColor={placeholderColor}
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -43,6 +45,8 @@ function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdenti
         />
         <TextInput
           accessibilityLabel="Password"
+          placeholder="Password"
+          placeholderTextColor={placeholderColor}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -77,6 +81,9 @@ function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdenti
     </View>
   );
 }
+
+// Dark enough to read on the white card; the fields have no other visible name.
+const placeholderColor = '#6b6b6b';
 
 const styles = StyleSheet.create({
   backdrop: {
