@@ -16,7 +16,7 @@ type Client = ReturnType<Sdk['createInstance']>;
 
 /** The SDK is loaded, and its client made, on the first call: start-up does not wait for it. */
 export function createAmplitudeClient(settings: AmplitudeSettings = {}): AmplitudePlatform {
-  let made: Promise<{ client: Client; silent: Sdk['Types']['LogLevel'] }> | undefined;
+  let made: Promise<{ client: Client; silent: Types.LogLevel }> | undefined;
   const loaded = () =>
     (made ??= loadAmplitudeSdk().then((sdk) => ({
       client: sdk.createInstance(),
