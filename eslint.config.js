@@ -70,6 +70,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e-results/*',
       'coverage/*',
+      '.tmp/*',
     ],
   },
   {
