@@ -113,5 +113,10 @@ describe('caching', () => {
     // An app route reloaded in the browser is answered with the same page and validators.
     const route = await get('/notifications', { Accept: 'text/html', 'If-None-Match': etag });
     expect(route.status).toBe(304);
+    // An address whose last part looks like a host is the app's too; a missing script is not.
+    expect((await get('/%2F%2Fevil.example', { Accept: 'text/html' })).text).toBe(page);
+    expect((await get('/_expo/static/js/web/missing.js', { Accept: 'text/html' })).status).toBe(
+      404,
+    );
   });
 });

@@ -144,7 +144,9 @@ export function staticFiles(distDir: string, isReserved: (path: string) => boole
       return true;
     }
     const wantsHtml = (ctx.header('accept') ?? '').includes('text/html');
-    if (!wantsHtml || extname(ctx.path) !== '') return false;
+    // A missing file of a known kind stays missing; any other address may be one of the app's.
+    const extension = extname(ctx.path).toLowerCase();
+    if (!wantsHtml || (extension !== '' && extension in contentTypes)) return false;
     const index = join(root, 'index.html');
     if (!existsSync(index)) {
       sendHtml(ctx.res, 503, notBuilt);

@@ -26,6 +26,7 @@ import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastL
 import { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
 import type { ShowPodcastShowViewModel } from '../../podcasts/ShowPodcastShowViewModel';
 import { SettingsViewModel } from '../../settings/SettingsViewModel';
+import type { AddressScreens } from './browserAddresses';
 import type { NavigationDependencies } from './NavigationDependencies';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
@@ -182,29 +183,35 @@ export class AppCoordinator {
     );
   };
 
+  /** An author's articles, with Back. */
+  createAuthorList(author: ArticleAuthor): ArticlesListViewModel {
+    return this.createArticlesListViewModel(
+      new ArticleByAuthorRepository(this.dependencies.articleService, author._id),
+      author.displayName,
+      undefined,
+      true,
+    );
+  }
+
+  /** A feed's articles (a rubric, a section), with Back. */
+  createFeedList(filter: MenuFilter): ArticlesListViewModel {
+    return this.createArticlesListViewModel(
+      new ArticleByFeedTypeRepository(this.dependencies.articleService, filter),
+      filter.title ?? '',
+      filter,
+      true,
+    );
+  }
+
   /** An author's articles, always on a new screen. */
   openAuthor(author: ArticleAuthor): void {
-    this.navigator.push(RouteName.articles, {
-      viewModel: this.createArticlesListViewModel(
-        new ArticleByAuthorRepository(this.dependencies.articleService, author._id),
-        author.displayName,
-        undefined,
-        true,
-      ),
-    });
+    this.navigator.push(RouteName.articles, { viewModel: this.createAuthorList(author) });
   }
 
   /** A rubric's articles, always on a new screen. */
   openRubric(selection: RubricSelection): void {
     const filter = new MenuFilter(selection.type, selection.id, selection.title);
-    this.navigator.push(RouteName.articles, {
-      viewModel: this.createArticlesListViewModel(
-        new ArticleByFeedTypeRepository(this.dependencies.articleService, filter),
-        filter.title ?? '',
-        filter,
-        true,
-      ),
-    });
+    this.navigator.push(RouteName.articles, { viewModel: this.createFeedList(filter) });
   }
 
   // ── Reading ────────────────────────────────────────────────────────────
@@ -486,6 +493,31 @@ export class AppCoordinator {
       this.openWebPage(RouteName.nativeWebView, this.dependencies.makeWebPage(url, ''));
     }
     return true;
+  }
+
+  /** The "Notification" screen for a magazine address, or undefined when the gate refuses it. */
+  createLinkViewModel(url: string, entry: LinkEntry): NotificationUrlViewModel | undefined {
+    if (!this.acceptsLink(url, entry)) return undefined;
+    return this.createNotificationUrlViewModel({
+      id: '',
+      headings: { en: '' },
+      contents: { en: '' },
+      url,
+      data: null,
+    });
+  }
+
+  /** What the browser build rebuilds screens from their addresses with. */
+  addressScreens(): AddressScreens {
+    return {
+      linkScreen: (url) => this.createLinkViewModel(url, 'browser address'),
+      feedList: (type, id, title) =>
+        this.createFeedList(new MenuFilter(type, /^\d+$/.test(id) ? Number(id) : id, title)),
+      authorList: (id, name) =>
+        this.createAuthorList({ _id: /^\d+$/.test(id) ? Number(id) : id, displayName: name }),
+      notificationsList: () => this.createNotificationsListViewModel(),
+      siteOrigin: this.dependencies.siteOrigin,
+    };
   }
 
   /** Opens the link that launched the app, then every one handed to it while it runs. */

@@ -1,10 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { everyFont } from '../../theme/firstScreenFaces';
 import type { AppCoordinator } from './AppCoordinator';
+import { keepStartListBehind, pathOfState, stateOfPath } from './browserAddresses';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './RootStackParamList';
 import type { StackNavigator } from './StackNavigator';
@@ -38,6 +40,16 @@ export const AppNavigation = observer(function AppNavigation({
     async () => coordinator.dependencies.faceLoader?.loadFaces(everyFont()),
     [coordinator],
   );
+  // In the browser each screen has an address: reloads, pasted links, Back and Forward.
+  const [linking] = useState<LinkingOptions<RootStackParamList> | undefined>(() => {
+    if (Platform.OS !== 'web') return undefined;
+    keepStartListBehind();
+    return {
+      prefixes: [],
+      getStateFromPath: (path) => stateOfPath(path, coordinator.addressScreens()),
+      getPathFromState: (state) => pathOfState(state),
+    };
+  });
 
   if (coordinator.isCheckingSession) return null;
   return (
@@ -45,6 +57,7 @@ export const AppNavigation = observer(function AppNavigation({
       ref={stack.navigationRef}
       onReady={didBecomeReady}
       documentTitle={{ formatter: documentTitle }}
+      linking={linking}
     >
       <StatusBar style="light" />
       <RootStack

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { articleCell, openArticles, plain, showArticles } from './support/feeds';
+import { backButton, feedArticles, headline, openFromList } from './support/reading';
+import { E2E_PORT } from './support/settings';
+import { expect, test } from './support/test';
+
+// Where the browser build shows a screen's content in its address.
+const appPathOf = (article: ArticleRecord) => `/read${new URL(article.url).pathname}`;
+
+let lead: ArticleRecord;
+
+test.beforeEach(async ({ request }) => {
+  [lead] = await feedArticles(request);
+});
+
+async function rubricList(page: Page) {
+  const rubric = lead.rubric!;
+  await page.getByRole('button', { name: rubric.name.toUpperCase(), exact: true }).click();
+  await expect(page.getByRole('heading', { name: rubric.name, exact: true })).toBeVisible();
+}
+
+test.describe('addresses in the browser build', () => {
+  test('a reload on an article shows the same article', async ({ page }) => {
+    await openArticles(page);
+    await openFromList(page, lead);
+    await expect(headline(page, lead)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${appPathOf(lead)}$`));
+    await page.reload();
+    await expect(headline(page, lead)).toBeVisible();
+    // Never a view model in an address, nor in the header's Back link.
+    await expect(page).not.toHaveURL(/viewModel|object/);
+    expect(await backButton(page).first().getAttribute('href')).not.toMatch(/viewModel|object/);
+  });
+
+  test('Back from an article reached by a pasted address goes to Top Stories', async ({ page }) => {
+    await page.goto(appPathOf(lead));
+    await expect(headline(page, lead)).toBeVisible();
+    await page.goBack();
+    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`:${E2E_PORT}/$`));
+  });
+
+  test('Back and Forward move through three screens', async ({ page }) => {
+    await openArticles(page);
+    await openFromList(page, lead);
+    await expect(headline(page, lead)).toBeVisible();
+    await rubricList(page);
+    const rubricAddress = page.url();
+
+    await page.goBack();
+    await expect(headline(page, lead)).toBeVisible();
+    await page.goBack();
+    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
+    await page.goForward();
+    await expect(headline(page, lead)).toBeVisible();
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: lead.rubric!.name, exact: true })).toBeVisible();
+    expect(page.url()).toBe(rubricAddress);
+  });
+
+  test('a rubric list’s address reloads as that list', async ({ page, request }) => {
+    const rubric = lead.rubric!;
+    const [newest] = await feedArticles(request, `/api/v2/feeds/rubrics/${rubric._id}`);
+    await openArticles(page);
+    await openFromList(page, lead);
+    await rubricList(page);
+    await expect(page).toHaveURL(new RegExp(`/read/rubric/${rubric._id}\\?title=`));
+    await page.reload();
+    await expect(page.getByRole('heading', { name: rubric.name, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
+    ).toBeVisible();
+  });
+
+  for (const [name, address] of [
+    ['an encoded second host', '/%2F%2Fevil.example'],
+    ['an empty segment naming a host', '/read//evil.example/story'],
+    ['a script address in a query', '/?next=javascript:alert(1)'],
+    ['a user-info host', `http://evil.example@127.0.0.1:${E2E_PORT}/read/%2F%2Fevil.example`],
+  ]) {
+    test(`a hostile address (${name}) opens the start list and nothing else`, async ({
+      page,
+      demo,
+      device,
+    }) => {
+      await demo.clearRequests();
+      await page.goto(address);
+      await showArticles(page);
+      await expect(articleCell(page, lead.menuline).first()).toBeVisible();
+      await expect(backButton(page)).toHaveCount(0);
+      expect(await demo.requests('/api/v2/articles/url')).toEqual([]);
+      expect(await device.opened()).toEqual([]);
+    });
+  }
+});
