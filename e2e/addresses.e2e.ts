@@ -34,12 +34,14 @@ test.describe('addresses in the browser build', () => {
     expect(await backButton(page).first().getAttribute('href')).not.toMatch(/viewModel|object/);
   });
 
-  test('Back from an article reached by a pasted address goes to Top Stories', async ({ page }) => {
+  test('Back from an article reached by a pasted address stays in the app', async ({ page }) => {
     await page.goto(appPathOf(lead));
     await expect(headline(page, lead)).toBeVisible();
     await page.goBack();
-    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`:${E2E_PORT}/$`));
+    // The first screen of the launch: the welcome screen for a new reader, then Top Stories.
+    await showArticles(page);
+    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
   });
 
   test('Back and Forward move through three screens', async ({ page }) => {

@@ -517,6 +517,7 @@ export class AppCoordinator {
         this.createAuthorList({ _id: /^\d+$/.test(id) ? Number(id) : id, displayName: name }),
       notificationsList: () => this.createNotificationsListViewModel(),
       siteOrigin: this.dependencies.siteOrigin,
+      startRoute: this.isLoggedIn ? RouteName.articles : RouteName.welcome,
     };
   }
 

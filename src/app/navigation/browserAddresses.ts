@@ -22,6 +22,8 @@ export interface AddressScreens {
   notificationsList(): NotificationsListViewModel;
   /** The site's origin: an article's address is its path there. */
   siteOrigin: string;
+  /** The first screen of this launch's route set (the start list, or the welcome screen). */
+  startRoute: string;
 }
 
 type Params = { viewModel?: unknown } | undefined;
@@ -42,13 +44,17 @@ function pathOfAddress(url: string): string {
 
 /** The address of the top screen: never a view model, only what identifies its content. */
 export function pathOfState(state: AnyState | undefined): string {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  if (!route) return '/';
+  const index = state ? (state.index ?? state.routes.length - 1) : -1;
+  const route = state?.routes[index];
+  // The first screen (the start list, whatever the menu chose for it, or the welcome
+  // screen) is the app's root address.
+  if (!route || index === 0) return '/';
   const viewModel = (route.params as Params)?.viewModel;
   switch (route.name) {
     case RouteName.articles: {
       const list = viewModel as ArticlesListViewModel | undefined;
-      if (!list) return '/';
+      // A list without Back is a start list (after the welcome screen, or signing in).
+      if (!list || !list.canGoBack) return '/';
       if (list.articleRepository instanceof ArticleByAuthorRepository) {
         const id = encodeURIComponent(String(list.articleRepository.authorId));
         return withTitle(`${READ_PREFIX}/author/${id}`, list.title);
@@ -79,12 +85,12 @@ export function pathOfState(state: AnyState | undefined): string {
 const listKinds = new Set(['section', 'rubric', 'curation']);
 
 /**
- * The screens an address stands for, always with the start list beneath, so Back stays in
+ * The screens an address stands for, always with the first screen beneath, so Back stays in
  * the app. An address that names nothing the app can rebuild (a hostile one included)
- * gives the start list alone.
+ * gives the first screen alone.
  */
 export function stateOfPath(path: string, screens: AddressScreens): PartialState<NavigationState> {
-  const start = { name: RouteName.articles };
+  const start = { name: screens.startRoute };
   const only = { routes: [start] } as PartialState<NavigationState>;
   // Browsers read "\\" as "/" in web addresses; an address that needs it is not one of ours.
   if (path.includes('\\')) return only;

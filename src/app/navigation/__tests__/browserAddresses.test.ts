@@ -12,6 +12,7 @@ function recordingScreens() {
   const made: string[] = [];
   const screens: AddressScreens = {
     siteOrigin: site,
+    startRoute: 'Articles',
     linkScreen: (url) => {
       made.push(`link ${url}`);
       return { notification: { url } } as unknown as NotificationUrlViewModel;
@@ -70,9 +71,27 @@ describe('screens rebuilt from an address', () => {
 
 describe('the address of a screen', () => {
   const list = (changes: Partial<ArticlesListViewModel>) =>
-    ({ title: '', ...changes }) as ArticlesListViewModel;
+    ({ title: '', canGoBack: true, ...changes }) as ArticlesListViewModel;
   it.each([
     ['the start list', { name: 'Articles' }, '/'],
+    [
+      'a start list shown above the welcome screen',
+      {
+        name: 'Articles',
+        params: {
+          viewModel: list({
+            canGoBack: false,
+            currentMenuFilter: { type: 'curation', id: 1, title: 'Top Stories' },
+          }),
+        },
+      },
+      '/',
+    ],
+    [
+      'the start list re-titled by the menu',
+      { name: 'Articles', params: { viewModel: list({ title: 'Politics' }) } },
+      '/',
+    ],
     [
       'a rubric list',
       {
@@ -107,7 +126,8 @@ describe('the address of a screen', () => {
     ['the notifications', { name: 'Notifications', params: { viewModel: {} } }, '/notifications'],
     ['a modal page', { name: 'Privacy Policy', params: { viewModel: {} } }, '/Privacy%20Policy'],
   ])('of %s', (_case, route, path) => {
-    const routes = 'params' in route ? [{ name: 'Articles' }, route] : [route];
-    expect(pathOfState({ routes } as never)).toBe(path);
+    // Above a first screen; the first screen alone is always the root address.
+    expect(pathOfState({ routes: [{ name: 'Welcome' }, route] } as never)).toBe(path);
+    expect(pathOfState({ routes: [route] } as never)).toBe('/');
   });
 });
