@@ -65,7 +65,9 @@ for (const theme of ['light', 'dark'] as const) {
 
       await openArticles(page);
       await button('Menu').click();
-      await expect(button('Close')).toBeVisible();
+      // A trial click waits until the menu has finished sliding in: colours are judged on
+      // the screen as it rests, not on rows still passing over the list beneath.
+      await button('Close').click({ trial: true });
       await check('menu');
       await button('Bookmarked Articles').click();
       await expect(button(plain(first.menuline)).filter({ visible: true })).toBeVisible();
