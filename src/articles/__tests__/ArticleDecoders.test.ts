@@ -3,7 +3,7 @@ import { TextBound } from '../../core/textBounds';
 import { articleRecord, without } from '../__fixtures__/articleRecords';
 import { decodeArticlePage, decodeArticleRecord, decodeAuthorResponse } from '../ArticleDecoders';
 import { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
-import { drawableBlocks } from '../single/components/bodyBlocks';
+import { drawableBlock, drawableBlocks } from '../single/components/bodyBlocks';
 
 let error: jest.SpyInstance;
 beforeEach(() => {
@@ -146,5 +146,40 @@ describe('decoding whatever a reply holds', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('body blocks past their bounds', () => {
+  const huge = (length: number) => 'w'.repeat(length);
+  const longAddress = `https://cdn.example/${huge(TextBound.address)}`;
+
+  it.each([
+    [
+      'a paragraph',
+      { _type: 'paragraph', text: huge(TextBound.paragraph * 2) },
+      TextBound.paragraph,
+    ],
+    [
+      'a quote',
+      { _type: 'pullQuote', quoteType: 'QUOTE', text: huge(TextBound.paragraph) },
+      TextBound.passage,
+    ],
+    [
+      'embed code',
+      { _type: 'twitter', embedCode: huge(TextBound.paragraph * 2) },
+      TextBound.paragraph,
+    ],
+  ])('cuts %s at its bound', (_case, block, bound) => {
+    const drawn = drawableBlock(block as never);
+    const shown =
+      drawn && ('text' in drawn ? drawn.text : 'embedCode' in drawn ? drawn.embedCode : '');
+    expect(shown?.length).toBe(bound);
+  });
+
+  it.each([
+    ['a picture', { _type: 'image', original: longAddress }],
+    ['a video', { _type: 'videoThirdParty', url: longAddress }],
+  ])('leaves out %s whose address is longer than any real one', (_case, block) => {
+    expect(drawableBlock(block as never)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { boundText, TextBound } from '../../../core/textBounds';
 import { isWebAddress } from '../../../core/web/webAddress';
 import type { BodyBlock } from '../../ArticleRecord';
 
@@ -11,12 +12,20 @@ export type DrawableBlock =
   | { kind: 'image'; original: string; credit?: string }
   | { kind: 'video'; url: string };
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+// A block's text is cut at its bound, so one absurd paragraph cannot stall the renderer.
+function text(value: unknown, bound: number): string | undefined {
+  return typeof value === 'string' ? boundText(value, bound) : undefined;
 }
 
-function filled(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+function filled(value: unknown, bound: number): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? boundText(value, bound) : undefined;
+}
+
+// A cut address leads nowhere: one longer than any real address is not drawn.
+function address(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' && value.length <= TextBound.address
+    ? value
+    : undefined;
 }
 
 /**
@@ -28,32 +37,32 @@ export function drawableBlock(block: BodyBlock): DrawableBlock | undefined {
   const fields = block as unknown as Record<string, unknown>;
   switch (block._type) {
     case 'paragraph': {
-      const value = text(fields.text);
+      const value = text(fields.text, TextBound.paragraph);
       return value === undefined ? undefined : { kind: 'paragraph', text: value };
     }
     case 'pullQuote': {
-      const value = text(fields.text);
+      const value = text(fields.text, TextBound.passage);
       if (value === undefined) return undefined;
       if (fields.quoteType === 'QUOTE') return { kind: 'pullQuote', text: value };
       if (fields.quoteType === 'BLOCKQUOTE') return { kind: 'blockQuote', text: value };
       return undefined;
     }
     case 'twitter': {
-      const embedCode = filled(fields.embedCode);
+      const embedCode = filled(fields.embedCode, TextBound.paragraph);
       return embedCode === undefined ? undefined : { kind: 'twitter', embedCode };
     }
     case 'tik-tok': {
-      const embedCode = filled(fields.embedCode);
+      const embedCode = filled(fields.embedCode, TextBound.paragraph);
       return embedCode === undefined ? undefined : { kind: 'tikTok', embedCode };
     }
     case 'image': {
-      const original = filled(fields.original);
+      const original = address(fields.original);
       if (original === undefined) return undefined;
-      return { kind: 'image', original, credit: text(fields.credit) };
+      return { kind: 'image', original, credit: text(fields.credit, TextBound.passage) };
     }
     case 'videoThirdParty': {
       // Only a web page becomes a player; anything else would run as a script or local page.
-      const url = filled(fields.url);
+      const url = address(fields.url);
       return url !== undefined && isWebAddress(url) ? { kind: 'video', url } : undefined;
     }
     default:
