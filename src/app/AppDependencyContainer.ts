@@ -31,7 +31,9 @@ import { NotificationBellViewModel } from '../notifications/NotificationBellView
 import { NotificationsService } from '../notifications/NotificationsService';
 import { NotificationStore } from '../notifications/NotificationStore';
 import { PushRegistration } from '../notifications/PushRegistration';
+import type { AlertsPlatform } from '../platform/alerts';
 import { showAlert } from '../platform/alerts';
+import * as alerts from '../platform/alerts';
 import * as assets from '../platform/assets';
 import { device } from '../platform/device';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
@@ -67,6 +69,7 @@ export class AppDependencyContainer {
   readonly configuration: Configuration;
   readonly eventBus: EventBus;
   readonly themeService: ThemeService;
+  readonly alerts: AlertsPlatform;
   /** The platform's name: "ios", "android" or "web". */
   readonly platformName: string;
   /** The packaged faces, each loaded once: the first screen's at start-up, the rest after it. */
@@ -148,6 +151,7 @@ export class AppDependencyContainer {
       (family, file) => assets.loadFont(family, file),
       STARTUP_STEP_TIME_LIMIT_MS,
     );
+    this.alerts = alerts;
 
     this.amplitudeTracker = AmplitudeTracker.getInstance();
     this.parsely = Parsely.getInstance();
@@ -188,6 +192,7 @@ export class AppDependencyContainer {
       timeZone: () => device.getTimeZone(),
       trackers: { amplitude: this.amplitudeTracker, parsely: this.parsely },
       makeWebPage: this.makeWebPage,
+      showNotice: (type, title) => showToast(type, title),
     };
     this.singleArticleViewModelMapper = new SingleArticleViewModelMapper(
       {

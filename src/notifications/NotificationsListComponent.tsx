@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { showAlert } from '../platform/alerts';
 import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
@@ -40,13 +39,6 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   const { themedColor } = useThemed();
   const text = useTextStyles(textStyles);
 
-  const confirmClear = useCallback(() => {
-    showAlert('', 'This will clear the notification list', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Confirm', onPress: () => void viewModel.didTapClear() },
-    ]);
-  }, [viewModel]);
-
   useEffect(() => {
     navigation.setOptions({
       title: 'Notifications',
@@ -54,7 +46,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear"
-          onPress={confirmClear}
+          onPress={viewModel.didTapClearAll}
           hitSlop={8}
           style={styles.headerButton}
         >
@@ -63,7 +55,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
       ),
     });
     void viewModel.componentDidMount();
-  }, [navigation, viewModel, confirmClear, text]);
+  }, [navigation, viewModel, text]);
 
   const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
 

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import type { AlertsPlatform } from '../platform/alerts';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
 import type { NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
@@ -20,10 +21,17 @@ export class NotificationsListViewModel {
     readonly notificationService: NotificationsService,
     private readonly deviceNotifications: DeviceNotifications,
     private readonly bus: EventBus,
+    private readonly alerts: Pick<AlertsPlatform, 'showAlert'>,
   ) {
-    makeAutoObservable<this, 'deviceNotifications' | 'bus'>(
+    makeAutoObservable<this, 'deviceNotifications' | 'bus' | 'alerts'>(
       this,
-      { notificationService: false, deviceNotifications: false, bus: false, onDidTap: false },
+      {
+        notificationService: false,
+        deviceNotifications: false,
+        bus: false,
+        alerts: false,
+        onDidTap: false,
+      },
       { autoBind: true },
     );
   }
@@ -44,6 +52,14 @@ export class NotificationsListViewModel {
     await this.notificationService.markAsRead([id]);
     this.dropReadRows();
     this.bus.fireEvent(PushNotificationEvent.didUpdate, {});
+  }
+
+  /** The header's Clear button: the whole list goes once the reader confirms. */
+  didTapClearAll(): void {
+    this.alerts.showAlert('', 'This will clear the notification list', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', onPress: () => void this.didTapClear() },
+    ]);
   }
 
   /** Clears the whole list, from the notification area too. */

@@ -418,11 +418,12 @@ export class AppCoordinator {
   }
 
   createNotificationsListViewModel(): NotificationsListViewModel {
-    const { notificationsService, deviceNotifications, eventBus } = this.dependencies;
+    const { notificationsService, deviceNotifications, eventBus, alerts } = this.dependencies;
     const list = new NotificationsListViewModel(
       notificationsService,
       deviceNotifications,
       eventBus,
+      alerts,
     );
     list.onDidTap = (record) => this.openNotification(record);
     return list;

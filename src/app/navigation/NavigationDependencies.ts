@@ -15,6 +15,7 @@ import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
 import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
+import type { AlertsPlatform } from '../../platform/alerts';
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
 import type { PushClient } from '../../platform/push';
 import type { LatestPodcastsListViewModel } from '../../podcasts/LatestPodcastsListViewModel';
@@ -31,6 +32,8 @@ import type { FaceLoader } from '../startup/FaceLoader';
 export interface NavigationDependencies {
   // Shared
   readonly eventBus: EventBus;
+  /** Alerts with titled buttons, for the confirmations view models ask for. */
+  readonly alerts: Pick<AlertsPlatform, 'showAlert'>;
   /** "ios", "android" or "web": notification records say which. */
   readonly platformName: string;
   /** Loads the packaged faces a screen after the first waits for; without it none waits. */

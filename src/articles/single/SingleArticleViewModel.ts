@@ -32,6 +32,12 @@ import { shareContentOf } from './shareContent';
 /** "More Stories": the first five of the rubric's feed. */
 export const MORE_STORIES_LIMIT = 5;
 
+export const BOOKMARKED_NOTICE = 'Article has been bookmarked';
+export const BOOKMARK_REMOVED_NOTICE = 'Article bookmarked has been removed';
+export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
+export const BOOKMARKS_FULL_NOTICE =
+  'There is no room for another bookmark. Remove one to bookmark this article.';
+
 /** The feed choice a rubric tap opens. */
 export interface RubricSelection {
   type: string;
@@ -41,6 +47,13 @@ export interface RubricSelection {
 
 /** What a bookmark tap came to: the new state, or why nothing was stored. */
 export type BookmarkOutcome = 'bookmarked' | 'removed' | 'notSaved' | 'full';
+
+const bookmarkNotices: Record<BookmarkOutcome, ['success' | 'error', string]> = {
+  bookmarked: ['success', BOOKMARKED_NOTICE],
+  removed: ['success', BOOKMARK_REMOVED_NOTICE],
+  notSaved: ['error', BOOKMARK_NOT_SAVED_NOTICE],
+  full: ['error', BOOKMARKS_FULL_NOTICE],
+};
 
 function describeFault(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
@@ -72,6 +85,8 @@ export interface ReadingEnvironment {
   trackers: ReadingTrackers;
   /** An in-app page the article hands on: its comments, a magazine page, its own web page. */
   makeWebPage(url: string, title?: string): WebViewModel;
+  /** A short notice over the screen (the app's toasts). */
+  showNotice(type: 'success' | 'error', title: string): void;
 }
 
 /** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
@@ -179,6 +194,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
       componentDidMount: actionBound,
       didTapShare: actionBound,
       onBookmarkArticle: actionBound,
+      didTapBookmark: actionBound,
       didChangeFontScale: actionBound,
       didSelectLink: actionBound,
       didTapRubric: actionBound,
@@ -241,6 +257,12 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
       console.error(`Bookmark could not be toggled: ${describeFault(error)}`);
       return 'notSaved';
     }
+  }
+
+  /** The bookmark button: toggles the bookmark and says what came of it, the new state or why nothing was saved. */
+  async didTapBookmark(): Promise<void> {
+    const [type, notice] = bookmarkNotices[await this.onBookmarkArticle(this)];
+    this.environment.showNotice(type, notice);
   }
 
   didChangeFontScale(scale: number): void {

@@ -132,7 +132,9 @@ describe('NotificationsListComponent', () => {
   }
 
   function renderList() {
-    const list = new NotificationsListViewModel(service(), deviceNotifications, bus);
+    const list = new NotificationsListViewModel(service(), deviceNotifications, bus, {
+      showAlert,
+    });
     const onDidTap = jest.fn();
     list.onDidTap = onDidTap;
     render(<Stack list={list} />);

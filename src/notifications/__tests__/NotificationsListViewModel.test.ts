@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { when } from 'mobx';
 
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
 import { EventBus } from '../../core/EventBus';
@@ -7,6 +8,7 @@ import {
   resetTestNotificationDevice,
   testNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
+import type { AlertButton } from '../../platform/alerts';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { NotificationRecord } from '../NotificationRecord';
 import { NotificationsListViewModel } from '../NotificationsListViewModel';
@@ -25,6 +27,12 @@ const bus = EventBus.getInstance();
 let server: PushListServer;
 let updates: NotificationsUpdatedPayload[];
 const onUpdate = (payload: NotificationsUpdatedPayload) => updates.push(payload);
+// The confirmations asked for, with their buttons, as the alert would show them.
+const asked: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+const alerts = {
+  showAlert: (title: string, message?: string, buttons: AlertButton[] = []) =>
+    void asked.push({ title, message, buttons }),
+};
 
 function listViewModel(): NotificationsListViewModel {
   const service = new NotificationsService({
@@ -33,7 +41,7 @@ function listViewModel(): NotificationsListViewModel {
     deviceNotifications,
     appId: 'app',
   });
-  return new NotificationsListViewModel(service, deviceNotifications, bus);
+  return new NotificationsListViewModel(service, deviceNotifications, bus, alerts);
 }
 
 /** Three unread notifications, listed by the push service and shown in the tray. */
@@ -212,6 +220,33 @@ describe('clearing', () => {
     expect(await store.getIds()).toEqual(['a', 'b', 'c']);
     expect(await store.getNotifications()).toEqual([]);
     expect(updates).toEqual([{}]);
+  });
+
+  it('asks before clearing the whole list, and clears it only on Confirm', async () => {
+    asked.length = 0;
+    const list = await openListOfThree();
+    const press = (text: string) => {
+      asked
+        .at(-1)
+        ?.buttons.find((button) => button.text === text)
+        ?.onPress?.();
+    };
+
+    list.didTapClearAll();
+    expect(asked.map(({ title, message }) => [title, message])).toEqual([
+      ['', 'This will clear the notification list'],
+    ]);
+    expect(asked[0].buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Confirm', undefined],
+    ]);
+    press('Cancel');
+    expect(list.notificationViewModels).toHaveLength(3);
+
+    list.didTapClearAll();
+    press('Confirm');
+    await when(() => list.notificationViewModels.length === 0);
+    expect(await store.getIds()).toEqual(['a', 'b', 'c']);
   });
 
   it('leaves an empty list empty and still tells the bells', async () => {

@@ -105,6 +105,7 @@ function makeDependencies(
   );
   return {
     eventBus: EventBus.getInstance(),
+    alerts: { showAlert: jest.fn() },
     platformName: 'android',
     sessionService: { getSession },
     ...makeContainerViewModels({ getSession }),

@@ -84,6 +84,7 @@ function makeContainer(
   const articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
   return {
     eventBus: EventBus.getInstance(),
+    alerts: { showAlert: jest.fn() },
     platformName: 'ios',
     sessionService: sessions,
     ...makeContainerViewModels(sessions),

@@ -16,7 +16,13 @@ import {
   UnmappableArticleError,
 } from '../../list/ArticleListItemViewModelMapper';
 import { WebViewModel } from '../../web/WebViewModel';
-import type { ReadingEnvironment, SingleArticleViewModel } from '../SingleArticleViewModel';
+import {
+  BOOKMARK_NOT_SAVED_NOTICE,
+  BOOKMARK_REMOVED_NOTICE,
+  BOOKMARKED_NOTICE,
+  type ReadingEnvironment,
+  type SingleArticleViewModel,
+} from '../SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../SingleArticleViewModelMapper';
 import { type ArticleApiServer, pageOf, startArticleApiServer } from './articleApiServer';
 import { articleServiceAt } from './articleServiceAt';
@@ -465,6 +471,23 @@ describe('font size and bookmark', () => {
     await viewModel.onBookmarkArticle(viewModel);
     expect(viewModel.isBookmarked).toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+  it('confirms each bookmark tap with the notice of the new state, and a failed one with its own', async () => {
+    const notices: string[] = [];
+    const viewModel = open(articleRecord(63), {
+      showNotice: (type, title) => notices.push(`${type}: ${title}`),
+    });
+    await viewModel.didTapBookmark();
+    await viewModel.didTapBookmark();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(console, 'error').mockImplementation();
+    await viewModel.didTapBookmark();
+    expect(notices).toEqual([
+      `success: ${BOOKMARKED_NOTICE}`,
+      `success: ${BOOKMARK_REMOVED_NOTICE}`,
+      `error: ${BOOKMARK_NOT_SAVED_NOTICE}`,
+    ]);
+    expect(viewModel.isBookmarked).toBe(false);
   });
 });
 

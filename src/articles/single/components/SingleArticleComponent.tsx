@@ -2,37 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast, type ToastType } from '../../../ui/toast';
-import type { BookmarkOutcome, SingleArticleViewModel } from '../SingleArticleViewModel';
+import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { articleHeaderOptions, type ArticleScreenNavigation } from './ArticleHeaderButtons';
 import { SupportedArticleComponent } from './SupportedArticleComponent';
 import { UnsupportedArticleComponent } from './UnsupportedArticleComponent';
-
-export const BOOKMARKED_NOTICE = 'Article has been bookmarked';
-export const BOOKMARK_REMOVED_NOTICE = 'Article bookmarked has been removed';
 
 export interface SingleArticleComponentProps {
   /** The article to show; the route's parameter when not given. */
   viewModel?: SingleArticleViewModel;
   route?: { params: { viewModel: SingleArticleViewModel } };
   navigation?: ArticleScreenNavigation;
-}
-
-export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
-export const BOOKMARKS_FULL_NOTICE =
-  'There is no room for another bookmark. Remove one to bookmark this article.';
-
-const notices: Record<BookmarkOutcome, [ToastType, string]> = {
-  bookmarked: ['success', BOOKMARKED_NOTICE],
-  removed: ['success', BOOKMARK_REMOVED_NOTICE],
-  notSaved: ['error', BOOKMARK_NOT_SAVED_NOTICE],
-  full: ['error', BOOKMARKS_FULL_NOTICE],
-};
-
-/** Toggles the bookmark and says what came of it: the new state, or why nothing was saved. */
-export async function toggleBookmark(viewModel: SingleArticleViewModel): Promise<void> {
-  const [type, notice] = notices[await viewModel.onBookmarkArticle(viewModel)];
-  showToast(type, notice);
 }
 
 /** The "ArticleDetail" screen: the article natively, or its web page when it has no body. */
@@ -51,7 +30,7 @@ export const SingleArticleComponent = observer(function SingleArticleComponent({
     navigation?.setOptions(
       articleHeaderOptions(viewModel, {
         onTapFontSize,
-        onTapBookmark: () => void toggleBookmark(viewModel),
+        onTapBookmark: () => void viewModel.didTapBookmark(),
       }),
     );
   }, [viewModel, navigation, onTapFontSize]);

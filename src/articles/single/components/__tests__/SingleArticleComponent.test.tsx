@@ -20,14 +20,14 @@ import {
   startArticleApiServer,
 } from '../../__tests__/articleApiServer';
 import { articleServiceAt } from '../../__tests__/articleServiceAt';
-import type { SingleArticleViewModel } from '../../SingleArticleViewModel';
-import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
 import {
   BOOKMARK_NOT_SAVED_NOTICE,
   BOOKMARK_REMOVED_NOTICE,
   BOOKMARKED_NOTICE,
-  SingleArticleComponent,
-} from '../SingleArticleComponent';
+  type SingleArticleViewModel,
+} from '../../SingleArticleViewModel';
+import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
+import { SingleArticleComponent } from '../SingleArticleComponent';
 
 // Counts the drawing of every rich text (by its HTML) and picture (by its address).
 const mockRenders = new Map<string, number>();
