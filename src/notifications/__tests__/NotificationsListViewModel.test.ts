@@ -3,12 +3,12 @@ import { when } from 'mobx';
 
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
 import { EventBus } from '../../core/EventBus';
+import type { AlertButton } from '../../platform/alerts';
 import {
   deviceNotifications,
   resetTestNotificationDevice,
   testNotificationDevice,
 } from '../../platform/deviceNotifications/memory';
-import type { AlertButton } from '../../platform/alerts';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { NotificationRecord } from '../NotificationRecord';
 import { NotificationsListViewModel } from '../NotificationsListViewModel';
