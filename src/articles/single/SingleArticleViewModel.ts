@@ -197,6 +197,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
       didTapBookmark: actionBound,
       didChangeFontScale: actionBound,
       didSelectLink: actionBound,
+      didSelectOutsideLink: actionBound,
       didTapRubric: actionBound,
       didTapAuthor: actionBound,
       didTapComments: actionBound,
@@ -292,6 +293,15 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
       return;
     }
     this.onDidSelectArticle?.(article);
+  }
+
+  /** A link in the heading, a quote or a credit: out of the app, unless it would run code or read files. */
+  didSelectOutsideLink(href: string): void {
+    // Relative links mean what they would on the article's own page.
+    const url = resolveBodyLink(href, this.url);
+    if (url === undefined) return;
+    if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
+    this.onDidSelectLink?.(url);
   }
 
   didTapRubric(): void {

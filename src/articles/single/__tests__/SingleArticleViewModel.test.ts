@@ -491,6 +491,29 @@ describe('font size and bookmark', () => {
   });
 });
 
+describe('links in the heading, quotes and credits', () => {
+  it.each([
+    ['a web address', 'https://other.example/q', ['https://other.example/q']],
+    [
+      'a magazine address, which still leaves the app',
+      `https://${DOMAIN}/a`,
+      [`https://${DOMAIN}/a`],
+    ],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a local file', 'file:///etc/passwd', []],
+    // Resolved against the article's own address.
+    ['a root-relative link', '/privacy', [`https://${DOMAIN}/privacy`]],
+    ['a protocol-relative link', '//other.example/q', ['https://other.example/q']],
+  ])('hand %s to the outside', (_, url, handed) => {
+    const viewModel = open(articleRecord(64));
+    const onDidSelectLink = jest.fn();
+    viewModel.onDidSelectLink = onDidSelectLink;
+    viewModel.didSelectOutsideLink(url);
+    expect(onDidSelectLink.mock.calls).toEqual(handed.map((link) => [link]));
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('rubric and author taps', () => {
   it('opens the rubric feed and reports a rubric front', () => {
     const viewModel = open(articleRecord(70));

@@ -41,8 +41,18 @@ export const ArticleHeading = observer(function ArticleHeading({
           <Text style={rubricStyle}>{rubricName}</Text>
         </Pressable>
       ) : null}
-      <Headline text={viewModel.headline} fontScale={fontScale} />
-      {subheadline ? <Subheadline text={subheadline} fontScale={fontScale} /> : null}
+      <Headline
+        text={viewModel.headline}
+        fontScale={fontScale}
+        onDidSelectLink={viewModel.didSelectOutsideLink}
+      />
+      {subheadline ? (
+        <Subheadline
+          text={subheadline}
+          fontScale={fontScale}
+          onDidSelectLink={viewModel.didSelectOutsideLink}
+        />
+      ) : null}
       <View style={[styles.byline, styles.inset]} testID="byline">
         {authors.length > 0 ? (
           <Text style={bylineStyle}>{`${viewModel.bylineModifier} `}</Text>
@@ -70,7 +80,13 @@ export const ArticleHeading = observer(function ArticleHeading({
             uri={imageUrl}
             description={credit.trim() !== '' ? plainText(credit) : viewModel.headlineText}
           />
-          {credit.trim() !== '' ? <Citation text={credit} fontScale={fontScale} /> : null}
+          {credit.trim() !== '' ? (
+            <Citation
+              text={credit}
+              fontScale={fontScale}
+              onDidSelectLink={viewModel.didSelectOutsideLink}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -9,6 +9,8 @@ export interface ArticleImageComponentProps {
   original: string;
   credit?: string;
   fontScale: number;
+  /** A link in the credit: out of the app. */
+  onDidSelectLink: (url: string) => void;
   /** Describes the picture when it has no credit: the article's headline. */
   fallbackDescription?: string;
 }
@@ -18,6 +20,7 @@ export const ArticleImageComponent = memo(function ArticleImageComponent({
   original,
   credit,
   fontScale,
+  onDidSelectLink,
   fallbackDescription,
 }: ArticleImageComponentProps) {
   const hasCredit = typeof credit === 'string' && credit.trim() !== '';
@@ -25,7 +28,9 @@ export const ArticleImageComponent = memo(function ArticleImageComponent({
   return (
     <View>
       <ArticlePicture uri={original} description={description} />
-      {hasCredit ? <Citation text={credit} fontScale={fontScale} /> : null}
+      {hasCredit ? (
+        <Citation text={credit} fontScale={fontScale} onDidSelectLink={onDidSelectLink} />
+      ) : null}
     </View>
   );
 });

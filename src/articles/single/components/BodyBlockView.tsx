@@ -14,21 +14,41 @@ export interface BodyBlockViewProps {
   block: DrawableBlock;
   fontScale: number;
   onDidSelectLink: (url: string) => void;
+  /** A link in a quote or a credit: out of the app. */
+  onDidSelectOutsideLink: (url: string) => void;
   /** Describes pictures without a credit. */
   headline?: string;
   testID?: string;
 }
 
-function content({ block, fontScale, onDidSelectLink, headline }: BodyBlockViewProps) {
+function content({
+  block,
+  fontScale,
+  onDidSelectLink,
+  onDidSelectOutsideLink,
+  headline,
+}: BodyBlockViewProps) {
   switch (block.kind) {
     case 'paragraph':
       return (
         <Paragraph text={block.text} fontScale={fontScale} onDidSelectLink={onDidSelectLink} />
       );
     case 'pullQuote':
-      return <PullQuote text={block.text} fontScale={fontScale} />;
+      return (
+        <PullQuote
+          text={block.text}
+          fontScale={fontScale}
+          onDidSelectLink={onDidSelectOutsideLink}
+        />
+      );
     case 'blockQuote':
-      return <BlockQuote text={block.text} fontScale={fontScale} />;
+      return (
+        <BlockQuote
+          text={block.text}
+          fontScale={fontScale}
+          onDidSelectLink={onDidSelectOutsideLink}
+        />
+      );
     case 'twitter':
       return <TweetEmbedComponent embedCode={block.embedCode} />;
     case 'tikTok':
@@ -39,6 +59,7 @@ function content({ block, fontScale, onDidSelectLink, headline }: BodyBlockViewP
           original={block.original}
           credit={block.credit}
           fontScale={fontScale}
+          onDidSelectLink={onDidSelectOutsideLink}
           fallbackDescription={headline}
         />
       );

@@ -1,36 +1,40 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
-import { useThemed } from '../../../theme/useThemed';
 import { packagedFace } from './articleTextStyle';
-import { HtmlText } from './HtmlText';
-import { quoteTextStyle } from './quoteText';
+import { RichText } from './RichText';
+import type { RichTextOptions } from './richTextStyle';
 
 export interface HeadingTextProps {
   text: string;
   fontScale: number;
+  /** A link in the text: out of the app. */
+  onDidSelectLink: (url: string) => void;
 }
 
+const headlineOptions = (): RichTextOptions => ({
+  linkUnderline: Color.cherry,
+  fontWeight: '900',
+  faces: { em: packagedFace('Register-HeavyItalic', { fontStyle: 'italic' }) },
+});
+
 /** The article's headline from its inline HTML; `em` in the italic cut. */
-export const Headline = memo(function Headline({ text, fontScale }: HeadingTextProps) {
-  const { currentTheme } = useThemed();
-  const style = useMemo(
-    () =>
-      quoteTextStyle(currentTheme, 'Register-Heavy', 29, 32, fontScale, {
-        linkUnderline: Color.cherry,
-        fontWeight: '900',
-        faces: { em: packagedFace('Register-HeavyItalic', { fontStyle: 'italic' }) },
-      }),
-    [currentTheme, fontScale],
-  );
+export const Headline = memo(function Headline({
+  text,
+  fontScale,
+  onDidSelectLink,
+}: HeadingTextProps) {
   return (
     <View accessibilityRole="header" style={styles.frame}>
-      <HtmlText
+      <RichText
         html={text}
-        baseStyle={style.base}
-        tagsStyles={style.tags}
-        systemFonts={style.fonts}
+        family="Register-Heavy"
+        size={29}
+        lineHeight={32}
+        fontScale={fontScale}
+        options={headlineOptions}
+        onLinkPress={onDidSelectLink}
       />
     </View>
   );

@@ -6,9 +6,6 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { decideNavigation } from '../../../core/web/navigationPolicy';
-import { openURL } from '../../../platform/links';
-import { resolveBodyLink } from '../bodyLink';
 import { ArticleAddress } from './ArticleAddress';
 import { capNesting } from './capNesting';
 
@@ -18,21 +15,8 @@ export interface HtmlTextProps {
   tagsStyles?: MixedStyleRecord;
   /** Families the renderer keeps in the styles; others are dropped by it. */
   systemFonts: string[];
-  /** Where a tapped link goes; without it the link leaves the app. */
-  onLinkPress?: (href: string) => void;
-}
-
-/**
- * A link in a quote, a credit or a heading: resolved against the article's address,
- * then out to the system, unless it would run code or read files.
- */
-function openOutside(href: string, articleUrl: string | undefined): void {
-  const url = articleUrl === undefined ? href : resolveBodyLink(href, articleUrl);
-  if (url === undefined) return;
-  if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
-  openURL(url).catch((error: unknown) => {
-    console.error(`Could not hand a link to the system: ${String(error)}`);
-  });
+  /** A tapped link; the view model decides where it goes. */
+  onLinkPress: (href: string) => void;
 }
 
 /** Inline HTML of an article drawn as rich text across the window. */
@@ -53,13 +37,8 @@ export const HtmlText = memo(function HtmlText({
     [html, articleUrl],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
-      a: {
-        onPress: (_event, href) =>
-          onLinkPress ? onLinkPress(href) : openOutside(href, articleUrl),
-      },
-    }),
-    [onLinkPress, articleUrl],
+    () => ({ a: { onPress: (_event, href) => onLinkPress(href) } }),
+    [onLinkPress],
   );
   return (
     <RenderHTML

@@ -1,11 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
-import { useThemed } from '../../../theme/useThemed';
 import { packagedFace } from './articleTextStyle';
-import { HtmlText } from './HtmlText';
-import { quoteTextStyle } from './quoteText';
+import { RichText } from './RichText';
+import type { RichTextOptions } from './richTextStyle';
 
 export interface ParagraphProps {
   text: string;
@@ -14,28 +13,27 @@ export interface ParagraphProps {
   onDidSelectLink: (url: string) => void;
 }
 
+const paragraphOptions = (): RichTextOptions => {
+  const bold = packagedFace('Retina-Bold', { fontWeight: 'bold' });
+  const italic = packagedFace('Retina-BookItalic', { fontStyle: 'italic' });
+  return { linkUnderline: Color.cherry, faces: { strong: bold, b: bold, em: italic } };
+};
+
 /** Body text; its links are routed by the article (magazine articles open in the app). */
 export const Paragraph = memo(function Paragraph({
   text,
   fontScale,
   onDidSelectLink,
 }: ParagraphProps) {
-  const { currentTheme } = useThemed();
-  const styles = useMemo(() => {
-    const bold = packagedFace('Retina-Bold', { fontWeight: 'bold' });
-    const italic = packagedFace('Retina-BookItalic', { fontStyle: 'italic' });
-    return quoteTextStyle(currentTheme, 'Retina-Book', 16, 22, fontScale, {
-      linkUnderline: Color.cherry,
-      faces: { strong: bold, b: bold, em: italic },
-    });
-  }, [currentTheme, fontScale]);
   return (
     <View style={inset.text}>
-      <HtmlText
+      <RichText
         html={text}
-        baseStyle={styles.base}
-        tagsStyles={styles.tags}
-        systemFonts={styles.fonts}
+        family="Retina-Book"
+        size={16}
+        lineHeight={22}
+        fontScale={fontScale}
+        options={paragraphOptions}
         onLinkPress={onDidSelectLink}
       />
     </View>

@@ -1,33 +1,32 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemed } from '../../../theme/useThemed';
 import { articleColors } from './articleTextStyle';
-import { HtmlText } from './HtmlText';
-import { quoteTextStyle } from './quoteText';
+import { RichText } from './RichText';
 
 export interface QuoteProps {
   text: string;
   fontScale: number;
+  /** A link in the quote: out of the app. */
+  onDidSelectLink: (url: string) => void;
 }
 
 /** A quote set large between two corner marks: one above at the left, its mirror below at the right. */
-export const PullQuote = memo(function PullQuote({ text, fontScale }: QuoteProps) {
+export const PullQuote = memo(function PullQuote({ text, fontScale, onDidSelectLink }: QuoteProps) {
   const { currentTheme } = useThemed();
-  const style = useMemo(
-    () => quoteTextStyle(currentTheme, 'Retina-Bold', 22, 26, fontScale),
-    [currentTheme, fontScale],
-  );
   const mark = { borderColor: articleColors(currentTheme).quoteMark };
   return (
     <View style={styles.frame}>
       <View style={[styles.mark, styles.openingMark, mark]} testID="pull-quote-opening-mark" />
       <View style={styles.text}>
-        <HtmlText
+        <RichText
           html={text}
-          baseStyle={style.base}
-          tagsStyles={style.tags}
-          systemFonts={style.fonts}
+          family="Retina-Bold"
+          size={22}
+          lineHeight={26}
+          fontScale={fontScale}
+          onLinkPress={onDidSelectLink}
         />
       </View>
       <View style={[styles.mark, styles.closingMark, mark]} testID="pull-quote-closing-mark" />

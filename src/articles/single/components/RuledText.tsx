@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../../theme/Resource';
 import { useThemed } from '../../../theme/useThemed';
 import { articleColors } from './articleTextStyle';
-import { HtmlText } from './HtmlText';
-import { quoteTextStyle } from './quoteText';
+import { RichText } from './RichText';
 
 export interface RuledTextProps {
   text: string;
@@ -13,26 +11,34 @@ export interface RuledTextProps {
   family: FontFamily;
   size: number;
   lineHeight: number;
+  /** A link in the text: out of the app. */
+  onDidSelectLink: (url: string) => void;
   testID?: string;
 }
 
 /** Text in a small frame with a thin rule on its left: block quotes and credit lines. */
-export function RuledText({ text, fontScale, family, size, lineHeight, testID }: RuledTextProps) {
+export function RuledText({
+  text,
+  fontScale,
+  family,
+  size,
+  lineHeight,
+  onDidSelectLink,
+  testID,
+}: RuledTextProps) {
   const { currentTheme } = useThemed();
-  const style = useMemo(
-    () => quoteTextStyle(currentTheme, family, size, lineHeight, fontScale),
-    [currentTheme, family, size, lineHeight, fontScale],
-  );
   return (
     <View
       style={[styles.frame, { borderLeftColor: articleColors(currentTheme).rule }]}
       testID={testID}
     >
-      <HtmlText
+      <RichText
         html={text}
-        baseStyle={style.base}
-        tagsStyles={style.tags}
-        systemFonts={style.fonts}
+        family={family}
+        size={size}
+        lineHeight={lineHeight}
+        fontScale={fontScale}
+        onLinkPress={onDidSelectLink}
       />
     </View>
   );

@@ -12,6 +12,8 @@ export interface SingleArticleBodyProps {
   fontScale: number;
   /** A link tapped in a paragraph. */
   onDidSelectLink: (url: string) => void;
+  /** A link tapped in a quote or a credit. */
+  onDidSelectOutsideLink: (url: string) => void;
   /** Describes pictures without a credit. */
   headline?: string;
   /** Drawn above the first block, scrolling with the body (the article's heading). */
@@ -41,6 +43,7 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   items,
   fontScale,
   onDidSelectLink,
+  onDidSelectOutsideLink,
   headline,
   header,
   footer,
@@ -56,12 +59,13 @@ export const SingleArticleBody = memo(function SingleArticleBody({
           block={item.block}
           fontScale={fontScale}
           onDidSelectLink={onDidSelectLink}
+          onDidSelectOutsideLink={onDidSelectOutsideLink}
           headline={headline}
           testID={`body-block-${item.position}`}
         />
       </ErrorBoundary>
     ),
-    [fontScale, onDidSelectLink, headline],
+    [fontScale, onDidSelectLink, onDidSelectOutsideLink, headline],
   );
   return (
     <FlatList

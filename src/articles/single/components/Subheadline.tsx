@@ -1,25 +1,24 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemed } from '../../../theme/useThemed';
 import type { HeadingTextProps } from './Headline';
-import { HtmlText } from './HtmlText';
-import { quoteTextStyle } from './quoteText';
+import { RichText } from './RichText';
 
 /** The line under the headline; its links keep the text's colour, underlined in it. */
-export const Subheadline = memo(function Subheadline({ text, fontScale }: HeadingTextProps) {
-  const { currentTheme } = useThemed();
-  const style = useMemo(
-    () => quoteTextStyle(currentTheme, 'Retina-Book', 20, 25, fontScale),
-    [currentTheme, fontScale],
-  );
+export const Subheadline = memo(function Subheadline({
+  text,
+  fontScale,
+  onDidSelectLink,
+}: HeadingTextProps) {
   return (
     <View style={styles.frame}>
-      <HtmlText
+      <RichText
         html={text}
-        baseStyle={style.base}
-        tagsStyles={style.tags}
-        systemFonts={style.fonts}
+        family="Retina-Book"
+        size={20}
+        lineHeight={25}
+        fontScale={fontScale}
+        onLinkPress={onDidSelectLink}
       />
     </View>
   );

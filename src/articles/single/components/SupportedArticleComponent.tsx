@@ -32,6 +32,7 @@ const ArticleBody = observer(function ArticleBody({
       items={viewModel.body}
       fontScale={viewModel.fontScale}
       onDidSelectLink={onDidSelectLink}
+      onDidSelectOutsideLink={viewModel.didSelectOutsideLink}
       headline={viewModel.headlineText}
       header={<ArticleHeading viewModel={viewModel} />}
       footer={<MoreStories viewModel={viewModel} />}

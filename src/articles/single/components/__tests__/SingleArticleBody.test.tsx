@@ -13,6 +13,7 @@ import {
 import { Color } from '../../../../theme/Color';
 import { ThemeService } from '../../../../theme/ThemeService';
 import type { BodyBlock } from '../../../ArticleRecord';
+import { resolveBodyLink } from '../../bodyLink';
 import { ArticleAddress } from '../ArticleAddress';
 import { EMBED_START_HEIGHT } from '../EmbedWebView';
 import { SingleArticleBody } from '../SingleArticleBody';
@@ -58,12 +59,21 @@ const tweet =
   '<blockquote class="twitter-tweet"><a href="https://x.com/a/status/1">post</a></blockquote>';
 const videoUrl = 'https://www.youtube.com/embed/abc';
 
-function body(items: BodyBlock[], fontScale = 1, onDidSelectLink = jest.fn()) {
+// One handler for every drawing, as the article's bound operation is.
+const outsideLinks = jest.fn();
+
+function body(
+  items: BodyBlock[],
+  fontScale = 1,
+  onDidSelectLink = jest.fn(),
+  onDidSelectOutsideLink = outsideLinks,
+) {
   return (
     <SingleArticleBody
       items={items}
       fontScale={fontScale}
       onDidSelectLink={onDidSelectLink}
+      onDidSelectOutsideLink={onDidSelectOutsideLink}
       headline="The headline"
     />
   );
@@ -159,8 +169,9 @@ describe('SingleArticleBody text', () => {
     },
   );
 
-  it('routes a paragraph link to the article and sends quote links outside', () => {
+  it('routes a paragraph link to the article and quote links to the outside handler', () => {
     const onDidSelectLink = jest.fn();
+    const onDidSelectOutsideLink = jest.fn();
     render(
       body(
         [
@@ -178,6 +189,7 @@ describe('SingleArticleBody text', () => {
         ],
         1,
         onDidSelectLink,
+        onDidSelectOutsideLink,
       ),
     );
     fireEvent.press(screen.getByText('this story'));
@@ -186,28 +198,41 @@ describe('SingleArticleBody text', () => {
     fireEvent.press(screen.getByText('said'));
     fireEvent.press(screen.getByText('run'));
     expect(onDidSelectLink).toHaveBeenCalledTimes(1);
-    // A script address goes nowhere.
-    expect(openURL.mock.calls).toEqual([['https://other.example/q']]);
+    // The article's view model decides; the screen only hands them on.
+    expect(onDidSelectOutsideLink.mock.calls).toEqual([
+      ['https://other.example/q'],
+      ['javascript:alert(1)'],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('resolves a relative quote link against the article’s address before it goes out', () => {
+  it('hands relative quote links on so that they resolve against the article’s address', () => {
+    const article = 'https://brell.example/culture/story';
+    const outside = jest.fn();
     render(
-      <ArticleAddress.Provider value="https://brell.example/culture/story">
-        {body([
-          {
-            _type: 'pullQuote',
-            quoteType: 'QUOTE',
-            text: '<a href="/privacy">ours</a> and <a href="//other.example/q">theirs</a>',
-          },
-        ])}
+      <ArticleAddress.Provider value={article}>
+        {body(
+          [
+            {
+              _type: 'pullQuote',
+              quoteType: 'QUOTE',
+              text: '<a href="/privacy">ours</a> and <a href="//other.example/q">theirs</a>',
+            },
+          ],
+          1,
+          jest.fn(),
+          outside,
+        )}
       </ArticleAddress.Provider>,
     );
     fireEvent.press(screen.getByText('ours'));
     fireEvent.press(screen.getByText('theirs'));
-    expect(openURL.mock.calls).toEqual([
-      ['https://brell.example/privacy'],
-      ['https://other.example/q'],
+    // The article's view model resolves them as it does paragraph links.
+    expect(outside.mock.calls.map(([href]) => resolveBodyLink(href, article))).toEqual([
+      'https://brell.example/privacy',
+      'https://other.example/q',
     ]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('underlines paragraph links in cherry, and quote links in the text colour', () => {

@@ -10,13 +10,13 @@ import {
   scaledTypography,
 } from './articleTextStyle';
 
-export interface QuoteTextStyle {
+export interface RichTextStyle {
   base: MixedStyleDeclaration;
   tags: MixedStyleRecord;
   fonts: string[];
 }
 
-export interface QuoteTextOptions {
+export interface RichTextOptions {
   /** The underline of links; the text's own colour unless given. */
   linkUnderline?: string;
   /** A weight on the whole text, over the family's own. */
@@ -25,15 +25,18 @@ export interface QuoteTextOptions {
   faces?: Record<string, FaceStyle>;
 }
 
-/** An HTML text block in the text colour: links keep it, underlined. */
-export function quoteTextStyle(
+/**
+ * The renderer's styles for one HTML text block of an article: the family at
+ * the reader's scale in the text colour; links keep the colour, underlined.
+ */
+export function richTextStyle(
   theme: Appearance,
   family: FontFamily,
   size: number,
   lineHeight: number,
   fontScale: number,
-  { linkUnderline, fontWeight, faces = {} }: QuoteTextOptions = {},
-): QuoteTextStyle {
+  { linkUnderline, fontWeight, faces = {} }: RichTextOptions = {},
+): RichTextStyle {
   const { text } = articleColors(theme);
   const base: MixedStyleDeclaration = htmlBaseStyle(
     scaledTypography(family, size, lineHeight, fontScale),
