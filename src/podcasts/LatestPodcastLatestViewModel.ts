@@ -1,6 +1,7 @@
 import { actionBound, makeObservable } from 'mobx';
 
 import type { WebViewModel } from '../articles/web/WebViewModel';
+import { decideNavigation } from '../core/web/navigationPolicy';
 import type { ImageName } from '../theme/Resource';
 import type { EpisodeEntry, ShowEntry } from './PodcastDecoders';
 import {
@@ -22,6 +23,8 @@ export class LatestPodcastLatestViewModel {
 
   onTapBack: () => void = () => {};
   onDidSelectLink: (webViewModel: WebViewModel) => void = () => {};
+  /** A link in the title or summary: out of the app; the coordinator opens it. */
+  onDidSelectOutsideLink: (url: string) => void = () => {};
 
   constructor(
     record: EpisodeEntry,
@@ -38,6 +41,7 @@ export class LatestPodcastLatestViewModel {
       componentDidMount: actionBound,
       didTapBack: actionBound,
       didSelectLink: actionBound,
+      didSelectOutsideLink: actionBound,
     });
   }
 
@@ -53,6 +57,12 @@ export class LatestPodcastLatestViewModel {
 
   didTapBack(): void {
     this.onTapBack();
+  }
+
+  /** A link in the title or summary; addresses that would run code or read files go nowhere. */
+  didSelectOutsideLink(url: string): void {
+    if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
+    this.onDidSelectOutsideLink(url);
   }
 
   didSelectLink(url: string): void {

@@ -39,6 +39,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
             <Text style={[detail.bandSmall, styles.white]}>{viewModel.showTitle}</Text>
             <View accessibilityRole="header">
               <RichText
+                onLinkPress={viewModel.didSelectOutsideLink}
                 html={viewModel.title}
                 style={text.title}
                 color={Color.white}
@@ -63,7 +64,12 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
           About this episode
         </Text>
         {viewModel.show?.summary ? (
-          <RichText html={viewModel.show.summary} style={detail.summary} color={textColor} />
+          <RichText
+            onLinkPress={viewModel.didSelectOutsideLink}
+            html={viewModel.show.summary}
+            style={detail.summary}
+            color={textColor}
+          />
         ) : null}
       </ScrollView>
     </View>

@@ -78,16 +78,27 @@ export interface RichTextProps {
   /** Set for text that is bold in its face (a title in the display face). */
   fontWeight?: TextStyle['fontWeight'];
   textAlign?: TextStyle['textAlign'];
+  /** A tapped link; the view model decides where it goes. */
+  onLinkPress: (href: string) => void;
 }
 
 /** Inline HTML of a podcast record, drawn as rich text. */
-export function RichText({ html, style, color, fontWeight, textAlign }: RichTextProps) {
+export function RichText({
+  html,
+  style,
+  color,
+  fontWeight,
+  textAlign,
+  onLinkPress,
+}: RichTextProps) {
   const baseStyle = useMemo(
     () => ({ ...htmlBaseStyle(style, color), fontWeight, textAlign }),
     [style, color, fontWeight, textAlign],
   );
   const fonts = useMemo(() => loadedFamilies(style), [style]);
-  return <HtmlText html={html} baseStyle={baseStyle} systemFonts={fonts} />;
+  return (
+    <HtmlText html={html} baseStyle={baseStyle} systemFonts={fonts} onLinkPress={onLinkPress} />
+  );
 }
 
 /** The faces of the detail pages. */

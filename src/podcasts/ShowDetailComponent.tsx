@@ -37,6 +37,7 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
           <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
           <View accessibilityRole="header" style={styles.title}>
             <RichText
+              onLinkPress={viewModel.didSelectOutsideLink}
               html={viewModel.title}
               style={text.title}
               color={Color.white}
@@ -49,7 +50,12 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
         <Text accessibilityRole="header" style={[detail.heading, { color: textColor }]}>
           About this show
         </Text>
-        <RichText html={viewModel.summary} style={detail.summary} color={textColor} />
+        <RichText
+          onLinkPress={viewModel.didSelectOutsideLink}
+          html={viewModel.summary}
+          style={detail.summary}
+          color={textColor}
+        />
         <Text style={[detail.heading, styles.intro, { color: textColor }]}>
           {PLAYER_LINK_INTRO}
         </Text>

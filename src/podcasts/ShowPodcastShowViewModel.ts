@@ -1,6 +1,7 @@
 import { actionBound, makeObservable } from 'mobx';
 
 import type { WebViewModel } from '../articles/web/WebViewModel';
+import { decideNavigation } from '../core/web/navigationPolicy';
 import type { ImageName } from '../theme/Resource';
 import type { ShowEntry } from './PodcastDecoders';
 import {
@@ -24,6 +25,8 @@ export class ShowPodcastShowViewModel {
 
   onTapBack: () => void = () => {};
   onDidSelectLink: (webViewModel: WebViewModel) => void = () => {};
+  /** A link in the title or summary: out of the app; the coordinator opens it. */
+  onDidSelectOutsideLink: (url: string) => void = () => {};
 
   constructor(
     record: ShowEntry,
@@ -43,6 +46,7 @@ export class ShowPodcastShowViewModel {
       componentDidMount: actionBound,
       didTapBack: actionBound,
       didSelectLink: actionBound,
+      didSelectOutsideLink: actionBound,
     });
   }
 
@@ -56,6 +60,12 @@ export class ShowPodcastShowViewModel {
 
   didTapBack(): void {
     this.onTapBack();
+  }
+
+  /** A link in the title or summary; addresses that would run code or read files go nowhere. */
+  didSelectOutsideLink(url: string): void {
+    if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
+    this.onDidSelectOutsideLink(url);
   }
 
   didSelectLink(url: string): void {

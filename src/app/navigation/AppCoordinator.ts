@@ -5,6 +5,7 @@ import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorReposit
 import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRepository';
 import type { ArticleAuthor, ArticleRecord } from '../../articles/ArticleRecord';
 import type { ArticleRepository } from '../../articles/ArticleRepository';
+import type { ArticleSummaryEntry } from '../../articles/ArticleSummary';
 import type { ArticleListArticleViewModel } from '../../articles/list/ArticleListArticleViewModel';
 import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuFilter } from '../../articles/MenuFilter';
@@ -13,7 +14,6 @@ import type {
   RubricSelection,
   SingleArticleViewModel,
 } from '../../articles/single/SingleArticleViewModel';
-import type { SingleArticleEntry } from '../../articles/single/SingleArticleViewModelMapper';
 import { isMagazineLink } from '../../articles/web/magazineLink';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
@@ -217,7 +217,7 @@ export class AppCoordinator {
   // ── Reading ────────────────────────────────────────────────────────────
 
   /** A new article view model, services and callbacks in place; throws for an unreadable date. */
-  createSingleArticleViewModel(entry: SingleArticleEntry): SingleArticleViewModel {
+  createSingleArticleViewModel(entry: ArticleSummaryEntry): SingleArticleViewModel {
     const article = this.dependencies.singleArticleViewModelMapper.map(entry);
     this.setupSingleArticleViewModel(article);
     return article;
@@ -239,7 +239,7 @@ export class AppCoordinator {
   }
 
   /** Opens an article of a list (or a bookmark) on a new screen. */
-  openArticle(item: ArticleListArticleViewModel | SingleArticleEntry): void {
+  openArticle(item: ArticleSummaryEntry): void {
     let article: SingleArticleViewModel;
     try {
       article = this.createSingleArticleViewModel(item);

@@ -4,6 +4,7 @@ import { StorageKey } from '../../core/storage/StorageKey';
 import { device } from '../../platform/device';
 import { utf8Length } from '../../settings/UserPreferences';
 import type { Identifier } from '../ArticleRecord';
+import type { ArticleSummaryEntry } from '../ArticleSummary';
 import {
   decodeBookmarkRecord,
   decodeStoredBookmarkEntries,
@@ -32,9 +33,7 @@ export class BookmarkNotSavedError extends Error {
 }
 
 /** What a bookmark is made from: the article as its reading screen holds it. */
-export type BookmarkableArticle = Omit<BookmarkRecord, 'publishDate' | 'publicationDetails'> & {
-  publishDate: Date | string;
-};
+export type BookmarkableArticle = ArticleSummaryEntry;
 
 /** Makes the byline with the date ("BY A, B · MAY 1 2023 6:05 PM") for a new bookmark. */
 export type BylineMaker = (

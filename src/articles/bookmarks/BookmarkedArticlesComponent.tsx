@@ -16,6 +16,7 @@ import { NotificationBellComponent } from '../../notifications/NotificationBellC
 import { Color } from '../../theme/Color';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { imageUrlOf } from '../ArticleSummary';
 import { HeadlineText } from '../list/HeadlineText';
 import { plainText } from '../plainText';
 import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
@@ -99,7 +100,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
     );
   }
   const renderItem = ({ item }: { item: BookmarkRecord }) => {
-    const picture = item.promoImage?.original;
+    const picture = imageUrlOf(item.promoImage);
     return (
       <Pressable
         accessibilityRole="button"

@@ -7,31 +7,18 @@ import type {
   FeedReference,
   Identifier,
 } from '../ArticleRecord';
+import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
 import { plainText } from '../plainText';
 import { ArticleListItemViewModel } from './ArticleListItemViewModel';
-
-export interface ArticleListArticleFields {
-  /** Inline HTML. */
-  headline: string;
-  id: Identifier;
-  url: string;
-  body: BodyBlock[];
-  publishDate: Date;
-  promoImage?: ArticlePromoImage;
-  /** Inline HTML. */
-  subheadline?: string;
-  authors: ArticleAuthor[];
-  rubric?: FeedReference;
-  section: ArticleSection;
-  bylineModifier: string;
-  commentsUrl?: string;
-}
 
 /**
  * One article as a list shows it, and the form in which it is handed to the
  * reading screen. It never changes once made.
  */
-export class ArticleListArticleViewModel extends ArticleListItemViewModel {
+export class ArticleListArticleViewModel
+  extends ArticleListItemViewModel
+  implements ArticleSummary
+{
   readonly headline: string;
   readonly id: Identifier;
   readonly url: string;
@@ -52,7 +39,7 @@ export class ArticleListArticleViewModel extends ArticleListItemViewModel {
   /** The headline without its markup, for screen readers. */
   readonly headlineText: string;
 
-  constructor(fields: ArticleListArticleFields, timeZone: string) {
+  constructor(fields: ArticleSummary, timeZone: string) {
     super();
     this.headline = fields.headline;
     this.id = fields.id;
@@ -79,7 +66,6 @@ export class ArticleListArticleViewModel extends ArticleListItemViewModel {
 
   /** The promotional image's address, or undefined when there is none. */
   get imageUrl(): string | undefined {
-    const original = this.promoImage?.original;
-    return typeof original === 'string' && original !== '' ? original : undefined;
+    return imageUrlOf(this.promoImage);
   }
 }

@@ -13,6 +13,7 @@ import type {
   FeedReference,
   Identifier,
 } from '../ArticleRecord';
+import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
 import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
@@ -59,22 +60,6 @@ function describeFault(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
 
-/** The article as the reading screen holds it, publication time already read. */
-export interface SingleArticleFields {
-  headline: string;
-  id: Identifier;
-  url: string;
-  body: BodyBlock[];
-  publishDate: Date;
-  bylineModifier: string;
-  authors: ArticleAuthor[];
-  section: ArticleSection;
-  rubric?: FeedReference;
-  promoImage?: ArticlePromoImage;
-  subheadline?: string;
-  commentsUrl?: string;
-}
-
 /** What the view model takes from its surroundings; tests replace parts of it. */
 export interface ReadingEnvironment {
   /** "ios", "android" or "web": the share text differs on Android. */
@@ -105,7 +90,7 @@ export interface SingleArticleNavigation {
  * bookmark state and "More Stories" are separate observables that arrive later
  * and redraw only what shows them.
  */
-export class SingleArticleViewModel implements SingleArticleNavigation {
+export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavigation {
   readonly headline: string;
   readonly id: Identifier;
   readonly url: string;
@@ -152,11 +137,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
   private mounted = false;
   private storedStateRead: Promise<void> | undefined;
 
-  constructor(
-    services: ReadingServices,
-    fields: SingleArticleFields,
-    environment: ReadingEnvironment,
-  ) {
+  constructor(services: ReadingServices, fields: ArticleSummary, environment: ReadingEnvironment) {
     this.articleService = services.articleService;
     this.articleListItemViewModelMapper = services.articleListItemViewModelMapper;
     this.bookmarkArticle = services.bookmarkArticle;
@@ -208,8 +189,7 @@ export class SingleArticleViewModel implements SingleArticleNavigation {
 
   /** The promotional image's address, or undefined when there is none. */
   get imageUrl(): string | undefined {
-    const original = this.promoImage?.original;
-    return typeof original === 'string' && original !== '' ? original : undefined;
+    return imageUrlOf(this.promoImage);
   }
 
   /** Runs once, after the screen's first render. */

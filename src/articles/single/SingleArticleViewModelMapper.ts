@@ -1,34 +1,8 @@
-import type {
-  ArticleAuthor,
-  ArticlePromoImage,
-  ArticleSection,
-  BodyBlock,
-  FeedReference,
-  Identifier,
-} from '../ArticleRecord';
+import type { ArticleSummaryEntry } from '../ArticleSummary';
 import { readStoredPublishDate } from '../bookmarks/storedPublishDate';
 import { UnmappableArticleError } from '../list/ArticleListItemViewModelMapper';
 import type { ReadingServices } from './ReadingServices';
 import { type ReadingEnvironment, SingleArticleViewModel } from './SingleArticleViewModel';
-
-/**
- * What an article is opened from: a list item, or a stored bookmark whose
- * publication time is text.
- */
-export interface SingleArticleEntry {
-  headline: string;
-  id: Identifier;
-  url: string;
-  body?: BodyBlock[];
-  publishDate: Date | string;
-  bylineModifier?: string;
-  authors?: ArticleAuthor[];
-  section: ArticleSection;
-  rubric?: FeedReference;
-  promoImage?: ArticlePromoImage;
-  subheadline?: string;
-  commentsUrl?: string;
-}
 
 function instantOf(publishDate: Date | string): Date {
   const instant = publishDate instanceof Date ? publishDate : readStoredPublishDate(publishDate);
@@ -47,17 +21,17 @@ export class SingleArticleViewModelMapper {
   ) {}
 
   /** A new view model for one screen; throws UnmappableArticleError for an unreadable date. */
-  map(entry: SingleArticleEntry): SingleArticleViewModel {
+  map(entry: ArticleSummaryEntry): SingleArticleViewModel {
     return new SingleArticleViewModel(
       this.services,
       {
         headline: entry.headline,
         id: entry.id,
         url: entry.url,
-        body: entry.body ?? [],
+        body: entry.body,
         publishDate: instantOf(entry.publishDate),
-        bylineModifier: entry.bylineModifier ?? '',
-        authors: entry.authors ?? [],
+        bylineModifier: entry.bylineModifier,
+        authors: entry.authors,
         section: entry.section,
         rubric: entry.rubric,
         promoImage: entry.promoImage,

@@ -11,6 +11,7 @@ import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingEnvironment, readingServices } from '../../__fixtures__/reading';
 import type { ArticleRecord } from '../../ArticleRecord';
 import { BookmarkArticleStore } from '../../bookmarks/BookmarkArticleStore';
+import { decodeBookmarkRecord } from '../../bookmarks/BookmarkRecord';
 import {
   ArticleListItemViewModelMapper,
   UnmappableArticleError,
@@ -128,14 +129,15 @@ describe('an article as it opens', () => {
     expect(pages[0]).toBe(pages[1]);
   });
 
-  it('reads a sparse entry with the empty values, and refuses one whose date cannot be read', () => {
-    const entry = {
+  it('reads a sparse stored entry with the empty values, and refuses one whose date cannot be read', () => {
+    const entry = decodeBookmarkRecord({
       headline: 'H',
       id: 'x',
       url: 'https://brell.example/articles/x',
       publishDate: '2023-05-01T18:05:00.000-04:00',
       section: { name: '' },
-    };
+    });
+    if (!entry) throw new Error('the sparse entry should decode');
     expect(mapperFor().map(entry)).toMatchObject({
       body: [],
       isSupported: false,
