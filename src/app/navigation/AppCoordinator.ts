@@ -6,7 +6,6 @@ import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRep
 import type { ArticleAuthor, ArticleRecord } from '../../articles/ArticleRecord';
 import type { ArticleRepository } from '../../articles/ArticleRepository';
 import type { ArticleSummaryEntry } from '../../articles/ArticleSummary';
-import type { ArticleListArticleViewModel } from '../../articles/list/ArticleListArticleViewModel';
 import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
