@@ -390,6 +390,7 @@ export class AppCoordinator {
   private setupPodcastPage(page: LatestPodcastLatestViewModel | ShowPodcastShowViewModel): void {
     page.onTapBack = this.navigateBack;
     page.onDidSelectLink = (player) => this.openWebPage(RouteName.podcastPlayer, player);
+    page.onDidSelectOutsideLink = (url) => this.openOutside(url);
   }
 
   // ── Bookmarks ──────────────────────────────────────────────────────────

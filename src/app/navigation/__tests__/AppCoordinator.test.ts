@@ -425,6 +425,11 @@ describe('podcasts, the account and settings', () => {
     player.didTapClose();
     item.didTapBack();
     expect(navigator.names().slice(-2)).toEqual(['back', 'back']);
+
+    // A link in its summary leaves the app; one that would run code goes nowhere.
+    item.didSelectOutsideLink('https://elsewhere.test/notes');
+    item.didSelectOutsideLink('javascript:alert(1)');
+    expect(jest.mocked(openURL).mock.calls).toEqual([['https://elsewhere.test/notes']]);
   });
 
   it('the account menu and the settings hand their pages to the privacy routes', () => {
