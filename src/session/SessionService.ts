@@ -1,12 +1,12 @@
 import { decodeSession, type Session } from './Session';
-import { SessionStore } from './SessionStore';
+import type { SessionStore } from './SessionStore';
 
 /**
  * The session record in its JSON form. A reader is signed in exactly when
  * `getSession` yields a record; callers ask every time and keep no copy.
  */
 export class SessionService {
-  constructor(private readonly sessionStorage: SessionStore = SessionStore.instance) {}
+  constructor(private readonly sessionStorage: SessionStore) {}
 
   /**
    * The stored record, or null when none is stored. A text that cannot be read

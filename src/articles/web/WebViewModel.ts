@@ -6,7 +6,6 @@ import { describeError } from '../../core/describeError';
 import { getOTConsentJSForWebView } from '../../platform/consent';
 import { device } from '../../platform/device';
 import { requestTrackingPermission, type TrackingPermission } from '../../platform/tracking';
-import { ThemeService } from '../../theme/ThemeService';
 import { consentScript, injectedConsent, parseConsentText } from './consentScript';
 import { webPageRequest, type WebPageRequest } from './webPageRequest';
 
@@ -22,13 +21,17 @@ export interface WebPageEnvironment {
   themePreference(): ThemeName;
 }
 
+/**
+ * The device and consent parts of a page's surroundings; the app's container
+ * adds the magazine's domain and the reader's theme choice.
+ */
 export const defaultWebPageEnvironment: WebPageEnvironment = {
   requestTrackingPermission,
   getConsentText: getOTConsentJSForWebView,
   getSystemUserAgent: () => device.getSystemUserAgent(),
   readableVersion: device.readableVersion,
   domain: AppConfiguration.default.domain,
-  themePreference: () => ThemeService.getInstance().currentTheme ?? 'auto',
+  themePreference: () => 'auto',
 };
 
 /**
