@@ -50,7 +50,7 @@ import { SessionStore } from '../session/SessionStore';
 import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
-import { showBottomToast } from '../ui/toast';
+import { showBottomToast, showToast } from '../ui/toast';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
 
