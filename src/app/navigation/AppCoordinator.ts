@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 
 import type { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
@@ -169,9 +169,13 @@ export class AppCoordinator {
   }
 
   /** The default start list: top stories. */
+  private showFirstList: () => void = () => {};
+  /** Settles once the start list shows its first articles: what is not needed before waits for it. */
+  readonly firstListShown = new Promise<void>((resolve) => (this.showFirstList = resolve));
+
   readonly makeDefaultArticlesList = (): ArticlesListViewModel => {
     const filter = MenuFilter.default;
-    return this.createArticlesListViewModel(
+    const list = this.createArticlesListViewModel(
       new ArticleByFeedTypeRepository(
         this.dependencies.articleService,
         filter,
@@ -180,6 +184,11 @@ export class AppCoordinator {
       filter.title ?? '',
       filter,
     );
+    when(
+      () => list.articleViewModels.length > 0,
+      () => this.showFirstList(),
+    );
+    return list;
   };
 
   /** An author's articles, with Back. */

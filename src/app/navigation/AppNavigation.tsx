@@ -63,6 +63,7 @@ export const AppNavigation = observer(function AppNavigation({
       <RootStack
         isLoggedIn={coordinator.isLoggedIn}
         makeDefaultArticlesList={coordinator.makeDefaultArticlesList}
+        firstListShown={coordinator.firstListShown}
         welcomeViewModel={coordinator.dependencies.welcomeViewModel}
         menuViewModel={coordinator.dependencies.menuViewModel}
         waitForFaces={waitForFaces}

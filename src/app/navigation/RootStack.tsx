@@ -9,6 +9,7 @@ import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
+import { afterNextFrame } from '../../core/afterNextFrame';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
 import {
@@ -36,6 +37,8 @@ export interface RootStackProps {
   menuViewModel: MenuViewModel;
   /** Settles when every face is in: a screen after the first is drawn only then. */
   waitForFaces?: () => Promise<void>;
+  /** Settles once the start list shows its articles: the later screens are fetched after it. */
+  firstListShown?: Promise<void>;
   accountViewModels: AccountScreenViewModels;
 }
 
@@ -101,6 +104,7 @@ export function RootStack({
   welcomeViewModel,
   menuViewModel,
   waitForFaces = noWait,
+  firstListShown,
   accountViewModels,
 }: RootStackProps) {
   // One screen component per route for the run, so React keeps their screens mounted.
@@ -109,8 +113,10 @@ export function RootStack({
   const [MenuScreen] = useState(() => menuScreen(menuViewModel));
   const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload }] =
     useState(() => laterScreens(waitForFaces));
-  // After the first screen is drawn.
-  useEffect(preload, [preload]);
+  // After the frame that shows the start list's articles, so they never wait for this code.
+  useEffect(() => {
+    void firstListShown?.then(() => afterNextFrame(preload));
+  }, [firstListShown, preload]);
   const [account] = useState(() => accountScreens(accountViewModels));
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>

@@ -7,10 +7,5 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return Promise.resolve().then(() => require('./laterScreens') as LaterScreens);
 }
 
-/** The phone requires them when one is first opened: nothing to fetch ahead. */
-export function preloadLaterScreens(): Promise<unknown> {
-  return Promise.resolve();
-}
-
 /** The phone requires them when one is first opened. */
 export const PRELOAD_LATER_SCREENS = false;

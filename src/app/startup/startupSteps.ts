@@ -5,14 +5,12 @@ import * as assets from '../../platform/assets';
 import { everyFont, firstScreenFonts } from '../../theme/firstScreenFaces';
 import { Resource } from '../../theme/Resource';
 import type { AppDependencyContainer } from '../AppDependencyContainer';
-import { preloadLaterScreens } from '../navigation/loadLaterScreens';
 import { amplitudeStep } from './amplitudeStep';
 import { consentStep } from './consentStep';
 import { firstPageStep } from './firstPageStep';
 import { fontsStep } from './fontsStep';
 import { identityProviderStep } from './identityProviderStep';
 import { imagesStep } from './imagesStep';
-import { laterScreensStep } from './laterScreensStep';
 import { parselyStep } from './parselyStep';
 import { pushRegistrationStep } from './pushRegistrationStep';
 import type { StartupStep } from './StartupStep';
@@ -39,16 +37,15 @@ export function startupSteps(container: AppDependencyContainer): StartupStep[] {
 
 /**
  * What runs once the first screen is drawn and the launch screen has gone:
- * push registration, Amplitude and the later screens' code (returning at
- * once), then the other faces (a later screen waits for them) and the
- * pictures of later screens.
+ * push registration and Amplitude (returning at once), then the other faces
+ * (a later screen waits for them) and the pictures of later screens. The
+ * later screens' code follows the start list's first articles (RootStack).
  */
 export function afterFirstScreenSteps(container: AppDependencyContainer): StartupStep[] {
   const { configuration } = container;
   return [
     pushRegistrationStep(container.pushRegistration),
     amplitudeStep(container.amplitudeTracker, configuration.amplitudeKey, container.sessionService),
-    laterScreensStep(preloadLaterScreens),
     fontsStep(container.faceLoader, everyFont()),
     imagesStep(assets, Resource.Images),
   ];
