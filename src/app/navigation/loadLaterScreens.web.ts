@@ -5,5 +5,5 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return import('./laterScreens');
 }
 
-/** The browser fetches them right after the first screen. */
+/** The browser fetches them once the start list shows its first articles. */
 export const PRELOAD_LATER_SCREENS = true;
