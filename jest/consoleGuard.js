@@ -1,6 +1,13 @@
 /* global jest, beforeEach, afterEach */
 // A test fails when it logs an error or a warning it did not expect. Tests that expect one
 // spy on the console themselves (jest.spyOn(console, 'warn').mockImplementation()).
+// Loaded first so that its clean-up (which lets pending renders settle, then unmounts) is
+// registered before the check below: afterEach hooks run in the order they were declared, and
+// a render settling outside act() during that clean-up must be caught too.
+// Screen tests wait for lists, fonts and notices that settle over a few renders: on a busy
+// machine one second is too tight for findBy and waitFor.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
 const harmless = [
   // React Navigation's stack still calls it; nothing of ours does.
   /InteractionManager has been deprecated/,
@@ -44,7 +51,3 @@ afterEach(() => {
     throw new Error(`Unexpected console output:\n${lines}`);
   }
 });
-
-// Screen tests wait for lists, fonts and notices that settle over a few renders: on a busy
-// machine one second is too tight for findBy and waitFor.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

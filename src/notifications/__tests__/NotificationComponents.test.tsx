@@ -218,5 +218,7 @@ describe('NotificationsListComponent', () => {
     );
     expect(screen.queryByText('Beta')).toBeNull();
     expect(screen.getByText('Alpha')).toBeTruthy();
+    // The list redraws its cells after a batching period of its own (50 ms) once a row is gone.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 });

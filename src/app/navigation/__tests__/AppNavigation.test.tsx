@@ -243,6 +243,8 @@ describe('from the article list', () => {
     expect(article.headlineText).toBe(firstHeadline());
     expect(article.bookmarkArticle).toBe(BookmarkArticleStore.instance);
     expect(article.userPreferences).toBeDefined();
+    // Its rubric's other stories arrive after the first frame; the screen is done once they do.
+    await waitFor(() => expect(article.additionalArticles.length).toBeGreaterThan(0));
   });
 
   it('draws an opened article only once every face is in', async () => {

@@ -84,6 +84,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Lets the first page in and the list finish its first layout, which it reports a frame later. */
+async function settle() {
+  await act(async () => {});
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 async function show(viewModel: ArticlesListViewModel) {
   const headers: ArticlesListHeaderOptions[] = [];
   const view = render(
@@ -92,7 +98,7 @@ async function show(viewModel: ArticlesListViewModel) {
       navigation={{ setOptions: (options) => headers.push(options) }}
     />,
   );
-  await act(async () => {});
+  await settle();
   return { headers, ...view };
 }
 
@@ -288,11 +294,11 @@ describe('the article list screen', () => {
     const view = render(
       <ArticlesListComponent route={{ params: { viewModel: first.viewModel } }} />,
     );
-    await act(async () => {});
+    await settle();
     const firstHeadline = screen.getAllByRole('button')[0].props.accessibilityLabel;
 
     view.rerender(<ArticlesListComponent route={{ params: { viewModel: second.viewModel } }} />);
-    await act(async () => {});
+    await settle();
     expect(leave).toHaveBeenCalled();
     expect(second.repository.offsets).toEqual([0]);
     expect(screen.getAllByRole('button')[0].props.accessibilityLabel).not.toBe(firstHeadline);
