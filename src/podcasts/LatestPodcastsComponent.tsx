@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
-import { plainText } from '../articles/plainText';
 import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import type { LatestPodcastsListViewModel } from './LatestPodcastsListViewModel';
 import { PodcastFeedList } from './PodcastFeedList';
+import { PodcastRow } from './PodcastRow';
 import type { PodcastsListViewModel } from './PodcastsListViewModel';
 
 export interface LatestPodcastsComponentProps {
@@ -44,42 +43,21 @@ const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProp
   const text = useTextStyles(textStyles);
   const textColor = themedColor(Color.raisin, Color.white);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={plainText(episode.title)}
-      onPress={() => onPress(episode)}
-      style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
-    >
-      <Image source={{ uri: episode.imageUrl }} style={styles.artwork} accessible={false} />
-      <View style={styles.texts}>
-        <Text style={[text.showTitle, { color: themedColor(Color.plum, Color.cherryLight20) }]}>
-          {episode.showTitle.toUpperCase()}
-        </Text>
-        <HeadlineText
-          html={episode.title}
-          style={{ ...text.title, color: textColor }}
-          italicStyle={text.titleItalic}
-        />
-        <Text style={[text.date, { color: themedColor(Color.gray6, Color.grayC) }]}>
-          {episode.pubDate}
-        </Text>
-      </View>
-    </Pressable>
+    <PodcastRow imageUrl={episode.imageUrl} title={episode.title} onPress={() => onPress(episode)}>
+      <Text style={[text.showTitle, { color: themedColor(Color.plum, Color.cherryLight20) }]}>
+        {episode.showTitle.toUpperCase()}
+      </Text>
+      <HeadlineText
+        html={episode.title}
+        style={{ ...text.title, color: textColor }}
+        italicStyle={text.titleItalic}
+      />
+      <Text style={[text.date, { color: themedColor(Color.gray6, Color.grayC) }]}>
+        {episode.pubDate}
+      </Text>
+    </PodcastRow>
   );
 });
-
-export const podcastRowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  artwork: { width: 80, height: 80 },
-  texts: { flex: 1, gap: 4 },
-});
-const styles = podcastRowStyles;
 
 const textStyles = () =>
   StyleSheet.create({

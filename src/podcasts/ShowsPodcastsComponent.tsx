@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
-import { plainText } from '../articles/plainText';
 import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
-import { podcastRowStyles as styles } from './LatestPodcastsComponent';
 import { PodcastFeedList } from './PodcastFeedList';
+import { PodcastRow } from './PodcastRow';
 import type { PodcastsListViewModel } from './PodcastsListViewModel';
 import type { ShowPodcastShowViewModel } from './ShowPodcastShowViewModel';
 import type { ShowsPodcastsListViewModel } from './ShowsPodcastsListViewModel';
@@ -50,23 +48,15 @@ const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
   const text = useTextStyles(textStyles);
   const textColor = themedColor(Color.raisin, Color.white);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={plainText(show.title)}
-      onPress={() => onPress(show)}
-      style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
-    >
-      <Image source={{ uri: show.imageUrl }} style={styles.artwork} accessible={false} />
-      <View style={styles.texts}>
-        {/* The list shows the title's characters as sent; the show's page renders its markup. */}
-        <Text style={[text.title, { color: textColor }]}>{show.title}</Text>
-        <HeadlineText
-          html={show.subtitle}
-          style={{ ...text.subtitle, color: textColor }}
-          italicStyle={text.subtitleItalic}
-        />
-      </View>
-    </Pressable>
+    <PodcastRow imageUrl={show.imageUrl} title={show.title} onPress={() => onPress(show)}>
+      {/* The list shows the title's characters as sent; the show's page renders its markup. */}
+      <Text style={[text.title, { color: textColor }]}>{show.title}</Text>
+      <HeadlineText
+        html={show.subtitle}
+        style={{ ...text.subtitle, color: textColor }}
+        italicStyle={text.subtitleItalic}
+      />
+    </PodcastRow>
   );
 });
 

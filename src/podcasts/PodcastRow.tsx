@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { plainText } from '../articles/plainText';
+import { Color } from '../theme/Color';
+import { useThemed } from '../theme/useThemed';
+
+export interface PodcastRowProps {
+  imageUrl: string;
+  /** The row's title markup; read out as plain text. */
+  title: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** One row of the episodes and shows lists: artwork on the left, the given texts beside it. */
+export function PodcastRow({ imageUrl, title, onPress, children }: PodcastRowProps) {
+  const { themedColor } = useThemed();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={plainText(title)}
+      onPress={onPress}
+      style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
+    >
+      <Image source={{ uri: imageUrl }} style={styles.artwork} accessible={false} />
+      <View style={styles.texts}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  artwork: { width: 80, height: 80 },
+  texts: { flex: 1, gap: 4 },
+});
