@@ -1,4 +1,5 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
+import { describeError } from '../core/describeError';
 import { EventBus } from '../core/EventBus';
 import { StorageKey } from '../core/storage/StorageKey';
 import * as cookiePlatform from '../platform/cookies';
@@ -35,10 +36,6 @@ export function sessionFrom(reply: AuthenticationReply, accessToken: string): Se
   if (reply.last_name !== undefined) session.lastName = reply.last_name;
   if (reply.email !== undefined) session.email = reply.email;
   return session;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -95,7 +92,7 @@ export class AuthService {
       this.eventBus.fireEvent(AuthEvent.didAuthenticate, {});
       await this.setCookiesFromAccessToken(token);
     } catch (error) {
-      console.info(`[Auth] The sign-in did not complete: ${describe(error)}`);
+      console.info(`[Auth] The sign-in did not complete: ${describeError(error)}`);
       this.onSigningIn?.(false);
       if (!authenticated) this.onAuthenticationFailed?.();
       return;
@@ -129,7 +126,7 @@ export class AuthService {
   /** Forgets the newsletter address of the reader who signs out; not waited for. */
   clearStorage(): void {
     this.keyValueStore.removeItem(StorageKey.newsletterEmail).catch((error: unknown) => {
-      console.info(`[Auth] The newsletter address could not be removed: ${describe(error)}`);
+      console.info(`[Auth] The newsletter address could not be removed: ${describeError(error)}`);
     });
   }
 

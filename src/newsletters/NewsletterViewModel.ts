@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 
 import type { LoginViewModel } from '../account/welcome/LoginViewModel';
 import type { RegisterViewModel } from '../account/welcome/RegisterViewModel';
+import { describeError } from '../core/describeError';
 import type { Session } from '../session/Session';
 import type { NewsletterEntry, NewsletterLists } from './NewsletterDecoders';
 import { isNewsletterEmail } from './newsletterEmailCheck';
@@ -173,7 +174,7 @@ export class NewsletterViewModel {
       );
     } catch (error) {
       // Never the address itself in the log.
-      console.error(`The newsletter choices could not be saved: ${errorKind(error)}`);
+      console.error(`The newsletter choices could not be saved: ${describeError(error)}`);
       runInAction(() => (this.isLoading = false));
       return;
     }
@@ -181,7 +182,7 @@ export class NewsletterViewModel {
       await this.services.emailStore.saveEmail(email);
     } catch (error) {
       // The choices are saved all the same; only the next opening will not propose the address.
-      console.error(`The newsletter address could not be stored: ${errorKind(error)}`);
+      console.error(`The newsletter address could not be stored: ${describeError(error)}`);
     }
     runInAction(() => (this.isLoading = false));
     this.onSaveSucceeded();
@@ -202,8 +203,4 @@ export class NewsletterViewModel {
   isEmail(text: string): boolean {
     return isNewsletterEmail(text);
   }
-}
-
-function errorKind(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
 }
