@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -6,6 +6,7 @@ import { loadDeployment } from '../loadDeployment';
 
 const projectRoot = resolve(__dirname, '..', '..');
 const dir = mkdtempSync(join(tmpdir(), 'brell-deployment-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function fileWith(name: string, text: string): string {
   const path = join(dir, name);
