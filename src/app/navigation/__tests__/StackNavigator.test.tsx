@@ -98,6 +98,8 @@ describe('StackNavigator', () => {
       'ArticleDetail:a',
       'Articles:author',
     ]);
+    // Three cards came in at once; the move is over once the last is on the screen.
+    expect(await screen.findByText('Articles: author')).toBeTruthy();
   });
 
   it('closes the top screen on back, and leaves the last screen in place', async () => {
