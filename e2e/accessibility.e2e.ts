@@ -7,23 +7,48 @@ import { expect, firstScreen, test } from './support/test';
 
 type Theme = 'light' | 'dark';
 
-// Findings still to mend, by rule. Each one here is work left, not a judgement that it is fine:
-// a list cell's name is its headline alone, while it shows the byline too; a modal route leaves
-// the screen beneath it hidden from screen readers but still reachable with Tab.
-const outstanding = new Set(['label-content-name-mismatch', 'aria-hidden-focus']);
+/** Words of a text, lower-cased, without punctuation. */
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((word) => word !== '');
+}
+
+/**
+ * Whether a control's name holds its visible words in order. axe's own check glues the text of
+ * neighbouring blocks together (a headline's last word and the byline's first), so a cell named
+ * "headline, byline" fails it; the page's rendered text keeps blocks apart.
+ */
+async function nameHoldsVisibleText(page: Page, target: string): Promise<boolean> {
+  const [name, shown] = await page
+    .locator(target)
+    .evaluate((element) => [
+      element.getAttribute('aria-label') ?? '',
+      (element as HTMLElement).innerText,
+    ]);
+  const named = words(name).join(' ');
+  return ` ${named} `.includes(` ${words(shown).join(' ')} `);
+}
 
 /** One line per serious or critical finding: screen, theme, rule and the element it is about. */
 async function findings(page: Page, screen: string, theme: Theme): Promise<string[]> {
   // In-app web pages are the magazine's own site, not the app's screens.
   const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .filter((violation) => !outstanding.has(violation.id))
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${screen} (${theme}): ${violation.id} at ${node.target.join(' ')}`,
-      ),
-    );
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (
+        violation.id === 'label-content-name-mismatch' &&
+        (await nameHoldsVisibleText(page, target))
+      )
+        continue;
+      found.push(`${screen} (${theme}): ${violation.id} at ${target}`);
+    }
+  }
+  return found;
 }
 
 for (const theme of ['light', 'dark'] as const) {
@@ -70,7 +95,7 @@ for (const theme of ['light', 'dark'] as const) {
       await button('Close').click({ trial: true });
       await check('menu');
       await button('Bookmarked Articles').click();
-      await expect(button(plain(first.menuline)).filter({ visible: true })).toBeVisible();
+      await expect(articleCell(page, first.menuline).filter({ visible: true })).toBeVisible();
       await check('bookmarks');
 
       expect(found).toEqual([]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles, plain, showArticles } from './support/feeds';
+import { articleCell, openArticles, plain, showArticles } from './support/feeds';
 import {
   feedArticles,
   headerButton,
@@ -193,13 +193,18 @@ test('bookmarks made on three articles list in order, and survive a reload', asy
   }
   const expectRows = async (list: ArticleRecord[]) => {
     const rows = page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ });
-    for (const article of list) await expect(button(page, plain(article.menuline))).toBeVisible();
-    const labels = await rows.evaluateAll((elements) =>
+    for (const article of list) await expect(articleCell(page, article.menuline)).toBeVisible();
+    // Rows are named by headline, then byline: the headline is the name up to the first ", ".
+    const headlines = await rows.evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('aria-label')),
     );
-    expect(labels.filter((label) => list.some((a) => plain(a.menuline) === label))).toEqual(
-      list.map((article) => plain(article.menuline)),
-    );
+    const named = (label: string | null, article: ArticleRecord) =>
+      label === plain(article.menuline) || !!label?.startsWith(`${plain(article.menuline)}, `);
+    expect(
+      headlines
+        .map((label) => list.find((article) => named(label, article)))
+        .filter((article) => article !== undefined),
+    ).toEqual(list);
   };
   await openMenu(page);
   await button(page, 'Bookmarked Articles').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { articleCell, openArticles, plain } from './support/feeds';
+import { articleCell, cellName, openArticles, plain } from './support/feeds';
 import {
   BOOKMARK_REMOVED,
   BOOKMARKED,
@@ -201,7 +201,7 @@ test.describe('an article opened from the feed', () => {
     const title = page.getByText('More Stories', { exact: true });
     await title.scrollIntoViewIfNeeded();
     await expect(title).toBeVisible();
-    const cells = expected.map((name) => page.getByRole('button', { name, exact: true }));
+    const cells = expected.map((name) => page.getByRole('button', { name: cellName(name) }));
     for (const cell of cells) {
       await cell.scrollIntoViewIfNeeded();
       await expect(cell).toBeVisible();
@@ -212,13 +212,11 @@ test.describe('an article opened from the feed', () => {
     );
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     // The open article is not offered again.
-    await expect(page.getByRole('button', { name: plain(lead.menuline), exact: true })).toHaveCount(
-      0,
-    );
+    await expect(articleCell(page, lead.menuline)).toHaveCount(0);
 
     // A cell opens its story on a new article screen.
     const native = fromRubric.find((a) => a.url !== lead.url && a.body.length > 0)!;
-    await page.getByRole('button', { name: plain(native.menuline), exact: true }).click();
+    await articleCell(page, native.menuline).click();
     await expect(headline(page, native)).toBeVisible();
   });
 
@@ -231,9 +229,7 @@ test.describe('an article opened from the feed', () => {
     await page.getByRole('button', { name: rubric.name.toUpperCase(), exact: true }).click();
     await expect(page.getByRole('heading', { name: rubric.name, exact: true })).toBeVisible();
     await expect(backButton(page)).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
-    ).toBeVisible();
+    await expect(articleCell(page, newest.menuline)).toBeVisible();
     const recorded = await demo.waitForRequest(path, (r) => r.query.limit === '20');
     expect(recorded.query.offset).toBe('0');
   });
@@ -253,9 +249,7 @@ test.describe('an article opened from the feed', () => {
     await expect(
       page.getByRole('heading', { name: author.displayName, exact: true }),
     ).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
-    ).toBeVisible();
+    await expect(articleCell(page, newest.menuline)).toBeVisible();
     await demo.waitForRequest(path);
   });
 });

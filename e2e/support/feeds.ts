@@ -19,9 +19,14 @@ export function plain(html: string): string {
     .replace(/&amp;/g, '&');
 }
 
-/** The list cell of an article (cells are buttons named by their headline). */
+/** The list cell of an article: a button named by its headline, then the byline it shows. */
 export function articleCell(page: Page, menuline: string): Locator {
-  return page.getByRole('button', { name: plain(menuline), exact: true });
+  return page.getByRole('button', { name: cellName(plain(menuline)) });
+}
+
+/** A cell's name from its headline: the headline whole, then either nothing or ", " and more. */
+export function cellName(headline: string): RegExp {
+  return new RegExp(`^${headline.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
 }
 
 /** The start screen's article list, past the welcome screen when a signed-out reader gets one. */

@@ -184,3 +184,8 @@ export function plainText(html: string, bound: number = TextBound.line): string 
     .join('')
     .replace(/\s+/g, ' ');
 }
+
+/** What a screen reader says for an article cell: its headline, then the byline it shows beneath. */
+export function cellLabel(headline: string, details: string): string {
+  return [plainText(headline), details].filter((part) => part !== '').join(', ');
+}

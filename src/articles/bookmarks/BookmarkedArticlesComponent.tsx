@@ -18,7 +18,7 @@ import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { imageUrlOf } from '../ArticleSummary';
 import { HeadlineText } from '../list/HeadlineText';
-import { plainText } from '../plainText';
+import { cellLabel, plainText } from '../plainText';
 import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
 import type { BookmarkRecord } from './BookmarkRecord';
 
@@ -104,7 +104,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={plainText(item.headline)}
+        accessibilityLabel={cellLabel(item.headline, item.publicationDetails)}
         onPress={() => viewModel.didSelectArticle(item)}
         style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
       >

@@ -8,7 +8,7 @@ import type {
   Identifier,
 } from '../ArticleRecord';
 import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
-import { plainText } from '../plainText';
+import { cellLabel, plainText } from '../plainText';
 import { ArticleListItemViewModel } from './ArticleListItemViewModel';
 
 /**
@@ -36,8 +36,10 @@ export class ArticleListArticleViewModel
   readonly publicationDetails: string;
   /** The rubric's name upper-cased, or undefined without a rubric. */
   readonly rubricName?: string;
-  /** The headline without its markup, for screen readers. */
+  /** The headline without its markup. */
   readonly headlineText: string;
+  /** What a screen reader says for the cell: the headline, then the byline it shows beneath. */
+  readonly cellLabel: string;
 
   constructor(fields: ArticleSummary, timeZone: string) {
     super();
@@ -62,6 +64,7 @@ export class ArticleListArticleViewModel
     );
     this.rubricName = fields.rubric ? fields.rubric.name.toUpperCase() : undefined;
     this.headlineText = plainText(fields.headline);
+    this.cellLabel = cellLabel(fields.headline, this.publicationDetails);
   }
 
   /** The promotional image's address, or undefined when there is none. */

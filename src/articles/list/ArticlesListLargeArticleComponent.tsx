@@ -28,7 +28,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.headlineText}
+      accessibilityLabel={item.cellLabel}
       testID="article-cell"
       onPress={() => onPress(item)}
       style={[styles.cell, { backgroundColor: colors.background }]}

@@ -26,7 +26,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.headlineText}
+      accessibilityLabel={item.cellLabel}
       testID="article-cell"
       onPress={() => onPress(item)}
       style={[styles.row, { backgroundColor: colors.background, borderTopColor: colors.separator }]}

@@ -54,19 +54,20 @@ describe('BookmarkedArticlesComponent', () => {
     expect(navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Bookmarked Articles' }),
     );
-    expect(await screen.findByRole('button', { name: 'First one' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^First one, / })).toBeOnTheScreen();
+    // Each row is named by its headline, then the byline it shows.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'First one',
-      'Second',
+      'First one, BY ANN LEE \u00b7 MAY 1 2023',
+      'Second, BY ANN LEE \u00b7 MAY 2 2023',
     ]);
     const opened = jest.fn();
     screenModel.onArticleSelected = opened;
-    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Second, / }));
     expect(opened).toHaveBeenCalledWith(first[1]);
 
     // Back from an article whose bookmark was removed: the first focus came with the mount.
     focus();
     await act(async () => focus());
-    expect(screen.queryByRole('button', { name: 'First one' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^First one, / })).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ describe('mapping an article record to a list item', () => {
       imageUrl: 'https://img.example/42.jpg',
       rubricName: 'FIELD NOTES',
       headlineText: 'Headline 42',
+      cellLabel: 'Headline 42, BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM',
       publicationDetails: 'BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM',
     });
     expect(item.publishDate.toISOString()).toBe('2023-05-01T22:05:00.000Z');

@@ -155,7 +155,7 @@ describe('the article list screen', () => {
     expect(screen.getByText(NO_ARTICLES_TEXT)).toBeOnTheScreen();
   });
 
-  it('draws the first article large and the others as rows, each a button named by its headline', async () => {
+  it('draws the first article large and the others as rows, each a button named by its headline, then its byline', async () => {
     const { viewModel, repository } = makeList();
     repository.pages.set(
       0,
@@ -169,9 +169,9 @@ describe('the article list screen', () => {
 
     const cells = screen.getAllByRole('button');
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'The first story',
-      'Rock & roll',
-      'Headline 3',
+      'The first story, BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM',
+      'Rock & roll, BY ANN LEE, BO KIM \u00b7 MAY 1 2023 6:05 PM',
+      'Headline 3, MAY 1 2023 6:05 PM',
     ]);
     // The large cell draws its picture as a band; a row without one shows the theme's placeholder.
     expect(screen.getByTestId('picture:https://img.example/1.jpg')).toBeOnTheScreen();
@@ -245,8 +245,8 @@ describe('the article list screen', () => {
     repository.pages.set(0, page(articleRecords(100, 2)));
     await act(async () => list.props.onRefresh());
     expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'Headline 100',
-      'Headline 101',
+      expect.stringMatching(/^Headline 100, /),
+      expect.stringMatching(/^Headline 101, /),
     ]);
   });
 
