@@ -18,7 +18,7 @@ import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { imageUrlOf } from '../ArticleSummary';
 import { HeadlineText } from '../list/HeadlineText';
-import { cellLabel, plainText } from '../plainText';
+import { cellLabel } from '../plainText';
 import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
 import type { BookmarkRecord } from './BookmarkRecord';
 
