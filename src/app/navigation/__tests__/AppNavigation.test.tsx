@@ -179,10 +179,15 @@ function firstHeadline(): string {
   return new ArticleListItemViewModelMapper().map(feedPage.articles[0]!).headlineText;
 }
 
+/** The first article's cell label: its headline, then its byline. */
+function firstCell(): string {
+  return new ArticleListItemViewModelMapper().map(feedPage.articles[0]!).cellLabel;
+}
+
 // The start list's first page has arrived and been drawn, beneath other screens too.
 async function untilStartListShown() {
   // An article opened on top may offer the same story again under More Stories.
-  await screen.findAllByLabelText(firstHeadline(), { includeHiddenElements: true });
+  await screen.findAllByLabelText(firstCell(), { includeHiddenElements: true });
   await settle();
 }
 
@@ -235,7 +240,7 @@ describe('from the article list', () => {
   it('opens a tapped article on a new screen, wired to the bookmarks and font scale', async () => {
     const navigation = await startOnTopStories();
 
-    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    fireEvent.press(screen.getByLabelText(firstCell()));
     await settle();
 
     expect(routesOf(navigation)).toEqual(['Articles', 'ArticleDetail']);
@@ -256,7 +261,7 @@ describe('from the article list', () => {
     const app = await launch({ appContainer: { ...makeContainer(), faceLoader } });
     await untilStartListShown();
 
-    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    fireEvent.press(screen.getByLabelText(firstCell()));
     await settle();
     expect(routesOf(app.navigation())).toEqual(['Articles', 'ArticleDetail']);
     expect(screen.queryByTestId('article-body')).toBeNull();
@@ -268,7 +273,7 @@ describe('from the article list', () => {
 
   it('stacks author and rubric lists and related articles, and returns to an open web page', async () => {
     const navigation = await startOnTopStories();
-    fireEvent.press(screen.getByLabelText(firstHeadline()));
+    fireEvent.press(screen.getByLabelText(firstCell()));
     await settle();
     const article = topParams<SingleArticleViewModel>(navigation);
 

@@ -191,10 +191,10 @@ describe('an article drawn natively', () => {
     expect(stories.getByText('More Stories')).toBeTruthy();
     // Newest first, the open article left out.
     expect(stories.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'Headline 3',
-      'Headline 2',
+      expect.stringMatching(/^Headline 3, /),
+      expect.stringMatching(/^Headline 2, /),
     ]);
-    fireEvent.press(stories.getByRole('button', { name: 'Headline 2' }));
+    fireEvent.press(stories.getByRole('button', { name: /^Headline 2, / }));
     expect(onDidSelectArticle.mock.calls[0][0].id).toBe(2);
   });
 
