@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { articleCell, openArticles, plain, showArticles } from './support/feeds';
+import { articleCell, openArticles, showArticles } from './support/feeds';
 import { backButton, feedArticles, headline, openFromList } from './support/reading';
 import { E2E_PORT } from './support/settings';
 import { expect, test } from './support/test';
@@ -71,9 +71,7 @@ test.describe('addresses in the browser build', () => {
     await expect(page).toHaveURL(new RegExp(`/read/rubric/${rubric._id}\\?title=`));
     await page.reload();
     await expect(page.getByRole('heading', { name: rubric.name, exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: plain(newest.menuline), exact: true }),
-    ).toBeVisible();
+    await expect(articleCell(page, newest.menuline)).toBeVisible();
   });
 
   for (const [name, address] of [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles, TOP_STORIES_FEED } from './support/feeds';
+import { articleCell, openArticles, TOP_STORIES_FEED } from './support/feeds';
 import {
   BOOKMARKED,
   feedArticles,
@@ -132,10 +132,7 @@ test.describe('what an article may hold or meet', () => {
       return lead;
     });
     await openArticles(page);
-    await page
-      .getByRole('button', { name: 'A deeply nested article', exact: true })
-      .first()
-      .click();
+    await articleCell(page, 'A deeply nested article').first().click();
 
     await expect(page.getByRole('heading', { name: 'A deeply nested article' })).toBeVisible();
     await expect(page.getByText('A deeply nested subheadline')).toBeVisible();
