@@ -1,6 +1,6 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { describeError } from '../core/describeError';
-import { EventBus } from '../core/EventBus';
+import type { EventBus } from '../core/EventBus';
 import { StorageKey } from '../core/storage/StorageKey';
 import * as cookiePlatform from '../platform/cookies';
 import type { CookiesPlatform } from '../platform/cookies';
@@ -20,7 +20,7 @@ import { PianoEvent } from './PianoEvent';
 export const SIGN_IN_COOKIE = '__utp';
 
 export interface AuthServiceOptions {
-  eventBus?: EventBus;
+  eventBus: EventBus;
   cookieStorage?: CookiesPlatform;
   keyValueStore?: KeyValueStore;
   configuration?: Configuration;
@@ -62,9 +62,9 @@ export class AuthService {
     readonly sessionService: SessionService,
     readonly pianoService: Pick<Piano, 'signIn' | 'signUp' | 'signOut'>,
     readonly accountService: Pick<AccountService, 'authenticate'>,
-    options: AuthServiceOptions = {},
+    options: AuthServiceOptions,
   ) {
-    this.eventBus = options.eventBus ?? EventBus.getInstance();
+    this.eventBus = options.eventBus;
     this.cookieStorage = options.cookieStorage ?? cookiePlatform;
     this.keyValueStore = options.keyValueStore ?? platformKeyValueStore;
     this.configuration = options.configuration ?? AppConfiguration.default;

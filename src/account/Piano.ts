@@ -1,4 +1,4 @@
-import { EventBus } from '../core/EventBus';
+import type { EventBus } from '../core/EventBus';
 import * as identityPlatform from '../platform/identity';
 import type { IdentityEventEmitter, IdentityPlatform } from '../platform/identity';
 import { PianoEvent } from './PianoEvent';
@@ -34,8 +34,8 @@ export class Piano {
   readonly pianoEventEmitter: IdentityEventEmitter;
 
   constructor(
-    private readonly platform: IdentityCommands = identityPlatform,
-    private readonly eventBus: EventBus = EventBus.getInstance(),
+    private readonly platform: IdentityCommands,
+    private readonly eventBus: EventBus,
   ) {
     this.pianoEventEmitter = platform.createEventEmitter();
     this.onDidSignIn((payload) => this.eventBus.fireEvent(PianoEvent.didSignIn, payload));
@@ -44,8 +44,8 @@ export class Piano {
     this.onSignInFailed(() => this.eventBus.fireEvent(PianoEvent.signInFailed, {}));
   }
 
-  static getInstance(): Piano {
-    Piano.instance ??= new Piano();
+  static getInstance(eventBus: EventBus): Piano {
+    Piano.instance ??= new Piano(identityPlatform, eventBus);
     return Piano.instance;
   }
 

@@ -162,7 +162,7 @@ export class AppDependencyContainer {
     this.userPreferencesService = new UserPreferences();
 
     this.sessionService = new SessionService(this.sessionStore);
-    this.pianoService = Piano.getInstance();
+    this.pianoService = Piano.getInstance(this.eventBus);
     this.accountService = new AccountService();
     this.authService = new AuthService(
       this.sessionService,

@@ -60,8 +60,8 @@ describe('Piano', () => {
   });
 
   it('has one shared instance, so events are not relayed twice', () => {
-    const first = Piano.getInstance();
-    expect(Piano.getInstance()).toBe(first);
+    const first = Piano.getInstance(EventBus.getInstance());
+    expect(Piano.getInstance(EventBus.getInstance())).toBe(first);
     const seen = jest.fn();
     EventBus.getInstance().addListener('didCancel', seen);
     identity.emitIdentityEvent('didCancel');

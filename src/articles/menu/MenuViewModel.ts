@@ -5,7 +5,7 @@ import type { AuthService } from '../../account/AuthService';
 import { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { deployment } from '../../core/configuration/deployment';
-import { EventBus } from '../../core/EventBus';
+import type { EventBus } from '../../core/EventBus';
 import * as alertsPlatform from '../../platform/alerts';
 import type { AlertsPlatform } from '../../platform/alerts';
 import { device as platformDevice } from '../../platform/device';
@@ -14,7 +14,7 @@ import type { LinksPlatform } from '../../platform/links';
 import type { SessionService } from '../../session/SessionService';
 import { ThemeEvent } from '../../theme/ThemeEvent';
 import type { ThemeName } from '../../theme/themeNames';
-import { ThemeService, type ThemeOption } from '../../theme/ThemeService';
+import { type ThemeOption, ThemeService } from '../../theme/ThemeService';
 import { MenuFilter } from '../MenuFilter';
 import { MenuCheckSession } from './MenuCheckSession';
 import { isSameFeed, MenuFilterViewModel } from './MenuFilterViewModel';
@@ -39,10 +39,11 @@ export interface MenuEnvironment {
   about: { platformName: string; version: string; build: string; environment: string };
 }
 
-export function defaultMenuEnvironment(): MenuEnvironment {
+/** The bus and the theme service come from the container; the rest are the device's and the deployment's. */
+export type MenuSharedServices = Pick<MenuEnvironment, 'eventBus' | 'themeService'>;
+
+export function defaultMenuEnvironment(): Omit<MenuEnvironment, keyof MenuSharedServices> {
   return {
-    eventBus: EventBus.getInstance(),
-    themeService: ThemeService.getInstance(),
     links: deployment.links,
     canOpenURL: linksPlatform.canOpenURL,
     showAlert: alertsPlatform.showAlert,
@@ -92,7 +93,7 @@ export class MenuViewModel {
     readonly authService: AuthService,
     readonly sessionService: Pick<SessionService, 'getSession'>,
     readonly menuService: Pick<MenuService, 'getContent'>,
-    environment: Partial<MenuEnvironment> = {},
+    environment: MenuSharedServices & Partial<MenuEnvironment>,
   ) {
     this.environment = { ...defaultMenuEnvironment(), ...environment };
     this.currentTheme = this.environment.themeService.currentTheme;

@@ -127,6 +127,7 @@ export function makeContainerViewModels(
       sessionService,
       { getContent: async () => menuContent },
       {
+        eventBus: EventBus.getInstance(),
         themeService: { currentTheme: 'auto', saveTheme: async () => {} },
         canOpenURL: async () => true,
         showAlert: () => {},

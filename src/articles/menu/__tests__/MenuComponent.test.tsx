@@ -23,6 +23,7 @@ async function showMenu(session: Session | null) {
     sessionService,
     { getContent: async () => content },
     {
+      eventBus: EventBus.getInstance(),
       themeService: { currentTheme: 'light', saveTheme: async () => {} },
       canOpenURL: async () => true,
       showAlert,
