@@ -1,13 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NotificationBellComponent } from '../notifications/NotificationBellComponent';
 import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { MenuHeaderButton } from '../ui/MenuHeaderButton';
 import { SegmentedSwitch } from '../ui/SegmentedSwitch';
 import { LatestPodcastsComponent } from './LatestPodcastsComponent';
 import type { PodcastsListViewModel } from './PodcastsListViewModel';
@@ -55,17 +55,7 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
   useEffect(() => {
     navigation.setOptions({
       headerTitle: PodcastsLogo,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={viewModel.didTapBack}
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <FontAwesome name="navicon" size={20} color={Color.white} />
-        </Pressable>
-      ),
+      headerLeft: () => <MenuHeaderButton onPress={viewModel.didTapBack} />,
       headerRight: () => (
         <NotificationBellComponent
           viewModel={viewModel.notificationBell}
@@ -109,7 +99,6 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logo: { width: 160, height: 32 },
-  headerButton: { paddingHorizontal: 16 },
   switchRow: { alignItems: 'center', paddingVertical: 12 },
 });
 

@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
+import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { RowGroup, useRowGroupColors } from '../../ui/RowGroup';
 import type { AccountMenuViewModel } from './AccountMenuViewModel';
 
@@ -33,17 +33,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
   useEffect(() => {
     navigation.setOptions({
       headerTitle: 'Account',
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={viewModel.didTapOpenMenu}
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <FontAwesome name="navicon" size={20} color={Color.white} />
-        </Pressable>
-      ),
+      headerLeft: () => <MenuHeaderButton onPress={viewModel.didTapOpenMenu} />,
       headerRight: () => (
         <NotificationBellComponent
           viewModel={viewModel.notificationBell}
@@ -85,5 +75,4 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
-  headerButton: { paddingHorizontal: 16 },
 });

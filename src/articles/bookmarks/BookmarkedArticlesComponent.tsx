@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
@@ -16,6 +15,7 @@ import { NotificationBellComponent } from '../../notifications/NotificationBellC
 import { Color } from '../../theme/Color';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { imageUrlOf } from '../ArticleSummary';
 import { HeadlineText } from '../list/HeadlineText';
 import { cellLabel } from '../plainText';
@@ -52,17 +52,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
     void viewModel.componentDidMount();
     navigation?.setOptions({
       title: 'Bookmarked Articles',
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => viewModel.didTapBack()}
-          hitSlop={8}
-          style={styles.headerButton}
-        >
-          <FontAwesome name="navicon" size={20} color={Color.white} />
-        </Pressable>
-      ),
+      headerLeft: () => <MenuHeaderButton onPress={() => viewModel.didTapBack()} />,
       headerRight: () => (
         <NotificationBellComponent
           viewModel={viewModel.notificationBell}
@@ -159,7 +149,6 @@ function textStyles() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  headerButton: { paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
     gap: 12,
