@@ -7,9 +7,8 @@ import { expect, firstScreen, test } from './support/test';
 
 type Theme = 'light' | 'dark';
 
-// Findings still to mend, by rule: work left, not a judgement that it is fine. A screen beneath
-// the menu is hidden from screen readers but its controls are still reachable with Tab.
-const outstanding = new Set(['aria-hidden-focus']);
+// Findings still to mend, by rule: work left, not a judgement that it is fine.
+const outstanding = new Set<string>([]);
 
 /** Words of a text, lower-cased, without punctuation. */
 function words(text: string): string[] {

@@ -1,3 +1,4 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
@@ -20,6 +21,7 @@ import {
   ShowDetailScreen,
   type AccountScreenViewModels,
 } from './accountAndPodcastScreens';
+import { InertWhenCovered } from './InertWhenCovered';
 import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
@@ -253,23 +255,45 @@ export function screenBoundary({
   route,
 }: {
   children: ReactNode;
-  navigation: { canGoBack(): boolean; goBack(): void };
+  navigation: NavigationProp<ParamListBase>;
   route: { name: string; key: string };
 }) {
   return (
-    <ErrorBoundary
-      key={route.key}
-      name={`Screen ${route.name}`}
-      fallback={
-        <FaultNotice
-          message={SCREEN_FAULT_TEXT}
-          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        />
-      }
-    >
-      {children}
-    </ErrorBoundary>
+    <CoveredScreen navigation={navigation}>
+      <ErrorBoundary
+        key={route.key}
+        name={`Screen ${route.name}`}
+        fallback={
+          <FaultNotice
+            message={SCREEN_FAULT_TEXT}
+            onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          />
+        }
+      >
+        {children}
+      </ErrorBoundary>
+    </CoveredScreen>
   );
+}
+
+/** Follows whether the screen is the top one, so a covered one takes no keyboard focus. */
+function CoveredScreen({
+  navigation,
+  children,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  const [covered, setCovered] = useState(() => !navigation.isFocused());
+  useEffect(() => {
+    const focus = navigation.addListener('focus', () => setCovered(false));
+    const blur = navigation.addListener('blur', () => setCovered(true));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return <InertWhenCovered covered={covered}>{children}</InertWhenCovered>;
 }
 
 function articlesScreen(makeDefaultArticlesList: () => ArticlesListViewModel) {
