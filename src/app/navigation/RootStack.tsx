@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
@@ -248,6 +247,14 @@ export function RootStack({
   );
 }
 
+/** What a screen's frame needs of its navigation: the way back, and whether it is on top. */
+interface ScreenNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
 // A screen that fails to draw leaves the others standing and offers the way back.
 export function screenBoundary({
   children,
@@ -255,7 +262,7 @@ export function screenBoundary({
   route,
 }: {
   children: ReactNode;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   route: { name: string; key: string };
 }) {
   return (
@@ -281,7 +288,7 @@ function CoveredScreen({
   navigation,
   children,
 }: {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: ScreenNavigation;
   children: ReactNode;
 }) {
   const [covered, setCovered] = useState(() => !navigation.isFocused());

@@ -17,7 +17,12 @@ describe('a stack screen that fails to draw', () => {
     render(
       screenBoundary({
         children: <Broken />,
-        navigation: { canGoBack: () => canGoBack, goBack },
+        navigation: {
+          canGoBack: () => canGoBack,
+          goBack,
+          isFocused: () => true,
+          addListener: () => () => {},
+        },
         route: { name: 'ArticleDetail', key: 'ArticleDetail-1' },
       }),
     );
