@@ -150,7 +150,7 @@ test.describe('the sections menu', () => {
     await expect(page.getByTestId('menu-screen')).toHaveCSS('background-color', 'rgb(44, 0, 34)');
   });
 
-  test('five taps on the dot show the about box', async ({ page }) => {
+  test('five taps on the dot show the about box, in the chosen theme', async ({ page }) => {
     await openArticles(page);
     await openMenu(page);
     const about = button(page, 'About');
@@ -159,6 +159,16 @@ test.describe('the sections menu', () => {
     await about.click();
     const box = page.getByRole('alertdialog', { name: 'Brell for web' });
     await expect(box).toContainText('Configuration: production');
+    await expect(box).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await box.getByRole('button', { name: 'OK' }).click();
+
+    await button(page, 'Dark').click();
+    for (let tap = 0; tap < 5; tap += 1) await about.click();
+    await expect(box).toHaveCSS('background-color', 'rgb(44, 44, 46)');
+    await expect(box.getByText('Configuration: production')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
     await box.getByRole('button', { name: 'OK' }).click();
   });
 

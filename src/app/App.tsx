@@ -9,6 +9,7 @@ import type { AppStateName, AppStateSubscription } from '../platform/appState';
 import { ConsentHost } from '../platform/consent';
 import { IdentityHost } from '../platform/identity';
 import * as splash from '../platform/splash';
+import { useThemed } from '../theme/useThemed';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { APP_FAULT_TEXT, FaultNotice } from '../ui/FaultNotice';
 import { ToastHost } from '../ui/ToastHost';
@@ -17,6 +18,12 @@ import { GestureRoot } from './GestureRoot';
 import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
+
+/** The platform's alerts, in the look of the screens beneath them. */
+function ThemedAlertHost() {
+  const { currentTheme } = useThemed();
+  return <AlertHost appearance={currentTheme} />;
+}
 
 // Asked for as the code loads: by the first drawing it may be too late.
 splash.preventAutoHide();
@@ -80,7 +87,7 @@ export default class App extends Component<object, AppScreenState> {
             <splash.SplashHost />
             <ConsentHost />
             <IdentityHost />
-            <AlertHost />
+            <ThemedAlertHost />
             <ToastHost />
           </View>
         </SafeAreaProvider>

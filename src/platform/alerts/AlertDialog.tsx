@@ -2,9 +2,29 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue } from './alertQueue';
+import type { AlertHostProps } from './types';
 
-/** The browser's stand-in for the system alert: a dialog drawn over the app. */
-export function AlertDialog({ queue }: { queue: AlertQueue }) {
+// The system alert's light and dark looks.
+const looks = {
+  light: {
+    card: '#ffffff',
+    text: '#000000',
+    line: '#c6c6c8',
+    button: '#007aff',
+    destructive: '#ff3b30',
+  },
+  dark: {
+    card: '#2c2c2e',
+    text: '#ffffff',
+    line: '#545458',
+    button: '#409cff',
+    destructive: '#ff6961',
+  },
+} as const;
+
+/** The browser's stand-in for the system alert: a dialog drawn over the app, in the app's look. */
+export function AlertDialog({ queue, appearance }: { queue: AlertQueue } & AlertHostProps) {
+  const look = looks[appearance];
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
   useEffect(() => {
@@ -26,13 +46,15 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
         aria-modal
         aria-label={alert.title}
         accessibilityViewIsModal
-        style={styles.card}
+        style={[styles.card, { backgroundColor: look.card }]}
       >
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" style={[styles.title, { color: look.text }]}>
           {alert.title}
         </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
+        {alert.message ? (
+          <Text style={[styles.message, { color: look.text }]}>{alert.message}</Text>
+        ) : null}
+        <View style={[styles.buttons, { borderTopColor: look.line }]}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -45,8 +67,8 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
               <Text
                 style={[
                   styles.buttonText,
+                  { color: button.style === 'destructive' ? look.destructive : look.button },
                   button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
                 ]}
               >
                 {button.text}
@@ -72,7 +94,6 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 320,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
     paddingTop: 20,
     overflow: 'hidden',
   },
@@ -80,20 +101,17 @@ const styles = StyleSheet.create({
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#000000',
     paddingHorizontal: 16,
   },
   message: {
     fontSize: 13,
     textAlign: 'center',
-    color: '#000000',
     paddingHorizontal: 16,
     paddingTop: 6,
   },
   buttons: {
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c6c6c8',
     flexDirection: 'row',
   },
   button: {
@@ -103,7 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  buttonText: { fontSize: 17, color: '#007aff' },
+  buttonText: { fontSize: 17 },
   cancelText: { fontWeight: '600' },
-  destructiveText: { color: '#ff3b30' },
 });

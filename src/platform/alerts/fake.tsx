@@ -1,6 +1,6 @@
 import type { AlertButton } from './types';
 
-export type { AlertButton, AlertsPlatform } from './types';
+export type { AlertButton, AlertHostProps, AlertsPlatform } from './types';
 
 // Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
 // A test presses a button through `showAlert.mock.calls[n][2]`.

@@ -11,4 +11,4 @@ const alerts: AlertsPlatform = {
 };
 
 export const { showAlert, AlertHost } = alerts;
-export type { AlertButton, AlertsPlatform } from './types';
+export type { AlertButton, AlertHostProps, AlertsPlatform } from './types';

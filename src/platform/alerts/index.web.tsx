@@ -7,8 +7,8 @@ const queue = new AlertQueue();
 
 const alerts: AlertsPlatform = {
   showAlert: (title, message, buttons) => queue.show(title, message, buttons),
-  AlertHost: () => <AlertDialog queue={queue} />,
+  AlertHost: ({ appearance }) => <AlertDialog queue={queue} appearance={appearance} />,
 };
 
 export const { showAlert, AlertHost } = alerts;
-export type { AlertButton, AlertsPlatform } from './types';
+export type { AlertButton, AlertHostProps, AlertsPlatform } from './types';

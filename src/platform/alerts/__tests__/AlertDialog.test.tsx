@@ -6,7 +6,7 @@ import { AlertQueue } from '../alertQueue';
 describe('the browser alert dialog', () => {
   it('shows title, message and buttons, and closes before running the pressed action', () => {
     const queue = new AlertQueue();
-    render(<AlertDialog queue={queue} />);
+    render(<AlertDialog queue={queue} appearance="light" />);
     const seenOnPress: boolean[] = [];
     const onClear = jest.fn(() => seenOnPress.push(queue.current() !== undefined));
 
@@ -27,7 +27,7 @@ describe('the browser alert dialog', () => {
 
   it('shows alerts one after another and gives a lone OK when no buttons are given', () => {
     const queue = new AlertQueue();
-    render(<AlertDialog queue={queue} />);
+    render(<AlertDialog queue={queue} appearance="light" />);
 
     act(() => {
       queue.show('First');
