@@ -47,6 +47,15 @@ test.describe('welcome and signing in', () => {
     await expect(button(page, 'Menu')).toBeVisible();
   });
 
+  test('in the dark theme the sign-in sheet is dark too', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('brell_theme', '"dark"'));
+    await page.goto('/');
+    await button(page, 'Log in').click();
+    const sheet = page.getByRole('dialog', { name: 'Sign in to Brell' });
+    await expect(sheet).toHaveCSS('background-color', 'rgb(44, 44, 46)');
+    await expect(sheet.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
   test('signing in through the sheet shows "Signing in..." then the articles, and a reload starts signed in', async ({
     page,
     demo,

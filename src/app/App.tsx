@@ -19,10 +19,15 @@ import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
 
-/** The platform's alerts, in the look of the screens beneath them. */
-function ThemedAlertHost() {
+/** The platform's sign-in sheet and alerts, in the look of the screens beneath them. */
+function ThemedHosts() {
   const { currentTheme } = useThemed();
-  return <AlertHost appearance={currentTheme} />;
+  return (
+    <>
+      <IdentityHost appearance={currentTheme} />
+      <AlertHost appearance={currentTheme} />
+    </>
+  );
 }
 
 // Asked for as the code loads: by the first drawing it may be too late.
@@ -86,8 +91,7 @@ export default class App extends Component<object, AppScreenState> {
             ) : null}
             <splash.SplashHost />
             <ConsentHost />
-            <IdentityHost />
-            <ThemedAlertHost />
+            <ThemedHosts />
             <ToastHost />
           </View>
         </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { IdentityHostProps } from './types';
 import type { SheetState, WebIdentityProvider } from './webIdentityProvider';
 
 const titles = { signIn: 'Sign in to Brell', signUp: 'Create your Brell account' } as const;
@@ -8,19 +9,56 @@ const submitTitles = { signIn: 'Sign in', signUp: 'Create account' } as const;
 
 /** The host drawn over the whole app for one provider. */
 export function identitySheetHost(provider: WebIdentityProvider) {
-  return function IdentityHost() {
-    return <IdentitySheet provider={provider} />;
+  return function IdentityHost({ appearance }: IdentityHostProps) {
+    return <IdentitySheet provider={provider} appearance={appearance} />;
   };
 }
 
-/** The browser's stand-in for the provider's own screens: a sheet over the app. */
-export function IdentitySheet({ provider }: { provider: WebIdentityProvider }) {
+// The sheet's light and dark looks; the placeholders are dark or light enough to read on
+// the card, as the fields have no other visible name.
+const looks = {
+  light: {
+    card: '#ffffff',
+    text: '#1a1a1a',
+    border: '#c8c8c8',
+    placeholder: '#6b6b6b',
+    error: '#b00020',
+    submit: '#1a1a1a',
+    submitText: '#ffffff',
+  },
+  dark: {
+    card: '#2c2c2e',
+    text: '#ffffff',
+    border: '#8e8e93',
+    placeholder: '#b0b0b0',
+    error: '#ff6961',
+    submit: '#ffffff',
+    submitText: '#1a1a1a',
+  },
+} as const;
+
+type SheetLook = (typeof looks)[keyof typeof looks];
+
+/** The browser's stand-in for the provider's own screens: a sheet over the app, in the app's look. */
+export function IdentitySheet({
+  provider,
+  appearance,
+}: { provider: WebIdentityProvider } & IdentityHostProps) {
   const sheet = useSyncExternalStore(provider.subscribe, provider.current, provider.current);
   // Each opening starts empty: a password is never kept past its sheet.
-  return sheet ? <SheetCard key={sheet.mode} sheet={sheet} provider={provider} /> : null;
+  return sheet ? (
+    <SheetCard key={sheet.mode} sheet={sheet} provider={provider} look={looks[appearance]} />
+  ) : null;
 }
 
-function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdentityProvider }) {
+interface SheetCardProps {
+  sheet: SheetState;
+  provider: WebIdentityProvider;
+  look: SheetLook;
+}
+
+function SheetCard({ sheet, provider, look }: SheetCardProps) {
+  const field = [styles.field, { borderColor: look.border, color: look.text }];
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const submit = () => {
@@ -28,46 +66,55 @@ function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdenti
   };
   return (
     <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-label={titles[sheet.mode]} style={styles.card}>
-        <Text role="heading" style={styles.title}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={titles[sheet.mode]}
+        style={[styles.card, { backgroundColor: look.card }]}
+      >
+        <Text role="heading" style={[styles.title, { color: look.text }]}>
           {titles[sheet.mode]}
         </Text>
         <TextInput
           accessibilityLabel="Email address"
           placeholder="Email address"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={look.placeholder}
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
           autoComplete="email"
           inputMode="email"
-          style={styles.field}
+          style={field}
         />
         <TextInput
           accessibilityLabel="Password"
           placeholder="Password"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={look.placeholder}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
           autoComplete={sheet.mode === 'signUp' ? 'new-password' : 'current-password'}
           onSubmitEditing={submit}
-          style={styles.field}
+          style={field}
         />
         {sheet.message ? (
-          <Text role="alert" style={styles.message}>
+          <Text role="alert" style={[styles.message, { color: look.error }]}>
             {sheet.message}
           </Text>
         ) : null}
-        {sheet.isChecking ? <ActivityIndicator accessibilityLabel="Checking" /> : null}
+        {sheet.isChecking ? (
+          <ActivityIndicator accessibilityLabel="Checking" color={look.text} />
+        ) : null}
         <Pressable
           role="button"
           accessibilityLabel={submitTitles[sheet.mode]}
           disabled={sheet.isChecking}
           onPress={submit}
-          style={[styles.button, styles.submit]}
+          style={[styles.button, { backgroundColor: look.submit }]}
         >
-          <Text style={styles.submitText}>{submitTitles[sheet.mode]}</Text>
+          <Text style={[styles.submitText, { color: look.submitText }]}>
+            {submitTitles[sheet.mode]}
+          </Text>
         </Pressable>
         <Pressable
           role="button"
@@ -75,15 +122,12 @@ function SheetCard({ sheet, provider }: { sheet: SheetState; provider: WebIdenti
           onPress={() => provider.cancel()}
           style={styles.button}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: look.text }]}>Cancel</Text>
         </Pressable>
       </View>
     </View>
   );
 }
-
-// Dark enough to read on the white card; the fields have no other visible name.
-const placeholderColor = '#6b6b6b';
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -93,25 +137,21 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   card: {
-    backgroundColor: '#ffffff',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 12,
   },
-  title: { fontSize: 20, fontWeight: '600', color: '#1a1a1a', marginBottom: 4 },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 4 },
   field: {
     borderWidth: 1,
-    borderColor: '#c8c8c8',
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#1a1a1a',
   },
-  message: { color: '#b00020', fontSize: 14 },
+  message: { fontSize: 14 },
   button: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  submit: { backgroundColor: '#1a1a1a' },
-  submitText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  cancelText: { color: '#1a1a1a', fontSize: 16 },
+  submitText: { fontSize: 16, fontWeight: '600' },
+  cancelText: { fontSize: 16 },
 });

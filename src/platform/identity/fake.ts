@@ -5,6 +5,7 @@ export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
+  IdentityHostProps,
   IdentityPlatform,
 } from './types';
 

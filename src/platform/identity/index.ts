@@ -71,5 +71,6 @@ export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
+  IdentityHostProps,
   IdentityPlatform,
 } from './types';

@@ -43,5 +43,6 @@ export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
+  IdentityHostProps,
   IdentityPlatform,
 } from './types';

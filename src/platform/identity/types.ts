@@ -15,6 +15,11 @@ export interface IdentityEventEmitter {
   ): IdentityEventSubscription;
 }
 
+/** What the host drawn by the app needs to match the screens beneath it. */
+export interface IdentityHostProps {
+  appearance: 'light' | 'dark';
+}
+
 /**
  * The bridge to the identity provider, which hosts its own sign-in and
  * registration screens. Commands return at once; their outcome comes back as
@@ -31,5 +36,5 @@ export interface IdentityPlatform {
   /** The developer log overlay shows no logged warning or error, in any build. */
   ignoreDeveloperLogs(): void;
   /** Drawn once over the whole app: the provider's screens where the platform has none. */
-  IdentityHost: ComponentType;
+  IdentityHost: ComponentType<IdentityHostProps>;
 }
