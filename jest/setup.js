@@ -42,6 +42,7 @@ jest.mock('expo-font', () => {
 // folder's __mocks__, which re-exports its fake or memory module). A test of the real module
 // says jest.unmock for it.
 for (const folder of [
+  'accessibilitySettings',
   'alerts',
   'amplitude',
   'appState',

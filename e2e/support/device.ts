@@ -73,6 +73,10 @@ export class DeviceDriver {
   setAppearance(appearance: DeviceAppearance | null) {
     return this.call('setAppearance', appearance);
   }
+  /** The system's text size (1 to 3), from the next page load. */
+  setFontScale(scale: number | null) {
+    return this.call('setFontScale', scale);
+  }
   setAppState(state: AppState) {
     return this.call('setAppState', state);
   }

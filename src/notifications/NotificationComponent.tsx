@@ -110,13 +110,9 @@ export const NotificationComponent = observer(function NotificationComponent({
           />
           <View style={styles.texts}>
             {viewModel.title !== '' ? (
-              <Text numberOfLines={2} style={[text.title, { color: textColor }]}>
-                {viewModel.title}
-              </Text>
+              <Text style={[text.title, { color: textColor }]}>{viewModel.title}</Text>
             ) : null}
-            <Text numberOfLines={3} style={[text.subtitle, { color: textColor }]}>
-              {viewModel.subtitle}
-            </Text>
+            <Text style={[text.subtitle, { color: textColor }]}>{viewModel.subtitle}</Text>
           </View>
         </Pressable>
       </ReanimatedSwipeable>

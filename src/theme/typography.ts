@@ -1,8 +1,17 @@
 import { useState } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { accessibilitySettings } from '../platform/accessibilitySettings';
 import { isFontAvailable } from './fontAvailability';
 import type { FontFamily } from './Resource';
+
+/**
+ * A text size of the app's own, as drawn: a phone's system scales text itself, the browser
+ * build multiplies it by the text size it acts out.
+ */
+export function textSize(size: number): number {
+  return size * accessibilitySettings.appTextScale;
+}
 
 /**
  * A text style in one of the packaged families, or in the system font when
@@ -11,9 +20,9 @@ import type { FontFamily } from './Resource';
  */
 export function typography(family: FontFamily, size: number, lineHeight?: number): TextStyle {
   const style: TextStyle = isFontAvailable(family)
-    ? { fontFamily: family, fontSize: size }
-    : { fontSize: size };
-  if (lineHeight !== undefined) style.lineHeight = lineHeight;
+    ? { fontFamily: family, fontSize: textSize(size) }
+    : { fontSize: textSize(size) };
+  if (lineHeight !== undefined) style.lineHeight = textSize(lineHeight);
   return style;
 }
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../theme/typography';
+
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
 export const APP_FAULT_TEXT = 'Something went wrong. Please close the app and open it again.';
 
@@ -30,7 +32,7 @@ export function FaultNotice({ message, onBack }: FaultNoticeProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: '#6b6b6b' },
+  message: { fontSize: textSize(16), textAlign: 'center', color: '#6b6b6b' },
   back: {
     paddingHorizontal: 20,
     paddingVertical: 10,
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#6b6b6b',
   },
-  backText: { fontSize: 16, color: '#6b6b6b' },
+  backText: { fontSize: textSize(16), color: '#6b6b6b' },
 });

@@ -36,6 +36,7 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
   };
   return (
     <View
+      testID="font-size-bar"
       style={[
         styles.bar,
         { backgroundColor: themedColor(Color.grayF0, Color.raisinLight20) },

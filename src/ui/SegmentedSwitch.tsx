@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { textSize } from '../theme/typography';
+
 export interface SegmentedSwitchProps {
   labels: readonly string[];
   /** −1 selects none. */
@@ -60,7 +62,20 @@ export function SegmentedSwitch({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 6, overflow: 'hidden' },
-  segment: { paddingVertical: 6, paddingHorizontal: 14, alignItems: 'center' },
-  label: { fontSize: 13 },
+  row: {
+    flexDirection: 'row',
+    flexShrink: 1,
+    borderWidth: 1,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  // Large text wraps in its segment rather than pushing the switch past the screen's edge.
+  segment: {
+    flexShrink: 1,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: textSize(13) },
 });

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { ImageBackground, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ImageBackground,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
@@ -52,8 +60,10 @@ export const WelcomeComponent = observer(function WelcomeComponent({
       style={styles.page}
       testID="welcome-screen"
     >
-      <View style={styles.centre}>
-        <View>
+      {/* Large text may make the slogan taller than the room left: it scrolls rather than
+      running under the header and the buttons. */}
+      <ScrollView style={styles.centre} contentContainerStyle={styles.centred}>
+        <View style={styles.sloganBox}>
           <Text style={[text.slogan, styles.slogan]}>{WELCOME_SLOGAN}</Text>
           <Image
             source={Resource.Images.sloganShape}
@@ -62,7 +72,7 @@ export const WelcomeComponent = observer(function WelcomeComponent({
             accessible={false}
           />
         </View>
-      </View>
+      </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.buttons}>
         <Button
           title="Log in"
@@ -96,7 +106,10 @@ function textStyles() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.raisin },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centre: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // Large text wraps the slogan within the screen's width.
+  sloganBox: { maxWidth: '100%' },
   slogan: { color: Color.white, textAlign: 'center' },
   sloganShape: {
     ...StyleSheet.absoluteFill,
@@ -104,7 +117,7 @@ const styles = StyleSheet.create({
     height: undefined,
   },
   buttons: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
-  button: { justifyContent: 'center', height: 48, borderRadius: 4 },
+  button: { justifyContent: 'center', minHeight: 48, borderRadius: 4 },
   logIn: { backgroundColor: Color.raisinDark40 },
   signUp: { backgroundColor: Color.white },
 });

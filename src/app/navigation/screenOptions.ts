@@ -1,4 +1,7 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createElement, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { Color } from '../../theme/Color';
 import { typography } from '../../theme/typography';
@@ -17,7 +20,12 @@ export function sharedHeaderOptions(): StackNavigationOptions {
       elevation: 0,
       shadowOpacity: 0,
       borderBottomWidth: 0,
+      height: 'auto',
     },
+    headerTitle: WrappingTitle,
+    headerTitleContainerStyle: { minHeight: HEADER_MIN_HEIGHT, flexShrink: 1 },
+    headerLeftContainerStyle: headerButtonsStyle,
+    headerRightContainerStyle: headerButtonsStyle,
     headerShadowVisible: false,
     headerTintColor: '#ffffff',
     headerTitleStyle: { ...font, color: 'white' },
@@ -30,6 +38,19 @@ export function sharedHeaderOptions(): StackNavigationOptions {
     cardStyle: { flex: 1 },
   };
 }
+
+// The header's usual height without the status bar: the least it takes, growing when large
+// text wraps its title.
+const HEADER_MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
+
+/** The screen's title, on as many lines as large text needs rather than cut short. */
+function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
+  return createElement(HeaderTitle, { ...props, numberOfLines: 0 });
+}
+
+// A header button keeps its width (the browser's boxes may otherwise shrink below their text);
+// the title gives way and wraps.
+const headerButtonsStyle = Platform.OS === 'web' ? { minWidth: 'auto' as const } : {};
 
 const modal: StackNavigationOptions = { presentation: 'modal' };
 const modalWithoutHeader: StackNavigationOptions = { presentation: 'modal', headerShown: false };

@@ -114,7 +114,6 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
             html={item.headline}
             style={{ ...text.headline, color: textColor }}
             italicStyle={text.headlineItalic}
-            numberOfLines={4}
           />
           <Text style={[text.details, { color: detailsColor }]}>{item.publicationDetails}</Text>
         </View>

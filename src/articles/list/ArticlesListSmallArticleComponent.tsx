@@ -46,7 +46,6 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
           html={item.headline}
           style={{ ...text.headline, color: colors.text }}
           italicStyle={text.headlineItalic}
-          numberOfLines={4}
         />
         <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
       </View>

@@ -29,7 +29,6 @@ export interface HeadlineTextProps {
   boldStyle?: TextStyle;
   /** The face of bold italics; the italic face made bold unless given. */
   boldItalicStyle?: TextStyle;
-  numberOfLines?: number;
 }
 
 const BOLD: TextStyle = { fontWeight: 'bold' };
@@ -41,7 +40,6 @@ export const HeadlineText = memo(function HeadlineText({
   italicStyle,
   boldStyle = BOLD,
   boldItalicStyle,
-  numberOfLines,
 }: HeadlineTextProps) {
   const runs = useMemo(() => runsOf(html), [html]);
   const faceOf = (run: InlineRun): TextStyle | undefined => {
@@ -51,7 +49,7 @@ export const HeadlineText = memo(function HeadlineText({
     return undefined;
   };
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text style={style}>
       {runs.map((run, index) => {
         const face = faceOf(run);
         return face ? (

@@ -210,10 +210,13 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   row: { paddingVertical: 9 },
+  // Large text moves what does not fit beside the label to a line of its own.
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     paddingVertical: 10,
   },
   social: { flexDirection: 'row', gap: 20 },

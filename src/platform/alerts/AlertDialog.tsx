@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/typography';
 import type { AlertQueue } from './alertQueue';
 import type { AlertHostProps } from './types';
 
@@ -98,13 +99,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
+    fontSize: textSize(17),
     fontWeight: '600',
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
-    fontSize: 13,
+    fontSize: textSize(13),
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingTop: 6,
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: textSize(17) },
   cancelText: { fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { textSize } from '../../theme/typography';
 import { consentGroups, defaultGroups, type ConsentGroups, type WebConsent } from './webConsent';
 
 /** The browser's stand-in for the consent service's own banner and preference centre. */
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   centerContent: { padding: 20, paddingTop: 48 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1a1a1a', marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333333', marginBottom: 12 },
+  title: { fontSize: textSize(20), fontWeight: '700', color: '#1a1a1a', marginBottom: 8 },
+  text: { fontSize: textSize(14), lineHeight: textSize(20), color: '#333333', marginBottom: 12 },
   group: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#cccccc',
   },
-  groupName: { fontSize: 15, color: '#1a1a1a', flexShrink: 1 },
-  always: { fontSize: 13, fontWeight: '600', color: '#2a7a2a' },
+  groupName: { fontSize: textSize(15), color: '#1a1a1a', flexShrink: 1 },
+  always: { fontSize: textSize(13), fontWeight: '600', color: '#2a7a2a' },
   actions: { marginTop: 12, gap: 8 },
   button: {
     minHeight: 44,
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   primaryButton: { backgroundColor: '#1a1a1a' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a1a1a' },
+  buttonText: { fontSize: textSize(15), fontWeight: '600', color: '#1a1a1a' },
   primaryButtonText: { color: '#ffffff' },
 });

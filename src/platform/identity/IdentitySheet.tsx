@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textSize } from '../../theme/typography';
 import type { IdentityHostProps } from './types';
 import type { SheetState, WebIdentityProvider } from './webIdentityProvider';
 
@@ -142,16 +143,16 @@ const styles = StyleSheet.create({
     padding: 24,
     gap: 12,
   },
-  title: { fontSize: 20, fontWeight: '600', marginBottom: 4 },
+  title: { fontSize: textSize(20), fontWeight: '600', marginBottom: 4 },
   field: {
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
+    fontSize: textSize(16),
   },
-  message: { fontSize: 14 },
+  message: { fontSize: textSize(14) },
   button: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  submitText: { fontSize: 16, fontWeight: '600' },
-  cancelText: { fontSize: 16 },
+  submitText: { fontSize: textSize(16), fontWeight: '600' },
+  cancelText: { fontSize: textSize(16) },
 });

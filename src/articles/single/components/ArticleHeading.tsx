@@ -65,6 +65,7 @@ export const ArticleHeading = observer(function ArticleHeading({
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={() => viewModel.didTapAuthor(author)}
+                style={styles.author}
               >
                 <Text style={bylineStyle}>{name}</Text>
               </Pressable>
@@ -97,5 +98,7 @@ const styles = StyleSheet.create({
   heading: { paddingTop: 16, gap: 12 },
   inset: { paddingHorizontal: 16 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  // A name longer than the line, in large text, wraps within it.
+  author: { maxWidth: '100%' },
   promo: { marginTop: 12, gap: 8 },
 });

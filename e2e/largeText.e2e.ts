@@ -1,0 +1,122 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { storeSession } from './support/accounts';
+import type { DeviceDriver } from './support/device';
+import { articleCell, showArticles } from './support/feeds';
+import { feedArticles } from './support/reading';
+import { textLayoutFaults } from './support/textLayout';
+import { expect, firstScreen, test } from './support/test';
+
+// The narrowest phone in use, drawn at twice the pixels, with the system's text at twice its
+// size and the article's own slider at its end (2).
+test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 });
+
+const FONT_SCALE_KEY = 'brell_font_scale';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function startWithLargeText(page: Page, device: DeviceDriver): Promise<void> {
+  await page.goto('/');
+  await device.setFontScale(2);
+  await page.evaluate((key) => localStorage.setItem(key, '2'), FONT_SCALE_KEY);
+  await page.reload();
+  await expect(firstScreen(page)).toBeVisible();
+}
+
+/** Saves a picture of the screen with the test's results and notes what it finds cut or overlapping. */
+function screens(page: Page, testInfo: TestInfo) {
+  const found: string[] = [];
+  return {
+    found,
+    async check(screen: string) {
+      // Transitions end before the screen is judged as it rests.
+      await page.waitForTimeout(400);
+      await page.screenshot({
+        path: testInfo.outputPath(`${screen.replace(/\W+/g, '-')}.png`),
+      });
+      found.push(...(await textLayoutFaults(page)).map((fault) => `${screen}: ${fault}`));
+    },
+  };
+}
+
+test.describe('large text on a narrow phone', () => {
+  test('the signed-out screens show every text whole', async ({
+    page,
+    device,
+    request,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { found, check } = screens(page, testInfo);
+    await startWithLargeText(page, device);
+
+    if (await button(page, 'Continue to articles').isVisible()) {
+      await check('welcome');
+      await button(page, 'Log in').click();
+      await expect(page.getByLabel('Email address')).toBeVisible();
+      await check('sign-in sheet');
+      await page.reload();
+    }
+    await showArticles(page);
+    await check('start list');
+
+    const [first] = await feedArticles(request);
+    await articleCell(page, first.menuline).first().click();
+    await expect(button(page, 'Font Size')).toBeVisible();
+    await button(page, 'Bookmark').click();
+    await check('article');
+    await button(page, 'Font Size').click();
+    await expect(page.getByRole('slider', { name: 'Font size' })).toBeVisible();
+    await check('article with the font size bar');
+
+    await page.goto('/');
+    await showArticles(page);
+    await device.deliver({
+      id: 'large-text-storm',
+      title: 'Storm over the harbour: the night ferries stay in port',
+      body: 'The harbour master holds every crossing until the wind drops, likely by morning.',
+    });
+    await button(page, 'Notifications, unread').click();
+    await expect(page.getByTestId('notification-row-large-text-storm')).toBeVisible();
+    await check('notifications');
+
+    await page.goto('/');
+    await showArticles(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Close').click({ trial: true });
+    await check('menu');
+    await button(page, 'Bookmarked Articles').click();
+    await expect(articleCell(page, first.menuline).filter({ visible: true })).toBeVisible();
+    await check('bookmarks');
+
+    await button(page, 'Menu').click();
+    await button(page, 'Podcasts').click();
+    await expect(button(page, 'Latest')).toBeVisible();
+    await check('podcasts');
+
+    await button(page, 'Menu').click();
+    await button(page, 'Settings').click();
+    await expect(button(page, 'Cookie Preferences')).toBeVisible();
+    await check('settings');
+
+    expect(found).toEqual([]);
+  });
+
+  test('the account screens show every text whole', async ({ page, device, request }, testInfo) => {
+    const { found, check } = screens(page, testInfo);
+    await startWithLargeText(page, device);
+    await storeSession(page, request);
+    await page.reload();
+    await showArticles(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Manage Account').click();
+    await expect(button(page, 'Edit Profile')).toBeVisible();
+    await check('account menu');
+    await button(page, 'Edit Profile').click();
+    await expect(button(page, 'Change Password')).toBeVisible();
+    await check('my account');
+
+    expect(found).toEqual([]);
+  });
+});
