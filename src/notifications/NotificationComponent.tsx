@@ -10,11 +10,13 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { useReduceMotion } from '../ui/useReduceMotion';
 import type { NotificationViewModel } from './NotificationViewModel';
 
 export interface NotificationComponentProps {
@@ -23,6 +25,10 @@ export interface NotificationComponentProps {
 
 const ROW_HEIGHT = 96;
 const clearActions = [{ name: 'clear', label: 'Clear' }];
+// The row follows the finger either way; let go, it springs open or shut, or with reduce
+// motion on, is there at once. (The animation library reads the system setting only at start.)
+const springing = { reduceMotion: ReduceMotion.Never };
+const cutting = { reduceMotion: ReduceMotion.Always };
 
 /** One notification: pressed to open it, swiped from the right to clear it. */
 export const NotificationComponent = observer(function NotificationComponent({
@@ -31,6 +37,7 @@ export const NotificationComponent = observer(function NotificationComponent({
   const { currentTheme, themedColor } = useThemed();
   const text = useTextStyles(textStyles);
   const textColor = themedColor(Color.gray2, Color.white);
+  const reduceMotion = useReduceMotion();
 
   const renderClearAction = useCallback(
     () => (
@@ -80,6 +87,7 @@ export const NotificationComponent = observer(function NotificationComponent({
         overshootRight={false}
         rightThreshold={40}
         friction={2}
+        animationOptions={reduceMotion ? cutting : springing}
         onSwipeableOpenStartDrag={didStartSwipe}
         onSwipeableCloseStartDrag={didStartSwipe}
       >

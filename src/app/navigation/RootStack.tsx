@@ -12,6 +12,7 @@ import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { afterNextFrame } from '../../core/afterNextFrame';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
+import { useReduceMotion } from '../../ui/useReduceMotion';
 import {
   accountScreens,
   PodcastDetailScreen,
@@ -24,7 +25,7 @@ import { InertWhenCovered } from './InertWhenCovered';
 import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
-import { routePresentation, sharedHeaderOptions } from './screenOptions';
+import { routeOptions, sharedHeaderOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -119,129 +120,130 @@ export function RootStack({
     void firstListShown?.then(() => afterNextFrame(preload));
   }, [firstListShown, preload]);
   const [account] = useState(() => accountScreens(accountViewModels));
+  const reduceMotion = useReduceMotion();
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
       {isLoggedIn ? null : (
         <Stack.Screen
           name={RouteName.welcome}
           component={WelcomeScreen}
-          options={routePresentation[RouteName.welcome]}
+          options={routeOptions(RouteName.welcome, reduceMotion)}
         />
       )}
       <Stack.Screen
         name={RouteName.articles}
         component={ArticlesScreen}
-        options={routePresentation[RouteName.articles]}
+        options={routeOptions(RouteName.articles, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.articleDetail}
         component={SingleArticle}
-        options={routePresentation[RouteName.articleDetail]}
+        options={routeOptions(RouteName.articleDetail, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.bookmarkedArticles}
         component={BookmarkedArticlesComponent}
-        options={routePresentation[RouteName.bookmarkedArticles]}
+        options={routeOptions(RouteName.bookmarkedArticles, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.podcasts}
         component={PodcastsScreen}
-        options={routePresentation[RouteName.podcasts]}
+        options={routeOptions(RouteName.podcasts, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.podcastDetail}
         component={PodcastDetailScreen}
-        options={routePresentation[RouteName.podcastDetail]}
+        options={routeOptions(RouteName.podcastDetail, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.showDetail}
         component={ShowDetailScreen}
-        options={routePresentation[RouteName.showDetail]}
+        options={routeOptions(RouteName.showDetail, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.menu}
         component={MenuScreen}
-        options={routePresentation[RouteName.menu]}
+        options={routeOptions(RouteName.menu, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.accountMenu}
         component={account.AccountMenuScreen}
-        options={routePresentation[RouteName.accountMenu]}
+        options={routeOptions(RouteName.accountMenu, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.login}
         component={AuthenticationComponent}
-        options={routePresentation[RouteName.login]}
+        options={routeOptions(RouteName.login, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.register}
         component={AuthenticationComponent}
-        options={routePresentation[RouteName.register]}
+        options={routeOptions(RouteName.register, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.comments}
         component={ModalWebPage}
-        options={routePresentation[RouteName.comments]}
+        options={routeOptions(RouteName.comments, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.newsletter}
         component={account.NewsletterScreen}
-        options={routePresentation[RouteName.newsletter]}
+        options={routeOptions(RouteName.newsletter, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.myAccount}
         component={account.MyAccountScreen}
-        options={routePresentation[RouteName.myAccount]}
+        options={routeOptions(RouteName.myAccount, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.changeEmail}
         component={account.ChangeEmailScreen}
-        options={routePresentation[RouteName.changeEmail]}
+        options={routeOptions(RouteName.changeEmail, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.changePassword}
         component={account.ChangePasswordScreen}
-        options={routePresentation[RouteName.changePassword]}
+        options={routeOptions(RouteName.changePassword, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.deleteAccount}
         component={account.DeleteAccountScreen}
-        options={routePresentation[RouteName.deleteAccount]}
+        options={routeOptions(RouteName.deleteAccount, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.privacyPolicy}
         component={WebPage}
-        options={routePresentation[RouteName.privacyPolicy]}
+        options={routeOptions(RouteName.privacyPolicy, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.notifications}
         component={Notifications}
-        options={routePresentation[RouteName.notifications]}
+        options={routeOptions(RouteName.notifications, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.settings}
         component={SettingsScreen}
-        options={routePresentation[RouteName.settings]}
+        options={routeOptions(RouteName.settings, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.notificationUrl}
         component={NotificationUrl}
-        options={routePresentation[RouteName.notificationUrl]}
+        options={routeOptions(RouteName.notificationUrl, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.podcastPlayer}
         component={ModalWebPage}
-        options={routePresentation[RouteName.podcastPlayer]}
+        options={routeOptions(RouteName.podcastPlayer, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.userAgreement}
         component={WebPage}
-        options={routePresentation[RouteName.userAgreement]}
+        options={routeOptions(RouteName.userAgreement, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.nativeWebView}
         component={ModalWebPage}
-        options={routePresentation[RouteName.nativeWebView]}
+        options={routeOptions(RouteName.nativeWebView, reduceMotion)}
       />
     </Stack.Navigator>
   );

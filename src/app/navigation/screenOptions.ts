@@ -63,6 +63,15 @@ const transparentModal: StackNavigationOptions = {
   headerShown: false,
 };
 
+// With reduce motion on, every screen fades in and out instead of sliding.
+const withoutMotion: StackNavigationOptions = { animation: 'fade' };
+
+/** How a route is presented, slides and all, or with fades alone when the reader asks for less motion. */
+export function routeOptions(name: RouteNameValue, reduceMotion: boolean): StackNavigationOptions {
+  const presentation = routePresentation[name];
+  return reduceMotion ? { ...presentation, ...withoutMotion } : presentation;
+}
+
 /** How each route is presented, on top of the shared header. */
 export const routePresentation: Record<RouteNameValue, StackNavigationOptions> = {
   [RouteName.welcome]: { title: '' },
