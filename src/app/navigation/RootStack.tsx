@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
@@ -10,6 +11,7 @@ import type { ArticlesListViewModel } from '../../articles/list/ArticlesListView
 import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { afterNextFrame } from '../../core/afterNextFrame';
+import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
 import { useReduceMotion } from '../../ui/useReduceMotion';
@@ -25,7 +27,7 @@ import { InertWhenCovered } from './InertWhenCovered';
 import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
-import { routeOptions, sharedHeaderOptions } from './screenOptions';
+import { closesOnEscape, isModalRoute, routeOptions, sharedHeaderOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -254,6 +256,7 @@ interface ScreenNavigation {
   canGoBack(): boolean;
   goBack(): void;
   isFocused(): boolean;
+  getState(): { routes: readonly { key: string }[] };
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
@@ -268,7 +271,7 @@ export function screenBoundary({
   route: { name: string; key: string };
 }) {
   return (
-    <CoveredScreen navigation={navigation}>
+    <ScreenFrame navigation={navigation} route={route}>
       <ErrorBoundary
         key={route.key}
         name={`Screen ${route.name}`}
@@ -281,29 +284,58 @@ export function screenBoundary({
       >
         {children}
       </ErrorBoundary>
-    </CoveredScreen>
+    </ScreenFrame>
   );
 }
 
-/** Follows whether the screen is the top one, so a covered one takes no keyboard focus. */
-function CoveredScreen({
+/**
+ * Follows whether the screen is the top one: a covered one takes no keyboard focus; one opened
+ * over another takes the focus and, once closed, gives it back to the control that opened it;
+ * a modal one keeps it while open and closes on Escape.
+ */
+function ScreenFrame({
   navigation,
+  route,
   children,
 }: {
   navigation: ScreenNavigation;
+  route: { name: string; key: string };
   children: ReactNode;
 }) {
-  const [covered, setCovered] = useState(() => !navigation.isFocused());
+  const [state, setState] = useState<FocusScopeState>(() =>
+    navigation.isFocused() ? 'front' : 'behind',
+  );
+  // The page's first screen leaves the focus where the browser puts it.
+  const [takeFocus] = useState(() => navigation.canGoBack());
   useEffect(() => {
-    const focus = navigation.addListener('focus', () => setCovered(false));
-    const blur = navigation.addListener('blur', () => setCovered(true));
+    const focus = navigation.addListener('focus', () => setState('front'));
+    const blur = navigation.addListener('blur', () => {
+      const open = navigation.getState().routes.some(({ key }) => key === route.key);
+      setState(open ? 'behind' : 'closed');
+    });
     return () => {
       focus();
       blur();
     };
-  }, [navigation]);
-  return <InertWhenCovered covered={covered}>{children}</InertWhenCovered>;
+  }, [navigation, route.key]);
+  const modal = isModalRoute(route.name);
+  return (
+    <InertWhenCovered covered={state !== 'front'}>
+      <FocusScope
+        state={state}
+        modal={modal}
+        onEscape={closesOnEscape(route.name) ? () => navigation.goBack() : undefined}
+        takeFocus={takeFocus}
+        spansPage
+        style={styles.fill}
+      >
+        {children}
+      </FocusScope>
+    </InertWhenCovered>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 function articlesScreen(makeDefaultArticlesList: () => ArticlesListViewModel) {
   return function ArticlesScreen({

@@ -99,3 +99,25 @@ export const routePresentation: Record<RouteNameValue, StackNavigationOptions> =
   [RouteName.userAgreement]: {},
   [RouteName.nativeWebView]: modal,
 };
+
+/**
+ * Routes drawn as a layer over the screen beneath (the menus, sheets and modal pages): they keep
+ * the keyboard while open, and screen readers read them alone.
+ */
+export function isModalRoute(name: string): boolean {
+  const options: StackNavigationOptions | undefined = routePresentation[name as RouteNameValue];
+  return (
+    options?.presentation === 'modal' ||
+    options?.presentation === 'transparentModal' ||
+    options?.animation === 'slide_from_bottom'
+  );
+}
+
+// The sign-in layer closes with the provider's sheet drawn over it, never on its own: closing
+// it under a sign-in still being checked would close the screen beneath once that succeeds.
+const closedByTheirSheet = new Set<string>([RouteName.login, RouteName.register]);
+
+/** Modal routes that Escape closes, as their close control does (each one closes by going back). */
+export function closesOnEscape(name: string): boolean {
+  return isModalRoute(name) && !closedByTheirSheet.has(name);
+}

@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textSize } from '../../theme/typography';
+import { FocusScope } from '../focusScope';
 import type { AlertQueue } from './alertQueue';
-import type { AlertHostProps } from './types';
+import type { AlertButton, AlertHostProps } from './types';
 
 // The system alert's light and dark looks.
 const looks = {
@@ -28,57 +29,62 @@ export function AlertDialog({ queue, appearance }: { queue: AlertQueue } & Alert
   const look = looks[appearance];
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
-  useEffect(() => {
-    if (!alert || typeof document === 'undefined') return;
-    const cancel = alert.buttons.find((button) => button.style === 'cancel');
-    if (!cancel) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') queue.press(alert, cancel);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [alert, queue]);
-
   if (!alert) return null;
+  const dismiss = dismissingButton(alert.buttons);
   return (
     <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        aria-modal
-        aria-label={alert.title}
-        accessibilityViewIsModal
-        style={[styles.card, { backgroundColor: look.card }]}
+      <FocusScope
+        key={alert.id}
+        modal
+        onEscape={dismiss ? () => queue.press(alert, dismiss) : undefined}
+        style={styles.scope}
       >
-        <Text role="heading" style={[styles.title, { color: look.text }]}>
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text style={[styles.message, { color: look.text }]}>{alert.message}</Text>
-        ) : null}
-        <View style={[styles.buttons, { borderTopColor: look.line }]}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => queue.press(alert, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: button.style === 'destructive' ? look.destructive : look.button },
-                  button.style === 'cancel' && styles.cancelText,
-                ]}
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: look.card }]}
+        >
+          <Text role="heading" style={[styles.title, { color: look.text }]}>
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={[styles.message, { color: look.text }]}>{alert.message}</Text>
+          ) : null}
+          <View style={[styles.buttons, { borderTopColor: look.line }]}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => queue.press(alert, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? look.destructive : look.button },
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
+      </FocusScope>
     </View>
+  );
+}
+
+/** What Escape presses: the cancel button, or the only button there is (a lone "OK"). */
+function dismissingButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
   );
 }
 
@@ -91,6 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     padding: 32,
   },
+  scope: { width: '100%', alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: 320,

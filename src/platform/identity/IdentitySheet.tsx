@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textSize } from '../../theme/typography';
+import { FocusScope } from '../focusScope';
 import type { IdentityHostProps } from './types';
 import type { SheetState, WebIdentityProvider } from './webIdentityProvider';
 
@@ -67,65 +68,67 @@ function SheetCard({ sheet, provider, look }: SheetCardProps) {
   };
   return (
     <View style={styles.backdrop}>
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={titles[sheet.mode]}
-        style={[styles.card, { backgroundColor: look.card }]}
-      >
-        <Text role="heading" style={[styles.title, { color: look.text }]}>
-          {titles[sheet.mode]}
-        </Text>
-        <TextInput
-          accessibilityLabel="Email address"
-          placeholder="Email address"
-          placeholderTextColor={look.placeholder}
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoComplete="email"
-          inputMode="email"
-          style={field}
-        />
-        <TextInput
-          accessibilityLabel="Password"
-          placeholder="Password"
-          placeholderTextColor={look.placeholder}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete={sheet.mode === 'signUp' ? 'new-password' : 'current-password'}
-          onSubmitEditing={submit}
-          style={field}
-        />
-        {sheet.message ? (
-          <Text role="alert" style={[styles.message, { color: look.error }]}>
-            {sheet.message}
-          </Text>
-        ) : null}
-        {sheet.isChecking ? (
-          <ActivityIndicator accessibilityLabel="Checking" color={look.text} />
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel={submitTitles[sheet.mode]}
-          disabled={sheet.isChecking}
-          onPress={submit}
-          style={[styles.button, { backgroundColor: look.submit }]}
+      <FocusScope modal onEscape={() => provider.cancel()}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={titles[sheet.mode]}
+          style={[styles.card, { backgroundColor: look.card }]}
         >
-          <Text style={[styles.submitText, { color: look.submitText }]}>
-            {submitTitles[sheet.mode]}
+          <Text role="heading" style={[styles.title, { color: look.text }]}>
+            {titles[sheet.mode]}
           </Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityLabel="Cancel"
-          onPress={() => provider.cancel()}
-          style={styles.button}
-        >
-          <Text style={[styles.cancelText, { color: look.text }]}>Cancel</Text>
-        </Pressable>
-      </View>
+          <TextInput
+            accessibilityLabel="Email address"
+            placeholder="Email address"
+            placeholderTextColor={look.placeholder}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoComplete="email"
+            inputMode="email"
+            style={field}
+          />
+          <TextInput
+            accessibilityLabel="Password"
+            placeholder="Password"
+            placeholderTextColor={look.placeholder}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete={sheet.mode === 'signUp' ? 'new-password' : 'current-password'}
+            onSubmitEditing={submit}
+            style={field}
+          />
+          {sheet.message ? (
+            <Text role="alert" style={[styles.message, { color: look.error }]}>
+              {sheet.message}
+            </Text>
+          ) : null}
+          {sheet.isChecking ? (
+            <ActivityIndicator accessibilityLabel="Checking" color={look.text} />
+          ) : null}
+          <Pressable
+            role="button"
+            accessibilityLabel={submitTitles[sheet.mode]}
+            disabled={sheet.isChecking}
+            onPress={submit}
+            style={[styles.button, { backgroundColor: look.submit }]}
+          >
+            <Text style={[styles.submitText, { color: look.submitText }]}>
+              {submitTitles[sheet.mode]}
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel="Cancel"
+            onPress={() => provider.cancel()}
+            style={styles.button}
+          >
+            <Text style={[styles.cancelText, { color: look.text }]}>Cancel</Text>
+          </Pressable>
+        </View>
+      </FocusScope>
     </View>
   );
 }

@@ -28,8 +28,6 @@ input.${SLIDER_CLASS}::-moz-range-progress { height: 4px; border-radius: 2px; ba
 input.${SLIDER_CLASS}::-moz-range-thumb {
   width: 22px; height: 22px; border: none; border-radius: 50%; background: var(--slider-thumb);
 }
-input.${SLIDER_CLASS}:focus { outline: none; }
-input.${SLIDER_CLASS}:focus-visible { outline: 2px solid var(--slider-thumb); outline-offset: 4px; border-radius: 4px; }
 `;
 
 function addRulesOnce(): void {

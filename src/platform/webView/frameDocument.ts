@@ -2,7 +2,11 @@
 // talks to the app only through messages: `window.ReactNativeWebView.postMessage`
 // like on a phone, and the links it wants to follow, which the app then decides on.
 
-export type FrameMessage = { kind: 'message'; data: string } | { kind: 'navigate'; url: string };
+export type FrameMessage =
+  | { kind: 'message'; data: string }
+  | { kind: 'navigate'; url: string }
+  // Escape pressed inside the page: the app's own keys never see it otherwise.
+  | { kind: 'escape' };
 
 const channel = 'brellWebView';
 
@@ -20,6 +24,9 @@ const bridge = `(function () {
     if (url) send({ ${channel}: 'navigate', url: url });
     return null;
   };
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape') send({ ${channel}: 'escape' });
+  });
   document.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
     var node = event.target;
@@ -66,6 +73,7 @@ export function decodeFrameMessage(value: unknown): FrameMessage | undefined {
     const data: unknown = Reflect.get(value, 'data');
     return typeof data === 'string' ? { kind, data } : undefined;
   }
+  if (kind === 'escape') return { kind };
   if (kind === 'navigate') {
     const url: unknown = Reflect.get(value, 'url');
     return typeof url === 'string' ? { kind, url } : undefined;

@@ -101,6 +101,11 @@ function WebView({
         latest.current.onMessage?.(message.data);
         return;
       }
+      if (message.kind === 'escape') {
+        // As if pressed on the frame itself, so the modal page it sits in closes.
+        frame.current.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+        return;
+      }
       const { links: policy, pageUrl: first, sourceKey: key } = latest.current;
       // A tap inside the frame activates the app's window too, for a few seconds, and
       // moves the focus into the frame; a tap on the app itself does only the first.

@@ -32,6 +32,7 @@ describe('the browser frame document', () => {
       { brellWebView: 'navigate', url: 'tel:1' },
       { kind: 'navigate', url: 'tel:1' },
     ],
+    [{ brellWebView: 'escape' }, { kind: 'escape' }],
     [{ brellWebView: 'message', data: 420 }, undefined],
     [{ brellWebView: 'navigate' }, undefined],
     [{ type: 'webpackOk' }, undefined],

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_READER, storeSession } from './support/accounts';
+import { cellName, openArticles, plain, showArticles } from './support/feeds';
+import { feedArticles } from './support/reading';
+import { expect, test } from './support/test';
+
+/** The accessible name of the focused control (its label, else its text), or "" for none. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return element.getAttribute('aria-label') ?? element.innerText.trim();
+  });
+}
+
+/** The names Tab reaches, pressing it `count` times (Shift+Tab with `backwards`). */
+async function tabThrough(page: Page, count: number, backwards = false): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+/** Tabs (Shift+Tab with `backwards`) until the control named `name` has the focus. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40, backwards = false) {
+  for (let i = 0; i < limit; i += 1) {
+    const focused = await focusedName(page);
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${String(name)}`);
+}
+
+async function expectFocusOn(page: Page, name: string | RegExp): Promise<void> {
+  await expect.poll(() => focusedName(page)).toMatch(name);
+}
+
+async function signedInStart(page: Page, request: Parameters<typeof storeSession>[1]) {
+  await openArticles(page);
+  await storeSession(page, request);
+  await page.reload();
+  await showArticles(page);
+}
+
+test.describe('keyboard', () => {
+  test('Tab walks the start list and the article in reading order; Enter and Space work', async ({
+    page,
+    request,
+  }) => {
+    const articles = await feedArticles(request);
+    await signedInStart(page, request);
+
+    // From a fresh page the first Tab lands on the header's first button: nothing hidden before it.
+    const list = await tabThrough(page, 6);
+    expect(list.slice(0, 2)).toEqual(['Menu', 'Notifications']);
+    list
+      .slice(2)
+      .forEach((name, at) => expect(name).toMatch(cellName(plain(articles[at].menuline))));
+
+    // Enter on a cell opens its article, whose header takes the focus.
+    await tabTo(page, cellName(plain(articles[0].menuline)), 6, true);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Back');
+    const header = await tabThrough(page, 4);
+    expect(header).toEqual(['Font Size', 'Bookmark', 'Share', 'Comments']);
+    // The article's controls after the header follow the page from top to bottom.
+    const below: { top: number; left: number }[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press('Tab');
+      below.push(
+        await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          let scrolled = 0;
+          for (let up = element.parentElement; up; up = up.parentElement) scrolled += up.scrollTop;
+          const box = element.getBoundingClientRect();
+          return { top: Math.round(box.top + scrolled), left: Math.round(box.left) };
+        }),
+      );
+    }
+    const sorted = [...below].sort((a, b) => a.top - b.top || a.left - b.left);
+    expect(below).toEqual(sorted);
+
+    // Space presses a button.
+    await page.keyboard.press('Shift+Tab');
+    await tabTo(page, 'Bookmark');
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Space');
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+
+    // Enter follows the Back link, and the focus is back on the cell that opened the article.
+    await tabTo(page, 'Back');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expectFocusOn(page, cellName(plain(articles[0].menuline)));
+  });
+
+  test('the sections menu and the account menu take the focus, keep it, give it back and close on Escape', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, request);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    await expectFocusOn(page, DEMO_READER.displayName);
+
+    // Tab and Shift+Tab wrap at the ends of the menu, never reaching the list beneath.
+    const backwards = await tabThrough(page, 2, true);
+    expect(backwards).toEqual(['Sign out', 'Contact']);
+    const forwards = await tabThrough(page, 3);
+    expect(forwards).toEqual(['Sign out', DEMO_READER.displayName, 'Close']);
+
+    // The account menu opened from the menu gives the focus back to the menu on Escape.
+    await tabTo(page, 'Manage Account', 10, true);
+    await page.keyboard.press('Enter');
+    const editProfile = page.getByRole('button', { name: 'Edit Profile' });
+    await expect(editProfile).toBeVisible();
+    await expect.poll(() => focusedName(page)).not.toBe('Manage Account');
+    await page.keyboard.press('Escape');
+    await expect(editProfile).toHaveCount(0);
+    await expectFocusOn(page, 'Manage Account');
+
+    // Escape closes the menu as its Close does, and the focus is back on "Menu".
+    await page.keyboard.press('Escape');
+    await expect(close).toHaveCount(0);
+    await expectFocusOn(page, 'Menu');
+  });
+
+  test('the sign-out question keeps the focus over the menu and Escape answers Cancel', async ({
+    page,
+    request,
+  }) => {
+    await signedInStart(page, request);
+    await page.getByRole('button', { name: 'Menu', exact: true }).press('Enter');
+    await expectFocusOn(page, DEMO_READER.displayName);
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOn(page, 'Sign out');
+    await page.keyboard.press('Enter');
+
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await expectFocusOn(page, 'Cancel');
+    expect(await tabThrough(page, 2)).toEqual(['Confirm', 'Cancel']);
+    expect(await tabThrough(page, 1, true)).toEqual(['Confirm']);
+
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    // Still signed in, with the menu open and the focus back where it was.
+    await expectFocusOn(page, 'Sign out');
+    await expect(page.getByRole('button', { name: DEMO_READER.displayName })).toBeVisible();
+  });
+
+  test('the sign-in sheet takes the focus, keeps it, and Escape cancels it', async ({ page }) => {
+    await page.goto('/');
+    const logIn = page.getByRole('button', { name: 'Log in', exact: true });
+    await expect(logIn).toBeVisible();
+    await logIn.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Sign in to Brell' });
+    await expect(sheet).toBeVisible();
+    await expectFocusOn(page, 'Email address');
+    expect(await tabThrough(page, 4)).toEqual(['Password', 'Sign in', 'Cancel', 'Email address']);
+    await page.keyboard.type('someone@brell.example');
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expectFocusOn(page, 'Log in');
+    // Cancelled: the welcome screen is still there, and opening again starts empty.
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Email address')).toHaveValue('');
+  });
+
+  test('comments open as a modal page that Escape closes, with the focus back on Comments', async ({
+    page,
+    request,
+  }) => {
+    const [first] = await feedArticles(request);
+    await signedInStart(page, request);
+    await tabTo(page, cellName(plain(first.menuline)));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Back');
+    await tabTo(page, 'Comments');
+    await page.keyboard.press('Space');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expectFocusOn(page, 'Close');
+    // The article beneath is out of reach while the comments are up; Escape closes them even
+    // from inside the page they show.
+    const reached = await tabThrough(page, 4);
+    expect(reached).not.toContain('Font Size');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+
+    await page.keyboard.press('Escape');
+    await expect(close).toHaveCount(0);
+    await expectFocusOn(page, 'Comments');
+  });
+});
