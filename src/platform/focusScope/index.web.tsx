@@ -1,8 +1,8 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { addFocusRing } from './focusRing';
 import { isOutOfReach, tabbableIn } from './focusOrder';
+import { addFocusRing } from './focusRing';
 import type { FocusScopePlatform, FocusScopeProps } from './types';
 
 interface Scope {
@@ -108,15 +108,15 @@ function WebFocusScope({
   style,
 }: FocusScopeProps) {
   const ref = useRef<View>(null);
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
   const [scope] = useState<Scope>(() => ({
     region: () => (spansPage ? document.body : element(ref)),
     holds: (target) => element(ref)?.contains(target) ?? false,
     modal,
   }));
-  scope.modal = modal;
-  scope.onEscape = onEscape ? () => escape.current?.() : undefined;
+  // The keys read the latest props when pressed.
+  useLayoutEffect(() => {
+    Object.assign(scope, { modal, onEscape });
+  });
   const opener = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
 
