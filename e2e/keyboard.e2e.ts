@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_READER, storeSession } from './support/accounts';
 import { cellName, openArticles, plain, showArticles } from './support/feeds';
-import { feedArticles } from './support/reading';
+import { feedArticles, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
 /** The accessible name of the focused control (its label, else its text), or "" for none. */
@@ -187,11 +187,15 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     const close = page.getByRole('button', { name: 'Close', exact: true });
     await expectFocusOn(page, 'Close');
+    await expect(webPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
     // The article beneath is out of reach while the comments are up; Escape closes them even
     // from inside the page they show.
-    const reached = await tabThrough(page, 4);
+    const reached = await tabThrough(page, 6);
+    expect(reached).toContain('Close');
     expect(reached).not.toContain('Font Size');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+    const inFrame = () => page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+    for (let i = 0; i < 6 && !(await inFrame()); i += 1) await page.keyboard.press('Tab');
+    expect(await inFrame()).toBe(true);
 
     await page.keyboard.press('Escape');
     await expect(close).toHaveCount(0);
