@@ -159,6 +159,22 @@ test.describe('the sections menu', () => {
     await expect(page.getByTestId('menu-screen')).toHaveCSS('background-color', 'rgb(44, 0, 34)');
   });
 
+  test('with the back end down, it says the sections could not be loaded; "Try again" brings them', async ({
+    page,
+    demo,
+  }) => {
+    await demo.takeApiOffline();
+    await openArticles(page);
+    await openMenu(page);
+    await expect(page.getByText('The sections could not be loaded.')).toBeVisible();
+    await expect(button(page, 'Politics')).toHaveCount(0);
+
+    await demo.clearFaults();
+    await button(page, 'Try again').click();
+    await expect(button(page, 'Politics')).toBeVisible();
+    await expect(button(page, 'Try again')).toHaveCount(0);
+  });
+
   test('five taps on the dot show the about box, in the chosen theme', async ({ page }) => {
     await openArticles(page);
     await openMenu(page);

@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
@@ -87,6 +96,9 @@ export const MenuComponent = observer(function MenuComponent({
       </View>
       <Separator color={line} />
       <ScrollView contentContainerStyle={styles.content}>
+        {viewModel.filterViewModels.length === 0 ? (
+          <SectionsStatus viewModel={viewModel} color={textColor} textStyle={text.row} />
+        ) : null}
         {viewModel.filterViewModels.map((row, index) => {
           const selected = viewModel.isSelected(row);
           return (
@@ -187,6 +199,38 @@ export const MenuComponent = observer(function MenuComponent({
   );
 });
 
+export const SECTIONS_FAILED_TEXT = 'The sections could not be loaded.';
+
+/** In place of the feed rows while there are none: loading, or failed with another try. */
+const SectionsStatus = observer(function SectionsStatus({
+  viewModel,
+  color,
+  textStyle,
+}: {
+  viewModel: MenuViewModel;
+  color: string;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  if (!viewModel.sectionsFailed || viewModel.isLoadingSections) {
+    return (
+      <View style={styles.status}>
+        <ActivityIndicator color={color} accessibilityLabel="Loading sections" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <Text style={[textStyle, { color }]}>{SECTIONS_FAILED_TEXT}</Text>
+      <Button
+        title="Try again"
+        onPress={() => viewModel.didTapRetrySections()}
+        style={[styles.retry, { borderColor: color }]}
+        textStyle={[textStyle, { color }]}
+      />
+    </View>
+  );
+});
+
 function textStyles() {
   return {
     person: typography('Retina-Book', 16),
@@ -210,6 +254,8 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   row: { paddingVertical: 9 },
+  status: { alignItems: 'flex-start', gap: 12, paddingVertical: 9 },
+  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
   // Large text moves what does not fit beside the label to a line of its own.
   line: {
     flexDirection: 'row',

@@ -66,6 +66,10 @@ const ABOUT_TAPS = 5;
 export class MenuViewModel {
   filterViewModels: MenuFilterViewModel[] = [];
   selectedMenuFilter: MenuFilter = MenuFilter.default;
+  /** True when the last request for the rows failed; the rows it had stay. */
+  sectionsFailed = false;
+  /** True while the rows are being asked for. */
+  isLoadingSections = false;
   isLoggedIn = false;
   displayName = '';
   /** The theme name as last chosen here or loaded at start. */
@@ -103,6 +107,8 @@ export class MenuViewModel {
     makeObservable(this, {
       filterViewModels: observableRef,
       selectedMenuFilter: observableRef,
+      sectionsFailed: observable,
+      isLoadingSections: observable,
       isLoggedIn: observable,
       displayName: observable,
       currentTheme: observable,
@@ -155,6 +161,9 @@ export class MenuViewModel {
   }
 
   async fetchContent(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingSections = true;
+    });
     let rows: MenuFilterViewModel[];
     try {
       const content = await this.menuService.getContent();
@@ -162,13 +171,24 @@ export class MenuViewModel {
         .map((entry) => MenuFilterViewModel.fromEntry(entry))
         .filter((row) => row !== undefined);
     } catch (error) {
-      // The rows stay as they were; the reader is not told.
+      // The rows stay as they were; with none, the screen says so and offers another try.
       console.info(`[Menu] The sections could not be loaded: ${String(error)}`);
+      runInAction(() => {
+        this.sectionsFailed = true;
+        this.isLoadingSections = false;
+      });
       return;
     }
     runInAction(() => {
       this.filterViewModels = rows;
+      this.sectionsFailed = false;
+      this.isLoadingSections = false;
     });
+  }
+
+  /** The reader asks for the rows again after they could not be loaded. */
+  didTapRetrySections(): void {
+    void this.fetchContent();
   }
 
   async checkSessionState(): Promise<void> {

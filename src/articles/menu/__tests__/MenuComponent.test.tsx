@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { AuthService } from '../../../account/AuthService';
 import { EventBus } from '../../../core/EventBus';
 import type { Session } from '../../../session/Session';
-import { MenuComponent } from '../MenuComponent';
+import { MenuComponent, SECTIONS_FAILED_TEXT } from '../MenuComponent';
 import type { MenuContent } from '../MenuService';
 import { MenuViewModel } from '../MenuViewModel';
 
@@ -15,13 +15,16 @@ const content: MenuContent = {
   ],
 };
 
-async function showMenu(session: Session | null) {
+async function showMenu(
+  session: Session | null,
+  getContent: () => Promise<MenuContent> = async () => content,
+) {
   const sessionService = { getSession: jest.fn(async () => session) };
   const showAlert = jest.fn();
   const menu = new MenuViewModel(
     { logOut: jest.fn(async () => {}) } as unknown as AuthService,
     sessionService,
-    { getContent: async () => content },
+    { getContent },
     {
       eventBus: EventBus.getInstance(),
       themeService: { currentTheme: 'light', saveTheme: async () => {} },
@@ -34,6 +37,8 @@ async function showMenu(session: Session | null) {
   await act(async () => {});
   return { menu, showAlert, setOptions, sessionService };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('MenuComponent', () => {
   it('lists the feeds with the selected one marked, and hides its header', async () => {
@@ -74,6 +79,23 @@ describe('MenuComponent', () => {
     expect(
       within(appearance).getByRole('button', { name: 'Light' }).props.accessibilityState.selected,
     ).toBe(true);
+  });
+
+  it('without its rows, says they could not be loaded instead of a bare line, and tries again', async () => {
+    jest.spyOn(console, 'info').mockImplementation();
+    let online = false;
+    await showMenu(null, async () => {
+      if (!online) throw new Error('Network request failed');
+      return content;
+    });
+    expect(screen.getByText(SECTIONS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Culture' })).toBeNull();
+
+    online = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('button', { name: 'Culture' })).toBeOnTheScreen();
+    expect(screen.queryByText(SECTIONS_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('reads the session again when the account menu closes, while it is shown', async () => {

@@ -139,6 +139,28 @@ describe('the sections menu rows', () => {
     await menu.fetchContent();
     expect(menu.filterViewModels.map((row) => row.title)).toEqual(['Kept']);
   });
+
+  it('with no rows yet, says a failure and brings the rows on another try', async () => {
+    const scriptedMenu = new MenuService(scripted.configuration);
+    const { menu } = makeMenu({ menuService: scriptedMenu });
+    scripted.reply({ status: 503 });
+    const first = menu.fetchContent();
+    expect(menu.isLoadingSections).toBe(true);
+    await first;
+    expect([menu.sectionsFailed, menu.isLoadingSections, menu.filterViewModels]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+
+    scripted.reply({
+      body: { notables: [], sections: [{ _id: 4, name: 'News', feedType: 'section' }] },
+    });
+    menu.didTapRetrySections();
+    await settle();
+    expect(menu.sectionsFailed).toBe(false);
+    expect(menu.filterViewModels.map((row) => row.title)).toEqual(['News']);
+  });
 });
 
 describe('choosing in the menu', () => {
