@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import { articleCell, openArticles, showArticles } from './support/feeds';
-import { backButton, feedArticles, headline, openFromList } from './support/reading';
+import { backButton, feedArticles, headline, openFromList, webPage } from './support/reading';
 import { E2E_PORT } from './support/settings';
 import { expect, test } from './support/test';
 
@@ -40,6 +40,22 @@ test.describe('addresses in the browser build', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`:${E2E_PORT}/$`));
     // The first screen of the launch: the welcome screen for a new reader, then Top Stories.
+    await showArticles(page);
+    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
+  });
+
+  test('a pasted address of a site page that is no article opens it in the web view, and reloads so', async ({
+    page,
+  }) => {
+    await page.goto('/read/privacy');
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/read\/privacy$/);
+
+    await page.reload();
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    await close.click();
     await showArticles(page);
     await expect(articleCell(page, lead.menuline).first()).toBeVisible();
   });

@@ -47,6 +47,11 @@ export interface RootNavigator {
   push<N extends keyof RootStackParamList & string>(
     ...args: NavigationArgs<RootStackParamList, N>
   ): void;
+  /** In place of the top screen, while it still shows `showing`. */
+  replace<N extends keyof RootStackParamList & string>(
+    showing: unknown,
+    ...args: NavigationArgs<RootStackParamList, N>
+  ): void;
   /** Closes the top screen. */
   navigateBack(): void;
 }
@@ -505,16 +510,26 @@ export class AppCoordinator {
     return true;
   }
 
-  /** The "Notification" screen for a magazine address, or undefined when the gate refuses it. */
+  /**
+   * The "Notification" screen for a magazine address, or undefined when the gate refuses it.
+   * As through `openLink`, a page of the site that is no article (or cannot be looked up
+   * now) opens in the in-app web view, in that screen's place.
+   */
   createLinkViewModel(url: string, entry: LinkEntry): NotificationUrlViewModel | undefined {
     if (!this.acceptsLink(url, entry)) return undefined;
-    return this.createNotificationUrlViewModel({
+    const screen = this.createNotificationUrlViewModel({
       id: '',
       headings: { en: '' },
       contents: { en: '' },
       url,
       data: null,
     });
+    screen.onDidFindNoArticle = (page) => {
+      const web = this.dependencies.makeWebPage(page, '');
+      web.onDidClose = this.navigateBack;
+      this.navigator.replace(screen, RouteName.nativeWebView, { viewModel: web });
+    };
+    return screen;
   }
 
   /** What the browser build rebuilds screens from their addresses with. */

@@ -49,6 +49,24 @@ export class StackNavigator<P extends ParamListBase> {
     });
   }
 
+  /**
+   * Puts a new screen in place of the top one, in the same history entry, but only while
+   * the top screen is still the one showing `showing` (its `viewModel` parameter): a reader
+   * who has moved on meanwhile keeps the screen they moved to.
+   */
+  replace<N extends keyof P & string>(
+    showing: unknown,
+    ...[name, params]: NavigationArgs<P, N>
+  ): void {
+    this.whenReady(() => {
+      if (!this.hasRoute(name)) return;
+      const state = this.navigationRef.getRootState();
+      const top = state?.routes[state.index];
+      if ((top?.params as { viewModel?: unknown } | undefined)?.viewModel !== showing) return;
+      this.navigationRef.dispatch(StackActions.replace(name, params));
+    });
+  }
+
   /** Closes the top screen; nothing when it is the only one. */
   navigateBack(): void {
     this.whenReady(() => {

@@ -4,6 +4,7 @@ import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorReposit
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import type { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
 import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
+import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { RouteName } from './RouteName';
 
@@ -74,6 +75,9 @@ export function pathOfState(state: AnyState | undefined): string {
       const link = notification.url ?? notification.data?.brellUrl;
       return typeof link === 'string' ? pathOfAddress(link) : '/';
     }
+    case RouteName.nativeWebView:
+      // Only pages of the site open here: their address reloads through the link gate.
+      return pathOfAddress((viewModel as WebViewModel).url);
     case RouteName.notifications:
       return '/notifications';
     default:

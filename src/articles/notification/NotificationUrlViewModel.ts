@@ -17,6 +17,11 @@ export type ArticleViewModelFactory = (record: ArticleRecord) => SingleArticleVi
 export class NotificationUrlViewModel {
   state: ViewState = ViewState.default;
   singleArticleViewModel: SingleArticleViewModel | undefined = undefined;
+  /**
+   * Given the address when it names no article (or cannot be looked up now). Where it is set
+   * (an address of the site, not a notification), it is called in place of the error.
+   */
+  onDidFindNoArticle: ((url: string) => void) | undefined;
 
   constructor(
     readonly notification: NotificationRecord,
@@ -54,7 +59,8 @@ export class NotificationUrlViewModel {
       const record = await this.articleService.getByUrl(link);
       viewModel = this.makeArticleViewModel(record);
     } catch {
-      this.show(ViewState.error);
+      if (this.onDidFindNoArticle) this.onDidFindNoArticle(link);
+      else this.show(ViewState.error);
       return;
     }
     this.show(ViewState.loaded, viewModel);

@@ -41,7 +41,9 @@ import type { NavigationDependencies } from '../NavigationDependencies';
 import { makeContainerViewModels } from './containerViewModels';
 
 // The coordinator without React: every move it makes is recorded, in order.
-type Move = [kind: 'navigateTo' | 'push', name: string, params?: { viewModel: unknown }] | ['back'];
+type Move =
+  | [kind: 'navigateTo' | 'push' | 'replace', name: string, params?: { viewModel: unknown }]
+  | ['back'];
 
 class RecordingNavigator implements RootNavigator {
   readonly moves: Move[] = [];
@@ -52,6 +54,9 @@ class RecordingNavigator implements RootNavigator {
   }
   push(name: string, params?: { viewModel: unknown }): void {
     this.record(['push', name, params]);
+  }
+  replace(_showing: unknown, name: string, params?: { viewModel: unknown }): void {
+    this.record(['replace', name, params]);
   }
   navigateBack(): void {
     this.record(['back']);

@@ -7,7 +7,7 @@ import { StackNavigator } from '../StackNavigator';
 
 type Params = {
   Articles: { label: string } | undefined;
-  ArticleDetail: { label: string };
+  ArticleDetail: { label: string; viewModel?: object };
   Notifications: { label: string } | undefined;
   Unregistered: undefined;
 };
@@ -108,6 +108,21 @@ describe('StackNavigator', () => {
     await move(() => navigator.navigateBack());
     expect(stackOf(navigator)).toEqual(['Articles:top']);
     await move(() => navigator.navigateBack());
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+  });
+
+  it('replaces the top screen only while it still shows the view model it was asked for', async () => {
+    const navigator = await readyStack();
+    const shown = {};
+    await move(() => navigator.push('ArticleDetail', { label: 'lookup', viewModel: shown }));
+    await move(() => navigator.replace({}, 'Notifications', { label: 'stale' }));
+    expect(stackOf(navigator)).toEqual(['Articles:top', 'ArticleDetail:lookup']);
+
+    await move(() => navigator.replace(shown, 'Notifications', { label: 'page' }));
+    expect(stackOf(navigator)).toEqual(['Articles:top', 'Notifications:page']);
+    // The reader went back meanwhile: the list stays.
+    await move(() => navigator.navigateBack());
+    await move(() => navigator.replace(shown, 'Notifications', { label: 'late' }));
     expect(stackOf(navigator)).toEqual(['Articles:top']);
   });
 

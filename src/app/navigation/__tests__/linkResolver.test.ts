@@ -4,6 +4,7 @@ import { readingEnvironment, readingServices } from '../../../articles/__fixture
 import { ArticleService } from '../../../articles/ArticleService';
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
+import { ViewState } from '../../../articles/notification/ViewState';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
@@ -37,9 +38,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 interface Move {
-  how: 'navigateTo' | 'push';
+  how: 'navigateTo' | 'push' | 'replace';
   route: string;
   viewModel?: unknown;
+  /** For a replacement: the view model of the screen it takes the place of. */
+  showing?: unknown;
 }
 
 /** The coordinator over the demo back end, with a navigator that only records its moves. */
@@ -54,6 +57,10 @@ function coordinatorFor(domain: string, siteOrigin: string) {
   const navigator: RootNavigator = {
     navigateTo: record('navigateTo'),
     push: record('push'),
+    replace: (showing: unknown, ...args: unknown[]) => {
+      record('replace')(...args);
+      moves[moves.length - 1].showing = showing;
+    },
     navigateBack: () => {},
   };
   const articleService = new ArticleService({ baseURL: `${server.url}/api/v2`, headers: {} });
@@ -137,6 +144,24 @@ describe('a magazine address from outside', () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     await coordinator.openLink(`${siteOrigin()}/privacy`, 'outside link');
     expect(moves.map((m) => m.route)).toEqual(['NativeWebView']);
+    expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
+  });
+
+  it('pasted as a browser address, opens an article natively and any other page in the web view', async () => {
+    const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
+    const screens = coordinator.addressScreens();
+    const article = server.fixtures.catalogue.articles[4];
+    const articleScreen = screens.linkScreen(article.url)!;
+    await articleScreen.componentDidMount();
+    expect(articleScreen.singleArticleViewModel?.url).toBe(article.url);
+    expect(moves).toEqual([]);
+
+    const pageScreen = screens.linkScreen(`${siteOrigin()}/privacy`)!;
+    await pageScreen.componentDidMount();
+    expect(pageScreen.state).not.toBe(ViewState.error);
+    expect(moves.map((m) => [m.how, m.route, m.showing])).toEqual([
+      ['replace', 'NativeWebView', pageScreen],
+    ]);
     expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
   });
 
