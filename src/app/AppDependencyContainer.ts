@@ -188,7 +188,6 @@ export class AppDependencyContainer {
     this.siteOrigin = configuration.url;
     this.readingEnvironment = {
       platformName: this.platformName,
-      domain: configuration.domain,
       timeZone: () => device.getTimeZone(),
       trackers: { amplitude: this.amplitudeTracker, parsely: this.parsely },
       makeWebPage: this.makeWebPage,

@@ -243,7 +243,7 @@ export class AppCoordinator {
     this.createSingleArticleViewModel(this.dependencies.articleListItemViewModelMapper.map(record));
 
   setupSingleArticleViewModel(article: SingleArticleViewModel): void {
-    article.onDidSelectBrellLink = (page) => this.openWebPage(RouteName.nativeWebView, page);
+    article.onDidSelectBodyLink = (url) => void this.openArticleLink(url);
     article.onDidSelectLink = (url) => this.openOutside(url);
     article.onDidTapAuthor = (author) => this.openAuthor(author);
     article.onDidTapRubric = (selection) => this.openRubric(selection);
@@ -508,6 +508,14 @@ export class AppCoordinator {
       this.openWebPage(RouteName.nativeWebView, this.dependencies.makeWebPage(url, ''));
     }
     return true;
+  }
+
+  /**
+   * A link tapped in an article's body: through the same gate as a link from outside, and
+   * out of the app (to the browser or the service's own app) when it is not the magazine's.
+   */
+  async openArticleLink(url: string): Promise<void> {
+    if (!(await this.openLink(url, 'article link'))) this.openOutside(url);
   }
 
   /**

@@ -1,6 +1,5 @@
 import { AmplitudeTracker } from '../../analytics/AmplitudeTracker';
 import { Parsely } from '../../analytics/Parsely';
-import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import type { AmplitudePlatform } from '../../platform/amplitude';
 import { device } from '../../platform/device';
 import { UserPreferences } from '../../settings/UserPreferences';
@@ -28,7 +27,6 @@ export function silentTrackers(
 export function readingEnvironment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironment {
   return {
     platformName: device.platformName,
-    domain: AppConfiguration.default.domain,
     timeZone: () => 'America/New_York',
     trackers: silentTrackers(),
     makeWebPage: (url, title) => new WebViewModel(url, title),

@@ -18,7 +18,6 @@ import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 import { plainText } from '../plainText';
-import { isMagazineLink } from '../web/magazineLink';
 import type { WebViewModel } from '../web/WebViewModel';
 import { resolveBodyLink } from './bodyLink';
 import type {
@@ -64,8 +63,6 @@ function describeFault(error: unknown): string {
 export interface ReadingEnvironment {
   /** "ios", "android" or "web": the share text differs on Android. */
   platformName: string;
-  /** The magazine's own host name: links to it are opened inside the app. */
-  domain: string;
   timeZone(): string;
   trackers: ReadingTrackers;
   /** An in-app page the article hands on: its comments, a magazine page, its own web page. */
@@ -77,7 +74,8 @@ export interface ReadingEnvironment {
 /** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
 export interface SingleArticleNavigation {
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
-  onDidSelectBrellLink?: (page: WebViewModel) => void;
+  /** A link of the body, resolved: the app's link gate decides where it opens. */
+  onDidSelectBodyLink?: (url: string) => void;
   onDidSelectLink?: (url: string) => void;
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
@@ -127,7 +125,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   readonly userPreferences: FontScalePreferences;
 
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
-  onDidSelectBrellLink?: (page: WebViewModel) => void;
+  onDidSelectBodyLink?: (url: string) => void;
   onDidSelectLink?: (url: string) => void;
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
@@ -253,26 +251,17 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.fontScale = scale;
   }
 
-  /** A link tapped in the body: magazine articles open natively, other magazine pages in the app, the rest outside. */
-  async didSelectLink(href: string): Promise<void> {
+  /**
+   * A link tapped in the body, handed to the app's link gate: magazine articles open
+   * natively, other magazine pages in the app, the rest outside.
+   */
+  didSelectLink(href: string): void {
     // "/privacy" and "//host/path" mean what they would on the article's own page.
     const url = resolveBodyLink(href, this.url);
     if (url === undefined) return;
     // Addresses that run code or reach local files go nowhere.
     if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
-    if (!isMagazineLink(url, this.environment.domain)) {
-      this.onDidSelectLink?.(url);
-      return;
-    }
-    let article: ArticleListArticleViewModel;
-    try {
-      const record = await this.articleService.getByUrl(url);
-      article = this.articleListItemViewModelMapper.map(record);
-    } catch {
-      this.onDidSelectBrellLink?.(this.environment.makeWebPage(url, ''));
-      return;
-    }
-    this.onDidSelectArticle?.(article);
+    this.onDidSelectBodyLink?.(url);
   }
 
   /** A link in the heading, a quote or a credit: out of the app, unless it would run code or read files. */

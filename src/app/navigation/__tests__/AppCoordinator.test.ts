@@ -227,7 +227,8 @@ describe('reading', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
   });
 
-  it('wires every way out of an article', () => {
+  it('wires every way out of an article', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
     const { coordinator, navigator } = coordinatorWith();
     const article = coordinator.createSingleArticleViewModel(listItem(3));
 
@@ -252,9 +253,14 @@ describe('reading', () => {
     expect(navigator.last(WebViewModel)).toBe(comments);
     comments.didTapClose();
 
-    const page = new WebViewModel('https://brell.example/about');
-    article.onDidSelectBrellLink?.(page);
-    expect(navigator.last(WebViewModel)).toBe(page);
+    // Body links go through the link gate: a page of the site that is no article opens
+    // inside, an outside page outside.
+    article.didSelectLink('https://brell.example/about');
+    await navigator.untilMoves(7);
+    expect(navigator.last(WebViewModel).url).toBe('https://brell.example/about');
+    article.didSelectLink('https://elsewhere.test/story');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/story');
 
     article.onDidSelectLink?.('https://elsewhere.test/page');
     expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/page');

@@ -1,6 +1,7 @@
 import { startTestServer } from '../../../../server/__tests__/testServer';
 import type { RunningServer } from '../../../../server/startServer';
 import { readingEnvironment, readingServices } from '../../../articles/__fixtures__/reading';
+import type { ArticleRecord, ParagraphBlock } from '../../../articles/ArticleRecord';
 import { ArticleService } from '../../../articles/ArticleService';
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
@@ -73,7 +74,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
     articleListItemViewModelMapper: mapper,
     singleArticleViewModelMapper: new SingleArticleViewModelMapper(
       readingServices(articleService, mapper),
-      readingEnvironment({ domain }),
+      readingEnvironment(),
     ),
     makeWebPage: (url: string, title?: string) => new WebViewModel(url, title),
     ...makeContainerViewModels({ getSession: async () => null }),
@@ -84,6 +85,37 @@ function coordinatorFor(domain: string, siteOrigin: string) {
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
+
+/** Resolves once `done` holds; the moves of a tapped link wait for an article lookup. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 100 && !done(); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Until a tapped link has gone where it goes (for code: a moment, as nothing happens). */
+function settled(moves: Move[], hostile: { kind: string }): Promise<void> {
+  if (hostile.kind === 'code') return new Promise((resolve) => setTimeout(resolve, 50));
+  return until(() => moves.length > 0 || links.openURL.mock.calls.length > 0);
+}
+
+/** A demo article whose body links another demo article (not one of the site's own pages). */
+function articleLinkingAnother(origin: string): { record: ArticleRecord; own: string } {
+  const sitePages = ['/privacy', '/terms', '/contact', '/about'];
+  for (const record of server.fixtures.catalogue.articles) {
+    const own = record.body
+      .filter((block): block is ParagraphBlock => block._type === 'paragraph')
+      .flatMap((block) => [...block.text.matchAll(/href="([^"]+)"/g)].map((match) => match[1]))
+      .find(
+        (link) =>
+          link.startsWith(`${origin}/`) &&
+          link !== record.url &&
+          !sitePages.includes(new URL(link).pathname),
+      );
+    if (own !== undefined) return { record, own };
+  }
+  throw new Error('The demo has no article linking another');
+}
 afterEach(() => jest.restoreAllMocks());
 
 describe('the gate every address into the app passes', () => {
@@ -120,6 +152,25 @@ describe('the gate every address into the app passes', () => {
     expect(moves.map((m) => m.route)).toEqual(['Notification']);
     expect(notificationLink(screen.notification)).toBeUndefined();
   });
+
+  it.each(hostileAddresses)(
+    'sends $address tapped in an article only where its kind may go',
+    async (hostile) => {
+      const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
+      const article = coordinator.createSingleArticleViewModelFromRecord(
+        server.fixtures.catalogue.articles[0],
+      );
+      links.openURL.mockClear();
+      article.didSelectLink(hostile.address);
+      await settled(moves, hostile);
+      // Magazine pages stay in the app; other pages and apps go out; code goes nowhere.
+      const inApp = moves.map((m) => m.route);
+      const outside = links.openURL.mock.calls.map(([url]) => url);
+      if (hostile.kind === 'code') expect([inApp, outside]).toEqual([[], []]);
+      else if (hostile.magazine) expect([inApp, outside]).toEqual([['NativeWebView'], []]);
+      else expect([inApp, outside]).toEqual([[], [hostile.address]]);
+    },
+  );
 
   it.each(magazine)('lets the magazine address %j through', (url) => {
     const { coordinator } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
@@ -163,6 +214,22 @@ describe('a magazine address from outside', () => {
       ['replace', 'NativeWebView', pageScreen],
     ]);
     expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
+  });
+
+  it('tapped in a demo article’s body: its own articles natively, its pages inside, the rest outside', async () => {
+    const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
+    const { record, own } = articleLinkingAnother(siteOrigin());
+    const article = coordinator.createSingleArticleViewModelFromRecord(record);
+    links.openURL.mockClear();
+
+    article.didSelectLink(own);
+    article.didSelectLink('/about');
+    article.didSelectLink('https://news.example/story');
+    await until(() => moves.length === 2);
+
+    const opened = moves.map((m) => `${m.route} ${(m.viewModel as { url: string }).url}`);
+    expect(opened.sort()).toEqual([`ArticleDetail ${own}`, `NativeWebView ${siteOrigin()}/about`]);
+    expect(links.openURL.mock.calls).toEqual([['https://news.example/story']]);
   });
 
   it('comes in through the system’s link events: the launch link, then links while running', async () => {

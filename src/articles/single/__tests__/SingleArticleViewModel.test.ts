@@ -55,7 +55,6 @@ afterEach(() => jest.restoreAllMocks());
 function environment(changes: Partial<ReadingEnvironment> = {}): ReadingEnvironment {
   return readingEnvironment({
     platformName: 'ios',
-    domain: DOMAIN,
     timeZone: () => ZONE,
     trackers: {
       amplitude: new AmplitudeTracker({ init: async () => {}, track: amplitudeTrack }),
@@ -313,96 +312,52 @@ describe('More Stories', () => {
 });
 
 describe('links tapped in the body', () => {
-  function routed(viewModel: SingleArticleViewModel) {
-    const calls: [string, unknown][] = [];
-    viewModel.onDidSelectArticle = (article) => calls.push(['article', article.id]);
-    viewModel.onDidSelectBrellLink = (page) => calls.push(['web page', [page.url, page.title]]);
-    viewModel.onDidSelectLink = (url) => calls.push(['outside', url]);
-    return calls;
+  // Where a link opens is the app's link gate's to decide; the article resolves it and
+  // stops what would run code.
+  function handedOn(viewModel: SingleArticleViewModel) {
+    const urls: string[] = [];
+    viewModel.onDidSelectBodyLink = (url) => urls.push(url);
+    viewModel.onDidSelectLink = (url) => urls.push(`outside ${url}`);
+    return urls;
   }
 
-  beforeEach(() => {
-    server.articles.set('https://brell.example/articles/99', articleRecord(99));
-    server.articles.set('https://www.brell.example/articles/98', articleRecord(98));
-    server.articles.set('https://brell.example/articles/bad', {
-      status: 200,
-      body: { _id: 97, menuline: 'no date' },
-    });
-  });
-
-  it.each<[string, string, [string, unknown] | undefined]>([
-    ['a magazine article', 'https://brell.example/articles/99', ['article', 99]],
-    ['an article on a subdomain', 'https://www.brell.example/articles/98', ['article', 98]],
+  it.each<[string, string, string | undefined]>([
     [
-      'a magazine page that is no article',
-      'https://brell.example/about',
-      ['web page', ['https://brell.example/about', '']],
+      'a magazine article',
+      'https://brell.example/articles/99',
+      'https://brell.example/articles/99',
     ],
-    [
-      'a magazine address whose reply is no article',
-      'https://brell.example/articles/bad',
-      ['web page', ['https://brell.example/articles/bad', '']],
-    ],
-    ['an outside site', 'https://news.example/story', ['outside', 'https://news.example/story']],
-    // Naming the domain is not being the domain.
-    [
-      'an outside site naming the domain in its query',
-      'https://evil.example/?ref=brell.example',
-      ['outside', 'https://evil.example/?ref=brell.example'],
-    ],
-    [
-      'a lookalike host',
-      'https://brell.example.evil.example/articles/99',
-      ['outside', 'https://brell.example.evil.example/articles/99'],
-    ],
-    ['a mail address', 'mailto:desk@brell.example', ['outside', 'mailto:desk@brell.example']],
+    ['an outside site', 'https://news.example/story', 'https://news.example/story'],
+    ['a mail address', 'mailto:desk@brell.example', 'mailto:desk@brell.example'],
+    ['a root-relative link', '/about', 'https://brell.example/about'],
+    ['a protocol-relative link', '//news.example/story', 'https://news.example/story'],
+    ['a relative link', '../articles/99', 'https://brell.example/articles/99'],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a local file', 'file:///etc/hosts', undefined],
-  ])('%s', async (_, link, expected) => {
-    const viewModel = open(articleRecord(50));
-    const calls = routed(viewModel);
-    await viewModel.didSelectLink(link);
-    expect(calls).toEqual(expected ? [expected] : []);
-  });
-
-  it.each(hostileAddresses)('sends $address only where its kind may go', async (hostile) => {
-    const viewModel = open(articleRecord(51));
-    const calls = routed(viewModel);
-    await viewModel.didSelectLink(hostile.address);
-    // Magazine pages stay in the app; other pages and apps go out; code goes nowhere.
-    const where = calls.map(([kind]) => kind);
-    if (hostile.kind === 'code') expect(where).toEqual([]);
-    else expect(where).toEqual([hostile.magazine ? 'web page' : 'outside']);
-  });
-
-  it.each<[string, [string, unknown]]>([
-    ['/about', ['web page', ['https://brell.example/about', '']]],
-    ['//news.example/story', ['outside', 'https://news.example/story']],
-    ['../articles/99', ['article', 99]],
-  ])('resolves %s against the article’s own address', async (href, expected) => {
+    ['an empty link', '  ', undefined],
+  ])('hands %s on to the gate, resolved against the article’s address', (_, href, expected) => {
     const viewModel = open(articleRecord(53, { url: 'https://brell.example/articles/53' }));
-    const calls = routed(viewModel);
-    await viewModel.didSelectLink(href);
-    expect(calls).toEqual([expected]);
+    const urls = handedOn(viewModel);
+    viewModel.didSelectLink(href);
+    expect(urls).toEqual(expected ? [expected] : []);
+  });
+
+  it.each(hostileAddresses)('hands $address on unless it runs code', (hostile) => {
+    const viewModel = open(articleRecord(51));
+    const urls = handedOn(viewModel);
+    viewModel.didSelectLink(hostile.address);
+    expect(urls).toHaveLength(hostile.kind === 'code' ? 0 : 1);
   });
 
   it('routes a link through the operation handed on by itself, as the body does', async () => {
     const viewModel = open(articleRecord(52));
-    const calls = routed(viewModel);
+    const urls = handedOn(viewModel);
     const { didSelectLink, didTapShare, didTapRubric } = viewModel;
-    await didSelectLink('https://brell.example/articles/99');
+    didSelectLink('https://brell.example/articles/99');
     await didTapShare();
     didTapRubric();
-    expect(calls).toEqual([['article', 99]]);
+    expect(urls).toEqual(['https://brell.example/articles/99']);
     expect(share).toHaveBeenCalledTimes(1);
-  });
-
-  it('falls back to the in-app page when the server cannot be reached', async () => {
-    server.articles.set('https://brell.example/articles/gone', 'drop');
-    const viewModel = open(articleRecord(51));
-    const calls = routed(viewModel);
-    await viewModel.didSelectLink('https://brell.example/articles/gone');
-    expect(calls).toEqual([['web page', ['https://brell.example/articles/gone', '']]]);
   });
 });
 

@@ -23,10 +23,7 @@ const ArticleBody = observer(function ArticleBody({
 }: {
   viewModel: SingleArticleViewModel;
 }) {
-  const onDidSelectLink = useCallback(
-    (url: string) => void viewModel.didSelectLink(url),
-    [viewModel],
-  );
+  const onDidSelectLink = useCallback((url: string) => viewModel.didSelectLink(url), [viewModel]);
   return (
     <SingleArticleBody
       items={viewModel.body}

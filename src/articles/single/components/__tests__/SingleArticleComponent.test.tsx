@@ -77,7 +77,6 @@ afterEach(() => jest.restoreAllMocks());
 function open(record: ArticleRecord): SingleArticleViewModel {
   const mapper = readingMapper(articleServiceAt(server.origin), listMapper, {
     platformName: 'ios',
-    domain: 'brell.example',
     timeZone: () => ZONE,
     trackers: silentTrackers(),
   });
