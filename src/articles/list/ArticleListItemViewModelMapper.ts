@@ -30,6 +30,17 @@ export class ArticleListItemViewModelMapper {
 
   /** `record` has passed the article decoder (every page and the saved-articles cache are decoded). */
   map(record: ArticleRecord): ArticleListArticleViewModel {
+    return this.mapInZone(record, this.timeZone());
+  }
+
+  /** A page of records, dated in one zone: asking the device for its zone costs a formatter. */
+  mapAll(records: readonly ArticleRecord[]): ArticleListArticleViewModel[] {
+    if (records.length === 0) return [];
+    const timeZone = this.timeZone();
+    return records.map((record) => this.mapInZone(record, timeZone));
+  }
+
+  private mapInZone(record: ArticleRecord, timeZone: string): ArticleListArticleViewModel {
     const publishDate = parseDateTime(record.publishDate);
     if (!publishDate) throw new UnmappableArticleError();
     // Optional fields may arrive as null; they then count as absent.
@@ -49,7 +60,7 @@ export class ArticleListItemViewModelMapper {
         bylineModifier: record.bylineModifier,
         commentsUrl: comment === '' ? undefined : comment,
       },
-      this.timeZone(),
+      timeZone,
     );
   }
 }

@@ -200,7 +200,7 @@ export class ArticlesListViewModel {
     append: boolean,
   ): Promise<ArticleListArticleViewModel[]> {
     this.saveArticles(records);
-    const items = records.map((record) => this.articleListItemViewModelMapper.map(record));
+    const items = this.articleListItemViewModelMapper.mapAll(records);
     return append ? [...this.articleViewModels, ...items] : items;
   }
 

@@ -37,6 +37,19 @@ describe('mapping an article record to a list item', () => {
     );
   });
 
+  // Asking the browser for its zone builds a date formatter: once a page, not once a row.
+  it('dates a whole page in one zone, asked for once', () => {
+    const zone = jest.fn(() => 'Asia/Tokyo');
+    const items = new ArticleListItemViewModelMapper(zone).mapAll([
+      articleRecord(1),
+      articleRecord(2),
+      articleRecord(3),
+    ]);
+    expect(items.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(items[2].publicationDetails).toBe('BY ANN LEE, BO KIM \u00b7 MAY 2 2023 7:05 AM');
+    expect(zone).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'no authors',
