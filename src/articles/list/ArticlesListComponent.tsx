@@ -183,6 +183,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
       getItemType={cellKind}
+      drawDistance={DRAW_DISTANCE}
       onEndReached={onEndReached}
       onEndReachedThreshold={viewModel?.endReachedThreshold}
       refreshing={viewModel?.isRefreshing ?? false}
@@ -215,6 +216,11 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 });
 
 function ignore(): void {}
+
+// How far around the shown rows cells are kept drawn, in points (most of it ahead while
+// scrolling). The browser build's default (500) left rows blank for a moment in a quick
+// flick on a slow phone: a row's picture costs the page's one thread while it arrives.
+const DRAW_DISTANCE = 1000;
 
 // Rows are keyed by position: a list may show the same article twice.
 function keyOfPosition(_item: ArticleListArticleViewModel, index: number): string {
