@@ -186,14 +186,21 @@
       requestAnimationFrame(frame);
     });
 
+  // The offsets fetched per path, noted as each request ends: the scroll asks every frame,
+  // and reading the whole resource list each time cost the page more than some of its rows.
+  const offsetsByPath = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const url = new URL(entry.name);
+      const offsets = offsetsByPath.get(url.pathname) ?? new Set();
+      offsets.add(url.searchParams.get('offset') ?? '0');
+      offsetsByPath.set(url.pathname, offsets);
+    }
+  }).observe({ type: 'resource', buffered: true });
+
   /** How many pages of the feed have arrived (each page is one request with its own offset). */
   function feedPages(feedPath) {
-    const offsets = new Set();
-    for (const entry of performance.getEntriesByType('resource')) {
-      const url = new URL(entry.name);
-      if (url.pathname === feedPath) offsets.add(url.searchParams.get('offset') ?? '0');
-    }
-    return offsets.size;
+    return offsetsByPath.get(feedPath)?.size ?? 0;
   }
   bench.feedPages = feedPages;
 
