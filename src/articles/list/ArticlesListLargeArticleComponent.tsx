@@ -37,6 +37,10 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
         <Image
           source={{ uri: imageUrl }}
           contentFit="cover"
+          // The largest thing on the first screen: asked for as soon as the cell is drawn,
+          // ahead of the rows' pictures (the browser would otherwise wait to see it in view).
+          loading="eager"
+          priority="high"
           style={styles.band}
           recyclingKey={imageUrl}
           onError={onError}
