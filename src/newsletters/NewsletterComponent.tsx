@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { Color } from '../theme/Color';
+import { screenColors } from '../theme/screenColors';
+import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
@@ -36,15 +38,32 @@ export interface NewsletterComponentProps {
   navigation: { setOptions(options: NewsletterHeaderOptions): void };
 }
 
+/** The sign-in banner keeps its pale yellow in both themes. */
+export const signInBannerColors = { background: '#fff7d6', text: Color.raisin } as const;
+
+/** The screen's colours, in the theme shown. */
+export function newsletterColors(theme: Appearance) {
+  const screen = screenColors(theme);
+  const light = theme === 'light';
+  return {
+    ...screen,
+    /** The floating "Select all" bar. */
+    selectAllBar: light ? Color.white : Color.raisinLight20,
+    rowBorder: light ? Color.grayD : Color.gray4,
+    checkBoxBorder: light ? Color.gray6 : Color.grayC,
+  };
+}
+
 /** "Newsletters": which of the magazine's newsletters an address receives. */
 export const NewsletterComponent = observer(function NewsletterComponent({
   viewModel,
   navigation,
 }: NewsletterComponentProps) {
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const textColor = themedColor(Color.raisin, Color.white);
-  const background = themedColor(Color.white, Color.raisin);
+  const colors = newsletterColors(currentTheme);
+  const textColor = colors.text;
+  const background = colors.background;
 
   useEffect(() => {
     viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
@@ -87,21 +106,17 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         <TextInput
           accessibilityLabel="Email"
           placeholder="Enter Email Address"
-          placeholderTextColor={Color.gray9}
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="email-address"
           editable={!viewModel.isLoggedIn}
           value={viewModel.email}
           onChangeText={viewModel.didChangeEmail}
-          style={[
-            text.field,
-            styles.field,
-            { color: textColor, borderColor: themedColor(Color.grayC, Color.gray4) },
-          ]}
+          style={[text.field, styles.field, { color: textColor, borderColor: colors.fieldBorder }]}
         />
         {viewModel.error !== '' ? (
-          <Text accessibilityRole="alert" style={[text.body, styles.error]}>
+          <Text accessibilityRole="alert" style={[text.body, { color: colors.error }]}>
             {viewModel.error}
           </Text>
         ) : null}
@@ -123,18 +138,13 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         )}
       </ScrollView>
       {viewModel.isLoading ? null : (
-        <View
-          style={[
-            styles.selectAll,
-            { backgroundColor: themedColor(Color.white, Color.raisinLight20) },
-          ]}
-        >
+        <View style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}>
           <CheckBox
             label="Select all"
             checked={viewModel.isAllSelected}
             onToggle={viewModel.didToggleSelectAll}
             color={Color.cherry}
-            borderColor={themedColor(Color.gray6, Color.grayC)}
+            borderColor={colors.checkBoxBorder}
           />
           <Text style={[text.body, { color: textColor }]}>Select all</Text>
         </View>
@@ -149,14 +159,19 @@ const SignInBanner = observer(function SignInBanner({
   viewModel: NewsletterViewModel;
 }) {
   const text = useTextStyles(textStyles);
+  const banner = signInBannerColors;
   const link = (label: string, onPress: () => void) => (
-    <Text accessibilityRole="link" onPress={onPress} style={[text.body, styles.bannerLink]}>
+    <Text
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[text.body, styles.bannerLink, { color: banner.text }]}
+    >
       {label}
     </Text>
   );
   return (
-    <View style={styles.banner}>
-      <Text style={[text.body, styles.bannerText]}>
+    <View style={[styles.banner, { backgroundColor: banner.background }]}>
+      <Text style={[text.body, { color: banner.text }]}>
         {link('Create an account', viewModel.didTapSignUp)} or{' '}
         {link('sign in', viewModel.didTapSignIn)} for a better experience.
       </Text>
@@ -171,17 +186,13 @@ const NewsletterRow = observer(function NewsletterRow({
   newsletter: NewsletterEntry;
   viewModel: NewsletterViewModel;
 }) {
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
-  const textColor = themedColor(Color.raisin, Color.white);
+  const colors = newsletterColors(currentTheme);
+  const textColor = colors.text;
   return (
-    <View
-      style={[
-        styles.row,
-        ticked ? styles.tickedRow : { borderColor: themedColor(Color.grayD, Color.gray4) },
-      ]}
-    >
+    <View style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}>
       {newsletter.thumnbnail !== '' ? (
         <Image
           source={{ uri: newsletter.thumnbnail }}
@@ -199,7 +210,7 @@ const NewsletterRow = observer(function NewsletterRow({
           checked={ticked}
           onToggle={() => viewModel.didToggleNewsletter(newsletter.id)}
           color={Color.cherry}
-          borderColor={themedColor(Color.gray6, Color.grayC)}
+          borderColor={colors.checkBoxBorder}
         />
       </View>
     </View>
@@ -216,12 +227,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  error: { color: Color.partisanRed },
   loading: { marginTop: 24 },
-  banner: { backgroundColor: '#fff7d6', padding: 12, borderRadius: 4 },
-  bannerText: { color: Color.raisin },
+  banner: { padding: 12, borderRadius: 4 },
   bannerLink: {
-    color: Color.raisin,
     textDecorationLine: 'underline',
     textDecorationColor: Color.cherry,
     textDecorationStyle: 'solid',

@@ -12,11 +12,11 @@ import {
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { ReduceMotion } from 'react-native-reanimated';
 
-import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { useReduceMotion } from '../ui/useReduceMotion';
+import { notificationColors } from './notificationColors';
 import type { NotificationViewModel } from './NotificationViewModel';
 
 export interface NotificationComponentProps {
@@ -34,9 +34,10 @@ const cutting = { reduceMotion: ReduceMotion.Always };
 export const NotificationComponent = observer(function NotificationComponent({
   viewModel,
 }: NotificationComponentProps) {
-  const { currentTheme, themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const textColor = themedColor(Color.gray2, Color.white);
+  const colors = notificationColors(currentTheme);
+  const textColor = colors.text;
   const reduceMotion = useReduceMotion();
 
   const renderClearAction = useCallback(
@@ -45,12 +46,12 @@ export const NotificationComponent = observer(function NotificationComponent({
         accessibilityRole="button"
         accessibilityLabel="Clear"
         onPress={viewModel.didTapClear}
-        style={styles.clearAction}
+        style={[styles.clearAction, { backgroundColor: colors.clearAction.background }]}
       >
-        <Text style={text.clearText}>Clear</Text>
+        <Text style={[text.clearText, { color: colors.clearAction.text }]}>Clear</Text>
       </Pressable>
     ),
-    [viewModel, text],
+    [viewModel, text, colors.clearAction],
   );
 
   const onAccessibilityAction = useCallback(
@@ -103,8 +104,8 @@ export const NotificationComponent = observer(function NotificationComponent({
           style={[
             styles.row,
             {
-              backgroundColor: themedColor(Color.white, Color.raisin),
-              borderBottomColor: themedColor(Color.grayD, Color.raisinLight20),
+              backgroundColor: colors.background,
+              borderBottomColor: colors.divider,
             },
           ]}
         >
@@ -155,7 +156,6 @@ const styles = StyleSheet.create({
     width: 96,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Color.cherry,
   },
 });
 
@@ -166,8 +166,5 @@ const textStyles = () =>
       marginBottom: 4,
     },
     subtitle: typography('Retina-Book', 13),
-    clearText: {
-      ...typography('Retina-Bold', 15),
-      color: Color.white,
-    },
+    clearText: typography('Retina-Bold', 15),
   });

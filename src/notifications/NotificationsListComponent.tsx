@@ -4,8 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Color } from '../theme/Color';
+import { headerColors } from '../theme/screenColors';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { notificationColors } from './notificationColors';
 import { NotificationComponent } from './NotificationComponent';
 import type { NotificationsListViewModel } from './NotificationsListViewModel';
 import type { NotificationViewModel } from './NotificationViewModel';
@@ -36,8 +38,9 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   route,
 }: NotificationsListComponentProps) {
   const { viewModel } = route.params;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
+  const colors = notificationColors(currentTheme);
 
   useEffect(() => {
     navigation.setOptions({
@@ -57,7 +60,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
     void viewModel.componentDidMount();
   }, [navigation, viewModel, text]);
 
-  const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
+  const background = { backgroundColor: colors.background };
 
   if (viewModel.isLoading) {
     return (
@@ -65,7 +68,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
         <ActivityIndicator
           accessibilityLabel="Loading"
           size="large"
-          color={themedColor(Color.raisin, Color.white)}
+          color={currentTheme === 'light' ? Color.raisin : Color.white}
         />
       </View>
     );
@@ -74,9 +77,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   if (viewModel.notificationViewModels.length === 0) {
     return (
       <View style={[styles.fill, styles.centred, background]}>
-        <Text style={[text.empty, { color: themedColor(Color.gray2, Color.white) }]}>
-          You have no notifications
-        </Text>
+        <Text style={[text.empty, { color: colors.text }]}>You have no notifications</Text>
       </View>
     );
   }
@@ -105,6 +106,6 @@ const textStyles = () =>
     empty: typography('Retina-Book', 16),
     headerButtonText: {
       ...typography('Retina-Book', 17),
-      color: Color.white,
+      color: headerColors.text,
     },
   });

@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
 import { Color } from '../theme/Color';
+import { screenColors } from '../theme/screenColors';
+import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
@@ -38,13 +40,25 @@ interface EpisodeRowProps {
   onPress: (episode: LatestPodcastLatestViewModel) => void;
 }
 
+/** An episode row's show name, title and date, in the theme shown. */
+export function episodeColors(theme: Appearance) {
+  const screen = screenColors(theme);
+  return {
+    background: screen.background,
+    showTitle: theme === 'light' ? Color.plum : Color.cherryLight20,
+    title: screen.text,
+    date: screen.secondaryText,
+  };
+}
+
 const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProps) {
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const textColor = themedColor(Color.raisin, Color.white);
+  const colors = episodeColors(currentTheme);
+  const textColor = colors.title;
   return (
     <PodcastRow imageUrl={episode.imageUrl} title={episode.title} onPress={() => onPress(episode)}>
-      <Text style={[text.showTitle, { color: themedColor(Color.plum, Color.cherryLight20) }]}>
+      <Text style={[text.showTitle, { color: colors.showTitle }]}>
         {episode.showTitle.toUpperCase()}
       </Text>
       <HeadlineText
@@ -52,9 +66,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProp
         style={{ ...text.title, color: textColor }}
         italicStyle={text.titleItalic}
       />
-      <Text style={[text.date, { color: themedColor(Color.gray6, Color.grayC) }]}>
-        {episode.pubDate}
-      </Text>
+      <Text style={[text.date, { color: colors.date }]}>{episode.pubDate}</Text>
     </PodcastRow>
   );
 });

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../theme/Color';
+import { screenColors } from '../theme/screenColors';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import {
   DetailBand,
+  detailBandColors,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -21,7 +22,7 @@ export interface PodcastDetailComponentProps {
 /** "PodcastDetail": one episode, its player link, then what it is about. */
 export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
   const { viewModel } = route.params;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
@@ -29,9 +30,9 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
     viewModel.componentDidMount();
   }, [viewModel]);
 
-  const textColor = themedColor(Color.raisin, Color.white);
+  const { background, text: textColor } = screenColors(currentTheme);
   return (
-    <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
+    <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
         <View style={styles.bandRow}>
           <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
@@ -42,7 +43,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
                 onLinkPress={viewModel.didSelectOutsideLink}
                 html={viewModel.title}
                 style={text.title}
-                color={Color.white}
+                color={detailBandColors.text}
                 fontWeight="700"
               />
             </View>
@@ -78,7 +79,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { color: Color.white },
+  white: { color: detailBandColors.text },
   bandRow: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   artwork: { width: 96, height: 96 },
   bandTexts: { flex: 1, gap: 6 },

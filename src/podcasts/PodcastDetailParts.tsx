@@ -20,6 +20,9 @@ export interface DetailBandProps {
   children: ReactNode;
 }
 
+/** The band atop a detail page: white on plum in both themes. */
+export const detailBandColors = { background: Color.plum, text: Color.white } as const;
+
 /** The plum band atop a detail page: the artwork faintly behind, a close glyph at the top right. */
 export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
   const insets = useSafeAreaInsets();
@@ -117,7 +120,7 @@ const textStyles = () =>
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: Color.plum,
+    backgroundColor: detailBandColors.background,
     paddingHorizontal: 16,
     paddingBottom: 20,
     overflow: 'hidden',

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { NotificationBellComponent } from '../notifications/NotificationBellComponent';
 import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
+import { accentButtonColors, screenColors } from '../theme/screenColors';
+import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { MenuHeaderButton } from '../ui/MenuHeaderButton';
@@ -49,7 +51,7 @@ function PodcastsLogo() {
 export function PodcastsListComponent({ navigation, route }: PodcastsListComponentProps) {
   const { viewModel } = route.params;
   const [activeTab, setActiveTab] = useState<PodcastsTab>('latest');
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
@@ -66,18 +68,18 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
     viewModel.componentDidMount();
   }, [navigation, viewModel]);
 
-  const light = themedColor(true, false);
+  const colors = podcastTabColors(currentTheme);
   return (
-    <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.switchRow}>
         <SegmentedSwitch
           accessibilityLabel="Podcasts"
           labels={tabs.map((tab) => tab.label)}
           selectedIndex={tabs.findIndex((tab) => tab.value === activeTab)}
           onSelect={(index) => setActiveTab(tabs[index]?.value ?? 'latest')}
-          tintColor={light ? Color.plum : Color.cherry}
-          textColor={light ? Color.plum : Color.white}
-          selectedTextColor={Color.white}
+          tintColor={colors.tint}
+          textColor={colors.text}
+          selectedTextColor={colors.selectedText}
           labelStyle={text.tab}
         />
       </View>
@@ -106,3 +108,14 @@ const textStyles = () =>
   StyleSheet.create({
     tab: typography('Retina-Book', 13),
   });
+
+/** The "Latest"/"Shows" switch: the chosen tab filled with the tint, the other in its colour. */
+export function podcastTabColors(theme: Appearance) {
+  const light = theme === 'light';
+  return {
+    background: screenColors(theme).background,
+    tint: light ? Color.plum : accentButtonColors.background,
+    text: light ? Color.plum : Color.white,
+    selectedText: Color.white,
+  };
+}

@@ -2,11 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../theme/Color';
+import { screenColors } from '../theme/screenColors';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import {
   DetailBand,
+  detailBandColors,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -21,7 +22,7 @@ export interface ShowDetailComponentProps {
 /** "ShowDetail": one show, what it is about, then its player link. */
 export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
   const { viewModel } = route.params;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
@@ -29,9 +30,9 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
     viewModel.componentDidMount();
   }, [viewModel]);
 
-  const textColor = themedColor(Color.raisin, Color.white);
+  const { background, text: textColor } = screenColors(currentTheme);
   return (
-    <View style={[styles.fill, { backgroundColor: themedColor(Color.white, Color.raisin) }]}>
+    <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
         <View style={styles.bandColumn}>
           <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
@@ -40,7 +41,7 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
               onLinkPress={viewModel.didSelectOutsideLink}
               html={viewModel.title}
               style={text.title}
-              color={Color.white}
+              color={detailBandColors.text}
               textAlign="center"
             />
           </View>

@@ -11,6 +11,9 @@ export interface FaultNoticeProps {
   onBack?: () => void;
 }
 
+/** Grey on a page of its own, so it reads whatever the theme drew around it. */
+export const faultNoticeColors = { background: '#ffffff', text: '#6b6b6b' } as const;
+
 /**
  * What is drawn where a screen, or the whole app, failed. Plain on purpose: no
  * theme or other service that could itself be what failed.
@@ -31,14 +34,21 @@ export function FaultNotice({ message, onBack }: FaultNoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: textSize(16), textAlign: 'center', color: '#6b6b6b' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: faultNoticeColors.background,
+  },
+  message: { fontSize: textSize(16), textAlign: 'center', color: faultNoticeColors.text },
   back: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#6b6b6b',
+    borderColor: faultNoticeColors.text,
   },
-  backText: { fontSize: textSize(16), color: '#6b6b6b' },
+  backText: { fontSize: textSize(16), color: faultNoticeColors.text },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { Color } from '../theme/Color';
+import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 
@@ -22,16 +23,26 @@ interface NoticeProps {
   kind: 'success' | 'error';
 }
 
+/** A notice's card and text, in the theme shown. */
+export function noticeColors(theme: Appearance) {
+  const light = theme === 'light';
+  return {
+    background: light ? Color.white : Color.raisinLight20,
+    text: light ? Color.raisin : Color.white,
+  };
+}
+
 function Notice({ title, message, kind }: NoticeProps) {
   const success = kind === 'success';
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const color = themedColor(Color.raisin, Color.white);
+  const colors = noticeColors(currentTheme);
+  const color = colors.text;
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: themedColor(Color.white, Color.raisinLight20) }]}
+      style={[styles.notice, { backgroundColor: colors.background }]}
       testID={success ? 'success-notice' : 'error-notice'}
     >
       <FontAwesome

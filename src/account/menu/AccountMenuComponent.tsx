@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
-import { Color } from '../../theme/Color';
+import { headerColors } from '../../theme/screenColors';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { RowGroup, useRowGroupColors } from '../../ui/RowGroup';
 import type { AccountMenuViewModel } from './AccountMenuViewModel';
@@ -41,7 +41,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
         />
       ),
       // The route's header floats over the screen; it keeps the app's colour so its title shows.
-      headerStyle: { backgroundColor: Color.raisin },
+      headerStyle: { backgroundColor: headerColors.background },
     });
     return () => viewModel.componentWillUnmount();
   }, [navigation, viewModel]);

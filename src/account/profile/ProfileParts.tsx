@@ -12,18 +12,29 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
+import { accentButtonColors, screenColors } from '../../theme/screenColors';
+import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 
 /** The colours the profile screens share. */
-export function useProfileColors() {
-  const { themedColor } = useThemed();
+export function profileColors(theme: Appearance) {
+  const screen = screenColors(theme);
   return {
-    background: themedColor(Color.white, Color.raisin),
-    text: themedColor(Color.raisin, Color.white),
-    border: themedColor(Color.grayC, Color.gray4),
-    placeholder: Color.gray9,
+    background: screen.background,
+    text: screen.text,
+    border: screen.fieldBorder,
+    placeholder: screen.placeholder,
+    error: screen.error,
+    waitBox: theme === 'light' ? Color.white : Color.gray2,
+    filledButton: accentButtonColors,
+    whiteButton: { background: Color.white, text: Color.raisin },
   };
+}
+
+export function useProfileColors() {
+  const { currentTheme } = useThemed();
+  return profileColors(currentTheme);
 }
 
 export interface ModalHeaderRowProps {
@@ -70,15 +81,14 @@ export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
 
 /** Covers the screen and takes every touch while a request is under way. */
 export function PleaseWaitCover({ visible }: { visible: boolean }) {
-  const { themedColor } = useThemed();
+  const colors = useProfileColors();
   const text = useTextStyles(textStyles);
   if (!visible) return null;
-  const color = themedColor(Color.raisin, Color.white);
   return (
     <View style={styles.cover} accessibilityViewIsModal>
-      <View style={[styles.waitBox, { backgroundColor: themedColor(Color.white, Color.gray2) }]}>
-        <ActivityIndicator color={color} />
-        <Text style={[text.body, { color }]}>Please wait...</Text>
+      <View style={[styles.waitBox, { backgroundColor: colors.waitBox }]}>
+        <ActivityIndicator color={colors.text} />
+        <Text style={[text.body, { color: colors.text }]}>Please wait...</Text>
       </View>
     </View>
   );
@@ -93,15 +103,19 @@ export interface ProfileButtonProps {
 /** The screens' two buttons: filled in the accent colour, or white with a border. */
 export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
   const text = useTextStyles(textStyles);
-  const filled = kind === 'filled';
+  const colors = useProfileColors()[kind === 'filled' ? 'filledButton' : 'whiteButton'];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.white]}
+      style={[
+        styles.button,
+        kind === 'white' && styles.white,
+        { backgroundColor: colors.background },
+      ]}
     >
-      <Text style={[text.button, { color: filled ? Color.white : Color.raisin }]}>{label}</Text>
+      <Text style={[text.button, { color: colors.text }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -125,7 +139,7 @@ export function LabelledField({ label, required, error, ...input }: LabelledFiel
     <View style={styles.field}>
       <Text style={[text.label, { color: colors.text }]}>
         {label}
-        {required ? <Text style={styles.required}>*</Text> : null}
+        {required ? <Text style={{ color: colors.error }}>*</Text> : null}
       </Text>
       <TextInput
         accessibilityLabel={name}
@@ -135,7 +149,7 @@ export function LabelledField({ label, required, error, ...input }: LabelledFiel
         style={[text.input, styles.input, { color: colors.text, borderColor: colors.border }]}
         {...input}
       />
-      {error ? <Text style={[text.body, styles.error]}>{error}</Text> : null}
+      {error ? <Text style={[text.body, { color: colors.error }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -179,12 +193,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 4,
   },
-  filled: { backgroundColor: Color.cherry },
-  white: { backgroundColor: Color.white, borderWidth: 1, borderColor: Color.raisin },
+  white: { borderWidth: 1, borderColor: Color.raisin },
   field: { gap: 6 },
-  required: { color: Color.partisanRed },
   input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
-  error: { color: Color.partisanRed },
 });
 
 const textStyles = () =>

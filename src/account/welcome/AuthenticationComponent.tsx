@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../theme/Color';
+import { accentButtonColors } from '../../theme/screenColors';
+import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { SignInRouteViewModel } from './SignInRouteViewModel';
@@ -11,6 +13,13 @@ export const SIGNING_IN_TEXT = 'Signing in...';
 
 export interface AuthenticationComponentProps {
   route: { params: { viewModel: SignInRouteViewModel } };
+}
+
+/** The "signing in" box: white in the light theme, the accent in the dark one. */
+export function signingInColors(theme: Appearance) {
+  return theme === 'light'
+    ? { background: Color.white, text: Color.gray6 }
+    : { background: accentButtonColors.background, text: accentButtonColors.text };
 }
 
 /**
@@ -22,7 +31,7 @@ export const AuthenticationComponent = observer(function AuthenticationComponent
   route,
 }: AuthenticationComponentProps) {
   const viewModel = route.params.viewModel;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(() => ({ label: typography('Retina-Book', 15) }));
 
   useEffect(() => {
@@ -30,14 +39,12 @@ export const AuthenticationComponent = observer(function AuthenticationComponent
     return () => viewModel.componentWillUnmount();
   }, [viewModel]);
 
-  const color = themedColor(Color.gray6, Color.white);
+  const colors = signingInColors(currentTheme);
+  const color = colors.text;
   return (
     <View style={styles.layer} testID="authentication-layer">
       {viewModel.isSigningIn ? (
-        <View
-          role="status"
-          style={[styles.box, { backgroundColor: themedColor(Color.white, Color.cherry) }]}
-        >
+        <View role="status" style={[styles.box, { backgroundColor: colors.background }]}>
           <ActivityIndicator color={color} />
           <Text style={[text.label, { color }]}>{SIGNING_IN_TEXT}</Text>
         </View>

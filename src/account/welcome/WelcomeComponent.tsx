@@ -19,6 +19,18 @@ import type { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
 
+/**
+ * The same in both themes. The page's colour stands for the picture behind the slogan and the
+ * last button, which is as dark.
+ */
+export const welcomeColors = {
+  page: Color.raisin,
+  slogan: Color.white,
+  logIn: { background: Color.raisinDark40, text: Color.white },
+  signUp: { background: Color.white, text: Color.raisin },
+  continue: { background: Color.raisin, text: Color.white },
+} as const;
+
 /** Screens at least this wide on their short side are tablets: the buttons take 60% of the width. */
 const TABLET_MIN_SIDE = 600;
 
@@ -78,19 +90,19 @@ export const WelcomeComponent = observer(function WelcomeComponent({
           title="Log in"
           onPress={viewModel.didTapLogIn.bind(viewModel)}
           style={[styles.button, styles.logIn, { width: buttonWidth }]}
-          textStyle={[text.button, { color: Color.white }]}
+          textStyle={[text.button, { color: welcomeColors.logIn.text }]}
         />
         <Button
           title="Sign up"
           onPress={viewModel.didTapSignUp.bind(viewModel)}
           style={[styles.button, styles.signUp, { width: buttonWidth }]}
-          textStyle={[text.button, { color: Color.raisin }]}
+          textStyle={[text.button, { color: welcomeColors.signUp.text }]}
         />
         <Button
           title="Continue to articles"
           onPress={viewModel.didTapContinue.bind(viewModel)}
           style={[styles.button, { width: buttonWidth }]}
-          textStyle={[text.button, { color: Color.white }]}
+          textStyle={[text.button, { color: welcomeColors.continue.text }]}
         />
       </SafeAreaView>
     </ImageBackground>
@@ -105,12 +117,12 @@ function textStyles() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.raisin },
+  page: { flex: 1, backgroundColor: welcomeColors.page },
   centre: { flex: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   // Large text wraps the slogan within the screen's width.
   sloganBox: { maxWidth: '100%' },
-  slogan: { color: Color.white, textAlign: 'center' },
+  slogan: { color: welcomeColors.slogan, textAlign: 'center' },
   sloganShape: {
     ...StyleSheet.absoluteFill,
     width: undefined,
@@ -118,6 +130,6 @@ const styles = StyleSheet.create({
   },
   buttons: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   button: { justifyContent: 'center', minHeight: 48, borderRadius: 4 },
-  logIn: { backgroundColor: Color.raisinDark40 },
-  signUp: { backgroundColor: Color.white },
+  logIn: { backgroundColor: welcomeColors.logIn.background },
+  signUp: { backgroundColor: welcomeColors.signUp.background },
 });

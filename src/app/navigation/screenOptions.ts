@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-import { Color } from '../../theme/Color';
+import { headerColors } from '../../theme/screenColors';
 import { typography } from '../../theme/typography';
 import { RouteName, type RouteNameValue } from './RouteName';
 
@@ -15,7 +15,7 @@ export function sharedHeaderOptions(): StackNavigationOptions {
   const font = typography('Retina-Book', 17);
   return {
     headerStyle: {
-      backgroundColor: Color.raisin,
+      backgroundColor: headerColors.background,
       // no line or shadow under the header on either platform
       elevation: 0,
       shadowOpacity: 0,
@@ -27,8 +27,8 @@ export function sharedHeaderOptions(): StackNavigationOptions {
     headerLeftContainerStyle: headerButtonsStyle,
     headerRightContainerStyle: headerButtonsStyle,
     headerShadowVisible: false,
-    headerTintColor: '#ffffff',
-    headerTitleStyle: { ...font, color: 'white' },
+    headerTintColor: headerColors.text,
+    headerTitleStyle: { ...font, color: headerColors.text },
     headerBackTitleStyle: font,
     headerTitleAlign: 'center',
     headerBackAccessibilityLabel: 'Back',

@@ -17,6 +17,7 @@ import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { imageUrlOf } from '../ArticleSummary';
+import { cellColors } from '../list/cellStyles';
 import { HeadlineText } from '../list/HeadlineText';
 import { cellLabel } from '../plainText';
 import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
@@ -45,7 +46,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
   navigation,
 }: BookmarkedArticlesComponentProps) {
   const viewModel = route.params.viewModel;
-  const { themedColor } = useThemed();
+  const { currentTheme, themedColor } = useThemed();
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
@@ -71,9 +72,8 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
     });
   }, [viewModel, navigation]);
 
-  const background = themedColor(Color.white, Color.raisin);
-  const textColor = themedColor(Color.raisin, Color.white);
-  const detailsColor = themedColor(Color.gray6, Color.grayC);
+  // The rows are article rows, in the list's colours.
+  const { background, text: textColor, details: detailsColor } = cellColors(currentTheme);
 
   if (viewModel.isLoading) {
     return (

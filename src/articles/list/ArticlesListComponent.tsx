@@ -18,6 +18,7 @@ import {
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
+import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
@@ -96,7 +97,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   // menu's moves to the start list) replaces the one shown; the given one is kept.
   const [fallback] = useState(() => given);
   const viewModel = route?.params?.viewModel ?? fallback;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
@@ -162,17 +163,12 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   const isAtTop = useCallback(() => scrollTop.current <= 0, []);
 
-  const background = themedColor(Color.white, Color.raisin);
-  const textColor = themedColor(Color.raisin, Color.white);
+  const { background, text: textColor } = screenColors(currentTheme);
 
   if (viewModel?.isLoading) {
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
-        <ActivityIndicator
-          size="large"
-          color={themedColor(Color.raisin, Color.white)}
-          accessibilityLabel="Loading articles"
-        />
+        <ActivityIndicator size="large" color={textColor} accessibilityLabel="Loading articles" />
       </View>
     );
   }

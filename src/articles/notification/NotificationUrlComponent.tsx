@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../../theme/Color';
+import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import type { ArticleScreenNavigation } from '../single/components/ArticleHeaderButtons';
@@ -24,7 +24,8 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
   navigation,
 }: NotificationUrlComponentProps) {
   const { viewModel } = route.params;
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
+  const colors = screenColors(currentTheme);
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
@@ -34,17 +35,13 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
     void viewModel.componentDidMount();
   }, [viewModel, navigation]);
 
-  const background = { backgroundColor: themedColor(Color.white, Color.raisin) };
+  const background = { backgroundColor: colors.background };
   const article = viewModel.singleArticleViewModel;
   switch (viewModel.state) {
     case ViewState.loading:
       return (
         <View style={[styles.page, styles.centred, background]}>
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={themedColor(Color.raisin, Color.white)}
-          />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.text} />
         </View>
       );
     case ViewState.loaded:
@@ -56,9 +53,7 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
     case ViewState.error:
       return (
         <View style={[styles.page, styles.centred, background]}>
-          <Text style={[text.error, { color: themedColor(Color.gray2, Color.white) }]}>
-            {NOTIFICATION_ERROR_TEXT}
-          </Text>
+          <Text style={[text.error, { color: colors.text }]}>{NOTIFICATION_ERROR_TEXT}</Text>
         </View>
       );
     default:

@@ -1,7 +1,19 @@
+import { profileColors } from '../../account/profile/ProfileParts';
+import { signingInColors } from '../../account/welcome/AuthenticationComponent';
+import { welcomeColors } from '../../account/welcome/WelcomeComponent';
 import { cellColors } from '../../articles/list/cellStyles';
+import { menuColors } from '../../articles/menu/MenuComponent';
 import { articleColors } from '../../articles/single/components/articleTextStyle';
+import { newsletterColors, signInBannerColors } from '../../newsletters/NewsletterComponent';
+import { notificationColors } from '../../notifications/notificationColors';
+import { episodeColors } from '../../podcasts/LatestPodcastsComponent';
+import { detailBandColors } from '../../podcasts/PodcastDetailParts';
+import { podcastTabColors } from '../../podcasts/PodcastsListComponent';
+import { faultNoticeColors } from '../../ui/FaultNotice';
 import { rowGroupColors } from '../../ui/RowGroup';
+import { noticeColors } from '../../ui/SuccessNotice';
 import { Color } from '../Color';
+import { headerColors, screenColors } from '../screenColors';
 import type { Appearance } from '../themeNames';
 
 /** Relative luminance of a "#rrggbb" colour, as the contrast guidelines define it. */
@@ -22,18 +34,89 @@ function contrast(foreground: string, background: string): number {
 type Size = 'body' | 'large';
 const needed: Record<Size, number> = { body: 4.5, large: 3 };
 
-/** Every text the screens draw on a background of their own, per theme. */
+/** Every text style the screens draw, on the background it is drawn on, per theme. */
 function textsOf(theme: Appearance): [string, string, string, Size][] {
+  const screen = screenColors(theme);
   const cell = cellColors(theme);
   const article = articleColors(theme);
   const rows = rowGroupColors(theme);
+  const menu = menuColors(theme);
+  const profile = profileColors(theme);
+  const newsletters = newsletterColors(theme);
+  const notification = notificationColors(theme);
+  const tabs = podcastTabColors(theme);
+  const episode = episodeColors(theme);
+  const notice = noticeColors(theme);
+  const signingIn = signingInColors(theme);
   return [
+    // The shared header: titles, back and text buttons ("Clear", "Save").
+    ['header title and text buttons', headerColors.text, headerColors.background, 'body'],
+    // Screens' own text on their page: empty and error notices, the podcast pages.
+    ['screen text', screen.text, screen.background, 'body'],
+    ['screen secondary text', screen.secondaryText, screen.background, 'body'],
+    ['text field placeholder', screen.placeholder, screen.background, 'body'],
+    ['error message', screen.error, screen.background, 'body'],
+    // The article list, its cells and the bookmarks rows.
     ['list cell headline', cell.text, cell.background, 'body'],
     ['list cell byline and date', cell.details, cell.background, 'body'],
-    ['article text', article.text, article.background, 'body'],
-    ['article credits and dates', article.secondaryText, article.background, 'body'],
+    // The article.
+    ['article text, rubric and headline', article.text, article.background, 'body'],
+    ['article credits, bylines and dates', article.secondaryText, article.background, 'body'],
+    ['"More Stories" title', article.text, article.band, 'body'],
+    // Settings and the account menu.
     ['row text', rows.text, rows.block, 'body'],
     ['row group label', rows.label, rows.screen, 'body'],
+    // The sections menu.
+    ['menu rows, links and footer', menu.text, menu.background, 'body'],
+    ['menu chosen section', menu.accent, menu.background, 'body'],
+    ['appearance switch, chosen segment', menu.background, menu.text, 'body'],
+    // Profile screens.
+    ['profile text and labels', profile.text, profile.background, 'body'],
+    ['profile field placeholder', profile.placeholder, profile.background, 'body'],
+    ['profile field error', profile.error, profile.background, 'body'],
+    ['"Please wait..." box', profile.text, profile.waitBox, 'body'],
+    ['filled button', profile.filledButton.text, profile.filledButton.background, 'body'],
+    ['white button', profile.whiteButton.text, profile.whiteButton.background, 'body'],
+    // Newsletters.
+    ['newsletter texts', newsletters.text, newsletters.background, 'body'],
+    ['newsletter address placeholder', newsletters.placeholder, newsletters.background, 'body'],
+    ['newsletter error', newsletters.error, newsletters.background, 'body'],
+    ['"Select all" bar', newsletters.text, newsletters.selectAllBar, 'body'],
+    [
+      'sign-in banner and its links',
+      signInBannerColors.text,
+      signInBannerColors.background,
+      'body',
+    ],
+    // Notifications.
+    ['notification title and text', notification.text, notification.background, 'body'],
+    [
+      'notification swipe action "Clear"',
+      notification.clearAction.text,
+      notification.clearAction.background,
+      'body',
+    ],
+    // Podcasts.
+    ['podcast tab', tabs.text, tabs.background, 'body'],
+    ['podcast tab, chosen', tabs.selectedText, tabs.tint, 'body'],
+    ['episode show name', episode.showTitle, episode.background, 'body'],
+    ['episode title', episode.title, episode.background, 'body'],
+    ['episode date', episode.date, episode.background, 'body'],
+    ['podcast page band', detailBandColors.text, detailBandColors.background, 'body'],
+    // Notices and the signing-in box.
+    ['toast', notice.text, notice.background, 'body'],
+    ['"Signing in" box', signingIn.text, signingIn.background, 'body'],
+    ['screen fault notice', faultNoticeColors.text, faultNoticeColors.background, 'body'],
+    // The welcome screen, the same in both themes.
+    ['welcome slogan', welcomeColors.slogan, welcomeColors.page, 'large'],
+    ['"Log in" button', welcomeColors.logIn.text, welcomeColors.logIn.background, 'body'],
+    ['"Sign up" button', welcomeColors.signUp.text, welcomeColors.signUp.background, 'body'],
+    [
+      '"Continue to articles"',
+      welcomeColors.continue.text,
+      welcomeColors.continue.background,
+      'body',
+    ],
   ];
 }
 
