@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_READER, storeSession } from './support/accounts';
 import { cellName, openArticles, plain, showArticles } from './support/feeds';
-import { feedArticles, webPage } from './support/reading';
+import { feedArticles, fontSizeOf, headline, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
 /** The accessible name of the focused control (its label, else its text), or "" for none. */
@@ -200,5 +200,43 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(close).toHaveCount(0);
     await expectFocusOn(page, 'Comments');
+  });
+
+  test('the font-size slider takes the keys and says its value', async ({ page, request }) => {
+    const [first] = await feedArticles(request);
+    await signedInStart(page, request);
+    await tabTo(page, cellName(plain(first.menuline)));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Back');
+    const title = headline(page, first).getByText(plain(first.menuline), { exact: true });
+    const smallest = await fontSizeOf(title);
+
+    // The bar opened from its button has the focus, right after the header in Tab order.
+    await tabTo(page, 'Font Size');
+    await page.keyboard.press('Enter');
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await expect(slider).toBeFocused();
+    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    expect(await tabThrough(page, 1, true)).toEqual(['Comments']);
+    await page.keyboard.press('Tab');
+
+    // Small steps of 0.05, large ones of a tenth, and the two ends; never past them.
+    for (const [key, value] of [
+      ['ArrowRight', '1.05'],
+      ['ArrowUp', '1.10'],
+      ['PageUp', '1.20'],
+      ['End', '2.00'],
+      ['ArrowRight', '2.00'],
+      ['ArrowLeft', '1.95'],
+      ['PageDown', '1.85'],
+      ['Home', '1.00'],
+      ['ArrowDown', '1.00'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(slider, `after ${key}`).toHaveAttribute('aria-valuetext', value);
+      await expect(slider).toHaveValue(String(Number(value)));
+    }
+    await page.keyboard.press('End');
+    await expect.poll(() => fontSizeOf(title)).toBeCloseTo(smallest * 2, 0);
   });
 });

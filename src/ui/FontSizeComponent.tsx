@@ -57,6 +57,8 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
         accessibilityLabel="Font size"
         accessibilityValueText={(value) => value.toFixed(2)}
         testID="font-size-slider"
+        // Shown only when the reader asks for it: the keys move the thumb at once.
+        autoFocus
       />
       <FontAwesome name="font" size={20} color={glyph} accessible={false} />
     </View>

@@ -7,6 +7,8 @@ function NativeSlider({
   initialValue,
   onValueChange,
   accessibilityValueText,
+  // Screen readers on phones keep their own focus; the bar comes right after the header.
+  autoFocus: _autoFocus,
   ...props
 }: SliderProps) {
   // The thumb is the slider's own once it moves: feeding its value back makes it jitter.

@@ -51,6 +51,7 @@ function WebSlider({
   accessibilityValueText,
   style,
   testID,
+  autoFocus,
 }: SliderProps) {
   addRulesOnce();
   const [value, setValue] = useState(initialValue);
@@ -75,6 +76,7 @@ function WebSlider({
         aria-label={accessibilityLabel}
         aria-valuetext={accessibilityValueText(value)}
         data-testid={testID}
+        autoFocus={autoFocus}
         onChange={(event) => {
           const next = Number(event.currentTarget.value);
           if (!Number.isFinite(next)) return;

@@ -17,6 +17,8 @@ export interface SliderProps {
   accessibilityValueText: (value: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Takes the keyboard focus when drawn (browser build), as when a reader opens its bar. */
+  autoFocus?: boolean;
 }
 
 export interface SliderPlatform {

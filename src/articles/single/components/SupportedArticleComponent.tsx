@@ -69,10 +69,11 @@ export function SupportedArticleComponent({
       edges={['left', 'right', 'bottom']}
       style={[styles.page, { backgroundColor: articleColors(currentTheme).background }]}
     >
+      {/* Before the body in reading order, right after the header's button that shows it. */}
+      {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
       <ArticleAddress.Provider value={viewModel.url}>
         <ArticleBody viewModel={viewModel} />
       </ArticleAddress.Provider>
-      {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
     </SafeAreaView>
   );
 }
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { paddingBottom: 32 },
-  overlay: { position: 'absolute', left: 16, right: 16, bottom: 32 },
+  overlay: { position: 'absolute', left: 16, right: 16, bottom: 32, zIndex: 1 },
 });
