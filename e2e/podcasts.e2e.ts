@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
-import { openArticles, plain, scrollListUntil } from './support/feeds';
+import { namePart, openArticles, plain, scrollListUntil } from './support/feeds';
 import { getJson, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -10,6 +10,11 @@ const SHOWS = '/api/v2/feeds/shows';
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** An episode's or a show's row: named by the texts it shows, its title among them. */
+function row(page: Page, title: string) {
+  return page.getByRole('button', { name: namePart(title) }).filter({ visible: true });
 }
 
 async function openPodcasts(page: Page): Promise<void> {
@@ -50,7 +55,7 @@ test.describe('podcasts', () => {
     const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
     const episode = feeds[0];
     await openPodcasts(page);
-    await button(page, plain(episode.title)).click();
+    await row(page, plain(episode.title)).click();
     await expect(page.getByText('About this episode')).toBeVisible();
 
     await button(page, 'Brell').click();

@@ -29,6 +29,11 @@ export function cellName(headline: string): RegExp {
   return new RegExp(`^${headline.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
 }
 
+/** A name of comma-separated parts (a row's texts in order) that has `text` as one of them. */
+export function namePart(text: string): RegExp {
+  return new RegExp(`(^|, )${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** The start screen's article list, past the welcome screen when a signed-out reader gets one. */
 export async function openArticles(page: Page): Promise<void> {
   await page.goto('/');

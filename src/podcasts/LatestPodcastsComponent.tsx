@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
+import { plainText } from '../articles/plainText';
 import { Color } from '../theme/Color';
 import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
@@ -57,7 +58,11 @@ const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProp
   const colors = episodeColors(currentTheme);
   const textColor = colors.title;
   return (
-    <PodcastRow imageUrl={episode.imageUrl} title={episode.title} onPress={() => onPress(episode)}>
+    <PodcastRow
+      imageUrl={episode.imageUrl}
+      texts={[episode.showTitle, plainText(episode.title), episode.pubDate]}
+      onPress={() => onPress(episode)}
+    >
       <Text style={[text.showTitle, { color: colors.showTitle }]}>
         {episode.showTitle.toUpperCase()}
       </Text>

@@ -33,6 +33,7 @@ export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
         contentFit="cover"
         style={[StyleSheet.absoluteFill, styles.faint]}
         accessible={false}
+        accessibilityLabel=""
       />
       <Pressable
         accessibilityRole="button"
@@ -67,7 +68,12 @@ export function PlayerLink({ icon, label, onPress }: PlayerLinkProps) {
       style={[styles.player, { borderColor: color }]}
     >
       {icon ? (
-        <Image source={Resource.Images[icon]} style={styles.playerIcon} accessible={false} />
+        <Image
+          source={Resource.Images[icon]}
+          style={styles.playerIcon}
+          accessible={false}
+          accessibilityLabel=""
+        />
       ) : null}
       <Text style={[text.playerLabel, { color }]}>{label}</Text>
     </Pressable>

@@ -2,29 +2,33 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { plainText } from '../articles/plainText';
 import { Color } from '../theme/Color';
 import { useThemed } from '../theme/useThemed';
 
 export interface PodcastRowProps {
   imageUrl: string;
-  /** The row's title markup; read out as plain text. */
-  title: string;
+  /** The texts the row shows, in its order, as a reader sees them: read out as its name. */
+  texts: readonly string[];
   onPress: () => void;
   children: ReactNode;
 }
 
 /** One row of the episodes and shows lists: artwork on the left, the given texts beside it. */
-export function PodcastRow({ imageUrl, title, onPress, children }: PodcastRowProps) {
+export function PodcastRow({ imageUrl, texts, onPress, children }: PodcastRowProps) {
   const { themedColor } = useThemed();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={plainText(title)}
+      accessibilityLabel={texts.filter((text) => text !== '').join(', ')}
       onPress={onPress}
       style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
     >
-      <Image source={{ uri: imageUrl }} style={styles.artwork} accessible={false} />
+      <Image
+        source={{ uri: imageUrl }}
+        style={styles.artwork}
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.texts}>{children}</View>
     </Pressable>
   );

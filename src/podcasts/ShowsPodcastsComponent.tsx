@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
+import { plainText } from '../articles/plainText';
 import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
@@ -48,7 +49,11 @@ const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
   const text = useTextStyles(textStyles);
   const textColor = themedColor(Color.raisin, Color.white);
   return (
-    <PodcastRow imageUrl={show.imageUrl} title={show.title} onPress={() => onPress(show)}>
+    <PodcastRow
+      imageUrl={show.imageUrl}
+      texts={[show.title, plainText(show.subtitle)]}
+      onPress={() => onPress(show)}
+    >
       {/* The list shows the title's characters as sent; the show's page renders its markup. */}
       <Text style={[text.title, { color: textColor }]}>{show.title}</Text>
       <HeadlineText

@@ -60,7 +60,8 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 describe('the podcasts landing', () => {
   const { episodes, shows } = generatePodcasts('http://127.0.0.1', 7);
-  const firstRow = { name: plainText(episodes[0].title) };
+  // A row is named by what it shows, in order: the show, the episode's title, its date.
+  const firstRow = { name: new RegExp(`(^|, )${plainText(episodes[0].title)}, `) };
 
   it('starts on "Latest" with the episodes; "Shows" swaps in the shows, blank until they arrive', async () => {
     const { episodePages, showPages } = landing();
