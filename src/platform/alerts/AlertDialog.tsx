@@ -6,14 +6,15 @@ import { FocusScope } from '../focusScope';
 import type { AlertQueue } from './alertQueue';
 import type { AlertButton, AlertHostProps } from './types';
 
-// The system alert's light and dark looks.
+// The system alert's light and dark looks; in the light one its blue and red in their darker,
+// higher-contrast forms, so the buttons keep 4.5:1 on the white card (5.6:1 and 5.4:1).
 const looks = {
   light: {
     card: '#ffffff',
     text: '#000000',
     line: '#c6c6c8',
-    button: '#007aff',
-    destructive: '#ff3b30',
+    button: '#0066cc',
+    destructive: '#d70015',
   },
   dark: {
     card: '#2c2c2e',
