@@ -97,9 +97,8 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={[text.title, { color: textColor }]}>
-          Newsletters
-        </Text>
+        {/* The header's title is the screen's heading; this one repeats it. */}
+        <Text style={[text.title, { color: textColor }]}>Newsletters</Text>
         <Text style={[text.body, { color: textColor }]}>Manage your newsletter preferences.</Text>
         {viewModel.isLoggedIn ? null : <SignInBanner viewModel={viewModel} />}
         <Text style={[text.label, { color: textColor }]}>Email</Text>
@@ -198,6 +197,7 @@ const NewsletterRow = observer(function NewsletterRow({
           source={{ uri: newsletter.thumnbnail }}
           style={styles.thumbnail}
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
       <View style={styles.rowTexts}>

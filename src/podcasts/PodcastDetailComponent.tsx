@@ -35,10 +35,15 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
     <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
         <View style={styles.bandRow}>
-          <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
+          <Image
+            source={{ uri: viewModel.imageUrl }}
+            style={styles.artwork}
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View style={styles.bandTexts}>
             <Text style={[detail.bandSmall, styles.white]}>{viewModel.showTitle}</Text>
-            <View accessibilityRole="header">
+            <View accessible accessibilityRole="header" aria-level={1}>
               <RichText
                 onLinkPress={viewModel.didSelectOutsideLink}
                 html={viewModel.title}
@@ -60,6 +65,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
         />
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[detail.heading, styles.about, { color: textColor }]}
         >
           About this episode

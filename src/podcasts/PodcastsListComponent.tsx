@@ -36,14 +36,16 @@ const tabs: readonly { value: PodcastsTab; label: string }[] = [
 
 function PodcastsLogo() {
   return (
-    <Image
-      source={Resource.Images.brellPodcastsLogo}
-      contentFit="contain"
-      style={styles.logo}
-      accessible
-      accessibilityRole="header"
-      accessibilityLabel="Brell Podcasts"
-    />
+    // The picture's web form names its img, not a heading: the name goes on a frame.
+    <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Brell Podcasts">
+      <Image
+        source={Resource.Images.brellPodcastsLogo}
+        contentFit="contain"
+        style={styles.logo}
+        accessible={false}
+        accessibilityLabel=""
+      />
+    </View>
   );
 }
 

@@ -35,8 +35,13 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
     <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
         <View style={styles.bandColumn}>
-          <Image source={{ uri: viewModel.imageUrl }} style={styles.artwork} accessible={false} />
-          <View accessibilityRole="header" style={styles.title}>
+          <Image
+            source={{ uri: viewModel.imageUrl }}
+            style={styles.artwork}
+            accessible={false}
+            accessibilityLabel=""
+          />
+          <View accessible accessibilityRole="header" aria-level={1} style={styles.title}>
             <RichText
               onLinkPress={viewModel.didSelectOutsideLink}
               html={viewModel.title}
@@ -48,7 +53,11 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
         </View>
       </DetailBand>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[detail.heading, { color: textColor }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[detail.heading, { color: textColor }]}
+        >
           About this show
         </Text>
         <RichText

@@ -41,7 +41,14 @@ export function RowGroup({ label, rows }: RowGroupProps) {
   const text = useTextStyles(textStyles);
   return (
     <View style={styles.group}>
-      <Text style={[text.groupLabel, { color: colors.label }]}>{label}</Text>
+      {/* The group's label heads its rows, under the screen's title. */}
+      <Text
+        accessibilityRole={label === '' ? undefined : 'header'}
+        aria-level={label === '' ? undefined : 2}
+        style={[text.groupLabel, { color: colors.label }]}
+      >
+        {label}
+      </Text>
       <View style={[styles.block, { backgroundColor: colors.block }]}>
         {rows.map((row, index) => (
           <Fragment key={row.label}>

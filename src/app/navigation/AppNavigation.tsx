@@ -18,9 +18,14 @@ export interface AppNavigationProps {
   stack: StackNavigator<RootStackParamList>;
 }
 
-/** The browser tab's title: the screen's title, or the app's name where a screen has none. */
-function documentTitle(options?: { title?: string }): string {
-  return options?.title ? `${options.title} - Brell` : 'Brell';
+/**
+ * The browser tab's title: the screen's title (or the text its header shows in its place), or
+ * the app's name where a screen has none.
+ */
+function documentTitle(options?: { title?: string; headerTitle?: unknown }): string {
+  const title =
+    options?.title || (typeof options?.headerTitle === 'string' ? options.headerTitle : '');
+  return title ? `${title} - Brell` : 'Brell';
 }
 
 /**

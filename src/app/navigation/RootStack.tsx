@@ -10,6 +10,7 @@ import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
+import { plainText } from '../../articles/plainText';
 import { afterNextFrame } from '../../core/afterNextFrame';
 import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -155,12 +156,18 @@ export function RootStack({
       <Stack.Screen
         name={RouteName.podcastDetail}
         component={PodcastDetailScreen}
-        options={routeOptions(RouteName.podcastDetail, reduceMotion)}
+        options={({ route }) => ({
+          ...routeOptions(RouteName.podcastDetail, reduceMotion),
+          title: plainText(route.params.viewModel.title),
+        })}
       />
       <Stack.Screen
         name={RouteName.showDetail}
         component={ShowDetailScreen}
-        options={routeOptions(RouteName.showDetail, reduceMotion)}
+        options={({ route }) => ({
+          ...routeOptions(RouteName.showDetail, reduceMotion),
+          title: plainText(route.params.viewModel.title),
+        })}
       />
       <Stack.Screen
         name={RouteName.menu}

@@ -72,31 +72,34 @@ export function routeOptions(name: RouteNameValue, reduceMotion: boolean): Stack
   return reduceMotion ? { ...presentation, ...withoutMotion } : presentation;
 }
 
-/** How each route is presented, on top of the shared header. */
+/**
+ * How each route is presented, on top of the shared header. A route's `title` is also the
+ * browser tab's title, also where its header shows none.
+ */
 export const routePresentation: Record<RouteNameValue, StackNavigationOptions> = {
   [RouteName.welcome]: { title: '' },
   [RouteName.articles]: {},
   [RouteName.articleDetail]: {},
-  [RouteName.bookmarkedArticles]: {},
-  [RouteName.podcasts]: { headerLeft: () => null },
+  [RouteName.bookmarkedArticles]: { title: 'Bookmarked Articles' },
+  [RouteName.podcasts]: { title: 'Podcasts', headerLeft: () => null },
   [RouteName.podcastDetail]: modalWithoutHeader,
   [RouteName.showDetail]: modalWithoutHeader,
-  [RouteName.menu]: slideFromBottom,
-  [RouteName.accountMenu]: slideFromBottom,
+  [RouteName.menu]: { ...slideFromBottom, title: 'Menu' },
+  [RouteName.accountMenu]: { ...slideFromBottom, title: 'Account' },
   [RouteName.login]: transparentModal,
   [RouteName.register]: transparentModal,
-  [RouteName.comments]: modal,
+  [RouteName.comments]: { ...modal, title: 'Comments' },
   [RouteName.newsletter]: modal,
   [RouteName.myAccount]: {},
-  [RouteName.changeEmail]: modalWithoutHeader,
-  [RouteName.changePassword]: modalWithoutHeader,
-  [RouteName.deleteAccount]: modalWithoutHeader,
-  [RouteName.privacyPolicy]: {},
+  [RouteName.changeEmail]: { ...modalWithoutHeader, title: 'Change Email' },
+  [RouteName.changePassword]: { ...modalWithoutHeader, title: 'Change Password' },
+  [RouteName.deleteAccount]: { ...modalWithoutHeader, title: 'Delete Account' },
+  [RouteName.privacyPolicy]: { title: 'Privacy Policy' },
   [RouteName.notifications]: {},
-  [RouteName.settings]: {},
+  [RouteName.settings]: { title: 'Settings' },
   [RouteName.notificationUrl]: {},
-  [RouteName.podcastPlayer]: modal,
-  [RouteName.userAgreement]: {},
+  [RouteName.podcastPlayer]: { ...modal, title: 'Podcast Player' },
+  [RouteName.userAgreement]: { title: 'User Agreement' },
   [RouteName.nativeWebView]: modal,
 };
 

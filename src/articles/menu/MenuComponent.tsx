@@ -20,6 +20,7 @@ import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
+import { UnseenTitle } from '../../ui/UnseenTitle';
 import type { MenuViewModel } from './MenuViewModel';
 
 export interface MenuNavigation {
@@ -85,6 +86,7 @@ export const MenuComponent = observer(function MenuComponent({
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="menu-screen">
+      <UnseenTitle title="Menu" />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -141,7 +143,9 @@ export const MenuComponent = observer(function MenuComponent({
         />
         <Separator color={line} />
         <View style={styles.line}>
-          <Text style={[text.row, { color: textColor }]}>Appearance</Text>
+          <Text accessibilityRole="header" aria-level={2} style={[text.row, { color: textColor }]}>
+            Appearance
+          </Text>
           <SegmentedSwitch
             accessibilityLabel="Appearance"
             labels={viewModel.availableThemes.map((option) => option.label)}
@@ -157,7 +161,13 @@ export const MenuComponent = observer(function MenuComponent({
         </View>
         <Separator color={line} />
         <View style={styles.line}>
-          <Text style={[text.label, { color: textColor }]}>FOLLOW US</Text>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[text.label, { color: textColor }]}
+          >
+            FOLLOW US
+          </Text>
           <View style={styles.social}>
             <Button
               title="Instagram"

@@ -7,6 +7,7 @@ import { Color } from '../../theme/Color';
 /** The part of a screen header an in-app page sets (a subset of the stack's header options). */
 export interface WebPageHeaderOptions {
   title?: string;
+  headerTitle?: () => null;
   headerLeft?: () => ReactElement;
 }
 
@@ -35,16 +36,20 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+const noTitle = () => null;
+
 /**
  * The header of an in-app page: an empty title hides the route's name (absent keeps
  * it), and a modal page gets a close glyph on the left. Empty when nothing changes.
+ * A hidden title draws no heading at all (an empty one would be read out as a heading
+ * saying nothing): the page's own heading is the screen's.
  */
 export function webPageHeaderOptions(
   page: WebPageHeaderSource,
   isModal: boolean,
 ): WebPageHeaderOptions {
   const options: WebPageHeaderOptions = {};
-  if (page.title === '') options.title = '';
+  if (page.title === '') options.headerTitle = noTitle;
   if (isModal) {
     options.headerLeft = function CloseGlyph() {
       return <HeaderCloseButton onPress={() => page.didTapClose()} />;

@@ -49,6 +49,14 @@ describe('the settings screen', () => {
     expect(pages[0].title).toBeUndefined();
   });
 
+  it("heads its group of rows with the group's label, under the header's title", () => {
+    settings('US');
+    const headings = screen.getAllByRole('header');
+    expect(
+      headings.map((heading) => [heading.props['aria-level'], heading.props.children]),
+    ).toEqual([[2, 'More']]);
+  });
+
   it.each([
     ['US', ConsentRegion.ca],
     ['GB', ConsentRegion.eu],

@@ -98,6 +98,14 @@ describe('MenuComponent', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
+  it('is headed by its title, unseen, with its groups as sections under it', async () => {
+    await showMenu(null);
+    const levels = screen
+      .getAllByRole('header')
+      .map((heading) => `${heading.props['aria-level']} ${heading.props.children}`);
+    expect(levels).toEqual(['1 Menu', '2 Appearance', '2 FOLLOW US']);
+  });
+
   it('reads the session again when the account menu closes, while it is shown', async () => {
     const { sessionService } = await showMenu(null);
     const reads = sessionService.getSession.mock.calls.length;

@@ -74,8 +74,8 @@ describe('NotificationUrlComponent', () => {
 
     expect(await screen.findByText('Headline')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // The article screen replaces the title with its own (none).
-    expect(titles).toEqual(['Breaking', '']);
+    // The article screen replaces the title with its own: the headline, which it does not draw.
+    expect(titles).toEqual(['Breaking', 'Headline 1']);
   });
 
   it.each<[string, Partial<NotificationRecord>]>([

@@ -9,6 +9,7 @@ import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 /** The part of a screen header the article sets (a subset of the stack's header options). */
 export interface ArticleHeaderOptions {
   title?: string;
+  headerTitle?: () => null;
   headerRight?: () => ReactElement;
 }
 
@@ -67,13 +68,20 @@ export const ArticleHeaderButtons = observer(function ArticleHeaderButtons({
   );
 });
 
-/** The article's header: no title, and its buttons on the right. */
+const noTitle = () => null;
+
+/**
+ * The article's header: its buttons on the right and no title drawn. The headline is the
+ * screen's title (the browser tab's), and the page's one top-level heading is the headline
+ * drawn above the body, so the header shows no heading of its own.
+ */
 export function articleHeaderOptions(
   viewModel: SingleArticleViewModel,
   actions: ArticleHeaderActions,
 ): ArticleHeaderOptions {
   return {
-    title: '',
+    title: viewModel.headlineText,
+    headerTitle: noTitle,
     headerRight: function ArticleHeaderRight() {
       return <ArticleHeaderButtons viewModel={viewModel} {...actions} />;
     },

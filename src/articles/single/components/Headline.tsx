@@ -26,7 +26,9 @@ export const Headline = memo(function Headline({
   onDidSelectLink,
 }: HeadingTextProps) {
   return (
-    <View accessibilityRole="header" style={styles.frame}>
+    // The screen's one top-level heading, read out whole: a role on a container that is not
+    // an accessibility element of its own never reaches VoiceOver or TalkBack.
+    <View accessible accessibilityRole="header" aria-level={1} style={styles.frame}>
       <RichText
         html={text}
         family="Register-Heavy"

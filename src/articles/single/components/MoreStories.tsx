@@ -24,7 +24,7 @@ export const MoreStories = observer(function MoreStories({
   const open = (story: ArticleListArticleViewModel) => viewModel.onDidSelectArticle?.(story);
   return (
     <View style={[styles.section, { backgroundColor: colors.band }]} testID="more-stories">
-      <Text accessibilityRole="header" style={[text.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" aria-level={2} style={[text.title, { color: colors.text }]}>
         {MORE_STORIES_TITLE}
       </Text>
       {stories.map((story) => (

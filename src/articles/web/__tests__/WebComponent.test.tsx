@@ -126,9 +126,9 @@ describe('WebComponent', () => {
 describe('the page header', () => {
   it.each([
     // "Comments": the route's name and a close glyph.
-    { title: undefined, isModal: true, expected: { headerLeft: true } },
-    // "NativeWebView" and "Podcast Player": no title and a close glyph.
-    { title: '', isModal: true, expected: { title: '', headerLeft: true } },
+    { title: undefined, isModal: true, expected: { hidesTitle: false } },
+    // "NativeWebView" and "Podcast Player": no title (and no empty heading) and a close glyph.
+    { title: '', isModal: true, expected: { hidesTitle: true } },
     // "Privacy Policy" and "User Agreement": pushed, with the stack's own back action.
     { title: undefined, isModal: false, expected: undefined },
   ])('title $title, modal $isModal', async ({ title, isModal, expected }) => {
@@ -144,7 +144,8 @@ describe('the page header', () => {
       return;
     }
     const options = setOptions.mock.calls[setOptions.mock.calls.length - 1][0];
-    expect(options.title).toBe(expected.title);
+    expect(options.title).toBeUndefined();
+    expect(options.headerTitle?.()).toBe(expected.hidesTitle ? null : undefined);
     const HeaderLeft = options.headerLeft;
     expect(HeaderLeft).toBeDefined();
     if (!HeaderLeft) return;

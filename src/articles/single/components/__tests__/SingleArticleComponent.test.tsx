@@ -92,7 +92,11 @@ function ArticleScreen({ viewModel }: { viewModel: SingleArticleViewModel }) {
   const headerRight: ReactElement | null = options.headerRight ? options.headerRight() : null;
   return (
     <View style={{ flex: 1 }}>
-      <View testID="header" accessibilityLabel={`title:${options.title ?? '(route name)'}`}>
+      <View
+        testID="header"
+        accessibilityLabel={`title:${options.title ?? '(route name)'}`}
+        accessibilityHint={options.headerTitle?.() === null ? 'draws no title' : 'draws the title'}
+      >
         {headerRight}
       </View>
       <SingleArticleComponent viewModel={viewModel} navigation={navigation} />
@@ -187,7 +191,13 @@ describe('an article drawn natively', () => {
     expect(onDidTapAuthor).toHaveBeenCalledWith({ _id: 'a2', displayName: 'Bo Kim' });
 
     const stories = within(await screen.findByTestId('more-stories'));
-    expect(stories.getByText('More Stories')).toBeTruthy();
+    // One top-level heading, the headline; "More Stories" a section below it.
+    const levels = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props['aria-level'], heading.props.children]);
+    expect(levels.filter(([level]) => level === 1)).toHaveLength(1);
+    expect(screen.getByRole('header', { name: 'Headline 1' }).props['aria-level']).toBe(1);
+    expect(stories.getByRole('header', { name: 'More Stories' }).props['aria-level']).toBe(2);
     // Newest first, the open article left out.
     expect(stories.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
       expect.stringMatching(/^Headline 3, /),
@@ -204,9 +214,11 @@ describe('an article drawn natively', () => {
 });
 
 describe('the header', () => {
-  it('offers font size, bookmark, share and comments, with an empty title', async () => {
+  it('offers font size, bookmark, share and comments, and draws no title', async () => {
     await show(open(record));
-    expect(screen.getByTestId('header').props.accessibilityLabel).toBe('title:');
+    // The headline is the screen's title (the browser tab's) and its heading, not the header's.
+    expect(screen.getByTestId('header').props.accessibilityLabel).toBe('title:Headline 1');
+    expect(screen.getByTestId('header').props.accessibilityHint).toBe('draws no title');
     expect(
       header()
         .getAllByRole('button')

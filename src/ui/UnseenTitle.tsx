@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+/**
+ * A screen's title as its top-level heading, for screen readers only: the screen draws no
+ * title of its own (the menus), yet a reader moving by headings needs to know where it is.
+ */
+export function UnseenTitle({ title }: { title: string }) {
+  return (
+    <Text accessibilityRole="header" aria-level={1} style={styles.unseen}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped to a point and see-through, but not hidden: hidden text is not read out either.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
+});
