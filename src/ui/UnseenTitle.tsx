@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 /**
  * A screen's title as its top-level heading, for screen readers only: the screen draws no
@@ -14,11 +14,13 @@ export function UnseenTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   // Clipped to a point and see-through, but not hidden: hidden text is not read out either.
+  // The browser also keeps text of no opacity in what it reads out (the phones may not).
   unseen: {
     position: 'absolute',
     width: 1,
     height: 1,
     overflow: 'hidden',
     color: 'transparent',
+    ...Platform.select({ web: { opacity: 0 } }),
   },
 });
