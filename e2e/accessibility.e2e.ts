@@ -219,13 +219,12 @@ for (const theme of ['light', 'dark'] as const) {
         sections: ['More Stories'],
       });
       const commented = articles.find((article) => article.metadata.social.comment);
-      if (commented) {
-        await openArticles(page);
-        await articleCell(page, commented.menuline).first().click();
-        await button('Comments').click();
-        await expect(webPage(page).getByRole('heading', { level: 1 })).toBeVisible();
-        await walk.screen('comments', { title: 'Comments' });
-      }
+      expect(commented, 'an article with comments').toBeDefined();
+      await openArticles(page);
+      await articleCell(page, commented!.menuline).first().click();
+      await button('Comments').click();
+      await expect(webPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await walk.screen('comments', { title: 'Comments' });
 
       await openArticles(page);
       await button('Notifications').click();
@@ -245,6 +244,12 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(articleCell(page, first.menuline).filter({ visible: true })).toBeVisible();
       await walk.screen('bookmarks', { title: 'Bookmarked Articles' });
 
+      await openMenu(page, button);
+      await button('Politics').click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
+      await expect(page.getByLabel('Loading articles')).toHaveCount(0);
+      await walk.screen('section list', { title: 'Politics' });
+
       // With nothing saved from earlier loads, the list has nothing to show.
       await demo.fault({ path: TOP_STORIES_FEED, status: 503 });
       await page.evaluate((key) => localStorage.removeItem(key), SAVED_ARTICLES_KEY);
@@ -253,6 +258,11 @@ for (const theme of ['light', 'dark'] as const) {
         page.getByText('There are no articles available', { exact: true }),
       ).toBeVisible();
       await walk.screen('start list, back end down', { title: 'Top Stories' });
+      await demo.takeApiOffline();
+      await button('Menu').click();
+      await expect(page.getByText('The sections could not be loaded.')).toBeVisible();
+      await button('Close').click({ trial: true });
+      await walk.screen('menu, back end down', { title: 'Menu' });
 
       expect(walk.found).toEqual([]);
     });
