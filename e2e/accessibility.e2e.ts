@@ -346,6 +346,11 @@ for (const theme of ['light', 'dark'] as const) {
 
       await signIn(page, request);
       await button('Menu').click();
+      await button('Sign out').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await walk.dialog('sign-out confirmation');
+      await button('Cancel').click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await button('Manage Account').click();
       // Judged once it has finished sliding in, as the menu is.
       await button('Edit Profile').click({ trial: true });
