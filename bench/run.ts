@@ -38,6 +38,8 @@ const SETTINGS: Record<SettingName, Setting> = {
 const FEED_PATH = '/api/v2/feeds/curations/1';
 const PAGE_SIZE = 20;
 const CELL = '[data-testid="article-cell"]';
+// The first headline a reader sees may be the launch shell's, drawn before the app's bundle.
+const FIRST_CELL = `${CELL}, [data-testid="shell-article-cell"]`;
 const LOWER_BOUND_PAGE = '/bench-lower-bound.html';
 const SCROLL_SPEED = 3000;
 const WAIT_MS = 180_000;
@@ -154,7 +156,7 @@ async function openPage(browser: Browser, setting: Setting) {
   });
   await context.addInitScript({
     content: `${probeScript}
-window.__bench.watch({ name: 'headline', selector: '${CELL}' });`,
+window.__bench.watch({ name: 'headline', selector: '${FIRST_CELL}' });`,
   });
   // A signed-in reader, whose first screen is the start list (a signed-out one gets the welcome).
   await context.addInitScript(

@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeLaunchShell } from './launchShellPage.mjs';
+
 const root = resolve(import.meta.dirname ?? new URL('.', import.meta.url).pathname, '..');
 const sources = [
   'src',
@@ -16,6 +18,7 @@ const sources = [
   'package.json',
   'package-lock.json',
   'deployment',
+  'scripts/launchShellPage.mjs',
 ];
 const skipped = new Set(['__tests__', '__fixtures__', 'node_modules']);
 const stampName = '.brell-build.json';
@@ -89,6 +92,11 @@ export function buildWeb({ deployment, outDir, force = false }) {
       `The web build failed (expo export exited with ${result.status ?? result.signal}).`,
     );
   }
+  writeLaunchShell({
+    root,
+    outDir: target,
+    deployment: JSON.parse(readFileSync(deploymentPath, 'utf8')),
+  });
   writeFileSync(
     join(target, stampName),
     JSON.stringify({

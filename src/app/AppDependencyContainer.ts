@@ -36,6 +36,7 @@ import { showAlert } from '../platform/alerts';
 import * as alerts from '../platform/alerts';
 import * as assets from '../platform/assets';
 import { device } from '../platform/device';
+import * as launchShell from '../platform/launchShell';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
 import { pushClient, type PushClient } from '../platform/push';
 import { LatestPodcastsListViewModel } from '../podcasts/LatestPodcastsListViewModel';
@@ -177,7 +178,7 @@ export class AppDependencyContainer {
     this.articleService = new ArticleService();
     this.articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
     this.menuService = new MenuService();
-    this.firstPagePrefetch = new FirstPagePrefetch(this.articleService);
+    this.firstPagePrefetch = new FirstPagePrefetch(this.articleService, launchShell.takeFirstPage);
     const webPageEnvironment = {
       ...defaultWebPageEnvironment,
       domain: configuration.domain,

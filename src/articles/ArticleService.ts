@@ -24,6 +24,11 @@ export class ArticleService extends ApiService {
       offset,
       limit,
     });
+    return this.pageOf(reply);
+  }
+
+  /** A feed page's reply decoded, as `getByFeedType` does with its own. */
+  pageOf(reply: unknown): ArticlePage {
     const page = decodeArticlePage(reply);
     if (!page) throw new ArticleReplyError('a page of articles');
     return page;

@@ -15,11 +15,13 @@ import type {
 } from '../../articles/single/SingleArticleViewModel';
 import { isMagazineLink } from '../../articles/web/magazineLink';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
+import { afterNextFrame } from '../../core/afterNextFrame';
 import { describeError } from '../../core/describeError';
 import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
 import { setupPushNotificationsHandling } from '../../notifications/OpenedNotification';
+import * as launchShell from '../../platform/launchShell';
 import { addLinkListener, getInitialURL, openURL } from '../../platform/links';
 import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastLatestViewModel';
 import { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
@@ -127,6 +129,8 @@ export class AppCoordinator {
   private finishSessionCheck(isLoggedIn: boolean): void {
     this.isLoggedIn = isLoggedIn;
     this.isCheckingSession = false;
+    // The welcome screen comes first: nothing the launch shell drew stays over it.
+    if (!isLoggedIn) launchShell.handOver();
   }
 
   // ── Moves ──────────────────────────────────────────────────────────────
@@ -192,6 +196,19 @@ export class AppCoordinator {
     when(
       () => list.articleViewModels.length > 0,
       () => this.showFirstList(),
+    );
+    // The browser's launch shell goes in the frame the list's cells are drawn; a first page
+    // that failed or came empty draws none, so the shell goes once the list has settled.
+    when(
+      () => list.isLoading,
+      () =>
+        when(
+          () => !list.isLoading,
+          () =>
+            afterNextFrame(() => {
+              if (list.articleViewModels.length === 0) launchShell.handOver();
+            }),
+        ),
     );
     return list;
   };

@@ -2,6 +2,9 @@ import type { ArticlePage } from '../ArticleRecord';
 import { ArticleService } from '../ArticleService';
 import type { MenuFilter } from '../MenuFilter';
 
+/** The reply to a feed's first page when someone asked for it before the app ran (the web page's shell). */
+export type EarlyFirstPage = (type: string, id: MenuFilter['id']) => Promise<unknown> | undefined;
+
 /**
  * The start list's first page, asked for as start-up begins rather than once
  * the list is drawn: it travels while the launch screen is up. The list takes
@@ -10,11 +13,19 @@ import type { MenuFilter } from '../MenuFilter';
 export class FirstPagePrefetch {
   private page: { type: string; id: MenuFilter['id']; reply: Promise<ArticlePage> } | undefined;
 
-  constructor(private readonly articleService: Pick<ArticleService, 'getByFeedType'>) {}
+  constructor(
+    private readonly articleService: Pick<ArticleService, 'getByFeedType' | 'pageOf'>,
+    private readonly earlyFirstPage: EarlyFirstPage = () => undefined,
+  ) {}
 
-  /** Starts the fetch of the feed's first page. */
+  /**
+   * Starts the fetch of the feed's first page, or takes the one already on its way; when
+   * that one fails on the network, the page is asked for again.
+   */
   start(filter: MenuFilter): void {
-    const reply = this.articleService.getByFeedType(filter.type, filter.id, 0);
+    const ask = () => this.articleService.getByFeedType(filter.type, filter.id, 0);
+    const early = this.earlyFirstPage(filter.type, filter.id);
+    const reply = early ? early.then((raw) => this.articleService.pageOf(raw), ask) : ask();
     // Whoever takes it sees a failure; untaken, it is not an unhandled one.
     reply.catch(() => {});
     this.page = { type: filter.type, id: filter.id, reply };

@@ -1,0 +1,10 @@
+/**
+ * The browser build's launch shell: what the exported page drew before the app's code came
+ * in. Elsewhere there is none, and both calls do nothing.
+ */
+export interface LaunchShellPlatform {
+  /** The reply to the first page of the feed the shell asked for, once; undefined otherwise. */
+  takeFirstPage(type: string, id: string | number): Promise<unknown> | undefined;
+  /** Removes the shell now: the app's first screen is drawn. */
+  handOver(): void;
+}
