@@ -15,6 +15,8 @@
         name: entry.identifier,
         time: entry.renderTime || entry.loadTime,
         text: !entry.url,
+        // Whose cell it was: the app's or the launch shell's.
+        testId: entry.element?.closest('[data-testid]')?.getAttribute('data-testid') ?? undefined,
       });
     }
   }).observe({ type: 'element', buffered: true });
@@ -65,9 +67,10 @@
   };
 
   /** When the text of `name` was first painted, in ms from the start of navigation. */
-  bench.paintOf = (name, textOnly) => {
+  bench.paintOf = (name, textOnly, testId) => {
     const times = bench.paints
       .filter((p) => p.name === name && (!textOnly || p.text) && p.time > 0)
+      .filter((p) => testId === undefined || p.testId === testId)
       .map((p) => p.time);
     return times.length ? Math.min(...times) : undefined;
   };

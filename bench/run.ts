@@ -100,7 +100,7 @@ function lengthenFeed(feeds: Map<string, ArticleRecord[]>, rows: number): void {
 }
 
 interface Probe {
-  paintOf(name: string, textOnly: boolean): number | undefined;
+  paintOf(name: string, textOnly: boolean, testId?: string): number | undefined;
   watch(target: { name: string; selector: string }): void;
   measures(name: string): { start: number; duration: number }[];
   resources(): { url: string; start: number; end: number; encoded: number; transfer: number }[];
@@ -194,6 +194,16 @@ async function loadToHeadline(page: Page, path: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The app's own list is drawn (the launch shell's cells may have shown the first headline). */
+async function appListDrawn(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => window.__bench.paintOf('headline', true, 'article-cell'),
+    null,
+    { timeout: WAIT_MS, polling: 200 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -241,12 +251,15 @@ async function appStartRun(browser: Browser, setting: Setting): Promise<RunValue
   try {
     const coldEmpty = await loadToHeadline(page, '/');
     const values: RunValues = { coldEmpty, ...(await startCosts(page, coldEmpty)) };
+    values.coldEmptyApp = await appListDrawn(page);
     await settle(page, 1500);
     values.heapFirst = await heapAfterGc(cdp);
 
     const coldWarm = await loadToHeadline(page, '/');
     values.coldWarm = coldWarm;
-    values.storageRead = await storageReads(page, coldWarm);
+    // The app's own reads, which come after the launch shell's headline.
+    values.coldWarmApp = await appListDrawn(page);
+    values.storageRead = await storageReads(page, await page.evaluate(() => performance.now()));
     await settle(page, 1500);
 
     await watch(page, 'article-headline', '[data-testid="article-body"] [role="heading"]');
@@ -278,6 +291,7 @@ async function appScrollRun(browser: Browser, setting: Setting, rows: number): P
   const { context, page, cdp } = await openPage(browser, setting);
   try {
     await loadToHeadline(page, '/');
+    await appListDrawn(page);
     await settle(page, 1000);
     const scroll = (pages: number, toEnd: boolean) =>
       page.evaluate((options) => window.__bench.scroll(options), {

@@ -31,6 +31,7 @@ export const MEASURES: readonly MeasureInfo[] = [
     unit: 'x',
     title: 'Cold start (empty cache) to the lower bound',
   },
+  { key: 'coldEmptyApp', label: "  the app's own list drawn", kind: 'time', unit: 'ms' },
   { key: 'coldWarm', label: 'Cold start to first headline, warm cache', kind: 'time', unit: 'ms' },
   { key: 'coldWarmBound', label: '  lower bound', kind: 'time', unit: 'ms' },
   {
@@ -40,6 +41,7 @@ export const MEASURES: readonly MeasureInfo[] = [
     unit: 'x',
     title: 'Cold start (warm cache) to the lower bound',
   },
+  { key: 'coldWarmApp', label: "  the app's own list drawn", kind: 'time', unit: 'ms' },
   { key: 'tapHeadline', label: 'Tap on a cell to article headline', kind: 'time', unit: 'ms' },
   { key: 'tapBody', label: 'Tap on a cell to first body block', kind: 'time', unit: 'ms' },
   { key: 'scrollP95', label: 'Scroll: p95 frame gap', kind: 'time', unit: 'ms' },

@@ -86,11 +86,20 @@ export function writeLaunchShell({ root, outDir, deployment }) {
   };
   // Nothing in the settings may end the script element early.
   const settingsText = JSON.stringify(settings).replace(/</g, '\\u003c');
-  const script = `<script>(function(){var exports={};${code}
-exports.startLaunchShell(window,${settingsText});})();</script>`;
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const bundle = html.search(/<script src="[^"]*\/_expo\/static\/js\//);
-  if (bundle < 0) throw new Error('The exported page has no bundle script for the launch shell');
-  writeFileSync(page, html.slice(0, bundle) + script + html.slice(bundle));
+  // The bundle is fetched at once (preloaded) and run by the shell: at once when it draws
+  // nothing, else once its cells are painted.
+  const bundleTags = [
+    ...html.matchAll(/<script src="([^"]*\/_expo\/static\/js\/[^"]*\.js)" defer><\/script>/g),
+  ];
+  if (bundleTags.length !== 1) {
+    throw new Error('The exported page should hold exactly one bundle script for the launch shell');
+  }
+  const [tag, bundle] = bundleTags[0];
+  const bundleText = JSON.stringify(bundle).replace(/</g, '\\u003c');
+  const script = `<script>(function(){var exports={};${code}
+exports.startLaunchShell(window,${settingsText},function(){var s=document.createElement('script');s.src=${bundleText};s.async=false;document.body.appendChild(s);});})();</script>`;
+  const preload = `<link rel="preload" href="${bundle}" as="script" />`;
+  writeFileSync(page, html.replace('</head>', `${preload}</head>`).replace(tag, script));
 }

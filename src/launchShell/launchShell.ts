@@ -54,11 +54,24 @@ export const SHELL_CELL_TEST_ID = 'shell-article-cell';
 export const MAX_SHELL_CELLS = 8;
 /** A shell the app has not replaced by then goes: it never stands in for a dead app. */
 export const SHELL_TIME_LIMIT_MS = 20_000;
+/**
+ * The app's code runs once the shell's first cells are on screen (its evaluation holds the
+ * page for a second or more on a slow phone, and would hold the shell's paint back with it),
+ * and never later than this after the page began.
+ */
+export const APP_START_LIMIT_MS = 1_500;
 
 // Storage keys and values, as the app writes them.
-const SESSION_KEY = 'brell_session';
-const SAVED_ARTICLES_KEY = 'brell_saved_articles';
-const THEME_KEY = 'brell_theme';
+export const SHELL_STORAGE_KEYS = {
+  session: 'brell_session',
+  savedArticles: 'brell_saved_articles',
+  theme: 'brell_theme',
+} as const;
+const {
+  session: SESSION_KEY,
+  savedArticles: SAVED_ARTICLES_KEY,
+  theme: THEME_KEY,
+} = SHELL_STORAGE_KEYS;
 const CONSENT_CHOICE_KEY = 'brell.consent.choice';
 const DEVICE_PREFIX = 'brellDevice.';
 const CONSENT_GROUPS = ['C0001', 'C0002', 'C0003', 'C0004', 'C0005'];
@@ -531,12 +544,60 @@ function preloadFonts(doc: Document, settings: LaunchShellSettings): void {
   }
 }
 
+/** Resolves once the faces of the cells are loaded (or cannot be), so their text can be painted. */
+function facesLoaded(doc: Document): Promise<unknown> {
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
+  const faces = ['900 26px Register-Heavy', '700 16px Retina-Bold', '11px Retina-Book'];
+  return Promise.all(faces.map((face) => fonts.load(face).catch(() => undefined)));
+}
+
+/** After the next frame has been painted. */
+function afterPaint(win: ShellWindow, work: () => void): void {
+  if (typeof win.requestAnimationFrame !== 'function') {
+    win.setTimeout(work, 0);
+    return;
+  }
+  win.requestAnimationFrame(() => win.setTimeout(work, 0));
+}
+
 /**
  * Draws the shell when the start list comes first, asks for its first page and leaves the
- * hand-over on `window.brellLaunchShell`. Never throws: a shell that cannot be drawn is none.
+ * hand-over on `window.brellLaunchShell`; `startApp` runs the app's code, at once when there
+ * is no shell, else once the shell's cells are painted. Never throws: a shell that cannot be
+ * drawn is none, and the app starts as it would without it.
  */
-export function startLaunchShell(win: ShellWindow, settings: LaunchShellSettings): void {
+export function startLaunchShell(
+  win: ShellWindow,
+  settings: LaunchShellSettings,
+  startApp: () => void = () => {},
+): void {
+  let appStarted = false;
+  const runApp = () => {
+    if (appStarted) return;
+    appStarted = true;
+    startApp();
+  };
   try {
+    drawWhenStartListComesFirst(win, settings, runApp);
+  } catch {
+    // Drawn or not, the app starts as it would without the shell.
+  }
+  if (!win.brellLaunchShell) runApp();
+}
+
+declare global {
+  interface Window {
+    brellLaunchShell?: LaunchShellHandle;
+  }
+}
+
+function drawWhenStartListComesFirst(
+  win: ShellWindow,
+  settings: LaunchShellSettings,
+  runApp: () => void,
+): void {
+  {
     const doc = win.document;
     const env: ShellEnvironment = {
       path: win.location.pathname,
@@ -548,6 +609,9 @@ export function startLaunchShell(win: ShellWindow, settings: LaunchShellSettings
     if (!startListComesFirst(env, settings) || typeof win.DOMParser !== 'function') return;
     const parser = new win.DOMParser();
     const appearance = appearanceOf(env, settings);
+    // The faces travel beside the first page and the app's code.
+    preloadFonts(doc, settings);
+    win.setTimeout(runApp, APP_START_LIMIT_MS);
 
     let page: Promise<unknown> | undefined = fetchFirstPage(win, settings.feedUrl);
     // Whoever takes it sees a failure; untaken, it is not an unhandled one.
@@ -574,28 +638,34 @@ export function startLaunchShell(win: ShellWindow, settings: LaunchShellSettings
       },
       handOver,
     };
-    (win as unknown as { brellLaunchShell?: LaunchShellHandle }).brellLaunchShell = handle;
+    win.brellLaunchShell = handle;
 
+    const appDrawn = () => doc.querySelector('#root [data-testid="article-cell"]') !== null;
     const draw = (cells: ShellCell[]) => {
       if (gone || cells.length === 0) return;
+      // The app got there first: nothing is drawn over its list.
+      if (appDrawn()) {
+        handOver();
+        return;
+      }
       if (drawn) drawCells(doc, drawn.list, cells, settings, appearance);
       else {
-        preloadFonts(doc, settings);
         drawn = drawShell(doc, cells, settings, appearance);
         watchForTheApp();
+        void facesLoaded(doc).then(() => afterPaint(win, runApp));
       }
     };
     // The app's cells replace the shell's in the frame that draws them: a mutation callback
     // runs before the page is painted again.
     const watchForTheApp = () => {
+      win.setTimeout(handOver, SHELL_TIME_LIMIT_MS);
       const root = doc.getElementById('root');
       if (!root || typeof win.MutationObserver !== 'function') return;
       const watcher = new win.MutationObserver(() => {
-        if (root.querySelector('[data-testid="article-cell"]')) handOver();
+        if (appDrawn()) handOver();
       });
       watcher.observe(root, { childList: true, subtree: true });
       observer = watcher;
-      win.setTimeout(handOver, SHELL_TIME_LIMIT_MS);
     };
 
     // The saved articles at once; the fresh page replaces them when it comes, as the app's
@@ -605,9 +675,11 @@ export function startLaunchShell(win: ShellWindow, settings: LaunchShellSettings
       .then((reply) =>
         draw(cellsOf(isRecord(reply) ? reply.articles : undefined, parser, env.timeZone)),
       )
-      .catch(() => {});
-  } catch {
-    // Drawn or not, the app starts as it would without the shell.
+      .catch(() => {})
+      // Nothing to draw: the app need not wait.
+      .then(() => {
+        if (!drawn) runApp();
+      });
   }
 }
 

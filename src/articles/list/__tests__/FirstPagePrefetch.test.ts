@@ -1,3 +1,4 @@
+import { FIRST_PAGE } from '../../../launchShell/launchShell';
 import { articleRecords } from '../../__fixtures__/articleRecords';
 import {
   type ScriptedArticleApi,
@@ -33,6 +34,9 @@ describe('the start list first page asked for at start-up', () => {
     const first = await repository.fetch(0);
     expect(first.articles.map((a) => a._id)).toEqual([1, 2]);
     expect(queries()).toEqual(['/api/v2/feeds/curations/1?0']);
+    // The web page's shell asks for the same page before the app runs.
+    expect(api.requests[0].path).toBe(`/api/v2${FIRST_PAGE.path}`);
+    expect(api.requests[0].query).toEqual({ offset: '0', limit: String(FIRST_PAGE.limit) });
 
     api.reply({ body: { articles: articleRecords(3, 1), next: null } });
     await repository.fetch(0);
@@ -56,5 +60,34 @@ describe('the start list first page asked for at start-up', () => {
     prefetch.start(MenuFilter.default);
     const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
     await expect(repository.fetch(0)).rejects.toBeDefined();
+  });
+
+  describe('when the web page asked for it before the app ran', () => {
+    it('takes that reply, decoded as its own, and asks the server nothing', async () => {
+      const early = jest.fn(() => Promise.resolve({ articles: articleRecords(7, 2), next: null }));
+      const prefetch = new FirstPagePrefetch(service, early);
+      prefetch.start(MenuFilter.default);
+      const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
+      expect((await repository.fetch(0)).articles.map((a) => a._id)).toEqual([7, 8]);
+      expect(early).toHaveBeenCalledWith('curation', 1);
+      expect(queries()).toEqual([]);
+    });
+
+    it('asks the server itself when that request failed', async () => {
+      api.reply({ body: { articles: articleRecords(1, 1), next: null } });
+      const prefetch = new FirstPagePrefetch(service, () => Promise.reject(new Error('offline')));
+      prefetch.start(MenuFilter.default);
+      const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
+      expect((await repository.fetch(0)).articles.map((a) => a._id)).toEqual([1]);
+      expect(queries()).toEqual(['/api/v2/feeds/curations/1?0']);
+    });
+
+    it('fails as an unreadable page of its own would when the reply is not a page', async () => {
+      const prefetch = new FirstPagePrefetch(service, () => Promise.resolve({ articles: 'no' }));
+      prefetch.start(MenuFilter.default);
+      const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
+      await expect(repository.fetch(0)).rejects.toThrow(/page of articles/);
+      expect(queries()).toEqual([]);
+    });
   });
 });

@@ -1,0 +1,349 @@
+/**
+ * @jest-environment jsdom
+ */
+import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { cellColors } from '../../articles/list/cellStyles';
+import { MenuFilter } from '../../articles/MenuFilter';
+import { inlineRuns } from '../../articles/plainText';
+import { formatByline, parseDateTime } from '../../core/dates';
+import { StorageKey } from '../../core/storage/StorageKey';
+import { Color } from '../../theme/Color';
+import { FIRST_SCREEN_FAMILIES } from '../../theme/firstScreenFaces';
+import {
+  FIRST_PAGE,
+  type LaunchShellHandle,
+  type LaunchShellSettings,
+  MAX_SHELL_CELLS,
+  SHELL_CELL_TEST_ID,
+  SHELL_COLORS,
+  SHELL_FONT_FAMILIES,
+  SHELL_ID,
+  SHELL_STORAGE_KEYS,
+  SHELL_TIME_LIMIT_MS,
+  APP_START_LIMIT_MS,
+  type ShellWindow,
+  bylineOf,
+  headlineRuns,
+  startLaunchShell,
+} from '../launchShell';
+
+const settings: LaunchShellSettings = {
+  feedUrl: 'http://127.0.0.1:9/api/v2/feeds/curations/1?offset=0&limit=20',
+  feed: { type: 'curation', id: 1 },
+  fonts: { 'Retina-Book': '/assets/Retina-Book.0123.woff2' },
+  fallbackPictures: { light: '/assets/fallbackLight.png', dark: '/assets/fallbackDark.png' },
+  deviceSettings: true,
+};
+const session = JSON.stringify({ accessToken: 'token-1', displayName: 'Reader' });
+
+let replies: { resolve: (body: unknown) => void; reject: (error: Error) => void }[];
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<div id="root"></div>';
+  localStorage.clear();
+  sessionStorage.clear();
+  sessionStorage.setItem('brell_session', session);
+  window.history.replaceState(null, '', '/');
+  delete (window as { brellLaunchShell?: unknown }).brellLaunchShell;
+  replies = [];
+  window.fetch = jest.fn(
+    () =>
+      new Promise<Response>((resolve, reject) => {
+        replies.push({
+          resolve: (body) =>
+            resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as Response),
+          reject,
+        });
+      }),
+  );
+});
+
+function start(startApp?: () => void): LaunchShellHandle | undefined {
+  startLaunchShell(window as ShellWindow, settings, startApp);
+  return (window as { brellLaunchShell?: LaunchShellHandle }).brellLaunchShell;
+}
+
+const shell = () => document.getElementById(SHELL_ID);
+const shellCells = () =>
+  Array.from(document.querySelectorAll(`[data-testid="${SHELL_CELL_TEST_ID}"]`));
+const headlines = () => shellCells().map((cell) => cell.querySelector('.n')?.textContent);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the launch shell, drawn before the app', () => {
+  it('draws the saved articles at once, then the fresh first page, which the app takes once', async () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 12)));
+    const handle = start();
+    expect(shell()?.getAttribute('aria-hidden')).toBe('true');
+    expect(shell()?.hasAttribute('inert')).toBe(true);
+    expect(headlines()).toHaveLength(MAX_SHELL_CELLS);
+    expect(headlines()[0]).toBe('Headline 1');
+    expect(shellCells()[0].querySelector('.d')?.textContent).toBe(
+      formatByline('By', ['Ann Lee', 'Bo Kim'], parseDateTime('2023-05-01T22:05:00')!, zone()),
+    );
+
+    replies[0].resolve({ articles: articleRecords(40, 3), next: null });
+    await settle();
+    expect(headlines()).toEqual(['Headline 40', 'Headline 41', 'Headline 42']);
+
+    const page = handle?.takeFirstPage('curation', 1);
+    await expect(page).resolves.toEqual({ articles: articleRecords(40, 3), next: null });
+    expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
+  });
+
+  it('draws from its own request when nothing is saved, and gives that reply only for its feed', async () => {
+    const handle = start();
+    expect(shell()).toBeNull();
+    expect(window.fetch).toHaveBeenCalledWith(settings.feedUrl, expect.anything());
+    expect(handle?.takeFirstPage('section', 1)).toBeUndefined();
+    replies[0].resolve({ articles: articleRecords(1, 2), next: null });
+    await settle();
+    expect(headlines()).toEqual(['Headline 1', 'Headline 2']);
+    await expect(handle?.takeFirstPage('curation', '1')).resolves.toBeDefined();
+  });
+
+  it('goes when the app draws its own cells, when the app hands over, or at its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 2)));
+      start();
+      const cell = document.createElement('div');
+      cell.setAttribute('data-testid', 'article-cell');
+      document.getElementById('root')?.appendChild(cell);
+      await Promise.resolve();
+      expect(shell()).toBeNull();
+      expect(document.getElementById(`${SHELL_ID}-style`)).toBeNull();
+
+      document.body.innerHTML = '<div id="root"></div>';
+      start()?.handOver();
+      expect(shell()).toBeNull();
+
+      document.body.innerHTML = '<div id="root"></div>';
+      start();
+      jest.advanceTimersByTime(SHELL_TIME_LIMIT_MS - 1);
+      expect(shell()).not.toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(shell()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs the app at once when it draws nothing, else once its cells are painted', async () => {
+    const signedOut = jest.fn();
+    sessionStorage.clear();
+    start(signedOut);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+
+    sessionStorage.setItem('brell_session', session);
+    const failed = jest.fn();
+    start(failed);
+    expect(failed).not.toHaveBeenCalled();
+    replies[0].reject(new Error('offline'));
+    await settle();
+    expect(failed).toHaveBeenCalledTimes(1);
+
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 2)));
+    const drawn = jest.fn();
+    start(drawn);
+    expect(shell()).not.toBeNull();
+    expect(drawn).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the app at its limit when the first page is slow to come', () => {
+    jest.useFakeTimers();
+    try {
+      const startApp = jest.fn();
+      start(startApp);
+      jest.advanceTimersByTime(APP_START_LIMIT_MS - 1);
+      expect(startApp).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(startApp).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws nothing over an app that drew its cells before the first page came', async () => {
+    start();
+    const cell = document.createElement('div');
+    cell.setAttribute('data-testid', 'article-cell');
+    document.getElementById('root')?.appendChild(cell);
+    replies[0].resolve({ articles: articleRecords(1, 2), next: null });
+    await settle();
+    expect(shell()).toBeNull();
+  });
+
+  it.each([
+    ['a signed-out reader (the welcome screen comes first)', () => sessionStorage.clear()],
+    [
+      'a session without its token',
+      () => sessionStorage.setItem('brell_session', '{"accessToken":""}'),
+    ],
+    ['another address than the start', () => window.history.replaceState(null, '', '/settings')],
+    [
+      'a launch from a notification',
+      () => sessionStorage.setItem('brellDevice.notifications.launch', '{"id":"n1"}'),
+    ],
+    [
+      'a consent question still to ask',
+      () => sessionStorage.setItem('brellDevice.consent.shouldShowBanner', 'true'),
+    ],
+  ])('draws nothing and asks for nothing for %s', (_name, arrange) => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 3)));
+    arrange();
+    start();
+    expect(shell()).toBeNull();
+    expect(window.fetch).not.toHaveBeenCalled();
+    expect((window as { brellLaunchShell?: unknown }).brellLaunchShell).toBeUndefined();
+  });
+
+  it('is drawn when the consent question was answered already', () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 1)));
+    sessionStorage.setItem('brellDevice.consent.shouldShowBanner', 'true');
+    localStorage.setItem(
+      'brell.consent.choice',
+      JSON.stringify({ groups: { C0001: 1, C0002: 0, C0003: 0, C0004: 0, C0005: 1 } }),
+    );
+    start();
+    expect(headlines()).toEqual(['Headline 1']);
+  });
+});
+
+describe('the launch shell with hostile or broken storage and replies', () => {
+  // Each value stands where the saved articles are; none may throw or draw a cell.
+  it.each([
+    ['text that is not JSON', '[{"menuline": "cut off'],
+    ['an object in place of the list', '{"menuline":"Not a list"}'],
+    ['entries of the wrong kinds', '[null, 1, "x", [], {"menuline": 3}, {"publishDate": "2023"}]'],
+    [
+      'a headline without a readable date',
+      JSON.stringify([articleRecord(1, { publishDate: 'soon' })]),
+    ],
+    ['authors that are not a list', JSON.stringify([articleRecord(1, { authors: 'Ann' })])],
+    ['a headline of markup only', JSON.stringify([articleRecord(1, { menuline: '<b> </b>' })])],
+    ['a value far over the cache bound', `[${'"x",'.repeat(600_000)}"x"]`],
+  ])('draws nothing from %s', (_name, value) => {
+    localStorage.setItem('brell_saved_articles', value);
+    expect(() => start()).not.toThrow();
+    expect(shellCells()).toHaveLength(0);
+  });
+
+  it('shows markup and entities in headlines and names as text; nothing in them runs or loads', () => {
+    localStorage.setItem(
+      'brell_saved_articles',
+      JSON.stringify([
+        articleRecord(1, {
+          menuline:
+            '<img src=x onerror="window.hit=1">Fish &amp; <em>chips</em> &lt;script&gt;<script>window.hit=2</script>',
+          authors: [{ displayName: '<b onmouseover="window.hit=3">Ann</b>' }],
+          promoImage: { original: 'javascript:window.hit=4' },
+        }),
+      ]),
+    );
+    start();
+    const cell = shellCells()[0];
+    expect(cell.querySelector('.n')?.textContent).toBe('Fish & chips <script>');
+    expect(cell.querySelector('.n em')?.textContent).toBe('chips');
+    expect(cell.querySelector('.d')?.textContent).toMatch(
+      /^BY <B ONMOUSEOVER="WINDOW.HIT=3">ANN<\/B> ·/,
+    );
+    // Only the shell's own picture elements, none with the record's address.
+    expect(Array.from(cell.querySelectorAll('img')).map((img) => img.getAttribute('src'))).toEqual(
+      [],
+    );
+    expect(cell.querySelectorAll('script, [onerror], [onmouseover]')).toHaveLength(0);
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', () => ({ ok: false, status: 503, text: async () => '' })],
+    ['a body that is not JSON', () => ({ ok: true, status: 200, text: async () => '<html>' })],
+    ['a reply without articles', () => ({ ok: true, status: 200, text: async () => '{"x":1}' })],
+  ])('draws nothing from a first page with %s, and the app sees the failure', async (_n, reply) => {
+    window.fetch = jest.fn(async () => reply() as unknown as Response);
+    const handle = start();
+    await settle();
+    expect(shell()).toBeNull();
+    const page = handle?.takeFirstPage('curation', 1);
+    if (reply().ok && (await reply().text()).startsWith('{'))
+      await expect(page).resolves.toBeDefined();
+    else await expect(page).rejects.toBeDefined();
+  });
+});
+
+describe('the launch shell draws as the app does', () => {
+  it('in the stored theme, else the device appearance', () => {
+    const cases: [Record<string, string>, Record<string, string>, 'light' | 'dark'][] = [
+      [{ brell_theme: '"dark"' }, {}, 'dark'],
+      [{ brell_theme: 'dark' }, {}, 'dark'],
+      [{ brell_theme: '"light"' }, { 'brellDevice.appearance': 'dark' }, 'light'],
+      [{ brell_theme: '"auto"' }, { 'brellDevice.appearance': 'dark' }, 'dark'],
+      [{ brell_theme: '{"not":"a theme"}' }, {}, 'light'],
+    ];
+    for (const [local, device, expected] of cases) {
+      document.head.innerHTML = '';
+      document.body.innerHTML = '<div id="root"></div>';
+      localStorage.clear();
+      localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 2)));
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(device)) sessionStorage.setItem(key, value);
+      start();
+      const css = document.getElementById(`${SHELL_ID}-style`)?.textContent ?? '';
+      expect(css).toContain(`background:${SHELL_COLORS[expected].background}`);
+      const small = shellCells()[1].querySelector('img')?.getAttribute('src');
+      expect(small).toBe(`https://img.example/2.jpg`);
+      sessionStorage.removeItem('brellDevice.appearance');
+    }
+  });
+
+  it('with the names, feed, colours and faces of the app', () => {
+    expect(SHELL_STORAGE_KEYS).toEqual({
+      session: StorageKey.session,
+      savedArticles: StorageKey.savedArticles,
+      theme: StorageKey.theme,
+    });
+    expect([FIRST_PAGE.type, FIRST_PAGE.id]).toEqual([
+      MenuFilter.default.type,
+      MenuFilter.default.id,
+    ]);
+    for (const theme of ['light', 'dark'] as const) {
+      const { background, text, details, band, separator } = cellColors(theme);
+      expect(SHELL_COLORS[theme]).toEqual({ background, text, details, band, separator });
+    }
+    expect(SHELL_COLORS.header).toBe(Color.raisin);
+    expect(SHELL_FONT_FAMILIES).toEqual(expect.arrayContaining([...FIRST_SCREEN_FAMILIES]));
+  });
+
+  // Headlines and bylines as the list's cells show them, so the hand-over changes no word.
+  it.each([
+    'Plain words',
+    'The <em>stubborn</em> harbour',
+    'Bold <strong>and <i>both</i></strong> &amp; more',
+    'Two<br>lines<br/><br>not three',
+    '  spaced \n  out <p>block</p>tail ',
+    'Hidden <script>x()</script><style>p{}</style>text &#x1F600; &nbsp;end',
+  ])('reads %j into the runs the list draws', (html) => {
+    const runs = headlineRuns(html, new DOMParser());
+    const expected = inlineRuns(html).map(({ text, italic, bold }) => ({ text, italic, bold }));
+    expect(runs).toEqual(expected);
+  });
+
+  it.each([
+    ['By', ['Ann Lee', 'Bo Kim'], '2023-05-01T22:05:00', 'America/New_York'],
+    ['', ['Ann'], '2024-12-31T23:59:59+01:00', 'Asia/Tokyo'],
+    ['Text by', [], '2025-03-09T06:30:00Z', 'America/Los_Angeles'],
+    ['By', ['Ann'], '2025-07-01T00:00:00', 'Not/AZone'],
+  ])('writes the byline %j %j at %s in %s as the list does', (modifier, names, date, timeZone) => {
+    const instant = parseDateTime(date)!;
+    expect(bylineOf(modifier, names, instant, timeZone)).toBe(
+      formatByline(modifier, names, instant, timeZone),
+    );
+  });
+});
+
+function zone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
