@@ -433,6 +433,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 function headline(doc: Document, cell: ShellCell): HTMLElement {
   const node = element(doc, 'div', 'n');
+  // Reported when painted: the app's code waits for that (see `whenPainted`).
+  node.setAttribute('elementtiming', SHELL_ID);
   for (const run of cell.runs) {
     let target: Node = node;
     if (run.italic) target = target.appendChild(doc.createElement('em'));
@@ -552,13 +554,26 @@ function facesLoaded(doc: Document): Promise<unknown> {
   return Promise.all(faces.map((face) => fonts.load(face).catch(() => undefined)));
 }
 
-/** After the next frame has been painted. */
-function afterPaint(win: ShellWindow, work: () => void): void {
-  if (typeof win.requestAnimationFrame !== 'function') {
-    win.setTimeout(work, 0);
+/**
+ * Runs `work` once text inside `shell` has been painted. Where the browser reports element
+ * paints, that report; elsewhere once the faces are in and a frame has passed.
+ */
+function whenPainted(win: ShellWindow, shell: HTMLElement, work: () => void): void {
+  const Observer = win.PerformanceObserver;
+  if (typeof Observer === 'function' && Observer.supportedEntryTypes?.includes('element')) {
+    const observer = new Observer((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (!entries.some((entry) => entry.element && shell.contains(entry.element))) return;
+      observer.disconnect();
+      work();
+    });
+    observer.observe({ type: 'element', buffered: true });
     return;
   }
-  win.requestAnimationFrame(() => win.setTimeout(work, 0));
+  void facesLoaded(win.document).then(() => {
+    if (typeof win.requestAnimationFrame !== 'function') win.setTimeout(work, 0);
+    else win.requestAnimationFrame(() => win.setTimeout(work, 0));
+  });
 }
 
 /**
@@ -652,7 +667,7 @@ function drawWhenStartListComesFirst(
       else {
         drawn = drawShell(doc, cells, settings, appearance);
         watchForTheApp();
-        void facesLoaded(doc).then(() => afterPaint(win, runApp));
+        whenPainted(win, drawn.shell, runApp);
       }
     };
     // The app's cells replace the shell's in the frame that draws them: a mutation callback
