@@ -148,12 +148,16 @@ function deviceSetting(env: ShellEnvironment, settings: LaunchShellSettings, nam
 
 /**
  * True when the app's first screen will be the start list: a signed-in reader, no consent
- * question to ask, the start address, and no notification opening another screen.
+ * question to ask, the start address, and no notification opening another screen (and the
+ * list drawn at its own text size).
  */
 export function startListComesFirst(env: ShellEnvironment, settings: LaunchShellSettings): boolean {
   if (env.path !== '/') return false;
   if (!hasSession(env)) return false;
   if (deviceSetting(env, settings, 'notifications.launch') !== null) return false;
+  // The shell draws the list's own sizes only; larger text is left to the app.
+  const textScale = deviceSetting(env, settings, 'fontScale');
+  if (textScale !== null && Number(textScale) !== 1) return false;
   const asksConsent = deviceSetting(env, settings, 'consent.shouldShowBanner') === 'true';
   return !asksConsent || hasConsentChoice(env);
 }
@@ -412,7 +416,7 @@ ${id} .l .n em{font-family:Register-HeavyItalic}
 ${id} .s{display:flex;flex-direction:row;gap:12px;padding:12px 16px;border-top:1px solid ${colors.separator}}
 ${id} .s .q{width:40%;height:96px;flex:none;object-fit:cover}
 ${id} .s .x{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px}
-${id} .s .n{font:700 16px/20px Retina-Bold;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:4;overflow:hidden}
+${id} .s .n{font:700 16px/20px Retina-Bold}
 ${id} .s .n em{font-family:Retina-BoldItalic}
 ${id} .n{white-space:pre-wrap;overflow-wrap:break-word}
 ${id} .n b{font-weight:bold}

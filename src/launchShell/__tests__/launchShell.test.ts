@@ -187,6 +187,7 @@ describe('the launch shell, drawn before the app', () => {
       'a launch from a notification',
       () => sessionStorage.setItem('brellDevice.notifications.launch', '{"id":"n1"}'),
     ],
+    ['a larger text size', () => sessionStorage.setItem('brellDevice.fontScale', '2')],
     [
       'a consent question still to ask',
       () => sessionStorage.setItem('brellDevice.consent.shouldShowBanner', 'true'),
