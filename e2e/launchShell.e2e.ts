@@ -38,7 +38,7 @@ async function watchFrames(page: Page): Promise<void> {
     [SHELL, APP_CELL],
   );
   await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 2500));
     await route.continue();
   });
 }
@@ -99,7 +99,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((key) => localStorage.removeItem(key), SAVED_ARTICLES_KEY);
       await watchFrames(page);
       await demo.clearRequests();
-      await page.reload();
+      // Not waiting for the load event: it waits for the held-back bundle too.
+      await page.reload({ waitUntil: 'commit' });
 
       // The bundle is still held back: only the shell is drawn, in the app's place.
       await expect(page.locator(SHELL_CELL).first()).toBeVisible();
@@ -127,7 +128,7 @@ for (const theme of ['light', 'dark'] as const) {
         )
         .toBeGreaterThan(2);
       await watchFrames(page);
-      await page.reload();
+      await page.reload({ waitUntil: 'commit' });
       await expect(page.locator(SHELL_CELL).first()).toBeVisible();
       await expect(page.locator(APP_CELL).first()).toBeVisible();
       await expect(page.locator(SHELL)).toHaveCount(0);
