@@ -448,11 +448,17 @@ function headline(doc: Document, cell: ShellCell): HTMLElement {
   return node;
 }
 
-function picture(doc: Document, className: string, url: string): HTMLImageElement {
+function picture(
+  doc: Document,
+  className: string,
+  url: string,
+  priority: 'high' | 'low',
+): HTMLImageElement {
   const image = element(doc, 'img', className);
   image.alt = '';
   image.decoding = 'async';
-  image.setAttribute('fetchpriority', 'low');
+  // The large first picture is the largest thing on the screen, as in the app's list.
+  image.setAttribute('fetchpriority', priority);
   image.referrerPolicy = 'no-referrer';
   image.src = url;
   return image;
@@ -476,10 +482,11 @@ export function drawCells(
     words.appendChild(element(doc, 'div', 'd', cell.details));
     if (large) {
       node.appendChild(
-        cell.imageUrl ? picture(doc, 'b p', cell.imageUrl) : element(doc, 'div', 'b'),
+        cell.imageUrl ? picture(doc, 'b p', cell.imageUrl, 'high') : element(doc, 'div', 'b'),
       );
     } else {
-      node.appendChild(picture(doc, 'q', cell.imageUrl ?? settings.fallbackPictures[appearance]));
+      const url = cell.imageUrl ?? settings.fallbackPictures[appearance];
+      node.appendChild(picture(doc, 'q', url, 'low'));
     }
     node.appendChild(words);
     list.appendChild(node);
