@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { articleRecord } from '../../__fixtures__/articleRecords';
@@ -72,10 +72,10 @@ describe('NotificationUrlComponent', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(titles).toEqual(['Breaking']);
 
-    expect(await screen.findByText('Headline')).toBeTruthy();
+    expect(await screen.findByText('Headline 1')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The article screen replaces the title with its own: the headline, which it does not draw.
-    expect(titles).toEqual(['Breaking', 'Headline 1']);
+    await waitFor(() => expect(titles).toEqual(['Breaking', 'Headline 1']));
   });
 
   it.each<[string, Partial<NotificationRecord>]>([
@@ -102,13 +102,13 @@ describe('NotificationUrlComponent', () => {
     ],
   ])('drops the previous article’s header buttons when reused %s', async (_name, next) => {
     const { header, showNext } = screenFor({ url: ARTICLE });
-    await screen.findByText('Headline');
+    await screen.findByText('Headline 1');
     expect(header().headerRight).toBeDefined();
 
     showNext(viewModelFor(next));
     expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });
     if (next.url === ARTICLE) {
-      await screen.findByText('Headline');
+      await screen.findByText('Headline 1');
     } else {
       await screen.findByText(NOTIFICATION_ERROR_TEXT);
       expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });

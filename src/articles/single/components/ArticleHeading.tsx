@@ -17,8 +17,11 @@ import { Subheadline } from './Subheadline';
  */
 export const ArticleHeading = observer(function ArticleHeading({
   viewModel,
+  withPicture = true,
 }: {
   viewModel: SingleArticleViewModel;
+  /** False for the screen's first frame: the picture and its credit come with the body. */
+  withPicture?: boolean;
 }) {
   const { currentTheme } = useThemed();
   const { fontScale, rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
@@ -75,7 +78,7 @@ export const ArticleHeading = observer(function ArticleHeading({
         })}
         <Text style={bylineStyle}>{viewModel.dateFormatted}</Text>
       </View>
-      {imageUrl !== undefined ? (
+      {withPicture && imageUrl !== undefined ? (
         <View style={styles.promo}>
           <ArticlePicture
             uri={imageUrl}

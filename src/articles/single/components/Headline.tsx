@@ -37,6 +37,7 @@ export const Headline = memo(function Headline({
         fontScale={fontScale}
         options={headlineOptions}
         onLinkPress={onDidSelectLink}
+        textWhenSimple
       />
     </View>
   );

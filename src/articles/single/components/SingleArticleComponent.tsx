@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstFrame } from '../../../ui/useAfterFirstFrame';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { articleHeaderOptions, type ArticleScreenNavigation } from './ArticleHeaderButtons';
 import { SupportedArticleComponent } from './SupportedArticleComponent';
@@ -25,21 +26,29 @@ export const SingleArticleComponent = observer(function SingleArticleComponent({
   const onTapFontSize = useCallback(() => setShowFontSize((shown) => !shown), []);
 
   useEffect(() => {
-    if (!viewModel) return;
-    void viewModel.componentDidMount();
+    if (viewModel) void viewModel.componentDidMount();
+  }, [viewModel]);
+  // The header's buttons wait for the frame that shows the headline.
+  const drawn = useAfterFirstFrame();
+  useEffect(() => {
+    if (!viewModel || !drawn) return;
     navigation?.setOptions(
       articleHeaderOptions(viewModel, {
         onTapFontSize,
         onTapBookmark: () => void viewModel.didTapBookmark(),
       }),
     );
-  }, [viewModel, navigation, onTapFontSize]);
+  }, [viewModel, navigation, onTapFontSize, drawn]);
 
   if (!viewModel) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       {viewModel.isSupported ? (
-        <SupportedArticleComponent viewModel={viewModel} showFontSize={showFontSize} />
+        <SupportedArticleComponent
+          viewModel={viewModel}
+          showFontSize={showFontSize}
+          complete={drawn}
+        />
       ) : (
         <UnsupportedArticleComponent viewModel={viewModel} />
       )}

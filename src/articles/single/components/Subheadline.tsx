@@ -19,6 +19,7 @@ export const Subheadline = memo(function Subheadline({
         lineHeight={25}
         fontScale={fontScale}
         onLinkPress={onDidSelectLink}
+        textWhenSimple
       />
     </View>
   );

@@ -15,24 +15,33 @@ import { SingleArticleBody } from './SingleArticleBody';
 export interface SupportedArticleComponentProps {
   viewModel: SingleArticleViewModel;
   showFontSize: boolean;
+  /**
+   * False for the screen's first frame, which draws the heading without its picture;
+   * the picture, the blocks and "More Stories" (the HTML renderer's work) follow.
+   */
+  complete?: boolean;
 }
+
+const NO_BLOCKS: readonly never[] = [];
 
 /** Only the body follows the font scale here; heading and "More Stories" observe their own fields. */
 const ArticleBody = observer(function ArticleBody({
   viewModel,
+  complete,
 }: {
   viewModel: SingleArticleViewModel;
+  complete: boolean;
 }) {
   const onDidSelectLink = useCallback((url: string) => viewModel.didSelectLink(url), [viewModel]);
   return (
     <SingleArticleBody
-      items={viewModel.body}
+      items={complete ? viewModel.body : NO_BLOCKS}
       fontScale={viewModel.fontScale}
       onDidSelectLink={onDidSelectLink}
       onDidSelectOutsideLink={viewModel.didSelectOutsideLink}
       headline={viewModel.headlineText}
-      header={<ArticleHeading viewModel={viewModel} />}
-      footer={<MoreStories viewModel={viewModel} />}
+      header={<ArticleHeading viewModel={viewModel} withPicture={complete} />}
+      footer={complete ? <MoreStories viewModel={viewModel} /> : null}
       style={styles.body}
       contentContainerStyle={styles.content}
     />
@@ -62,6 +71,7 @@ const FontSizeOverlay = observer(function FontSizeOverlay({
 export function SupportedArticleComponent({
   viewModel,
   showFontSize,
+  complete = true,
 }: SupportedArticleComponentProps) {
   const { currentTheme } = useThemed();
   return (
@@ -72,7 +82,7 @@ export function SupportedArticleComponent({
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
       <ArticleAddress.Provider value={viewModel.url}>
-        <ArticleBody viewModel={viewModel} />
+        <ArticleBody viewModel={viewModel} complete={complete} />
       </ArticleAddress.Provider>
     </SafeAreaView>
   );

@@ -107,9 +107,10 @@ function ArticleScreen({ viewModel }: { viewModel: SingleArticleViewModel }) {
 
 async function show(viewModel: SingleArticleViewModel) {
   render(<ArticleScreen viewModel={viewModel} />);
-  // The bookmark state is the last thing the screen reads as it opens.
+  // The body follows the first frame, and the list lays its blocks out in batches; the
+  // bookmark state is the last thing the screen reads as it opens.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await new Promise((resolve) => setTimeout(resolve, 120));
   });
 }
 
@@ -140,17 +141,29 @@ const others = [
 ];
 
 describe('an article drawn natively', () => {
-  it('draws rubric, headline, subheadline, byline and picture before anything arrives', () => {
+  it('draws rubric, headline, subheadline and byline at once, the picture and body right after', async () => {
     render(<ArticleScreen viewModel={open(record)} />);
     expect(screen.getByRole('button', { name: 'FIELD NOTES' })).toBeTruthy();
-    expect(screen.getByText('Headline')).toBeTruthy();
+    expect(screen.getByText('Headline 1')).toBeTruthy();
     expect(screen.getByText('A subheadline')).toBeTruthy();
-    expect(screen.getByText('First paragraph')).toBeTruthy();
     const byline = within(screen.getByTestId('byline'));
     const parts = byline.getAllByText(/.+/).map((node) => String(node.props.children));
     expect(parts.join('')).toBe('BY ANN LEE, BO KIM · MAY 1 2023 6:05 PM');
+    // The first frame leaves out what the HTML renderer draws.
+    expect(screen.queryByText('First paragraph')).toBeNull();
+    expect(mockRenders.has('Headline <em>1</em>')).toBe(false);
+
+    expect(await screen.findByText('First paragraph')).toBeTruthy();
     // The promotional picture is described by its credit.
     expect(screen.getByLabelText('Photo: C')).toBeTruthy();
+  });
+
+  it('draws a headline with a link through the HTML renderer', async () => {
+    const linked = 'Read <a href="https://brell.example/x">this</a>';
+    render(<ArticleScreen viewModel={open(articleRecord(6, { menuline: linked }))} />);
+    expect(screen.getByText('this')).toBeTruthy();
+    expect(mockRenders.has(linked)).toBe(true);
+    await screen.findByText('Body of 6');
   });
 
   it('starts with the headline without rubric or subheadline, the byline holding the date', () => {
@@ -164,7 +177,7 @@ describe('an article drawn natively', () => {
     expect(parts.map((node) => node.props.children)).toEqual(['MAY 1 2023 6:05 PM']);
   });
 
-  it('describes a promotional picture without credit by the headline and shows no credit line', () => {
+  it('describes a promotional picture without credit by the headline and shows no credit line', async () => {
     render(
       <ArticleScreen
         viewModel={open(
@@ -172,7 +185,7 @@ describe('an article drawn natively', () => {
         )}
       />,
     );
-    expect(screen.getByLabelText('Headline 5')).toBeTruthy();
+    expect(await screen.findByLabelText('Headline 5')).toBeTruthy();
     expect(screen.queryByText('Photo: C')).toBeNull();
   });
 
@@ -269,6 +282,7 @@ describe('the header', () => {
     // Tapped at once, before the screen has read that the article is bookmarked.
     render(<ArticleScreen viewModel={open(record)} />);
     const bookmark = () => header().getByRole('button', { name: 'Bookmark' });
+    await header().findByRole('button', { name: 'Bookmark' });
     fireEvent.press(bookmark());
     fireEvent.press(bookmark());
 
@@ -310,7 +324,7 @@ describe('font size', () => {
     fireEvent(slider, 'valueChange', 1.5);
 
     expect(sizeOf('First paragraph')).toBe(24);
-    expect(sizeOf('Headline')).toBe(43.5);
+    expect(sizeOf('Headline 1')).toBe(43.5);
     expect(sizeOf('A subheadline')).toBe(30);
     expect(sizeOf('FIELD NOTES')).toBe(21);
     expect(sizeOf('MAY 1 2023 6:05 PM')).toBe(19.5);
@@ -322,15 +336,7 @@ describe('font size', () => {
     const drawnAgain = [...mockRenders]
       .filter(([key, count]) => count !== before.get(key))
       .map(([key]) => key);
-    expect(drawnAgain.sort()).toEqual(
-      [
-        'A subheadline',
-        'Body credit',
-        'First paragraph',
-        'Headline <em>1</em>',
-        'Photo: <b>C</b>',
-      ].sort(),
-    );
+    expect(drawnAgain.sort()).toEqual(['Body credit', 'First paragraph', 'Photo: <b>C</b>'].sort());
     await waitFor(async () => expect(await AsyncStorage.getItem(StorageKey.fontScale)).toBe('1.5'));
 
     await pressFontSize();
@@ -355,7 +361,7 @@ describe('an article without a body', () => {
   it('shows its web page, and a header without font size', async () => {
     await show(open(articleRecord(8, { body: [] })));
     expect(await screen.findByTestId('web-page', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByText('Headline')).toBeNull();
+    expect(screen.queryByText('Headline 8')).toBeNull();
     expect(
       header()
         .getAllByRole('button')
