@@ -66,6 +66,14 @@ function screenFor(changes: Partial<NotificationRecord>) {
   return { viewModel, titles, header: () => header, showNext };
 }
 
+/** The article's body follows its first frame, the list laying the blocks out in batches. */
+async function untilBodyDrawn() {
+  await screen.findByTestId('body-block-0');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
 describe('NotificationUrlComponent', () => {
   it('shows the notification title while loading, then the article with its own header', async () => {
     const { titles } = screenFor({ url: ARTICLE });
@@ -73,6 +81,7 @@ describe('NotificationUrlComponent', () => {
     expect(titles).toEqual(['Breaking']);
 
     expect(await screen.findByText('Headline 1')).toBeTruthy();
+    await untilBodyDrawn();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The article screen replaces the title with its own: the headline, which it does not draw.
     await waitFor(() => expect(titles).toEqual(['Breaking', 'Headline 1']));
@@ -103,12 +112,14 @@ describe('NotificationUrlComponent', () => {
   ])('drops the previous article’s header buttons when reused %s', async (_name, next) => {
     const { header, showNext } = screenFor({ url: ARTICLE });
     await screen.findByText('Headline 1');
-    expect(header().headerRight).toBeDefined();
+    // The article's buttons come with the frame after its headline.
+    await waitFor(() => expect(header().headerRight).toBeDefined());
 
     showNext(viewModelFor(next));
     expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });
     if (next.url === ARTICLE) {
       await screen.findByText('Headline 1');
+      await untilBodyDrawn();
     } else {
       await screen.findByText(NOTIFICATION_ERROR_TEXT);
       expect(header()).toMatchObject({ title: 'Next', headerRight: undefined });

@@ -107,10 +107,22 @@ function ArticleScreen({ viewModel }: { viewModel: SingleArticleViewModel }) {
 
 async function show(viewModel: SingleArticleViewModel) {
   render(<ArticleScreen viewModel={viewModel} />);
-  // The body follows the first frame, and the list lays its blocks out in batches; the
-  // bookmark state is the last thing the screen reads as it opens.
+  await untilSettled();
+}
+
+/**
+ * The body follows the first frame and the list lays its blocks out in batches after it;
+ * the bookmark state is the last thing the screen reads as it opens.
+ */
+async function untilSettled() {
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('body-block-0') ??
+        screen.queryByTestId('web-page', { includeHiddenElements: true }),
+    ).toBeTruthy(),
+  );
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   });
 }
 
@@ -153,7 +165,8 @@ describe('an article drawn natively', () => {
     expect(screen.queryByText('First paragraph')).toBeNull();
     expect(mockRenders.has('Headline <em>1</em>')).toBe(false);
 
-    expect(await screen.findByText('First paragraph')).toBeTruthy();
+    await untilSettled();
+    expect(screen.getByText('First paragraph')).toBeTruthy();
     // The promotional picture is described by its credit.
     expect(screen.getByLabelText('Photo: C')).toBeTruthy();
   });
@@ -163,7 +176,7 @@ describe('an article drawn natively', () => {
     render(<ArticleScreen viewModel={open(articleRecord(6, { menuline: linked }))} />);
     expect(screen.getByText('this')).toBeTruthy();
     expect(mockRenders.has(linked)).toBe(true);
-    await screen.findByText('Body of 6');
+    await untilSettled();
   });
 
   it('starts with the headline without rubric or subheadline, the byline holding the date', () => {
@@ -185,7 +198,8 @@ describe('an article drawn natively', () => {
         )}
       />,
     );
-    expect(await screen.findByLabelText('Headline 5')).toBeTruthy();
+    await untilSettled();
+    expect(screen.getByLabelText('Headline 5')).toBeTruthy();
     expect(screen.queryByText('Photo: C')).toBeNull();
   });
 
