@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useThemed } from '../../../theme/useThemed';
 import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { ArticlePicture } from './ArticlePicture';
 import { articleColors, scaledTypography } from './articleTextStyle';
 import { Citation } from './Citation';
@@ -17,11 +18,8 @@ import { Subheadline } from './Subheadline';
  */
 export const ArticleHeading = observer(function ArticleHeading({
   viewModel,
-  withPicture = true,
 }: {
   viewModel: SingleArticleViewModel;
-  /** False for the screen's first frame: the picture and its credit come with the body. */
-  withPicture?: boolean;
 }) {
   const { currentTheme } = useThemed();
   const { fontScale, rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
@@ -78,20 +76,22 @@ export const ArticleHeading = observer(function ArticleHeading({
         })}
         <Text style={bylineStyle}>{viewModel.dateFormatted}</Text>
       </View>
-      {withPicture && imageUrl !== undefined ? (
-        <View style={styles.promo}>
-          <ArticlePicture
-            uri={imageUrl}
-            description={credit.trim() !== '' ? plainText(credit) : viewModel.headlineText}
-          />
-          {credit.trim() !== '' ? (
-            <Citation
-              text={credit}
-              fontScale={fontScale}
-              onDidSelectLink={viewModel.didSelectOutsideLink}
+      {imageUrl !== undefined ? (
+        <AfterFirstFrame>
+          <View style={styles.promo}>
+            <ArticlePicture
+              uri={imageUrl}
+              description={credit.trim() !== '' ? plainText(credit) : viewModel.headlineText}
             />
-          ) : null}
-        </View>
+            {credit.trim() !== '' ? (
+              <Citation
+                text={credit}
+                fontScale={fontScale}
+                onDidSelectLink={viewModel.didSelectOutsideLink}
+              />
+            ) : null}
+          </View>
+        </AfterFirstFrame>
       ) : null}
     </View>
   );

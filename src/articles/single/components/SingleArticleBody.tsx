@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { BodyBlockView } from './BodyBlockView';
 
 export interface SingleArticleBodyProps {
@@ -54,16 +55,19 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
       // A block that cannot be drawn is left out; the rest of the article still reads.
-      <ErrorBoundary name={`Body block ${item.position}`}>
-        <BodyBlockView
-          block={item.block}
-          fontScale={fontScale}
-          onDidSelectLink={onDidSelectLink}
-          onDidSelectOutsideLink={onDidSelectOutsideLink}
-          headline={headline}
-          testID={`body-block-${item.position}`}
-        />
-      </ErrorBoundary>
+      // The blocks follow the frame that shows the heading.
+      <AfterFirstFrame>
+        <ErrorBoundary name={`Body block ${item.position}`}>
+          <BodyBlockView
+            block={item.block}
+            fontScale={fontScale}
+            onDidSelectLink={onDidSelectLink}
+            onDidSelectOutsideLink={onDidSelectOutsideLink}
+            headline={headline}
+            testID={`body-block-${item.position}`}
+          />
+        </ErrorBoundary>
+      </AfterFirstFrame>
     ),
     [fontScale, onDidSelectLink, onDidSelectOutsideLink, headline],
   );

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
 import { articleColors } from './articleTextStyle';
@@ -22,26 +23,26 @@ export interface SupportedArticleComponentProps {
   complete?: boolean;
 }
 
-const NO_BLOCKS: readonly never[] = [];
-
 /** Only the body follows the font scale here; heading and "More Stories" observe their own fields. */
 const ArticleBody = observer(function ArticleBody({
   viewModel,
-  complete,
 }: {
   viewModel: SingleArticleViewModel;
-  complete: boolean;
 }) {
   const onDidSelectLink = useCallback((url: string) => viewModel.didSelectLink(url), [viewModel]);
   return (
     <SingleArticleBody
-      items={complete ? viewModel.body : NO_BLOCKS}
+      items={viewModel.body}
       fontScale={viewModel.fontScale}
       onDidSelectLink={onDidSelectLink}
       onDidSelectOutsideLink={viewModel.didSelectOutsideLink}
       headline={viewModel.headlineText}
-      header={<ArticleHeading viewModel={viewModel} withPicture={complete} />}
-      footer={complete ? <MoreStories viewModel={viewModel} /> : null}
+      header={<ArticleHeading viewModel={viewModel} />}
+      footer={
+        <AfterFirstFrame>
+          <MoreStories viewModel={viewModel} />
+        </AfterFirstFrame>
+      }
       style={styles.body}
       contentContainerStyle={styles.content}
     />
@@ -82,7 +83,9 @@ export function SupportedArticleComponent({
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
       <ArticleAddress.Provider value={viewModel.url}>
-        <ArticleBody viewModel={viewModel} complete={complete} />
+        <ArticleComplete.Provider value={complete}>
+          <ArticleBody viewModel={viewModel} />
+        </ArticleComplete.Provider>
       </ArticleAddress.Provider>
     </SafeAreaView>
   );
