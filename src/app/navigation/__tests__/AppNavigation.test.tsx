@@ -268,6 +268,8 @@ describe('from the article list', () => {
 
     await act(async () => facesIn());
     expect(await screen.findByTestId('article-body')).toBeTruthy();
+    // Its blocks follow the frame that shows the heading.
+    expect(await screen.findByTestId('body-block-0')).toBeTruthy();
     expect(faceLoader.loadFaces).toHaveBeenCalledTimes(1);
   });
 
