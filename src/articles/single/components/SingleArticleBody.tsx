@@ -3,8 +3,8 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
-import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { AfterFirstFrame } from './AfterFirstFrame';
+import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';
 
 export interface SingleArticleBodyProps {
