@@ -2,13 +2,10 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AuthenticationComponent } from '../../account/welcome/AuthenticationComponent';
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
 import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
-import { BookmarkedArticlesComponent } from '../../articles/bookmarks/BookmarkedArticlesComponent';
 import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
-import { MenuComponent } from '../../articles/menu/MenuComponent';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { plainText } from '../../articles/plainText';
 import { afterNextFrame } from '../../core/afterNextFrame';
@@ -16,14 +13,7 @@ import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
 import { useReduceMotion } from '../../ui/useReduceMotion';
-import {
-  accountScreens,
-  PodcastDetailScreen,
-  PodcastsScreen,
-  SettingsScreen,
-  ShowDetailScreen,
-  type AccountScreenViewModels,
-} from './accountAndPodcastScreens';
+import { accountScreens, type AccountScreenViewModels } from './accountAndPodcastScreens';
 import { InertWhenCovered } from './InertWhenCovered';
 import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
@@ -83,6 +73,7 @@ function laterScreens(waitForFaces: () => Promise<void>) {
   }
   const Web = later((screens) => screens.WebComponent);
   return {
+    later,
     /** Starts loading them, where they are fetched ahead (the browser build). */
     preload() {
       if (PRELOAD_LATER_SCREENS) load().catch(() => {});
@@ -115,14 +106,16 @@ export function RootStack({
   // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
-  const [MenuScreen] = useState(() => menuScreen(menuViewModel));
-  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload }] =
+  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload, later }] =
     useState(() => laterScreens(waitForFaces));
-  // After the frame that shows the start list's articles, so they never wait for this code.
+  // After the frame that shows the start list's articles, so they never wait for this code;
+  // a signed-out reader's welcome screen needs none of it, so its sign-in sheet is fetched
+  // after the welcome's first frame.
   useEffect(() => {
-    void firstListShown?.then(() => afterNextFrame(preload));
-  }, [firstListShown, preload]);
-  const [account] = useState(() => accountScreens(accountViewModels));
+    if (isLoggedIn) void firstListShown?.then(() => afterNextFrame(preload));
+    else afterNextFrame(preload);
+  }, [isLoggedIn, firstListShown, preload]);
+  const [account] = useState(() => accountScreens(accountViewModels, menuViewModel, later));
   const reduceMotion = useReduceMotion();
   return (
     <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
@@ -145,17 +138,17 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.bookmarkedArticles}
-        component={BookmarkedArticlesComponent}
+        component={account.BookmarksScreen}
         options={routeOptions(RouteName.bookmarkedArticles, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.podcasts}
-        component={PodcastsScreen}
+        component={account.PodcastsScreen}
         options={routeOptions(RouteName.podcasts, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.podcastDetail}
-        component={PodcastDetailScreen}
+        component={account.PodcastDetailScreen}
         options={({ route }) => ({
           ...routeOptions(RouteName.podcastDetail, reduceMotion),
           title: plainText(route.params.viewModel.title),
@@ -163,7 +156,7 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.showDetail}
-        component={ShowDetailScreen}
+        component={account.ShowDetailScreen}
         options={({ route }) => ({
           ...routeOptions(RouteName.showDetail, reduceMotion),
           title: plainText(route.params.viewModel.title),
@@ -171,7 +164,7 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.menu}
-        component={MenuScreen}
+        component={account.MenuScreen}
         options={routeOptions(RouteName.menu, reduceMotion)}
       />
       <Stack.Screen
@@ -181,12 +174,12 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.login}
-        component={AuthenticationComponent}
+        component={account.AuthenticationScreen}
         options={routeOptions(RouteName.login, reduceMotion)}
       />
       <Stack.Screen
         name={RouteName.register}
-        component={AuthenticationComponent}
+        component={account.AuthenticationScreen}
         options={routeOptions(RouteName.register, reduceMotion)}
       />
       <Stack.Screen
@@ -231,7 +224,7 @@ export function RootStack({
       />
       <Stack.Screen
         name={RouteName.settings}
-        component={SettingsScreen}
+        component={account.SettingsScreen}
         options={routeOptions(RouteName.settings, reduceMotion)}
       />
       <Stack.Screen
@@ -362,13 +355,5 @@ function welcomeScreen(viewModel: WelcomeViewModel) {
     navigation,
   }: StackScreenProps<RootStackParamList, typeof RouteName.welcome>) {
     return <WelcomeComponent viewModel={viewModel} navigation={navigation} />;
-  };
-}
-
-function menuScreen(viewModel: MenuViewModel) {
-  return function MenuScreen({
-    navigation,
-  }: StackScreenProps<RootStackParamList, typeof RouteName.menu>) {
-    return <MenuComponent viewModel={viewModel} navigation={navigation} />;
   };
 }

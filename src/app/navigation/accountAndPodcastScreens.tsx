@@ -1,18 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType, ReactElement } from 'react';
 
-import { AccountMenuComponent } from '../../account/menu/AccountMenuComponent';
-import { ChangeEmailComponent } from '../../account/profile/ChangeEmailComponent';
-import { ChangePasswordComponent } from '../../account/profile/ChangePasswordComponent';
-import { DeleteAccountComponent } from '../../account/profile/DeleteAccountComponent';
-import { MyAccountComponent } from '../../account/profile/MyAccountComponent';
-import { NewsletterComponent } from '../../newsletters/NewsletterComponent';
-import { PodcastDetailComponent } from '../../podcasts/PodcastDetailComponent';
-import { PodcastsListComponent } from '../../podcasts/PodcastsListComponent';
-import { ShowDetailComponent } from '../../podcasts/ShowDetailComponent';
-import { SettingsComponent } from '../../settings/SettingsComponent';
+import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
+import type { LaterScreens } from './loadLaterScreens';
 import type { NavigationDependencies } from './NavigationDependencies';
 import type { RootStackParamList } from './RootStackParamList';
-import { RouteName } from './RouteName';
+import type { RouteName } from './RouteName';
 
 type ScreenProps<N extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, N>;
 
@@ -27,48 +20,66 @@ export type AccountScreenViewModels = Pick<
   | 'deleteAccountViewModel'
 >;
 
-export function PodcastsScreen({ navigation, route }: ScreenProps<typeof RouteName.podcasts>) {
-  return <PodcastsListComponent navigation={navigation} route={route} />;
-}
+/** A screen of the later screens' code, drawn once that code (and every face) is in. */
+export type Later = <P extends object>(
+  pick: (screens: LaterScreens) => ComponentType<P>,
+) => (props: P) => ReactElement;
 
-export function PodcastDetailScreen({ route }: ScreenProps<typeof RouteName.podcastDetail>) {
-  return <PodcastDetailComponent route={route} />;
-}
-
-export function ShowDetailScreen({ route }: ScreenProps<typeof RouteName.showDetail>) {
-  return <ShowDetailComponent route={route} />;
-}
-
-export function SettingsScreen({ route }: ScreenProps<typeof RouteName.settings>) {
-  return <SettingsComponent route={route} />;
-}
-
-/** One screen component per route for the run, each drawing its container view model. */
-export function accountScreens(viewModels: AccountScreenViewModels) {
+/**
+ * The menu, bookmarks, sign-in, account, podcast and settings screens: one component per
+ * route for the run, each drawing its container view model once the later screens are in.
+ */
+export function accountScreens(
+  viewModels: AccountScreenViewModels,
+  menuViewModel: MenuViewModel,
+  later: Later,
+) {
+  const Menu = later((screens) => screens.MenuComponent);
+  const AccountMenu = later((screens) => screens.AccountMenuComponent);
+  const Newsletter = later((screens) => screens.NewsletterComponent);
+  const MyAccount = later((screens) => screens.MyAccountComponent);
+  const ChangeEmail = later((screens) => screens.ChangeEmailComponent);
+  const ChangePassword = later((screens) => screens.ChangePasswordComponent);
+  const DeleteAccount = later((screens) => screens.DeleteAccountComponent);
+  const PodcastsList = later((screens) => screens.PodcastsListComponent);
+  const PodcastDetail = later((screens) => screens.PodcastDetailComponent);
+  const ShowDetail = later((screens) => screens.ShowDetailComponent);
+  const Settings = later((screens) => screens.SettingsComponent);
   return {
+    BookmarksScreen: later((screens) => screens.BookmarkedArticlesComponent),
+    AuthenticationScreen: later((screens) => screens.AuthenticationComponent),
+    MenuScreen({ navigation }: ScreenProps<typeof RouteName.menu>) {
+      return <Menu viewModel={menuViewModel} navigation={navigation} />;
+    },
+    PodcastsScreen({ navigation, route }: ScreenProps<typeof RouteName.podcasts>) {
+      return <PodcastsList navigation={navigation} route={route} />;
+    },
+    PodcastDetailScreen({ route }: ScreenProps<typeof RouteName.podcastDetail>) {
+      return <PodcastDetail route={route} />;
+    },
+    ShowDetailScreen({ route }: ScreenProps<typeof RouteName.showDetail>) {
+      return <ShowDetail route={route} />;
+    },
+    SettingsScreen({ route }: ScreenProps<typeof RouteName.settings>) {
+      return <Settings route={route} />;
+    },
     AccountMenuScreen({ navigation }: ScreenProps<typeof RouteName.accountMenu>) {
-      return (
-        <AccountMenuComponent viewModel={viewModels.accountMenuViewModel} navigation={navigation} />
-      );
+      return <AccountMenu viewModel={viewModels.accountMenuViewModel} navigation={navigation} />;
     },
     NewsletterScreen({ navigation }: ScreenProps<typeof RouteName.newsletter>) {
-      return (
-        <NewsletterComponent viewModel={viewModels.newsletterViewModel} navigation={navigation} />
-      );
+      return <Newsletter viewModel={viewModels.newsletterViewModel} navigation={navigation} />;
     },
     MyAccountScreen({ navigation }: ScreenProps<typeof RouteName.myAccount>) {
-      return (
-        <MyAccountComponent viewModel={viewModels.myAccountViewModel} navigation={navigation} />
-      );
+      return <MyAccount viewModel={viewModels.myAccountViewModel} navigation={navigation} />;
     },
     ChangeEmailScreen() {
-      return <ChangeEmailComponent viewModel={viewModels.changeEmailViewModel} />;
+      return <ChangeEmail viewModel={viewModels.changeEmailViewModel} />;
     },
     ChangePasswordScreen() {
-      return <ChangePasswordComponent viewModel={viewModels.changePasswordViewModel} />;
+      return <ChangePassword viewModel={viewModels.changePasswordViewModel} />;
     },
     DeleteAccountScreen() {
-      return <DeleteAccountComponent viewModel={viewModels.deleteAccountViewModel} />;
+      return <DeleteAccount viewModel={viewModels.deleteAccountViewModel} />;
     },
   };
 }
