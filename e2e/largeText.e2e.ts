@@ -1,17 +1,19 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
 import { storeSession } from './support/accounts';
 import type { DeviceDriver } from './support/device';
-import { articleCell, showArticles } from './support/feeds';
-import { feedArticles } from './support/reading';
-import { textLayoutFaults } from './support/textLayout';
+import { articleCell, plain, showArticles } from './support/feeds';
+import { feedArticles, getJson } from './support/reading';
 import { expect, firstScreen, test } from './support/test';
+import { textLayoutFaults } from './support/textLayout';
 
 // The narrowest phone in use, drawn at twice the pixels, with the system's text at twice its
 // size and the article's own slider at its end (2).
 test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 });
 
 const FONT_SCALE_KEY = 'brell_font_scale';
+const EPISODES = '/api/v2/feeds/episodes';
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -31,8 +33,11 @@ function screens(page: Page, testInfo: TestInfo) {
   return {
     found,
     async check(screen: string) {
-      // Transitions end before the screen is judged as it rests.
+      // Transitions end before the screen is judged as it rests. A click may have scrolled the
+      // browser's page itself (it is a little taller than the window); the app's screens scroll
+      // inside it, so the page goes back to its top.
       await page.waitForTimeout(400);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await page.screenshot({
         path: testInfo.outputPath(`${screen.replace(/\W+/g, '-')}.png`),
       });
@@ -116,6 +121,49 @@ test.describe('large text on a narrow phone', () => {
     await button(page, 'Edit Profile').click();
     await expect(button(page, 'Change Password')).toBeVisible();
     await check('my account');
+    await button(page, 'Change Email').click();
+    await expect(page.getByLabel('New email', { exact: true })).toBeVisible();
+    await page.getByLabel('New email', { exact: true }).fill('a@b');
+    await button(page, 'Save').click();
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    await check('change email with its error');
+
+    await page.goto('/');
+    await showArticles(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Manage Account').click();
+    await button(page, 'Delete Account').click();
+    await expect(button(page, 'I still want to delete my account')).toBeVisible();
+    await check('delete account');
+
+    expect(found).toEqual([]);
+  });
+
+  test('the podcast pages and newsletters show every text whole', async ({
+    page,
+    device,
+    request,
+  }, testInfo) => {
+    const { found, check } = screens(page, testInfo);
+    await startWithLargeText(page, device);
+    await showArticles(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Podcasts').click();
+    await button(page, 'Shows').click();
+    await check('podcast shows');
+    await button(page, 'Latest').click();
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    await button(page, plain(feeds[0].title)).click();
+    await expect(page.getByText('About this episode')).toBeVisible();
+    await check('episode');
+
+    await page.goto('/');
+    await showArticles(page);
+    await button(page, 'Menu').click();
+    await button(page, 'Settings').click();
+    await button(page, 'Newsletters').click();
+    await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+    await check('newsletters');
 
     expect(found).toEqual([]);
   });

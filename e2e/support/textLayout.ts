@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-// Layers that float over the screen on purpose, for a moment or until closed: notices and the
-// font size bar. What they cover is not counted as drawn over.
-const FLOATING = '[role="alert"], [data-testid="font-size-bar"]';
+// Layers that float over the screen on purpose, for a moment or until closed: notices, the font
+// size bar and the newsletters' "Select all". What they cover is not counted as drawn over.
+const FLOATING = '[role="alert"], [data-testid="font-size-bar"], [data-testid="select-all-bar"]';
 
 /**
  * Text the reader cannot read whole on the screen as drawn: a text cut by its own box or by

@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { Color } from '../theme/Color';
@@ -28,8 +29,8 @@ export interface NewsletterHeaderOptions {
   title: string;
   headerLeft: () => ReactNode;
   headerRight: () => ReactNode;
-  headerStyle: { backgroundColor: string };
-  headerTitleStyle: { color: string };
+  headerStyle: { backgroundColor: string; height: 'auto' };
+  headerTitleStyle: TextStyle;
   headerTintColor: string;
 }
 
@@ -88,8 +89,9 @@ export const NewsletterComponent = observer(function NewsletterComponent({
       title: 'Newsletters',
       headerLeft: () => headerButton('Cancel', viewModel.didTapCancel),
       headerRight: () => headerButton('Save', () => void viewModel.didTapSave()),
-      headerStyle: { backgroundColor: background },
-      headerTitleStyle: { color: textColor },
+      // These replace the shared header's own: it keeps growing with large text, in its face.
+      headerStyle: { backgroundColor: background, height: 'auto' },
+      headerTitleStyle: { ...text.headerTitle, color: textColor },
       headerTintColor: textColor,
     });
   }, [navigation, viewModel, background, textColor, text]);
@@ -137,7 +139,10 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         )}
       </ScrollView>
       {viewModel.isLoading ? null : (
-        <View style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}>
+        <View
+          testID="select-all-bar"
+          style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
+        >
           <CheckBox
             label="Select all"
             checked={viewModel.isAllSelected}
@@ -274,4 +279,5 @@ const textStyles = () =>
     name: { ...typography('Retina-Bold', 15, 19), fontWeight: '700' },
     description: typography('Retina-Book', 13, 17),
     headerButton: typography('Retina-Book', 17),
+    headerTitle: typography('Retina-Book', 17),
   });

@@ -14,7 +14,7 @@ export interface AccountMenuHeaderOptions {
   headerTitle: string;
   headerLeft: () => ReactNode;
   headerRight: () => ReactNode;
-  headerStyle: { backgroundColor: string };
+  headerStyle: { backgroundColor: string; height: 'auto' };
 }
 
 export interface AccountMenuComponentProps {
@@ -41,7 +41,8 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
         />
       ),
       // The route's header floats over the screen; it keeps the app's colour so its title shows.
-      headerStyle: { backgroundColor: headerColors.background },
+      // Replaces the shared header's style: it keeps growing with large text.
+      headerStyle: { backgroundColor: headerColors.background, height: 'auto' },
     });
     return () => viewModel.componentWillUnmount();
   }, [navigation, viewModel]);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBottomToast } from '../../ui/toast';
 import type { ChangeEmailViewModel } from './ChangeEmailViewModel';
@@ -36,7 +36,8 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
         onBack={viewModel.didTapBack}
         action={{ label: 'Save', onPress: () => void viewModel.didSaveEmail(address) }}
       />
-      <View style={styles.content}>
+      {/* Scrolls when large text makes it taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LabelledField
           label="New email"
           placeholder="Enter new email address"
@@ -45,7 +46,7 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
           onChangeText={setAddress}
           error={viewModel.error}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import {
@@ -24,7 +24,8 @@ export const ChangePasswordComponent = observer(function ChangePasswordComponent
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ModalHeaderRow title="Change Password" onBack={viewModel.didTapBack} />
-      <View style={styles.content}>
+      {/* Scrolls when large text makes it taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileText>Do you want to proceed with resetting your password?</ProfileText>
         <ProfileButton
           kind="filled"
@@ -32,7 +33,7 @@ export const ChangePasswordComponent = observer(function ChangePasswordComponent
           onPress={() => void viewModel.confirmedChangePassword()}
         />
         <ProfileButton kind="white" label="Cancel" onPress={viewModel.didTapBack} />
-      </View>
+      </ScrollView>
       <PleaseWaitCover visible={viewModel.isLoading} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeleteAccountViewModel } from './DeleteAccountViewModel';
 import {
@@ -28,7 +28,8 @@ export const DeleteAccountComponent = observer(function DeleteAccountComponent({
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ModalHeaderRow title="Delete Account" onBack={viewModel.didTapBack} />
-      <View style={styles.content}>
+      {/* Scrolls when large text makes it taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileText bold>We&apos;re sad to see you go</ProfileText>
         <ProfileText>Please enter your email address below.</ProfileText>
         {viewModel.email ? null : (
@@ -47,7 +48,7 @@ export const DeleteAccountComponent = observer(function DeleteAccountComponent({
           label="I still want to delete my account"
           onPress={() => void viewModel.confirmedDeleteAccount(address)}
         />
-      </View>
+      </ScrollView>
       <PleaseWaitCover visible={viewModel.isLoading} />
     </View>
   );

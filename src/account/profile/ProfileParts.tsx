@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  headerSide: { width: 64 },
+  // At least this wide; a text button in large text takes the width it needs.
+  headerSide: { minWidth: 64 },
   headerRight: { alignItems: 'flex-end' },
   cover: {
     ...StyleSheet.absoluteFill,
