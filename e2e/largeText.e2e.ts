@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
 import { storeSession } from './support/accounts';
 import type { DeviceDriver } from './support/device';
-import { articleCell, plain, showArticles } from './support/feeds';
+import { articleCell, namePart, plain, showArticles } from './support/feeds';
 import { feedArticles, getJson } from './support/reading';
 import { expect, firstScreen, test } from './support/test';
 import { textLayoutFaults } from './support/textLayout';
@@ -153,7 +153,11 @@ test.describe('large text on a narrow phone', () => {
     await check('podcast shows');
     await button(page, 'Latest').click();
     const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
-    await button(page, plain(feeds[0].title)).click();
+    // A row is named by the texts it shows, the title among them.
+    await page
+      .getByRole('button', { name: namePart(plain(feeds[0].title)) })
+      .filter({ visible: true })
+      .click();
     await expect(page.getByText('About this episode')).toBeVisible();
     await check('episode');
 
