@@ -1,0 +1,48 @@
+/**
+ * What the phone evaluates as the app loads: everything the entry imports, before the
+ * first screen. The heavy pieces that screen does not use must wait for an inline require.
+ * (The gesture library, which the stack navigator needs, still evaluates the animation library.)
+ */
+const heavyModules = [
+  ['the later screens', '../navigation/laterScreens'],
+  ['the article screen', '../../articles/single/components/SingleArticleComponent'],
+  ['the notifications screen', '../../notifications/NotificationsListComponent'],
+  ['the analytics SDK', '@amplitude/analytics-react-native'],
+] as const;
+
+/** Requires `entry` in a registry of its own and says which heavy modules it evaluated. */
+function heavyModulesEvaluatedBy(entry: () => void): string[] {
+  const evaluated: string[] = [];
+  jest.isolateModules(() => {
+    for (const [label, path] of heavyModules) {
+      jest.doMock(path, () => {
+        evaluated.push(label);
+        return { loaded: label };
+      });
+    }
+    entry();
+  });
+  return evaluated;
+}
+
+it('loading the app evaluates none of the heavy modules the first screen does not use', () => {
+  expect(heavyModulesEvaluatedBy(() => require('../../../index'))).toEqual([]);
+});
+
+it('the later screens and the analytics SDK are evaluated when first asked for', async () => {
+  let loads: (() => Promise<unknown>)[] = [];
+  const atLoad = heavyModulesEvaluatedBy(() => {
+    loads = [
+      (require('../navigation/loadLaterScreens') as typeof import('../navigation/loadLaterScreens'))
+        .loadLaterScreens,
+      (
+        require('../../platform/amplitude/loadAmplitudeSdk') as typeof import('../../platform/amplitude/loadAmplitudeSdk')
+      ).loadAmplitudeSdk,
+    ];
+  });
+  expect(atLoad).toEqual([]);
+  await expect(Promise.all(loads.map((load) => load()))).resolves.toEqual([
+    { loaded: 'the later screens' },
+    { loaded: 'the analytics SDK' },
+  ]);
+});
