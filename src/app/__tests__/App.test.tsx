@@ -49,13 +49,20 @@ function expectErrorLines() {
 describe('start-up', () => {
   it('runs the steps the first screen needs in order, draws it, hides the splash, then runs the rest', async () => {
     const themeRead = jest.spyOn(themeService, 'initialize');
-    const atHide: { drawn: boolean; fonts: string[]; images: number; amplitude: number }[] = [];
+    const atHide: {
+      drawn: boolean;
+      fonts: string[];
+      images: number;
+      amplitude: number;
+      parsely: number;
+    }[] = [];
     splash.hide.mockImplementation(() => {
       atHide.push({
         drawn: screen.queryByTestId('root-screen') !== null,
         fonts: assets.loadFont.mock.calls.map(([family]) => family),
         images: assets.preloadImages.mock.calls.length,
         amplitude: amplitude.init.mock.calls.length,
+        parsely: parsely.initialize.mock.calls.length,
       });
     });
     consent.shouldShowBanner.mockResolvedValueOnce(true);
@@ -65,7 +72,6 @@ describe('start-up', () => {
 
     const steps = order(
       identity.initialize,
-      parsely.initialize,
       consent.startSDK,
       consent.showBannerUI,
       themeRead,
@@ -74,9 +80,9 @@ describe('start-up', () => {
     );
     expect(steps).toEqual([...steps].sort((a, b) => a - b));
     expect(steps.every(Number.isFinite)).toBe(true);
-    // Only the first screen's faces are waited for; pictures and Amplitude come after it.
+    // Only the first screen's faces are waited for; pictures, Parse.ly and Amplitude come after it.
     expect(atHide).toEqual([
-      { drawn: true, fonts: [...FIRST_SCREEN_FAMILIES], images: 0, amplitude: 0 },
+      { drawn: true, fonts: [...FIRST_SCREEN_FAMILIES], images: 0, amplitude: 0, parsely: 0 },
     ]);
 
     expect(identity.initialize).toHaveBeenCalledWith(
@@ -84,8 +90,8 @@ describe('start-up', () => {
       false,
       production.googleClientId,
     );
-    expect(parsely.initialize).toHaveBeenCalledWith(production.parselySiteId);
     await waitFor(() => expect(assets.preloadImages).toHaveBeenCalled());
+    expect(parsely.initialize).toHaveBeenCalledWith(production.parselySiteId);
     expect(amplitude.init).toHaveBeenCalledWith(production.amplitudeKey);
     // Every face once: those of the first screen are not loaded again.
     expect(assets.loadFont.mock.calls.map(([family]) => family).sort()).toEqual(

@@ -3,6 +3,7 @@
  * first screen. The heavy pieces that screen does not use must wait for an inline require.
  * (The gesture library, which the stack navigator needs, still evaluates the animation library.)
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- each require runs in a registry of its own */
 const heavyModules = [
   ['the later screens', '../navigation/laterScreens'],
   ['the article screen', '../../articles/single/components/SingleArticleComponent'],

@@ -18,17 +18,16 @@ import { themeStep } from './themeStep';
 
 /**
  * What runs under the launch screen, in this order: the start list's first page
- * is asked for, the identity provider and Parse.ly are started (all three
- * returning at once), then the consent check, the stored theme and
- * the faces the first screen draws (each awaited). The first screen is drawn
- * after the last of them; nothing it does not use is waited for.
+ * is asked for and the identity provider is started (both returning at once: a
+ * signed-out reader's first screen signs in), then the consent check, the stored
+ * theme and the faces the first screen draws (each awaited). The first screen is
+ * drawn after the last of them; nothing it does not use is started or waited for.
  */
 export function startupSteps(container: AppDependencyContainer): StartupStep[] {
   const { configuration } = container;
   return [
     firstPageStep(container.firstPagePrefetch, MenuFilter.default),
     identityProviderStep(container.pianoService, configuration, AppConfiguration.dev),
-    parselyStep(container.parsely, configuration.parselySiteId),
     consentStep(showConsentIfNeeded),
     themeStep(container.themeService),
     fontsStep(container.faceLoader, firstScreenFonts(), 'The first screen fonts'),
@@ -37,13 +36,15 @@ export function startupSteps(container: AppDependencyContainer): StartupStep[] {
 
 /**
  * What runs once the first screen is drawn and the launch screen has gone:
- * push registration and Amplitude (returning at once), then the other faces
+ * Parse.ly (whose page views are of articles, never the first screen), push
+ * registration and Amplitude (returning at once), then the other faces
  * (a later screen waits for them) and the pictures of later screens. The
  * later screens' code follows the start list's first articles (RootStack).
  */
 export function afterFirstScreenSteps(container: AppDependencyContainer): StartupStep[] {
   const { configuration } = container;
   return [
+    parselyStep(container.parsely, configuration.parselySiteId),
     pushRegistrationStep(container.pushRegistration),
     amplitudeStep(container.amplitudeTracker, configuration.amplitudeKey, container.sessionService),
     fontsStep(container.faceLoader, everyFont()),
