@@ -8,6 +8,9 @@ const heavyModules = [
   ['the later screens', '../navigation/laterScreens'],
   ['the article screen', '../../articles/single/components/SingleArticleComponent'],
   ['the notifications screen', '../../notifications/NotificationsListComponent'],
+  ['the podcast screens', '../../podcasts/PodcastDetailComponent'],
+  ['the account screens', '../../account/profile/MyAccountComponent'],
+  ['the article body renderer', 'react-native-render-html'],
   ['the analytics SDK', '@amplitude/analytics-react-native'],
 ] as const;
 
