@@ -62,3 +62,18 @@ for (const folder of [
 ]) {
   jest.mock(`../src/platform/${folder}`);
 }
+
+// Screens take their theme's sources from a provider, which the app's root draws from the
+// container. Every test's tree gets one of the shared services around it (a provider of the
+// test's own, inside it, wins).
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { withTestThemeSources } = require('../src/theme/__fixtures__/testThemeSources');
+  const themed = (draw) => (ui, options) =>
+    draw(ui, { ...options, wrapper: withTestThemeSources(options?.wrapper) });
+  // Through the prototype, so `screen` stays the live binding the library updates.
+  return Object.create(actual, {
+    render: { value: themed(actual.render), enumerable: true },
+    renderHook: { value: themed(actual.renderHook), enumerable: true },
+  });
+});

@@ -9,6 +9,7 @@ import type { AppStateName, AppStateSubscription } from '../platform/appState';
 import { ConsentHost } from '../platform/consent';
 import { IdentityHost } from '../platform/identity';
 import * as splash from '../platform/splash';
+import { ThemeProvider } from '../theme/ThemeSources';
 import { useThemed } from '../theme/useThemed';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { APP_FAULT_TEXT, FaultNotice } from '../ui/FaultNotice';
@@ -83,17 +84,19 @@ export default class App extends Component<object, AppScreenState> {
     return (
       <GestureRoot style={styles.app}>
         <SafeAreaProvider>
-          <View style={styles.app}>
-            {this.state.assetsLoaded ? (
-              <ErrorBoundary name="App" fallback={<FaultNotice message={APP_FAULT_TEXT} />}>
-                <RootScreen appContainer={this.appContainer} />
-              </ErrorBoundary>
-            ) : null}
-            <splash.SplashHost />
-            <ConsentHost />
-            <ThemedHosts />
-            <ToastHost />
-          </View>
+          <ThemeProvider sources={this.appContainer.themeSources}>
+            <View style={styles.app}>
+              {this.state.assetsLoaded ? (
+                <ErrorBoundary name="App" fallback={<FaultNotice message={APP_FAULT_TEXT} />}>
+                  <RootScreen appContainer={this.appContainer} />
+                </ErrorBoundary>
+              ) : null}
+              <splash.SplashHost />
+              <ConsentHost />
+              <ThemedHosts />
+              <ToastHost />
+            </View>
+          </ThemeProvider>
         </SafeAreaProvider>
       </GestureRoot>
     );

@@ -51,6 +51,7 @@ import { SessionStore } from '../session/SessionStore';
 import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
 import { UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
+import type { ThemeSources } from '../theme/ThemeSources';
 import { showBottomToast, showToast } from '../ui/toast';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
@@ -70,6 +71,8 @@ export class AppDependencyContainer {
   readonly configuration: Configuration;
   readonly eventBus: EventBus;
   readonly themeService: ThemeService;
+  /** What every themed screen resolves its look from, given to them by the app's root. */
+  readonly themeSources: ThemeSources;
   readonly alerts: AlertsPlatform;
   /** The platform's name: "ios", "android" or "web". */
   readonly platformName: string;
@@ -147,6 +150,7 @@ export class AppDependencyContainer {
     this.configuration = configuration;
     this.eventBus = EventBus.getInstance();
     this.themeService = ThemeService.getInstance();
+    this.themeSources = { themeService: this.themeService, eventBus: this.eventBus };
     this.platformName = device.platformName;
     this.faceLoader = new FaceLoader(
       (family, file) => assets.loadFont(family, file),

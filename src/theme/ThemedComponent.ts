@@ -1,8 +1,8 @@
-import { EventBus } from '../core/EventBus';
-import { device, type DevicePlatform } from '../platform/device';
+import type { EventBus } from '../core/EventBus';
+import type { DevicePlatform } from '../platform/device';
 import { ThemeEvent } from './ThemeEvent';
 import type { Appearance, ThemeName } from './themeNames';
-import { ThemeService } from './ThemeService';
+import type { ThemeService } from './ThemeService';
 
 /** Where a screen learns the device's light or dark appearance. */
 export type AppearanceSource = Pick<DevicePlatform, 'getAppearance' | 'addAppearanceListener'>;
@@ -29,9 +29,9 @@ export class ThemedComponent {
   private appearanceSubscription: { remove(): void } | undefined;
 
   constructor(
-    readonly themeService: ThemeService = ThemeService.getInstance(),
-    private readonly appearance: AppearanceSource = device,
-    private readonly eventBus: EventBus = EventBus.getInstance(),
+    readonly themeService: ThemeService,
+    private readonly appearance: AppearanceSource,
+    private readonly eventBus: EventBus,
   ) {
     this.currentTheme = this.resolve(themeService.currentTheme, appearance.getAppearance());
     this.theme = this.currentTheme;

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
+import { device } from '../platform/device';
 import { ThemedComponent } from './ThemedComponent';
 import type { Appearance } from './themeNames';
+import { type ThemeSources, useThemeSources } from './ThemeSources';
 
 export interface Themed {
   /** The screen's resolved look. */
@@ -10,43 +12,58 @@ export interface Themed {
   themedColor<T>(lightColor: T, darkColor: T): T;
 }
 
-// Every shown screen resolves to the same look, so they share one resolver: one
-// listener on the bus and the device, and one stored-theme read per appearance change.
-let shared: { component: ThemedComponent; stop: () => void } | undefined;
-const redraws = new Set<() => void>();
-
-function subscribe(onChange: () => void): () => void {
-  redraws.add(onChange);
-  if (!shared) {
-    const component = new ThemedComponent();
-    shared = { component, stop: () => {} };
-    shared.stop = component.subscribe(() => {
-      for (const redraw of [...redraws]) redraw();
-    });
-  } else {
-    // A screen shown later sees a choice set meanwhile without an event, and so do the others.
-    shared.component.refresh();
-  }
-  return () => {
-    redraws.delete(onChange);
-    if (redraws.size > 0 || !shared) return;
-    shared.stop();
-    shared = undefined;
-  };
+interface ThemeStore {
+  subscribe(onChange: () => void): () => void;
+  currentTheme(): Appearance;
 }
 
-// While nothing listens, nothing keeps a resolution current: resolve afresh.
-function currentTheme(): Appearance {
-  return (shared?.component ?? new ThemedComponent()).currentTheme;
+// Every shown screen under one provider resolves to the same look, so they share one
+// resolver: one listener on the bus and the device, and one stored-theme read per
+// appearance change.
+const stores = new WeakMap<ThemeSources, ThemeStore>();
+
+function storeOf(sources: ThemeSources): ThemeStore {
+  const known = stores.get(sources);
+  if (known) return known;
+  const resolver = () =>
+    new ThemedComponent(sources.themeService, sources.appearance ?? device, sources.eventBus);
+  let shared: { component: ThemedComponent; stop: () => void } | undefined;
+  const redraws = new Set<() => void>();
+  const store: ThemeStore = {
+    subscribe(onChange) {
+      redraws.add(onChange);
+      if (!shared) {
+        const component = resolver();
+        shared = { component, stop: () => {} };
+        shared.stop = component.subscribe(() => {
+          for (const redraw of [...redraws]) redraw();
+        });
+      } else {
+        // A screen shown later sees a choice set meanwhile without an event, and so do the others.
+        shared.component.refresh();
+      }
+      return () => {
+        redraws.delete(onChange);
+        if (redraws.size > 0 || !shared) return;
+        shared.stop();
+        shared = undefined;
+      };
+    },
+    // While nothing listens, nothing keeps a resolution current: resolve afresh.
+    currentTheme: () => (shared?.component ?? resolver()).currentTheme,
+  };
+  stores.set(sources, store);
+  return store;
 }
 
 /**
- * The theme of one function screen: resolved when the screen is first drawn,
- * kept current while it is shown (listeners go when the last screen goes), and
- * redrawn on every change.
+ * The theme of one function screen, from the sources its `ThemeProvider` gives: resolved
+ * when the screen is first drawn, kept current while it is shown (listeners go when the
+ * last screen goes), and redrawn on every change.
  */
 export function useThemed(): Themed {
-  const theme = useSyncExternalStore(subscribe, currentTheme);
+  const store = storeOf(useThemeSources());
+  const theme = useSyncExternalStore(store.subscribe, store.currentTheme);
 
   const themedColor = useCallback(
     <T>(lightColor: T, darkColor: T): T => (theme === 'light' ? lightColor : darkColor),

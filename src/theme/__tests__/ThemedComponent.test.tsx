@@ -9,6 +9,7 @@ import { markFontUnavailable } from '../fontAvailability';
 import { ThemedComponent } from '../ThemedComponent';
 import type { Appearance, ThemeName } from '../themeNames';
 import { ThemeService } from '../ThemeService';
+import { ThemeProvider } from '../ThemeSources';
 import { typography } from '../typography';
 import { useThemed } from '../useThemed';
 
@@ -186,6 +187,39 @@ describe('useThemed', () => {
     render(<Probe onDraw={() => {}} />);
     expect(screen.getByText('dark black')).toBeTruthy();
     reads.mockRestore();
+  });
+
+  it('takes its theme from the nearest provider, as the app root gives the container’s', async () => {
+    (defaultDevice as FakeDevice).switchTo('light');
+    const chosen = async (theme: ThemeName) => {
+      const service = new ThemeService();
+      await service.saveTheme(theme);
+      return { themeService: service, eventBus: bus };
+    };
+    const [dark, light] = await Promise.all([chosen('dark'), chosen('light')]);
+    render(
+      <>
+        <ThemeProvider sources={dark}>
+          <Probe onDraw={() => {}} />
+        </ThemeProvider>
+        <ThemeProvider sources={light}>
+          <Probe onDraw={() => {}} />
+        </ThemeProvider>
+      </>,
+    );
+    expect(screen.getByText('dark black')).toBeTruthy();
+    expect(screen.getByText('light white')).toBeTruthy();
+  });
+
+  it('is a fault outside every provider, never a look from elsewhere', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { render: renderAlone } = jest.requireActual<
+      typeof import('@testing-library/react-native')
+    >('@testing-library/react-native');
+    expect(() => renderAlone(<Probe onDraw={() => {}} />)).toThrow(
+      'A themed view was drawn outside a ThemeProvider',
+    );
+    error.mockRestore();
   });
 
   it('shows a choice set without an event, as start-up sets it, once another screen is drawn', async () => {
