@@ -25,6 +25,27 @@ async function openPodcasts(page: Page): Promise<void> {
 }
 
 test.describe('podcasts', () => {
+  test('with the back end failing, each list says so instead of a blank page, and "Try again" brings it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: EPISODES, status: 503 });
+    await demo.fault({ path: SHOWS, drop: true });
+    await openPodcasts(page);
+    await expect(page.getByText('The episodes could not be loaded.')).toBeVisible();
+    await button(page, 'Shows').click();
+    await expect(page.getByText('The shows could not be loaded.')).toBeVisible();
+
+    await demo.clearFaults();
+    await button(page, 'Try again').click();
+    await expect(page.getByText('The shows could not be loaded.')).toHaveCount(0);
+    await expect(button(page, 'Try again')).toHaveCount(0);
+    // Shown again, a list asks again by itself.
+    await button(page, 'Latest').click();
+    await expect(page.getByRole('button', { name: /Episode \d+/ }).first()).toBeVisible();
+    await expect(page.getByText('The episodes could not be loaded.')).toHaveCount(0);
+  });
+
   test('the episodes list pages on at offsets 20 and 40, the shows list by 5', async ({
     page,
     demo,

@@ -32,7 +32,12 @@ export function LatestPodcastsComponent({ viewModel, navigation }: LatestPodcast
     [navigation],
   );
   return (
-    <PodcastFeedList viewModel={viewModel} renderRow={renderRow} loadingLabel="Loading episodes" />
+    <PodcastFeedList
+      viewModel={viewModel}
+      renderRow={renderRow}
+      loadingLabel="Loading episodes"
+      failureText="The episodes could not be loaded."
+    />
   );
 }
 

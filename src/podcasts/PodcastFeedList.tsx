@@ -13,13 +13,16 @@ import {
 
 import { WebPullToRefresh } from '../articles/list/WebPullToRefresh';
 import { Color } from '../theme/Color';
+import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { RetryNotice } from '../ui/RetryNotice';
 
 /** What the list reads of its feed's view model. */
 export interface PodcastFeedListSource<Item> {
   readonly items: readonly Item[];
   readonly isLoading: boolean;
   readonly isRefreshing: boolean;
+  readonly failed: boolean;
   fetchFeed(paging?: boolean): Promise<void>;
   didPullToRefresh(): Promise<void>;
 }
@@ -29,6 +32,8 @@ export interface PodcastFeedListProps<Item> {
   renderRow: (item: Item) => ReactElement;
   /** Read by the screen reader for the loading indicator. */
   loadingLabel: string;
+  /** Shown, with another try, when the list has nothing because its request failed. */
+  failureText: string;
 }
 
 // Rows are keyed by position: a feed may send the same entry twice.
@@ -41,8 +46,10 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
   viewModel,
   renderRow,
   loadingLabel,
+  failureText,
 }: PodcastFeedListProps<Item>) {
   const { themedColor } = useThemed();
+  const text = useTextStyles(textStyles);
 
   // A list covered by another screen has no height in the browser; its end would always
   // seem near and it would page through the whole feed unseen.
@@ -70,6 +77,20 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
     return (
       <View style={[styles.fill, styles.centred]}>
         <ActivityIndicator size="large" color={textColor} accessibilityLabel={loadingLabel} />
+      </View>
+    );
+  }
+
+  if (viewModel.items.length === 0 && viewModel.failed && !viewModel.isRefreshing) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <RetryNotice
+          message={failureText}
+          onRetry={() => void viewModel.fetchFeed()}
+          color={textColor}
+          textStyle={text.notice}
+          centred
+        />
       </View>
     );
   }
@@ -103,6 +124,8 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
     </View>
   );
 }) as <Item>(props: PodcastFeedListProps<Item>) => ReactElement;
+
+const textStyles = () => ({ notice: typography('Retina-Book', 16, 22) });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -14,6 +14,8 @@ export class PodcastFeedListViewModel<Entry, Item> {
   items: readonly Item[] = [];
   isLoading = false;
   isRefreshing = false;
+  /** True when the last request for the list failed; the entries held stay. */
+  failed = false;
 
   // Entries the feed sent that could not be shown: they still take their places in the feed.
   private dropped = 0;
@@ -31,6 +33,7 @@ export class PodcastFeedListViewModel<Entry, Item> {
       items: observableRef,
       isLoading: observable,
       isRefreshing: observable,
+      failed: observable,
       componentDidMount: actionBound,
       fetchFeed: actionBound,
       didPullToRefresh: actionBound,
@@ -56,12 +59,17 @@ export class PodcastFeedListViewModel<Entry, Item> {
       runInAction(() => {
         if (generation !== this.generation) return;
         this.dropped += page.dropped;
+        this.failed = false;
         // An empty page leaves the list as it is: a new but equal list would be laid out
         // again, its end "reached" again, and the same empty page asked for without end.
         if (items.length > 0) this.items = [...this.items, ...items];
       });
     } catch {
-      // The list stays as it was; the next showing or end of list tries again.
+      // The list stays as it was; the next showing or end of list tries again, and an empty
+      // list says so and offers another try.
+      runInAction(() => {
+        if (generation === this.generation) this.failed = true;
+      });
     } finally {
       this.pageUnderWay = false;
       if (!paging) runInAction(() => (this.isLoading = false));
@@ -80,9 +88,11 @@ export class PodcastFeedListViewModel<Entry, Item> {
       runInAction(() => {
         this.items = items;
         this.dropped = page.dropped;
+        this.failed = false;
       });
     } catch {
       // As above.
+      runInAction(() => (this.failed = true));
     } finally {
       this.refreshUnderWay = false;
       runInAction(() => (this.isRefreshing = false));

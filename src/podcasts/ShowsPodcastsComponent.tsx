@@ -19,7 +19,7 @@ export interface ShowsPodcastsComponentProps {
   navigation: PodcastsListViewModel;
 }
 
-/** The podcast shows: artwork, title and subtitle per row; blank until the first page is in. */
+/** The podcast shows: artwork, title and subtitle per row; blank until the first page is in or has failed. */
 export const ShowsPodcastsComponent = observer(function ShowsPodcastsComponent({
   viewModel,
   navigation,
@@ -33,9 +33,15 @@ export const ShowsPodcastsComponent = observer(function ShowsPodcastsComponent({
     ),
     [navigation],
   );
-  if (viewModel.showsPodcastViewModels.length === 0) return null;
+  // Blank while the first page is on its way; a failed one says so.
+  if (viewModel.showsPodcastViewModels.length === 0 && !viewModel.failed) return null;
   return (
-    <PodcastFeedList viewModel={viewModel} renderRow={renderRow} loadingLabel="Loading shows" />
+    <PodcastFeedList
+      viewModel={viewModel}
+      renderRow={renderRow}
+      loadingLabel="Loading shows"
+      failureText="The shows could not be loaded."
+    />
   );
 });
 

@@ -19,6 +19,7 @@ import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
 import { UnseenTitle } from '../../ui/UnseenTitle';
 import type { MenuViewModel } from './MenuViewModel';
@@ -240,15 +241,12 @@ const SectionsStatus = observer(function SectionsStatus({
     );
   }
   return (
-    <View style={styles.status}>
-      <Text style={[textStyle, { color }]}>{SECTIONS_FAILED_TEXT}</Text>
-      <Button
-        title="Try again"
-        onPress={() => viewModel.didTapRetrySections()}
-        style={[styles.retry, { borderColor: color }]}
-        textStyle={[textStyle, { color }]}
-      />
-    </View>
+    <RetryNotice
+      message={SECTIONS_FAILED_TEXT}
+      onRetry={() => viewModel.didTapRetrySections()}
+      color={color}
+      textStyle={textStyle}
+    />
   );
 });
 
@@ -275,8 +273,7 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   row: { paddingVertical: 9 },
-  status: { alignItems: 'flex-start', gap: 12, paddingVertical: 9 },
-  retry: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
+  status: { alignItems: 'flex-start', paddingVertical: 9 },
   // Large text moves what does not fit beside the label to a line of its own.
   line: {
     flexDirection: 'row',

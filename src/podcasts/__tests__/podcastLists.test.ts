@@ -122,6 +122,15 @@ describe('the latest episodes list', () => {
     expect([list.isLoading, list.isRefreshing]).toEqual([false, false]);
   });
 
+  it('with nothing held, a failed first page is told, and another try brings it', async () => {
+    server.state.addFault({ path: '/api/v2/feeds/episodes', status: 503, remaining: 1 });
+    const list = latestList();
+    await list.componentDidMount();
+    expect([list.failed, list.latestPodcastViewModels.length]).toEqual([true, 0]);
+    await list.fetchFeed();
+    expect([list.failed, list.latestPodcastViewModels.length]).toEqual([false, 20]);
+  });
+
   it('dates an episode in the device zone, upper-cased, and reports its page view', async () => {
     const list = latestList('America/Bogota'); // UTC-5 all year
     await list.componentDidMount();

@@ -24,12 +24,17 @@ const services: PodcastDetailServices = {
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
+  reject(error: Error): void;
 }
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 // Pages arrive when a test hands them over, inside act().
@@ -80,6 +85,25 @@ describe('the podcasts landing', () => {
     const marked = shows.slice(0, 5).find((show) => show.title.includes('<em>'))!;
     expect(screen.getByText(marked.title)).toBeOnTheScreen();
     await act(async () => {}); // the list's own layout pass
+  });
+
+  it('says a list could not be loaded, instead of a blank page, and tries again', async () => {
+    const { episodePages, showPages } = landing();
+    await act(async () => episodePages[0].reject(new Error('Network request failed')));
+    expect(screen.getByText('The episodes could not be loaded.')).toBeOnTheScreen();
+    fireEvent.press(tab('Shows'));
+    await act(async () => showPages[0].reject(new Error('Network request failed')));
+    expect(screen.getByText('The shows could not be loaded.')).toBeOnTheScreen();
+    fireEvent.press(tab('Latest'));
+    // Shown again, the list asks again; that request fails too.
+    await act(async () => episodePages[1].reject(new Error('Network request failed')));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading episodes')).toBeOnTheScreen();
+    await act(async () => episodePages[2].resolve({ feeds: episodes.slice(0, 3), dropped: 0 }));
+    expect(screen.getByRole('button', firstRow)).toBeOnTheScreen();
+    expect(screen.queryByText('The episodes could not be loaded.')).toBeNull();
+    await act(async () => {});
   });
 
   it('hands the tapped episode to the landing', async () => {
