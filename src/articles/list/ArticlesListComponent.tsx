@@ -11,7 +11,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -21,6 +20,7 @@ import { Resource } from '../../theme/Resource';
 import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { RetryNotice } from '../../ui/RetryNotice';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
@@ -187,7 +187,14 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       onScroll={onScroll}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={[text.emptyText, { color: textColor }]}>{NO_ARTICLES_TEXT}</Text>
+          {/* A pull is not every reader's gesture: a mouse or a keyboard needs a button. */}
+          <RetryNotice
+            message={NO_ARTICLES_TEXT}
+            onRetry={() => void viewModel?.didPullToRefresh()}
+            color={textColor}
+            textStyle={text.emptyText}
+            centred
+          />
         </View>
       }
     />

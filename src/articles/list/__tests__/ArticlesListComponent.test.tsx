@@ -149,10 +149,16 @@ describe('the article list screen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
-  it('says there are no articles when the list is empty', async () => {
-    const { viewModel } = makeList();
+  it('says there are no articles when the list is empty, with a button that asks again', async () => {
+    const { viewModel, repository } = makeList();
     await show(viewModel);
     expect(screen.getByText(NO_ARTICLES_TEXT)).toBeOnTheScreen();
+
+    repository.pages.set(0, page(articleRecords(1, 2)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(screen.queryByText(NO_ARTICLES_TEXT)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
   it('draws the first article large and the others as rows, each a button named by its headline, then its byline', async () => {
