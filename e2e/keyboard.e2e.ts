@@ -34,6 +34,45 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40, backwards = 
   throw new Error(`Tab never reached ${String(name)}`);
 }
 
+interface TabStop {
+  name: string;
+  shown: boolean;
+  /** A control by its element or role, not a plain box that happens to take the focus. */
+  control: boolean;
+}
+
+/**
+ * The screen's Tab stops from where the focus is, until Tab leaves the page for the browser's
+ * own bar or comes round to the first stop again (a modal).
+ */
+async function tabStops(page: Page, limit = 30): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((firstStop) => {
+      const seen = window as { firstTabStop?: Element };
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      if (firstStop) seen.firstTabStop = element;
+      else if (seen.firstTabStop === element) return null;
+      const box = element.getBoundingClientRect();
+      const name =
+        element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.innerText;
+      const roles = ['button', 'link', 'checkbox', 'switch', 'slider', 'tab', 'radio', 'textbox'];
+      const tags = ['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT', 'IFRAME'];
+      return {
+        name: name.trim().split('\n')[0],
+        shown: box.width > 0 && box.height > 0,
+        control:
+          tags.includes(element.tagName) || roles.includes(element.getAttribute('role') ?? ''),
+      };
+    }, i === 0);
+    if (!stop) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
 async function expectFocusOn(page: Page, name: string | RegExp): Promise<void> {
   await expect.poll(() => focusedName(page)).toMatch(name);
 }
@@ -238,5 +277,55 @@ test.describe('keyboard', () => {
     }
     await page.keyboard.press('End');
     await expect.poll(() => fontSizeOf(title)).toBeCloseTo(smallest * 2, 0);
+  });
+
+  test('every Tab stop of the other screens is a control that shows and has a name', async ({
+    page,
+    request,
+  }) => {
+    const button = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true });
+    const faulty: string[] = [];
+    const walk = async (screen: string) => {
+      const stops = await tabStops(page);
+      expect(stops.length, screen).toBeGreaterThan(0);
+      for (const stop of stops) {
+        if (!stop.shown || !stop.control || stop.name === '') {
+          faulty.push(`${screen}: "${stop.name}"`);
+        }
+      }
+    };
+
+    // Signed out: the welcome screen, settings.
+    await page.goto('/');
+    await expect(button('Continue to articles')).toBeVisible();
+    await walk('welcome');
+    await showArticles(page);
+    await button('Menu').click();
+    await button('Settings').click();
+    await expect(button('Menu')).toHaveCount(0);
+    await walk('settings');
+
+    // Signed in: notifications, podcasts, bookmarks, the account menu and My Account.
+    await signedInStart(page, request);
+    await button('Notifications').click();
+    await expect(button('Clear')).toBeVisible();
+    await walk('notifications');
+    for (const [from, screen] of [
+      ['Podcasts', 'podcasts'],
+      ['Bookmarked Articles', 'bookmarks'],
+      ['Manage Account', 'account menu'],
+    ] as const) {
+      await openArticles(page);
+      await button('Menu').click();
+      await button(from).click();
+      await expect(button('Close')).toHaveCount(0);
+      await walk(screen);
+    }
+    await button('Edit Profile').click();
+    await expect(page.getByRole('textbox', { name: 'Display name' })).toBeVisible();
+    await walk('my account');
+
+    expect(faulty).toEqual([]);
   });
 });

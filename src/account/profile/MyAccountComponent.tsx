@@ -29,8 +29,8 @@ export const MyAccountComponent = observer(function MyAccountComponent({
       style={[styles.fill, { backgroundColor: colors.background }]}
       keyboardShouldPersistTaps="handled"
     >
-      {/* A tap outside the fields puts the keyboard away. */}
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+      {/* A tap outside the fields puts the keyboard away; it is no control of its own (no Tab stop). */}
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.content}>
         <LabelledField
           label="First name "
           required
