@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_READER, storeSession } from './support/accounts';
 import { cellName, openArticles, plain, showArticles } from './support/feeds';
-import { feedArticles, fontSizeOf, headline, webPage } from './support/reading';
+import { feedArticles, fontSizeOf, headline, openFromList, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
 /** The accessible name of the focused control (its label, else its text), or "" for none. */
@@ -130,8 +130,16 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
 
+    // Enter follows a link in the text; Back from the article it opens returns to that link.
+    await tabTo(page, 'We reported on it earlier');
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Back');
+    await expect(page.getByRole('heading', { name: plain(articles[0].menuline) })).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'We reported on it earlier');
+
     // Enter follows the Back link, and the focus is back on the cell that opened the article.
-    await tabTo(page, 'Back');
+    await tabTo(page, 'Back', 40, true);
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
     await expectFocusOn(page, cellName(plain(articles[0].menuline)));
@@ -244,8 +252,7 @@ test.describe('keyboard', () => {
   test('the font-size slider takes the keys and says its value', async ({ page, request }) => {
     const [first] = await feedArticles(request);
     await signedInStart(page, request);
-    await tabTo(page, cellName(plain(first.menuline)));
-    await page.keyboard.press('Enter');
+    await openFromList(page, first);
     await expectFocusOn(page, 'Back');
     const title = headline(page, first).getByText(plain(first.menuline), { exact: true });
     const smallest = await fontSizeOf(title);
@@ -283,6 +290,8 @@ test.describe('keyboard', () => {
     page,
     request,
   }) => {
+    // Seven screens, each Tabbed through to its end.
+    test.slow();
     const button = (name: string) =>
       page.getByRole('button', { name, exact: true }).filter({ visible: true });
     const faulty: string[] = [];

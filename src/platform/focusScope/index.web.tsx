@@ -22,6 +22,19 @@ const inFront: Scope[] = [];
 let lastFocused: HTMLElement | null = null;
 
 function onKeyDown(event: KeyboardEvent): void {
+  // react-native-web draws a pressable text (a link inside a paragraph) as a span, which the
+  // browser follows on a click only: Enter clicks it, as it would a real link.
+  const target = event.target;
+  if (
+    event.key === 'Enter' &&
+    target instanceof HTMLElement &&
+    target.tagName === 'SPAN' &&
+    target.getAttribute('role') === 'link'
+  ) {
+    event.preventDefault();
+    target.click();
+    return;
+  }
   const scope = inFront[inFront.length - 1];
   if (!scope || event.defaultPrevented) return;
   if (event.key === 'Escape' && scope.onEscape) {
