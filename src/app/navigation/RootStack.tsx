@@ -9,6 +9,7 @@ import type { ArticlesListViewModel } from '../../articles/list/ArticlesListView
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { plainText } from '../../articles/plainText';
 import { afterNextFrame } from '../../core/afterNextFrame';
+import { eachWhenIdle } from '../../core/whenIdle';
 import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
@@ -44,11 +45,15 @@ export interface RootStackProps {
  */
 function laterScreens(waitForFaces: () => Promise<void>) {
   let loading: Promise<LaterScreens> | undefined;
-  // Once in, a later screen is drawn at once, with no suspended pass first.
+  // Once in, a later screen is drawn at once, with no suspended pass first. Its code is evaluated
+  // ahead in idle time where it is fetched ahead, else when it is first drawn.
   let ready: LaterScreens | undefined;
   const load = () => {
     loading ??= Promise.all([loadLaterScreens(), waitForFaces()]).then(
-      ([screens]) => (ready = screens),
+      ([code]) => {
+        if (PRELOAD_LATER_SCREENS) eachWhenIdle(code.warmUpSteps);
+        return (ready = code.screens);
+      },
       (error: unknown) => {
         // Code that could not be fetched is asked for again by the next screen opened.
         loading = undefined;

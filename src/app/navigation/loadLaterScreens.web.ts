@@ -1,7 +1,7 @@
-import type { LaterScreens } from './loadLaterScreens';
+import type { LaterScreensModule } from './loadLaterScreens';
 
 /** The later screens' own piece of the bundle: their one import(). */
-export function loadLaterScreens(): Promise<LaterScreens> {
+export function loadLaterScreens(): Promise<LaterScreensModule> {
   return import('./laterScreens');
 }
 

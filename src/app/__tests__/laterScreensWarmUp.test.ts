@@ -1,0 +1,15 @@
+import { screens, warmUpSteps } from '../navigation/laterScreens';
+
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// A step that fails is passed over at run time, so a renamed module would silently leave its
+// screen to be evaluated on the reader's tap.
+it('every warm-up step evaluates, and every later screen is a component', () => {
+  for (const step of warmUpSteps) expect(step).not.toThrow();
+  for (const [name, screen] of Object.entries(screens)) {
+    expect([name, typeof screen]).toEqual([name, expect.stringMatching(/^(function|object)$/)]);
+  }
+});
