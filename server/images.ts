@@ -1,7 +1,9 @@
 import { hashText, SeededRandom } from './fixtures/SeededRandom';
 
-// Demo pictures are drawn on request, so the repository holds no image files. They carry no
-// words: a label painted into a picture is clipped by every crop the app makes.
+// Demo pictures are vector drawings made from their names. They carry no words: a label painted
+// into a picture is clipped by every crop the app makes. The feeds link JPEG files rendered from
+// them (scripts/demoPictures.ts, committed under server/pictures/), as the magazine serves
+// photographs; `.svg` addresses still get the drawings, for links saved before.
 const sizes: Record<string, { width: number; height: number }> = {
   promo: { width: 1600, height: 900 },
   body: { width: 1200, height: 800 },
@@ -24,6 +26,38 @@ const palette = [
 
 export function isImageKind(kind: string): boolean {
   return Object.prototype.hasOwnProperty.call(sizes, kind);
+}
+
+export const PICTURE_KINDS = Object.keys(sizes);
+
+/** The JPEG files' sizes: what a phone's widest use of each kind draws, in device pixels. */
+export const RASTER_SIZES: Record<string, { width: number; height: number }> = {
+  promo: { width: 800, height: 450 },
+  body: { width: 800, height: 533 },
+  show: { width: 400, height: 400 },
+  episode: { width: 400, height: 400 },
+  newsletter: { width: 200, height: 200 },
+  notification: { width: 800, height: 400 },
+};
+
+/** How many JPEG files each kind has; a name picks one of them, always the same one. */
+export const POOL_SIZES: Record<string, number> = {
+  promo: 32,
+  body: 32,
+  show: 16,
+  episode: 16,
+  newsletter: 8,
+  notification: 8,
+};
+
+/** Where the JPEG file of a kind's `index`th picture is, from the repository's root. */
+export function picturePath(kind: string, index: number): string {
+  return `server/pictures/${kind}/${String(index + 1).padStart(2, '0')}.jpg`;
+}
+
+/** The file a picture's name stands for. */
+export function pictureFileOf(kind: string, name: string): string {
+  return picturePath(kind, hashText(`${kind}/${name}`) % POOL_SIZES[kind]);
 }
 
 /** An SVG picture for `/images/<kind>/<name>.svg`; the same name always gives the same picture. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { PICTURE_KINDS } from '../images';
 import { type RunningServer, startServer } from '../startServer';
 import { call, type Reply } from './testServer';
 
@@ -118,5 +119,52 @@ describe('caching', () => {
     expect((await get('/_expo/static/js/web/missing.js', { Accept: 'text/html' })).status).toBe(
       404,
     );
+  });
+});
+
+describe('the demo pictures', () => {
+  const jpegStart = Buffer.from([0xff, 0xd8, 0xff]);
+
+  it('serves every kind the feeds link as a JPEG file, the same one for the same name', async () => {
+    for (const kind of PICTURE_KINDS) {
+      const reply = await get(`/images/${kind}/17.jpg`, { 'Accept-Encoding': 'br, gzip' });
+      expect([kind, reply.status, reply.headers['content-type']]).toEqual([
+        kind,
+        200,
+        'image/jpeg',
+      ]);
+      expect(reply.bytes.subarray(0, 3)).toEqual(jpegStart);
+      // Already compressed: sent as it is.
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers['cache-control']).toBe('public, max-age=86400');
+      expect((await get(`/images/${kind}/17.jpg`)).bytes).toEqual(reply.bytes);
+      const again = await get(`/images/${kind}/17.jpg`, {
+        'If-None-Match': String(reply.headers.etag),
+      });
+      expect(again.status).toBe(304);
+    }
+  });
+
+  it('links JPEG files from every feed, podcast and newsletter', async () => {
+    const linked = JSON.stringify(server.fixtures).match(/\/images\/[^"]+/g) ?? [];
+    expect(linked.length).toBeGreaterThan(100);
+    expect(linked.filter((path) => !path.endsWith('.jpg'))).toEqual([]);
+    const first = await get(linked[0] ?? '');
+    expect(first.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['a drawing', '/images/promo/3.svg', 200, 'image/svg+xml'],
+    ['an unknown kind', '/images/poster/3.jpg', 404, 'text/plain; charset=utf-8'],
+    ['another format', '/images/promo/3.png', 404, 'text/plain; charset=utf-8'],
+    [
+      'a path out of the folder',
+      '/images/promo/..%2F..%2Fpackage.jpg',
+      404,
+      'text/plain; charset=utf-8',
+    ],
+  ])('answers %s with %s', async (_case, path, status, type) => {
+    const reply = await get(path);
+    expect([reply.status, reply.headers['content-type']]).toEqual([status, type]);
   });
 });

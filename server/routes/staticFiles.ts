@@ -87,7 +87,11 @@ function isNotModified(ctx: RequestContext, tag: string, stat: Stats): boolean {
   return !Number.isNaN(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
 }
 
-async function serveFile(ctx: RequestContext, file: string, cacheControl: string): Promise<void> {
+export async function serveFile(
+  ctx: RequestContext,
+  file: string,
+  cacheControl: string,
+): Promise<void> {
   const stat = await fs.stat(file);
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const tag = entityTag(stat);
