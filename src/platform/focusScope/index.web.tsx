@@ -68,16 +68,33 @@ if (typeof document !== 'undefined') {
 // takes it over, so the focus returns to the first opener once the last of them closes.
 let returning: { to: HTMLElement; cancel(): void } | null = null;
 
-/** Runs `attempt` on each of the next frames until it answers true, for about a second. */
-function untilDone(attempt: () => boolean, onEnd: () => void = () => {}): () => void {
+/**
+ * Runs `attempt` on each of the next frames until it answers true, for about a second. With
+ * `afterPaint`, the first try waits until the next frame is drawn: moving the focus restyles
+ * the controls it leaves and enters, which the frame that first shows a screen need not wait for.
+ */
+function untilDone(
+  attempt: () => boolean,
+  onEnd: () => void = () => {},
+  afterPaint = false,
+): () => void {
   let frames = 60;
   let handle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
+    timer = undefined;
     if (attempt() || --frames <= 0) onEnd();
     else handle = requestAnimationFrame(run);
   };
-  handle = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(handle);
+  if (afterPaint) {
+    handle = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  } else handle = requestAnimationFrame(run);
+  return () => {
+    cancelAnimationFrame(handle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function giveFocusBack(scope: Scope, to: HTMLElement): void {
@@ -145,7 +162,9 @@ function WebFocusScope({
       const handedOver = takeOverReturn();
       if (handedOver) opener.current = handedOver;
       else if (before && !scope.holds(before)) opener.current = before;
-      if (takeFocus) stop = untilDone(() => moveFocusIn(scope, start, opener.current));
+      if (takeFocus) {
+        stop = untilDone(() => moveFocusIn(scope, start, opener.current), undefined, true);
+      }
     }
     return () => {
       stop();

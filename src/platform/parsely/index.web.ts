@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../core/afterNextFrame';
 import { deployment } from '../../core/configuration/deployment';
 import { createParselyStandIn } from './standIn';
 import type { ParselyPlatform } from './types';
@@ -5,6 +6,9 @@ import type { ParselyPlatform } from './types';
 const collector = deployment.local?.analyticsCollectorUrl;
 
 async function sendToCollector(url: string): Promise<void> {
+  // An article's page view is recorded as its screen opens: the request waits for the frame
+  // that shows the screen.
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
   const response = await fetch(`${collector}/parsely`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
