@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
@@ -8,6 +8,7 @@ import { useLoadFailure } from '../../ui/useLoadFailure';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
+import { PressableCell } from './PressableCell';
 
 export interface ArticleCellProps {
   item: ArticleListArticleViewModel;
@@ -26,8 +27,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   const [failed, onError] = useLoadFailure(item.imageUrl);
   const imageUrl = failed ? undefined : item.imageUrl;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCell
       accessibilityLabel={item.cellLabel}
       testID="article-cell"
       onPress={() => onPress(item)}
@@ -58,7 +58,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
         />
         <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
       </View>
-    </Pressable>
+    </PressableCell>
   );
 });
 

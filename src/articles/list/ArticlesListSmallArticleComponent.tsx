@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Resource } from '../../theme/Resource';
 import { typography, useTextStyles } from '../../theme/typography';
@@ -9,6 +9,7 @@ import { useLoadFailure } from '../../ui/useLoadFailure';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
 import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
+import { PressableCell } from './PressableCell';
 
 /** A list row: the picture (or the theme's placeholder) on the left, headline and byline beside it. */
 export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmallArticleComponent({
@@ -24,8 +25,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   const fallback =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCell
       accessibilityLabel={item.cellLabel}
       testID="article-cell"
       onPress={() => onPress(item)}
@@ -49,7 +49,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
         />
         <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
       </View>
-    </Pressable>
+    </PressableCell>
   );
 });
 
