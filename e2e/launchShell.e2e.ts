@@ -8,6 +8,7 @@ import { expect, test } from './support/test';
 const SHELL = '#brell-launch-shell';
 const SHELL_CELL = '[data-testid="shell-article-cell"]';
 const APP_CELL = '#root [data-testid="article-cell"]';
+const APP_WELCOME = '#root [data-testid="welcome-screen"]';
 
 interface Frame {
   shell: boolean;
@@ -16,18 +17,22 @@ interface Frame {
 
 /**
  * Notes, at every frame from the start of each load, whether the launch shell is drawn and
- * whether an app cell is on screen; and holds the app's bundle back a little, so the shell
- * shows long enough to be seen.
+ * whether the app's screen is on screen (a cell of the list, or the welcome with its pictures
+ * and the header's word-mark); and holds the app's bundle back a little, so the shell shows
+ * long enough to be seen.
  */
-async function watchFrames(page: Page): Promise<void> {
+async function watchFrames(page: Page, screen: 'articles' | 'welcome' = 'articles'): Promise<void> {
   await page.addInitScript(
-    ([shell, appCell]) => {
+    ([shell, appScreen, welcome]) => {
       const frames: { shell: boolean; app: boolean }[] = [];
       (window as unknown as { __frames: typeof frames }).__frames = frames;
       const onScreen = () =>
-        Array.from(document.querySelectorAll(appCell)).some((cell) => {
-          const box = cell.getBoundingClientRect();
-          return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+        Array.from(document.querySelectorAll(appScreen)).some((node) => {
+          const box = node.getBoundingClientRect();
+          const shown = box.height > 0 && box.top < innerHeight && box.bottom > 0;
+          if (!shown || !welcome) return shown;
+          const logo = document.querySelector('#root [aria-label="Brell"] svg');
+          return logo !== null && document.querySelectorAll('#root img').length >= 2;
         });
       const frame = () => {
         frames.push({ shell: document.querySelector(shell) !== null, app: onScreen() });
@@ -35,7 +40,7 @@ async function watchFrames(page: Page): Promise<void> {
       };
       requestAnimationFrame(frame);
     },
-    [SHELL, APP_CELL],
+    [SHELL, screen === 'welcome' ? APP_WELCOME : APP_CELL, screen === 'welcome'] as const,
   );
   await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -137,14 +142,55 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test.describe('no launch shell', () => {
-  test('for a signed-out reader, whose first screen is the welcome', async ({ page }) => {
-    await watchFrames(page);
-    await page.goto('/');
-    await expect(page.getByRole('button', { name: 'Continue to articles' })).toBeVisible();
-    expect((await framesOf(page)).filter((f) => f.shell)).toEqual([]);
-  });
+/** Where and how the welcome's slogan and buttons are drawn, to compare shell and app. */
+async function welcomeBoxes(page: Page, within: string) {
+  return page.evaluate((root) => {
+    const texts = Array.from(document.querySelectorAll(`${root} div`)).filter(
+      (node) => node.childNodes.length === 1 && node.firstChild?.nodeType === Node.TEXT_NODE,
+    );
+    const describe = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      return {
+        text: node.textContent,
+        box: [box.left, box.top, box.width, box.height].map(Math.round),
+        font: style.font.replace(/"/g, ''),
+        color: style.color,
+      };
+    };
+    const words = ['Log in', 'Sign up', 'Continue to articles'];
+    return {
+      slogan: describe(texts.find((node) => node.textContent === 'Your Daily\nMagazine')!),
+      buttons: words.map((word) => describe(texts.find((node) => node.textContent === word)!)),
+    };
+  }, within);
+}
 
+test.describe('the launch shell of a signed-out reader', () => {
+  test("draws the welcome before the bundle, in the app's place, and gives way without a gap", async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    // The welcome is drawn the same in either theme.
+    await page.evaluate(() => localStorage.setItem('brell_theme', '"dark"'));
+    await watchFrames(page, 'welcome');
+    await page.reload({ waitUntil: 'commit' });
+
+    await expect(page.locator(`${SHELL} .sl`)).toBeVisible();
+    const shell = await welcomeBoxes(page, SHELL);
+    await expect(page.getByRole('button', { name: 'Continue to articles' })).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    const app = await welcomeBoxes(page, '#root');
+    expect(shell).toEqual(app);
+    expect(app.slogan.color).toBe('rgb(255, 255, 255)');
+    expect(app.buttons.map((b) => b.text)).toEqual(['Log in', 'Sign up', 'Continue to articles']);
+    expectSeamless(await framesOf(page));
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('no launch shell', () => {
   test('at another address than the start', async ({ page, request }) => {
     await page.goto('/');
     await storeSession(page, request);

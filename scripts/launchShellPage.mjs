@@ -17,10 +17,8 @@ function filesUnder(folder) {
   return found;
 }
 
-/** The shell's code as a script that defines its exports on a local object. */
-export function compileLaunchShell(root) {
-  const source = readFileSync(join(root, 'src', 'launchShell', 'launchShell.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
+function compileModule(path) {
+  const { outputText } = ts.transpileModule(readFileSync(path, 'utf8'), {
     compilerOptions: {
       module: ts.ModuleKind.CommonJS,
       target: ts.ScriptTarget.ES2019,
@@ -28,9 +26,28 @@ export function compileLaunchShell(root) {
     },
   });
   if (/\brequire\(/.test(outputText)) {
-    throw new Error('The launch shell must import nothing: it runs before the bundle.');
+    throw new Error(`${path} must import nothing: it runs before the bundle.`);
   }
   return outputText;
+}
+
+/** The shell's code as a script that defines its exports on a local object. */
+export function compileLaunchShell(root) {
+  return compileModule(join(root, 'src', 'launchShell', 'launchShell.ts'));
+}
+
+function exportsOf(path) {
+  const found = {};
+  runInNewContext(compileModule(path), { exports: found });
+  return found;
+}
+
+/** A packaged PNG at its own size, as the app draws it. */
+function pictureOf(outDir, files, name) {
+  const url = assetAddress(outDir, files, name, 'png');
+  const header = readFileSync(join(outDir, url));
+  if (header.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${name}.png is not a PNG`);
+  return { url, width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
 
 // As the app decides whether its acted-out device exists: a back end on this machine.
@@ -65,6 +82,9 @@ export function writeLaunchShell({ root, outDir, deployment }) {
   const code = compileLaunchShell(root);
   const shell = {};
   runInNewContext(code, { exports: shell });
+  const { wordMarkViewBox, wordMarkLetters } = exportsOf(
+    join(root, 'src', 'theme', 'svg', 'paths.ts'),
+  );
   const files = filesUnder(join(outDir, 'assets'));
   const fonts = Object.fromEntries(
     shell.SHELL_FONT_FAMILIES.map((family) => [
@@ -83,13 +103,18 @@ export function writeLaunchShell({ root, outDir, deployment }) {
       dark: assetAddress(outDir, files, 'fallbackDark', 'png'),
     },
     deviceSettings: isLoopback(apiBaseUrl),
+    welcome: {
+      promo: pictureOf(outDir, files, 'mainPromo'),
+      sloganShape: pictureOf(outDir, files, 'sloganShape'),
+      logo: { ...wordMarkViewBox, letters: wordMarkLetters },
+    },
   };
   // Nothing in the settings may end the script element early.
   const settingsText = JSON.stringify(settings).replace(/</g, '\\u003c');
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  // The bundle is fetched at once (preloaded) and run by the shell: at once when it draws
-  // nothing, else once its cells are painted.
+  // The bundle is fetched and run by the shell: at once when it draws nothing, else once its
+  // screen is painted (the list's is fetched at once beside its first page).
   const bundleTags = [
     ...html.matchAll(/<script src="([^"]*\/_expo\/static\/js\/[^"]*\.js)" defer><\/script>/g),
   ];
@@ -99,7 +124,6 @@ export function writeLaunchShell({ root, outDir, deployment }) {
   const [tag, bundle] = bundleTags[0];
   const bundleText = JSON.stringify(bundle).replace(/</g, '\\u003c');
   const script = `<script>(function(){var exports={};${code}
-exports.startLaunchShell(window,${settingsText},function(){var s=document.createElement('script');s.src=${bundleText};s.async=false;document.body.appendChild(s);});})();</script>`;
-  const preload = `<link rel="preload" href="${bundle}" as="script" />`;
-  writeFileSync(page, html.replace('</head>', `${preload}</head>`).replace(tag, script));
+exports.startLaunchShell(window,${settingsText},function(){var s=document.createElement('script');s.src=${bundleText};s.async=false;document.body.appendChild(s);},function(){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${bundleText};document.head.appendChild(l);});})();</script>`;
+  writeFileSync(page, html.replace(tag, script));
 }

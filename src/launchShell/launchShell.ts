@@ -2,7 +2,8 @@
 // the app's bundle has arrived. When the start list will be the first screen, it draws the
 // header and the first cells in the list's own faces and colours, from the saved articles or
 // from the first page it asks for itself, and hands that reply to the app. The app's list
-// takes its place in the frame that draws the list's cells.
+// takes its place in the frame that draws the list's cells. For a signed-out reader it draws
+// the welcome screen, which the app's welcome replaces the same way.
 //
 // It runs outside the bundle, so it imports nothing (type imports aside) and keeps its own
 // copies of the few names and rules it needs; a test holds them equal to the app's.
@@ -21,7 +22,28 @@ export interface LaunchShellSettings {
   fallbackPictures: { light: string; dark: string };
   /** Whether the acted-out device's settings (sessionStorage) apply: loopback builds only. */
   deviceSettings: boolean;
+  /** What the welcome screen draws besides its words. */
+  welcome: WelcomeArt;
 }
+
+/** A packaged picture, at the size the app draws it (its own). */
+export interface ShellPicture {
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface WelcomeArt {
+  /** The picture behind the slogan. */
+  promo: ShellPicture;
+  /** The stroke over the slogan. */
+  sloganShape: ShellPicture;
+  /** The header's word-mark: its size and one even-odd outline per letter. */
+  logo: { width: number; height: number; letters: readonly string[] };
+}
+
+/** The first screens the shell can stand in for. */
+export type ShellScreen = 'articles' | 'welcome';
 
 /** What the shell leaves on `window` for the app. */
 export interface LaunchShellHandle {
@@ -29,6 +51,8 @@ export interface LaunchShellHandle {
   takeFirstPage(type: string, id: string | number): Promise<unknown> | undefined;
   /** Removes the shell now (the app's first screen is drawn). */
   handOver(): void;
+  /** The app's first screen will be `screen`: a shell of another screen goes now. */
+  firstScreenIs(screen: ShellScreen): void;
 }
 
 /** The start list's feed and first page, as the app asks for it (`/api/v2` + this path). */
@@ -47,6 +71,9 @@ export const SHELL_FONT_FAMILIES = [
   'Retina-Book',
   'FontAwesome',
 ] as const;
+
+/** The faces the welcome screen draws: its slogan and buttons. */
+export const WELCOME_FONT_FAMILIES = ['Register-Heavy', 'Retina-Book'] as const;
 
 export const SHELL_ID = 'brell-launch-shell';
 export const SHELL_CELL_TEST_ID = 'shell-article-cell';
@@ -147,19 +174,26 @@ function deviceSetting(env: ShellEnvironment, settings: LaunchShellSettings, nam
 }
 
 /**
- * True when the app's first screen will be the start list: a signed-in reader, no consent
- * question to ask, the start address, and no notification opening another screen (and the
- * list drawn at its own text size).
+ * The app's first screen when the shell is sure of it, else undefined: at the start address,
+ * with no notification opening another screen, no consent question to ask first (its sheet
+ * would be what the reader sees first) and the app's own text size, the start list for a
+ * signed-in reader and the welcome screen for one with no session stored.
  */
-export function startListComesFirst(env: ShellEnvironment, settings: LaunchShellSettings): boolean {
-  if (env.path !== '/') return false;
-  if (!hasSession(env)) return false;
-  if (deviceSetting(env, settings, 'notifications.launch') !== null) return false;
-  // The shell draws the list's own sizes only; larger text is left to the app.
+export function firstScreenOf(
+  env: ShellEnvironment,
+  settings: LaunchShellSettings,
+): ShellScreen | undefined {
+  if (env.path !== '/') return undefined;
+  if (deviceSetting(env, settings, 'notifications.launch') !== null) return undefined;
+  // The shell draws the screens' own sizes only; larger text is left to the app.
   const textScale = deviceSetting(env, settings, 'fontScale');
-  if (textScale !== null && Number(textScale) !== 1) return false;
+  if (textScale !== null && Number(textScale) !== 1) return undefined;
   const asksConsent = deviceSetting(env, settings, 'consent.shouldShowBanner') === 'true';
-  return !asksConsent || hasConsentChoice(env);
+  if (asksConsent && !hasConsentChoice(env)) return undefined;
+  if (hasSession(env)) return 'articles';
+  // A stored value the app may still read as a session (or set aside) is no place to guess.
+  const stored = read(env.session, SESSION_KEY);
+  return stored === null || stored === '' ? 'welcome' : undefined;
 }
 
 /** The stored theme resolved as the app resolves it; light when unreadable. */
@@ -390,17 +424,21 @@ function cssString(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\3c ');
 }
 
-/** The shell's style sheet: faces (held back until loaded, never drawn in a stand-in) and cells. */
-export function shellStyles(settings: LaunchShellSettings, appearance: ShellAppearance): string {
-  const colors = SHELL_COLORS[appearance];
-  const faces = Object.entries(settings.fonts)
+/** The shell's faces: held back until loaded, never drawn in a stand-in. */
+function fontFaces(settings: LaunchShellSettings): string {
+  return Object.entries(settings.fonts)
     .map(
       ([family, url]) =>
         `@font-face{font-family:${cssString(family)};src:url(${cssString(url)});font-display:block}`,
     )
     .join('');
+}
+
+/** The shell's style sheet: faces and cells. */
+export function shellStyles(settings: LaunchShellSettings, appearance: ShellAppearance): string {
+  const colors = SHELL_COLORS[appearance];
   const id = `#${SHELL_ID}`;
-  return `${faces}
+  return `${fontFaces(settings)}
 ${id}{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;user-select:none;background:${colors.background};-webkit-font-smoothing:antialiased}
 ${id} *{box-sizing:border-box;margin:0;padding:0}
 ${id} .h{flex:none;height:64px;display:flex;align-items:center;justify-content:space-between;background:${SHELL_COLORS.header};color:#ffffff}
@@ -493,6 +531,19 @@ export function drawCells(
   });
 }
 
+/** The shell's style sheet and its empty root, hidden from assistive technology and inert. */
+function shellRoot(doc: Document, css: string): HTMLElement {
+  const style = doc.createElement('style');
+  style.id = `${SHELL_ID}-style`;
+  style.textContent = css;
+  doc.head.appendChild(style);
+  const shell = element(doc, 'div', '');
+  shell.id = SHELL_ID;
+  shell.setAttribute('aria-hidden', 'true');
+  shell.setAttribute('inert', '');
+  return shell;
+}
+
 /** The shell: header and cells, hidden from assistive technology and out of the tab order. */
 export function drawShell(
   doc: Document,
@@ -500,14 +551,7 @@ export function drawShell(
   settings: LaunchShellSettings,
   appearance: ShellAppearance,
 ): { shell: HTMLElement; list: HTMLElement } {
-  const style = doc.createElement('style');
-  style.id = `${SHELL_ID}-style`;
-  style.textContent = shellStyles(settings, appearance);
-  doc.head.appendChild(style);
-  const shell = element(doc, 'div', '');
-  shell.id = SHELL_ID;
-  shell.setAttribute('aria-hidden', 'true');
-  shell.setAttribute('inert', '');
+  const shell = shellRoot(doc, shellStyles(settings, appearance));
   const header = element(doc, 'div', 'h');
   header.appendChild(element(doc, 'div', 'i', MENU_GLYPH));
   header.appendChild(element(doc, 'div', 't', 'Top Stories'));
@@ -518,6 +562,105 @@ export function drawShell(
   drawCells(doc, list, cells, settings, appearance);
   doc.body.appendChild(shell);
   return { shell, list };
+}
+
+// ── The welcome screen ──────────────────────────────────────────────────
+
+/** The welcome screen's words, as the app draws them. */
+export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
+export const WELCOME_BUTTONS = ['Log in', 'Sign up', 'Continue to articles'] as const;
+/** The welcome screen's colours: the same in both themes, as the app's. */
+export const WELCOME_COLORS = {
+  page: '#2c0022',
+  slogan: '#ffffff',
+  logIn: { background: '#1a0014', text: '#ffffff' },
+  signUp: { background: '#ffffff', text: '#2c0022' },
+  // Drawn over the page, without a box of its own.
+  continue: { text: '#ffffff' },
+} as const;
+/** Screens at least this wide on their short side are tablets: the buttons take 60% of the width. */
+export const WELCOME_TABLET_MIN_SIDE = 600;
+
+function cssPicture(picture: ShellPicture, size: 'cover' | 'contain'): string {
+  return `width:${picture.width}px;height:${picture.height}px;background:url(${cssString(picture.url)}) 50% 50%/${size} no-repeat`;
+}
+
+/** The welcome screen's style sheet, in the app's layout: header, picture, slogan, buttons. */
+export function welcomeStyles(settings: LaunchShellSettings, tablet: boolean): string {
+  const { promo, sloganShape } = settings.welcome;
+  const colors = WELCOME_COLORS;
+  const id = `#${SHELL_ID}`;
+  const button = (name: 'logIn' | 'signUp') =>
+    `${id} .${name}{background:${colors[name].background};color:${colors[name].text}}`;
+  return `${fontFaces(settings)}
+${id}{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;user-select:none;background:${colors.page};-webkit-font-smoothing:antialiased}
+${id} *{box-sizing:border-box;margin:0;padding:0}
+${id} .h{flex:none;height:64px;display:flex;align-items:center;justify-content:center;background:${SHELL_COLORS.header}}
+${id} .h svg{display:block;flex:none}
+${id} .w{position:relative;flex:1;min-height:0;display:flex;flex-direction:column;overflow:hidden;background:${colors.page}}
+${id} .pr{position:absolute;left:0;top:0;${cssPicture(promo, 'cover')}}
+${id} .m{position:relative;flex:1;min-height:0;display:flex;align-items:center;justify-content:center;padding:0 24px}
+${id} .sb{position:relative;max-width:100%}
+${id} .sl{font:53px/58px Register-Heavy;color:${colors.slogan};text-align:center;white-space:pre-wrap;overflow-wrap:break-word}
+${id} .ss{position:absolute;left:0;top:0;${cssPicture(sloganShape, 'contain')}}
+${id} .bs{position:relative;flex:none;display:flex;flex-direction:column;align-items:center;padding:0 24px 16px;gap:12px}
+${id} .bt{width:${tablet ? '60%' : '100%'};min-height:48px;border-radius:4px;display:flex;flex-direction:row;align-items:center;justify-content:center;font:14px Retina-Book;white-space:pre-wrap}
+${button('logIn')}
+${button('signUp')}
+${id} .continue{color:${colors.continue.text}}`;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function wordMark(doc: Document, logo: WelcomeArt['logo']): SVGSVGElement {
+  const svg = doc.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('width', String(logo.width));
+  svg.setAttribute('height', String(logo.height));
+  svg.setAttribute('viewBox', `0 0 ${logo.width} ${logo.height}`);
+  const group = doc.createElementNS(SVG_NS, 'g');
+  group.setAttribute('fill', '#fff');
+  for (const d of logo.letters) {
+    const path = doc.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', d);
+    path.setAttribute('fill-rule', 'evenodd');
+    group.appendChild(path);
+  }
+  svg.appendChild(group);
+  return svg;
+}
+
+/** The welcome screen, hidden from assistive technology and out of the tab order. */
+export function drawWelcome(
+  doc: Document,
+  settings: LaunchShellSettings,
+  tablet: boolean,
+): HTMLElement {
+  const shell = shellRoot(doc, welcomeStyles(settings, tablet));
+  const header = element(doc, 'div', 'h');
+  header.appendChild(wordMark(doc, settings.welcome.logo));
+  shell.appendChild(header);
+  const page = element(doc, 'div', 'w');
+  page.appendChild(element(doc, 'div', 'pr'));
+  const middle = element(doc, 'div', 'm');
+  const box = element(doc, 'div', 'sb');
+  const slogan = element(doc, 'div', 'sl', WELCOME_SLOGAN);
+  // The largest thing on the screen: the app's code waits for its paint (see `whenPainted`).
+  slogan.setAttribute('elementtiming', SHELL_ID);
+  box.appendChild(slogan);
+  box.appendChild(element(doc, 'div', 'ss'));
+  middle.appendChild(box);
+  page.appendChild(middle);
+  const buttons = element(doc, 'div', 'bs');
+  const names = ['logIn', 'signUp', 'continue'] as const;
+  WELCOME_BUTTONS.forEach((title, index) => {
+    const button = element(doc, 'div', `bt ${names[index]}`);
+    button.appendChild(element(doc, 'div', '', title));
+    buttons.appendChild(button);
+  });
+  page.appendChild(buttons);
+  shell.appendChild(page);
+  doc.body.appendChild(shell);
+  return shell;
 }
 
 // ── Start ───────────────────────────────────────────────────────────────
@@ -545,8 +688,14 @@ function fetchFirstPage(win: ShellWindow, url: string): Promise<unknown> {
     .finally(() => win.clearTimeout(timer));
 }
 
-function preloadFonts(doc: Document, settings: LaunchShellSettings): void {
-  for (const url of Object.values(settings.fonts)) {
+function preloadFonts(
+  doc: Document,
+  settings: LaunchShellSettings,
+  families: readonly string[],
+): void {
+  for (const family of families) {
+    const url = settings.fonts[family];
+    if (url === undefined) continue;
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
@@ -557,19 +706,26 @@ function preloadFonts(doc: Document, settings: LaunchShellSettings): void {
   }
 }
 
-/** Resolves once the faces of the cells are loaded (or cannot be), so their text can be painted. */
-function facesLoaded(doc: Document): Promise<unknown> {
+/** Resolves once the given faces are loaded (or cannot be), so their text can be painted. */
+function facesLoaded(doc: Document, faces: readonly string[]): Promise<unknown> {
   const fonts = doc.fonts as FontFaceSet | undefined;
   if (!fonts || typeof fonts.load !== 'function') return Promise.resolve();
-  const faces = ['900 26px Register-Heavy', '700 16px Retina-Bold', '11px Retina-Book'];
   return Promise.all(faces.map((face) => fonts.load(face).catch(() => undefined)));
 }
+
+const LIST_FACES = ['900 26px Register-Heavy', '700 16px Retina-Bold', '11px Retina-Book'];
+const WELCOME_FACES = ['53px Register-Heavy', '14px Retina-Book'];
 
 /**
  * Runs `work` once text inside `shell` has been painted. Where the browser reports element
  * paints, that report; elsewhere once the faces are in and a frame has passed.
  */
-function whenPainted(win: ShellWindow, shell: HTMLElement, work: () => void): void {
+function whenPainted(
+  win: ShellWindow,
+  shell: HTMLElement,
+  faces: readonly string[],
+  work: () => void,
+): void {
   const Observer = win.PerformanceObserver;
   if (typeof Observer === 'function' && Observer.supportedEntryTypes?.includes('element')) {
     const observer = new Observer((list) => {
@@ -581,22 +737,24 @@ function whenPainted(win: ShellWindow, shell: HTMLElement, work: () => void): vo
     observer.observe({ type: 'element', buffered: true });
     return;
   }
-  void facesLoaded(win.document).then(() => {
+  void facesLoaded(win.document, faces).then(() => {
     if (typeof win.requestAnimationFrame !== 'function') win.setTimeout(work, 0);
     else win.requestAnimationFrame(() => win.setTimeout(work, 0));
   });
 }
 
 /**
- * Draws the shell when the start list comes first, asks for its first page and leaves the
- * hand-over on `window.brellLaunchShell`; `startApp` runs the app's code, at once when there
- * is no shell, else once the shell's cells are painted. Never throws: a shell that cannot be
- * drawn is none, and the app starts as it would without it.
+ * Draws the shell when it is sure of the app's first screen, asks for the list's first page
+ * and leaves the hand-over on `window.brellLaunchShell`; `startApp` fetches and runs the app's
+ * code, at once when there is no shell, else once the shell is painted (`preloadApp` fetches
+ * it beforehand). Never throws: a shell that cannot be drawn is none, and the app starts as
+ * it would without it.
  */
 export function startLaunchShell(
   win: ShellWindow,
   settings: LaunchShellSettings,
   startApp: () => void = () => {},
+  preloadApp: () => void = () => {},
 ): void {
   let appStarted = false;
   const runApp = () => {
@@ -605,9 +763,15 @@ export function startLaunchShell(
     startApp();
   };
   try {
-    drawWhenStartListComesFirst(win, settings, runApp);
+    drawWhenSure(win, settings, runApp, preloadApp);
   } catch {
-    // Drawn or not, the app starts as it would without the shell.
+    // A shell drawn in part is none: the app starts as it would without it.
+    try {
+      win.brellLaunchShell?.handOver();
+    } catch {
+      // Nothing left to remove.
+    }
+    delete win.brellLaunchShell;
   }
   if (!win.brellLaunchShell) runApp();
 }
@@ -618,95 +782,166 @@ declare global {
   }
 }
 
-function drawWhenStartListComesFirst(
+/**
+ * The shell on the page, and its removal: in the frame the app draws its own screen (a
+ * mutation callback runs before the page is painted again), when the app says so, or at the
+ * time limit whatever happens.
+ */
+class ShellPresence {
+  shell: HTMLElement | undefined;
+  gone = false;
+  private observer: MutationObserver | undefined;
+
+  constructor(
+    private readonly win: ShellWindow,
+    readonly screen: ShellScreen,
+  ) {}
+
+  readonly remove = (): void => {
+    if (this.gone) return;
+    this.gone = true;
+    this.observer?.disconnect();
+    this.shell?.remove();
+    this.win.document.getElementById(`${SHELL_ID}-style`)?.remove();
+  };
+
+  /** Once drawn: goes when `appDrawn` says the app's screen is in. */
+  watch(appDrawn: () => boolean): void {
+    this.win.setTimeout(this.remove, SHELL_TIME_LIMIT_MS);
+    const root = this.win.document.getElementById('root');
+    if (!root || typeof this.win.MutationObserver !== 'function') return;
+    const watcher = new this.win.MutationObserver(() => {
+      if (appDrawn()) this.remove();
+    });
+    watcher.observe(root, { childList: true, subtree: true });
+    this.observer = watcher;
+  }
+}
+
+function drawWhenSure(
   win: ShellWindow,
   settings: LaunchShellSettings,
   runApp: () => void,
+  preloadApp: () => void,
 ): void {
-  {
-    const doc = win.document;
-    const env: ShellEnvironment = {
-      path: win.location.pathname,
-      local: storageOf(win, 'localStorage'),
-      session: storageOf(win, 'sessionStorage'),
-      prefersDark: win.matchMedia?.('(prefers-color-scheme: dark)').matches === true,
-      timeZone: zoneOf(),
-    };
-    if (!startListComesFirst(env, settings) || typeof win.DOMParser !== 'function') return;
-    const parser = new win.DOMParser();
-    const appearance = appearanceOf(env, settings);
-    // The faces travel beside the first page and the app's code.
-    preloadFonts(doc, settings);
-    win.setTimeout(runApp, APP_START_LIMIT_MS);
+  const env: ShellEnvironment = {
+    path: win.location.pathname,
+    local: storageOf(win, 'localStorage'),
+    session: storageOf(win, 'sessionStorage'),
+    prefersDark: win.matchMedia?.('(prefers-color-scheme: dark)').matches === true,
+    timeZone: zoneOf(),
+  };
+  const screen = firstScreenOf(env, settings);
+  if (screen === 'welcome') drawWelcomeScreen(win, settings, runApp);
+  else if (screen === 'articles') drawStartList(win, env, settings, runApp, preloadApp);
+}
 
-    let page: Promise<unknown> | undefined = fetchFirstPage(win, settings.feedUrl);
-    // Whoever takes it sees a failure; untaken, it is not an unhandled one.
-    page.catch(() => {});
-    let drawn: { shell: HTMLElement; list: HTMLElement } | undefined;
-    let gone = false;
-    let observer: MutationObserver | undefined;
+function handleOf(presence: ShellPresence, takeFirstPage: LaunchShellHandle['takeFirstPage']) {
+  const handle: LaunchShellHandle = {
+    takeFirstPage,
+    handOver: presence.remove,
+    firstScreenIs(screen) {
+      if (screen !== presence.screen) presence.remove();
+    },
+  };
+  return handle;
+}
 
-    const handOver = () => {
-      if (gone) return;
-      gone = true;
-      observer?.disconnect();
-      drawn?.shell.remove();
-      doc.getElementById(`${SHELL_ID}-style`)?.remove();
-    };
-    const handle: LaunchShellHandle = {
-      takeFirstPage(type, id) {
-        const taken = page;
-        if (!taken || type !== settings.feed.type || String(id) !== String(settings.feed.id)) {
-          return undefined;
-        }
-        page = undefined;
-        return taken;
-      },
-      handOver,
-    };
-    win.brellLaunchShell = handle;
+/** The app's welcome screen is drawn whole: its pictures and the header's word-mark are in. */
+function appWelcomeDrawn(doc: Document): boolean | 'partly' {
+  if (!doc.querySelector('#root [data-testid="welcome-screen"]')) return false;
+  // The app's pictures show their file in an img of their own once they draw it.
+  const pictures = doc.querySelectorAll('#root img').length;
+  const logo = doc.querySelector('#root [aria-label="Brell"] svg, #root svg[aria-label="Brell"]');
+  return pictures >= 2 && logo !== null ? true : 'partly';
+}
 
-    const appDrawn = () => doc.querySelector('#root [data-testid="article-cell"]') !== null;
-    const draw = (cells: ShellCell[]) => {
-      if (gone || cells.length === 0) return;
-      // The app got there first: nothing is drawn over its list.
-      if (appDrawn()) {
-        handOver();
-        return;
-      }
-      if (drawn) drawCells(doc, drawn.list, cells, settings, appearance);
-      else {
-        drawn = drawShell(doc, cells, settings, appearance);
-        watchForTheApp();
-        whenPainted(win, drawn.shell, runApp);
-      }
-    };
-    // The app's cells replace the shell's in the frame that draws them: a mutation callback
-    // runs before the page is painted again.
-    const watchForTheApp = () => {
-      win.setTimeout(handOver, SHELL_TIME_LIMIT_MS);
-      const root = doc.getElementById('root');
-      if (!root || typeof win.MutationObserver !== 'function') return;
-      const watcher = new win.MutationObserver(() => {
-        if (appDrawn()) handOver();
-      });
-      watcher.observe(root, { childList: true, subtree: true });
-      observer = watcher;
-    };
+/**
+ * The app's welcome may wait this long for its pictures after its screen is in; a picture that
+ * never comes does not keep the shell over the app.
+ */
+export const WELCOME_PICTURES_WAIT_MS = 500;
 
-    // The saved articles at once; the fresh page replaces them when it comes, as the app's
-    // list will, so stored ones are shown only while the page is on its way.
-    draw(savedCells(env, parser));
-    page
-      .then((reply) =>
-        draw(cellsOf(isRecord(reply) ? reply.articles : undefined, parser, env.timeZone)),
-      )
-      .catch(() => {})
-      // Nothing to draw: the app need not wait.
-      .then(() => {
-        if (!drawn) runApp();
-      });
-  }
+function drawWelcomeScreen(win: ShellWindow, settings: LaunchShellSettings, runApp: () => void) {
+  const doc = win.document;
+  const presence = new ShellPresence(win, 'welcome');
+  win.brellLaunchShell = handleOf(presence, () => undefined);
+  preloadFonts(doc, settings, WELCOME_FONT_FAMILIES);
+  win.setTimeout(runApp, APP_START_LIMIT_MS);
+  const tablet = Math.min(win.innerWidth, win.innerHeight) >= WELCOME_TABLET_MIN_SIDE;
+  presence.shell = drawWelcome(doc, settings, tablet);
+  let waiting = false;
+  presence.watch(() => {
+    const drawn = appWelcomeDrawn(doc);
+    if (drawn === 'partly' && !waiting) {
+      waiting = true;
+      win.setTimeout(presence.remove, WELCOME_PICTURES_WAIT_MS);
+    }
+    return drawn === true;
+  });
+  whenPainted(win, presence.shell, WELCOME_FACES, runApp);
+}
+
+function drawStartList(
+  win: ShellWindow,
+  env: ShellEnvironment,
+  settings: LaunchShellSettings,
+  runApp: () => void,
+  preloadApp: () => void,
+): void {
+  if (typeof win.DOMParser !== 'function') return;
+  const doc = win.document;
+  const parser = new win.DOMParser();
+  const appearance = appearanceOf(env, settings);
+  // The faces travel beside the first page and the app's code.
+  preloadFonts(doc, settings, SHELL_FONT_FAMILIES);
+  preloadApp();
+  win.setTimeout(runApp, APP_START_LIMIT_MS);
+
+  let page: Promise<unknown> | undefined = fetchFirstPage(win, settings.feedUrl);
+  // Whoever takes it sees a failure; untaken, it is not an unhandled one.
+  page.catch(() => {});
+  const presence = new ShellPresence(win, 'articles');
+  let list: HTMLElement | undefined;
+  win.brellLaunchShell = handleOf(presence, (type, id) => {
+    const taken = page;
+    if (!taken || type !== settings.feed.type || String(id) !== String(settings.feed.id)) {
+      return undefined;
+    }
+    page = undefined;
+    return taken;
+  });
+
+  const appDrawn = () => doc.querySelector('#root [data-testid="article-cell"]') !== null;
+  const draw = (cells: ShellCell[]) => {
+    if (presence.gone || cells.length === 0) return;
+    // The app got there first: nothing is drawn over its list.
+    if (appDrawn()) {
+      presence.remove();
+      return;
+    }
+    if (list) drawCells(doc, list, cells, settings, appearance);
+    else {
+      const drawn = drawShell(doc, cells, settings, appearance);
+      presence.shell = drawn.shell;
+      list = drawn.list;
+      presence.watch(appDrawn);
+      whenPainted(win, drawn.shell, LIST_FACES, runApp);
+    }
+  };
+
+  // The saved articles at once; the fresh page replaces them when it comes, as the app's
+  // list will, so stored ones are shown only while the page is on its way.
+  draw(savedCells(env, parser));
+  page
+    .then((reply) =>
+      draw(cellsOf(isRecord(reply) ? reply.articles : undefined, parser, env.timeZone)),
+    )
+    .catch(() => {})
+    // Nothing to draw: the app need not wait.
+    .then(() => {
+      if (!list) runApp();
+    });
 }
 
 function storageOf(win: ShellWindow, name: 'localStorage' | 'sessionStorage'): Storage | undefined {

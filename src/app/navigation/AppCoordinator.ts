@@ -129,8 +129,9 @@ export class AppCoordinator {
   private finishSessionCheck(isLoggedIn: boolean): void {
     this.isLoggedIn = isLoggedIn;
     this.isCheckingSession = false;
-    // The welcome screen comes first: nothing the launch shell drew stays over it.
-    if (!isLoggedIn) launchShell.handOver();
+    // A launch shell drawn for the other first screen goes; one of this screen stays until the
+    // app's own is drawn.
+    launchShell.firstScreenIs(isLoggedIn ? 'articles' : 'welcome');
   }
 
   // ── Moves ──────────────────────────────────────────────────────────────

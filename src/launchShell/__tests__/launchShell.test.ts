@@ -1,6 +1,10 @@
 /**
  * @jest-environment jsdom
  */
+import {
+  WELCOME_SLOGAN as APP_WELCOME_SLOGAN,
+  welcomeColors,
+} from '../../account/welcome/WelcomeComponent';
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
 import { cellColors } from '../../articles/list/cellStyles';
 import { MenuFilter } from '../../articles/MenuFilter';
@@ -22,7 +26,12 @@ import {
   SHELL_TIME_LIMIT_MS,
   APP_START_LIMIT_MS,
   type ShellWindow,
+  WELCOME_COLORS,
+  WELCOME_FONT_FAMILIES,
+  WELCOME_PICTURES_WAIT_MS,
+  WELCOME_SLOGAN,
   bylineOf,
+  welcomeStyles,
   headlineRuns,
   startLaunchShell,
 } from '../launchShell';
@@ -33,6 +42,11 @@ const settings: LaunchShellSettings = {
   fonts: { 'Retina-Book': '/assets/Retina-Book.0123.woff2' },
   fallbackPictures: { light: '/assets/fallbackLight.png', dark: '/assets/fallbackDark.png' },
   deviceSettings: true,
+  welcome: {
+    promo: { url: '/assets/mainPromo.png', width: 750, height: 1334 },
+    sloganShape: { url: '/assets/sloganShape.png', width: 300, height: 48 },
+    logo: { width: 122.78, height: 37.895, letters: ['M0 0L1 1Z', 'M2 2L3 3Z'] },
+  },
 };
 const session = JSON.stringify({ accessToken: 'token-1', displayName: 'Reader' });
 
@@ -59,8 +73,8 @@ beforeEach(() => {
   );
 });
 
-function start(startApp?: () => void): LaunchShellHandle | undefined {
-  startLaunchShell(window as ShellWindow, settings, startApp);
+function start(startApp?: () => void, preloadApp?: () => void): LaunchShellHandle | undefined {
+  startLaunchShell(window as ShellWindow, settings, startApp, preloadApp);
   return (window as { brellLaunchShell?: LaunchShellHandle }).brellLaunchShell;
 }
 
@@ -130,14 +144,17 @@ describe('the launch shell, drawn before the app', () => {
   });
 
   it('runs the app at once when it draws nothing, else once its cells are painted', async () => {
-    const signedOut = jest.fn();
-    sessionStorage.clear();
-    start(signedOut);
-    expect(signedOut).toHaveBeenCalledTimes(1);
+    const elsewhere = jest.fn();
+    window.history.replaceState(null, '', '/settings');
+    start(elsewhere);
+    expect(elsewhere).toHaveBeenCalledTimes(1);
 
-    sessionStorage.setItem('brell_session', session);
+    window.history.replaceState(null, '', '/');
     const failed = jest.fn();
-    start(failed);
+    const preloaded = jest.fn();
+    start(failed, preloaded);
+    // The list's code is fetched beside its first page.
+    expect(preloaded).toHaveBeenCalledTimes(1);
     expect(failed).not.toHaveBeenCalled();
     replies[0].reject(new Error('offline'));
     await settle();
@@ -176,12 +193,7 @@ describe('the launch shell, drawn before the app', () => {
     expect(shell()).toBeNull();
   });
 
-  it.each([
-    ['a signed-out reader (the welcome screen comes first)', () => sessionStorage.clear()],
-    [
-      'a session without its token',
-      () => sessionStorage.setItem('brell_session', '{"accessToken":""}'),
-    ],
+  const elsewhere: [string, () => void][] = [
     ['another address than the start', () => window.history.replaceState(null, '', '/settings')],
     [
       'a launch from a notification',
@@ -192,10 +204,28 @@ describe('the launch shell, drawn before the app', () => {
       'a consent question still to ask',
       () => sessionStorage.setItem('brellDevice.consent.shouldShowBanner', 'true'),
     ],
+  ];
+  it.each([
+    ...elsewhere.map(([name, arrange]): [string, () => void] => [`${name}, signed in`, arrange]),
+    ...elsewhere.map(([name, arrange]): [string, () => void] => [
+      `${name}, signed out`,
+      () => {
+        sessionStorage.removeItem('brell_session');
+        arrange();
+      },
+    ]),
+    // The app may still read it, or set it aside and welcome the reader: not for the shell to guess.
+    [
+      'a session without its token',
+      () => sessionStorage.setItem('brell_session', '{"accessToken":""}'),
+    ],
+    ['a stored session that is no JSON', () => sessionStorage.setItem('brell_session', '{"acc')],
   ])('draws nothing and asks for nothing for %s', (_name, arrange) => {
     localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 3)));
     arrange();
-    start();
+    const startApp = jest.fn();
+    start(startApp);
+    expect(startApp).toHaveBeenCalledTimes(1);
     expect(shell()).toBeNull();
     expect(window.fetch).not.toHaveBeenCalled();
     expect((window as { brellLaunchShell?: unknown }).brellLaunchShell).toBeUndefined();
@@ -210,6 +240,108 @@ describe('the launch shell, drawn before the app', () => {
     );
     start();
     expect(headlines()).toEqual(['Headline 1']);
+  });
+});
+
+describe('the launch shell of the welcome screen', () => {
+  const appWelcome = (parts: { pictures: number; logo: boolean }) => {
+    const root = document.getElementById('root')!;
+    root.innerHTML = '';
+    if (parts.logo) {
+      root.insertAdjacentHTML('beforeend', '<h1 aria-label="Brell"><svg></svg></h1>');
+    }
+    const welcome = document.createElement('div');
+    welcome.setAttribute('data-testid', 'welcome-screen');
+    root.appendChild(welcome);
+    for (let i = 0; i < parts.pictures; i += 1) root.appendChild(document.createElement('img'));
+  };
+
+  beforeEach(() => sessionStorage.removeItem('brell_session'));
+
+  it('draws the welcome for a reader with no session, asks for nothing and runs the app once painted', async () => {
+    const startApp = jest.fn();
+    const preloadApp = jest.fn();
+    const handle = start(startApp, preloadApp);
+    expect(shell()?.getAttribute('aria-hidden')).toBe('true');
+    expect(shell()?.hasAttribute('inert')).toBe(true);
+    expect(shell()?.querySelector('.sl')?.textContent).toBe(WELCOME_SLOGAN);
+    expect(Array.from(shell()!.querySelectorAll('.bt'), (b) => b.textContent)).toEqual([
+      'Log in',
+      'Sign up',
+      'Continue to articles',
+    ]);
+    expect(shell()?.querySelectorAll('svg path')).toHaveLength(2);
+    // Its faces only: the list's are not fetched for it.
+    const preloads = Array.from(document.head.querySelectorAll('link[rel="preload"]'), (l) =>
+      l.getAttribute('href'),
+    );
+    expect(preloads).toEqual([settings.fonts['Retina-Book']]);
+    expect(window.fetch).not.toHaveBeenCalled();
+    expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
+    expect(startApp).not.toHaveBeenCalled();
+    expect(preloadApp).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(startApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes in the frame the app draws its welcome whole, and stays over one still drawing', async () => {
+    jest.useFakeTimers();
+    try {
+      start();
+      appWelcome({ pictures: 1, logo: true });
+      await Promise.resolve();
+      expect(shell()).not.toBeNull();
+      appWelcome({ pictures: 2, logo: true });
+      await Promise.resolve();
+      expect(shell()).toBeNull();
+      expect(document.getElementById(`${SHELL_ID}-style`)).toBeNull();
+
+      // A picture that never comes keeps it only a moment.
+      document.body.innerHTML = '<div id="root"></div>';
+      start();
+      appWelcome({ pictures: 2, logo: false });
+      await Promise.resolve();
+      jest.advanceTimersByTime(WELCOME_PICTURES_WAIT_MS - 1);
+      expect(shell()).not.toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(shell()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['welcome', 'welcome', true],
+    ['welcome', 'articles', false],
+    ['articles', 'welcome', false],
+    ['articles', 'articles', true],
+  ] as const)(
+    'drawn for the %s, when the app says its first screen is the %s, stays: %s',
+    (drawnFor, appSays, stays) => {
+      if (drawnFor === 'articles') {
+        sessionStorage.setItem('brell_session', session);
+        localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 1)));
+      }
+      start()?.firstScreenIs(appSays);
+      expect(shell() !== null).toBe(stays);
+    },
+  );
+
+  it("draws the app's words, colours and layout, with the buttons narrower on a tablet", () => {
+    expect(WELCOME_SLOGAN).toBe(APP_WELCOME_SLOGAN);
+    expect(WELCOME_COLORS).toEqual({
+      page: welcomeColors.page,
+      slogan: welcomeColors.slogan,
+      logIn: welcomeColors.logIn,
+      signUp: welcomeColors.signUp,
+      continue: { text: welcomeColors.continue.text },
+    });
+    expect(welcomeStyles(settings, false)).toContain('.bt{width:100%;');
+    expect(welcomeStyles(settings, true)).toContain('.bt{width:60%;');
+    expect(welcomeStyles(settings, false)).toContain(
+      '.pr{position:absolute;left:0;top:0;width:750px;height:1334px;background:url("/assets/mainPromo.png") 50% 50%/cover no-repeat}',
+    );
+    for (const family of WELCOME_FONT_FAMILIES) expect(SHELL_FONT_FAMILIES).toContain(family);
   });
 });
 

@@ -6,6 +6,7 @@ export type { LaunchShellPlatform } from './types';
 const launchShell: LaunchShellPlatform = {
   takeFirstPage: () => undefined,
   handOver: () => {},
+  firstScreenIs: () => {},
 };
 
-export const { takeFirstPage, handOver } = launchShell;
+export const { takeFirstPage, handOver, firstScreenIs } = launchShell;

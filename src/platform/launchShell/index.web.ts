@@ -24,6 +24,13 @@ const launchShell: LaunchShellPlatform = {
       // Nothing drawn to remove.
     }
   },
+  firstScreenIs(screen) {
+    try {
+      shell()?.firstScreenIs?.(screen);
+    } catch {
+      // Nothing drawn to remove.
+    }
+  },
 };
 
-export const { takeFirstPage, handOver } = launchShell;
+export const { takeFirstPage, handOver, firstScreenIs } = launchShell;

@@ -7,4 +7,9 @@ export interface LaunchShellPlatform {
   takeFirstPage(type: string, id: string | number): Promise<unknown> | undefined;
   /** Removes the shell now: the app's first screen is drawn. */
   handOver(): void;
+  /**
+   * The app's first screen will be `screen`: a shell drawn for another screen goes now, one
+   * drawn for this screen stays until the app's own is drawn.
+   */
+  firstScreenIs(screen: 'articles' | 'welcome'): void;
 }
