@@ -310,6 +310,15 @@ async function appScrollRun(browser: Browser, setting: Setting, rows: number): P
     if (rest.error) throw new Error(rest.error);
     if (rest.timedOut) console.warn('  the scroll did not reach the end of the list in time');
     const gaps = [...first.gaps, ...rest.gaps];
+    // The cache writes pages that come in a row together, and the last ones once no more come:
+    // a page's save time is its own part and its share of the write that stored it.
+    const pages = rows / PAGE_SIZE;
+    await page
+      .waitForFunction((n) => window.__bench.measures('brell:cache-save').length >= n, pages, {
+        timeout: 30_000,
+        polling: 250,
+      })
+      .catch(() => console.warn('  not every page reported its cache save'));
     const saves = await page.evaluate(() => window.__bench.measures('brell:cache-save'));
     return {
       heapFivePages,

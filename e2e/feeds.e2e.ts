@@ -193,6 +193,36 @@ test.describe('a broken feed', () => {
     expect(await demo.requests(TOP_STORIES_FEED, 'GET')).not.toHaveLength(0);
   });
 
+  test('a page that arrived just before the reader left is in the saved articles', async ({
+    page,
+    request,
+  }) => {
+    const first = await feedArticles(request);
+    const second = await feedArticles(request, TOP_STORIES_FEED, first.length);
+    // A cache of some size, so that a page waits for more before the whole list is written.
+    const earlier = Array.from({ length: 100 }, (_, i) => ({
+      ...first[i % first.length],
+      _id: 800_000 + i,
+    }));
+    await openArticles(page);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [SAVED_ARTICLES_KEY, JSON.stringify(earlier)],
+    );
+    await page.reload();
+    await showArticles(page);
+    await expect
+      .poll(async () => ((await storedValue(page, SAVED_ARTICLES_KEY)) as unknown[]).length)
+      .toBe(earlier.length + first.length);
+
+    await scrollListUntil(page, 1500, () => articleCell(page, second[0].menuline).isVisible());
+    await page.reload();
+    const ids = ((await storedValue(page, SAVED_ARTICLES_KEY)) as { _id: unknown }[]).map(
+      (r) => r._id,
+    );
+    expect(ids).toEqual([...earlier, ...first, ...second].map((r) => r._id));
+  });
+
   const faults: [string, Omit<FaultSpec, 'path'>][] = [
     ['an error status', { status: 503 }],
     ['a body that is not JSON', { body: 'malformed' }],

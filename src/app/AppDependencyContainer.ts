@@ -22,6 +22,7 @@ import type { ReadingEnvironment } from '../articles/single/SingleArticleViewMod
 import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
 import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
 import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
+import { afterNextFrame } from '../core/afterNextFrame';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
 import { NewsletterEmailStore } from '../newsletters/NewsletterEmailStore';
@@ -34,6 +35,7 @@ import { PushRegistration } from '../notifications/PushRegistration';
 import type { AlertsPlatform } from '../platform/alerts';
 import { showAlert } from '../platform/alerts';
 import * as alerts from '../platform/alerts';
+import * as appState from '../platform/appState';
 import * as assets from '../platform/assets';
 import { device } from '../platform/device';
 import { deviceNotifications, type DeviceNotifications } from '../platform/deviceNotifications';
@@ -49,7 +51,7 @@ import { SingleShowViewModelMapper } from '../podcasts/SingleShowViewModelMapper
 import { SessionService } from '../session/SessionService';
 import { SessionStore } from '../session/SessionStore';
 import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
-import { UserPreferences } from '../settings/UserPreferences';
+import { SAVED_ARTICLES_QUIET_MS, UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
 import type { ThemeSources } from '../theme/ThemeSources';
 import { showBottomToast, showToast } from '../ui/toast';
@@ -164,7 +166,11 @@ export class AppDependencyContainer {
     this.sessionStore = SessionStore.instance;
     this.bookmarkArticleStore = BookmarkArticleStore.instance;
     this.notificationStore = NotificationStore.instance;
-    this.userPreferencesService = new UserPreferences();
+    this.userPreferencesService = new UserPreferences({
+      afterDrawn: afterNextFrame,
+      quietMs: SAVED_ARTICLES_QUIET_MS,
+      appState,
+    });
 
     this.sessionService = new SessionService(this.sessionStore);
     this.pianoService = Piano.getInstance(this.eventBus);

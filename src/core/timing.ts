@@ -19,3 +19,21 @@ export async function timed<T>(name: string, work: () => Promise<T>): Promise<T>
     performance.measure(`brell:${name}`, { start, end: performance.now() });
   }
 }
+
+/** The measures' clock when timing is switched on; undefined otherwise. */
+export function timingNow(): number | undefined {
+  const scope = globalThis as TimingGlobal;
+  const performance = scope.performance;
+  if (scope.brellTiming !== true || typeof performance?.measure !== 'function') return undefined;
+  return performance.now();
+}
+
+/**
+ * Records "brell:<name>" for work that did not run in one stretch (a share of a write, say):
+ * `start` from `timingNow()`, `duration` in ms. Nothing when timing is off.
+ */
+export function recordTiming(name: string, start: number | undefined, duration: number): void {
+  const performance = (globalThis as TimingGlobal).performance;
+  if (start === undefined || typeof performance?.measure !== 'function') return;
+  performance.measure(`brell:${name}`, { start, duration });
+}

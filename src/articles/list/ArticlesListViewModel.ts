@@ -1,7 +1,6 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Analytics } from '../../analytics/Analytics';
-import { afterNextFrame } from '../../core/afterNextFrame';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
 import type { EventBus } from '../../core/EventBus';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
@@ -31,8 +30,6 @@ export interface ArticlesListServices {
   tracker: PageViewTracker;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
-  /** When the cache save of a page runs: after the frame that draws it, unless a test says now. */
-  afterDrawn?: (work: () => void) => void;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -63,7 +60,6 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
-  private readonly afterDrawn: (work: () => void) => void;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -83,7 +79,6 @@ export class ArticlesListViewModel {
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
     this.notificationBell = services.notificationBell;
-    this.afterDrawn = services.afterDrawn ?? afterNextFrame;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,
@@ -205,13 +200,12 @@ export class ArticlesListViewModel {
   }
 
   /**
-   * Adds the records to the saved articles once the list has drawn them, without waiting;
-   * a failed write changes nothing shown.
+   * Hands the records to the saved articles at once (the cache does its work after the frame,
+   * and stores what it holds when the app leaves the foreground), without waiting; a failed
+   * write changes nothing shown.
    */
   saveArticles(records: ArticleRecord[]): void {
-    this.afterDrawn(() => {
-      this.userPreferences.saveArticles(records).catch(() => {});
-    });
+    this.userPreferences.saveArticles(records).catch(() => {});
   }
 
   addListeners(): void {

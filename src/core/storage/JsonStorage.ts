@@ -13,6 +13,43 @@ function storeFor(key: string) {
   return StorageKey.isSecure(key) ? secureStore : keyValueStore;
 }
 
+// A stamp of every change of a key this app knows of: its own writes through this module and,
+// in the browser, other tabs' writes. An owner that keeps a copy of what it stored can then
+// tell that copy is still current without reading the value back.
+let changes = 0;
+let everythingChangedAt = 0;
+const changedAt = new Map<string, number>();
+
+function revisionOf(key: string): number {
+  return Math.max(changedAt.get(key) ?? 0, everythingChangedAt);
+}
+
+function noteChange(key: string): void {
+  changes += 1;
+  changedAt.set(key, changes);
+}
+
+keyValueStore.watchOtherWriters?.((key) => {
+  if (key !== null) noteChange(key);
+  else {
+    changes += 1;
+    everythingChangedAt = changes;
+  }
+});
+
+/**
+ * Writes `text` (by default in the key's own store) and notes the change, also when the write
+ * fails: it may have gone halfway.
+ */
+async function put(key: string, text: string, store = storeFor(key)): Promise<number> {
+  try {
+    await store.setItem(key, text);
+  } finally {
+    noteChange(key);
+  }
+  return revisionOf(key);
+}
+
 // Never log the stored text or the parser's message: the session key holds a token.
 function reportUnreadable(key: string, reason: string): void {
   console.error(`Stored value under "${key}" ${reason}; using the default`);
@@ -76,7 +113,9 @@ function encode(key: string, value: unknown): string {
 
 /** Replaces the whole value under `key` with the JSON text of `value`. */
 export function writeJson<T>(key: string, value: T): Promise<void> {
-  return serializer.run(key, () => storeFor(key).setItem(key, encode(key, value)));
+  return serializer.run(key, async () => {
+    await put(key, encode(key, value));
+  });
 }
 
 /**
@@ -94,41 +133,67 @@ export function updateJson<T>(
   fallback: T,
   change: (current: T) => T | Promise<T>,
 ): Promise<T> {
+  return updateJsonStamped(key, decode, fallback, change).then(({ value }) => value);
+}
+
+/**
+ * `updateJson`, resolving to the value and, when it wrote, the stamp `replaceText` takes (the
+ * written text is the value's JSON text).
+ */
+export function updateJsonStamped<T>(
+  key: string,
+  decode: Decoder<T>,
+  fallback: T,
+  change: (current: T) => T | Promise<T>,
+): Promise<{ value: T; revision: number | undefined }> {
   return serializer.run(key, async () => {
     const store = storeFor(key);
     const text = await store.getItem(key);
     const { value: current, unreadable } = decodeStored(key, text, decode, fallback);
     const next = await change(current);
-    if (next === current) return next;
+    if (next === current) return { value: next, revision: undefined };
     // In the key's own store: the session's side copy holds a token too.
-    if (unreadable && text !== null) await store.setItem(StorageKey.asideOf(key), text);
-    await store.setItem(key, encode(key, next));
-    return next;
+    if (unreadable && text !== null) await put(StorageKey.asideOf(key), text, store);
+    return { value: next, revision: await put(key, encode(key, next), store) };
   });
 }
 
+/** The text an owner last wrote or read under a key, with the stamp `replaceText` gave it. */
+export interface KnownText {
+  text: string;
+  /** Undefined when the owner read the text some other way: it is then compared. */
+  revision: number | undefined;
+}
+
 /**
- * Reads the text under `key` and writes what `change` makes of it, with no
- * other read or write of the same key in between; `undefined` writes nothing.
- * Resolves to whether it wrote. For owners that keep the stored text's form
- * themselves and would rather not parse it again.
+ * Writes `next` under `key` in place of `known`, with no other read or write of the same key in
+ * between: straight away when nothing changed the key since `known.revision` (this module counts
+ * every write and removal, and in the browser other tabs' writes); otherwise only when the
+ * stored text is still `known.text`. Resolves to the new stamp, or undefined when someone else
+ * changed the value (nothing is written then).
  */
-export function updateText(
+export function replaceText(
   key: string,
-  change: (text: string | null) => string | undefined,
-): Promise<boolean> {
+  known: KnownText,
+  next: string,
+): Promise<number | undefined> {
   return serializer.run(key, async () => {
-    const store = storeFor(key);
-    const next = change(await store.getItem(key));
-    if (next === undefined) return false;
-    await store.setItem(key, next);
-    return true;
+    if (known.revision === undefined || known.revision !== revisionOf(key)) {
+      if ((await storeFor(key).getItem(key)) !== known.text) return undefined;
+    }
+    return put(key, next);
   });
 }
 
 /** Removes `key` from its store. */
 export function removeKey(key: string): Promise<void> {
-  return serializer.run(key, () => storeFor(key).removeItem(key));
+  return serializer.run(key, async () => {
+    try {
+      await storeFor(key).removeItem(key);
+    } finally {
+      noteChange(key);
+    }
+  });
 }
 
 /** The plain text under `key` (for values stored as bare text), in the same per-key order. */
@@ -138,5 +203,7 @@ export function readText(key: string): Promise<string | null> {
 
 /** Writes plain text under `key`, in the same per-key order. */
 export function writeText(key: string, value: string): Promise<void> {
-  return serializer.run(key, () => storeFor(key).setItem(key, value));
+  return serializer.run(key, async () => {
+    await put(key, value);
+  });
 }

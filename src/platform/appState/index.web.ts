@@ -10,6 +10,8 @@ if (typeof document !== 'undefined') {
   document.addEventListener('visibilitychange', () => {
     webAppState.setAppState(document.visibilityState === 'hidden' ? 'background' : 'active');
   });
+  // Leaving the page: some browsers say so only here, not by hiding it first.
+  window.addEventListener('pagehide', () => webAppState.setAppState('background'));
 }
 
 registerDeviceMethods({ setAppState: webAppState.setAppState });

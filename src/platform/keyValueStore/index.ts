@@ -4,7 +4,7 @@ import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
 
-// AsyncStorage serves the browser build too (over localStorage), so there is no web variant.
+// The app is the only writer of its store on a phone (the browser build has its own variant).
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { writeText } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
+import * as appState from '../../platform/appState/memory';
 import {
   boundBySize,
   MAX_SAVED_ARTICLES_BYTES,
@@ -58,7 +60,11 @@ describe('font scale', () => {
 });
 
 describe('article cache', () => {
-  const preferences = new UserPreferences();
+  // One per test, as the app has one per run: the storage is cleared behind its back between tests.
+  let preferences: UserPreferences;
+  beforeEach(() => {
+    preferences = new UserPreferences();
+  });
 
   it('is empty on a fresh installation', async () => {
     await expect(preferences.getSavedArticles()).resolves.toEqual([]);
@@ -92,12 +98,15 @@ describe('article cache', () => {
     );
   });
 
-  it('appends each later page without parsing the cache again, in the same stored form', async () => {
+  it('appends each later page without reading or parsing the cache again, in the same stored form', async () => {
     const list = new UserPreferences();
     await list.saveArticles(articleRecords(1, 20));
     const parse = jest.spyOn(JSON, 'parse');
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
     for (let page = 1; page < 5; page++) await list.saveArticles(articleRecords(1 + page * 20, 20));
     expect(parse).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
     parse.mockRestore();
     expect(await storedCache()).toBe(JSON.stringify(articleRecords(1, 100)));
   });
@@ -127,7 +136,7 @@ describe('article cache', () => {
   });
 
   it('leaves out a record too large for the cache on its own and keeps the others', async () => {
-    const small = new UserPreferences(20_000);
+    const small = new UserPreferences({ maxBytes: 20_000 });
     await small.saveArticles(articleRecords(1, 5));
     const huge = articleRecord(6, { body: [{ _type: 'paragraph', text: 'x'.repeat(30_000) }] });
     await small.saveArticles([articleRecord(7), huge, articleRecord(8)]);
@@ -163,6 +172,112 @@ describe('article cache', () => {
     done = expectErrorLines(1);
     expect((await preferences.getSavedArticles()).map((r) => r._id)).toEqual([1, 2]);
     done();
+  });
+});
+
+describe('article cache over values it did not write', () => {
+  const garbage = '[{"_id": 1, "menuline"';
+
+  it.each([
+    ['at the first save of a run', false],
+    // Another tab, say, whose write the storage reports.
+    ['after saves of its own', true],
+  ])('keeps an unreadable list aside before writing a new one, %s', async (_, afterOwnSaves) => {
+    const preferences = new UserPreferences();
+    if (afterOwnSaves) {
+      await preferences.saveArticles(articleRecords(1, 2));
+      await writeText(StorageKey.savedArticles, garbage);
+    } else {
+      await AsyncStorage.setItem(StorageKey.savedArticles, garbage);
+    }
+    const done = expectErrorLines(1);
+    await preferences.saveArticles(articleRecords(10, 2));
+    done();
+    await expect(AsyncStorage.getItem(StorageKey.asideOf(StorageKey.savedArticles))).resolves.toBe(
+      garbage,
+    );
+    expect(await storedIds()).toEqual([10, 11]);
+  });
+
+  it('loses nothing stored when a write fails, and the next save builds on what is stored', async () => {
+    const preferences = new UserPreferences();
+    await preferences.saveArticles(articleRecords(1, 3));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(preferences.saveArticles(articleRecords(4, 2))).rejects.toThrow('disk full');
+    expect(await storedIds()).toEqual([1, 2, 3]);
+    await preferences.saveArticles(articleRecords(6, 2));
+    expect(await storedIds()).toEqual([1, 2, 3, 6, 7]);
+  });
+});
+
+describe('article cache writing what several pages brought at once', () => {
+  const writes = () =>
+    jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === StorageKey.savedArticles)
+      .length;
+  const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  afterEach(() => appState.setAppState('active'));
+
+  it('writes once the waiting records are a quarter of the list, or once pages stop coming', async () => {
+    const preferences = new UserPreferences({ quietMs: 200 });
+    await preferences.saveArticles(articleRecords(1, 20));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    // Four records are a fifth of the list: they wait for more.
+    const saves = [1, 2, 3, 4].map((i) => preferences.saveArticles(articleRecords(20 + i, 1)));
+    await tick();
+    expect(writes()).toBe(0);
+    // A fifth one makes a quarter: all five are written together.
+    await preferences.saveArticles(articleRecords(25, 1));
+    await Promise.all(saves);
+    expect(writes()).toBe(1);
+    expect(await storedIds()).toEqual(articleRecords(1, 25).map((r) => r._id));
+
+    const last = preferences.saveArticles(articleRecords(26, 1));
+    await tick(50);
+    expect(writes()).toBe(1);
+    await last;
+    expect(writes()).toBe(2);
+    expect(await storedCache()).toBe(JSON.stringify(articleRecords(1, 26)));
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'stores everything handed over when the app goes %s, also before the frame that would show it',
+    async (state) => {
+      const frames: (() => void)[] = [];
+      const preferences = new UserPreferences({
+        quietMs: 60_000,
+        afterDrawn: (work) => frames.push(work),
+        appState,
+      });
+      const first = preferences.saveArticles(articleRecords(1, 20));
+      frames.splice(0).forEach((work) => work());
+      await first;
+      const waiting = preferences.saveArticles(articleRecords(21, 1));
+      frames.splice(0).forEach((work) => work());
+      // The page arrives and the reader leaves before it is drawn.
+      const handed = preferences.saveArticles(articleRecords(22, 1));
+      appState.setAppState(state);
+      await Promise.all([waiting, handed]);
+      expect(await storedIds()).toEqual(articleRecords(1, 22).map((r) => r._id));
+    },
+  );
+
+  it('shows the waiting records with the stored ones', async () => {
+    const preferences = new UserPreferences({ quietMs: 60_000 });
+    await preferences.saveArticles(articleRecords(1, 20));
+    void preferences.saveArticles(articleRecords(21, 1));
+    const saved = await preferences.getSavedArticles();
+    expect(saved.map((r) => r._id)).toEqual(articleRecords(1, 21).map((r) => r._id));
+  });
+
+  it('keeps what another writer stored meanwhile', async () => {
+    const preferences = new UserPreferences({ quietMs: 60_000 });
+    await preferences.saveArticles(articleRecords(1, 20));
+    void preferences.saveArticles(articleRecords(21, 1));
+    await new UserPreferences().saveArticles(articleRecords(100, 2));
+    await preferences.flushSavedArticles();
+    expect(await storedIds()).toEqual([...articleRecords(1, 20).map((r) => r._id), 100, 101, 21]);
   });
 });
 

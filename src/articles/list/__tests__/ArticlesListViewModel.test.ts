@@ -61,8 +61,8 @@ function startList(
     repository,
     options.canGoBack ?? false,
     options.authorId === undefined ? (options.filter ?? MenuFilter.default) : undefined,
-    // Saved at once: a save left for after the next frame would land in the next test.
-    { eventBus: bus, tracker, notificationBell: quietBell(), afterDrawn: (work) => work() },
+    // The cache writes at once: a save left for after the next frame would land in the next test.
+    { eventBus: bus, tracker, notificationBell: quietBell() },
   );
   lists.push(list);
   return list;
@@ -126,16 +126,16 @@ describe('showing a list', () => {
     await eventuallyStored(storedForm(articleRecords(1, 20)));
   });
 
-  it('saves a page to the cache only after it is shown, when the work it was handed runs', async () => {
+  it('hands a page to the cache, which saves it after the frame that shows it', async () => {
     const pending: (() => void)[] = [];
     const list = new ArticlesListViewModel(
       'Top Stories',
-      new UserPreferences(),
+      new UserPreferences({ afterDrawn: (w) => pending.push(w) }),
       mapper,
       new ArticleByFeedTypeRepository(service, MenuFilter.default),
       false,
       MenuFilter.default,
-      { eventBus: bus, tracker, notificationBell: quietBell(), afterDrawn: (w) => pending.push(w) },
+      { eventBus: bus, tracker, notificationBell: quietBell() },
     );
     lists.push(list);
     api.reply(page(articleRecords(1, 2)));

@@ -3,7 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { resetSecureStore } from '../../../platform/secureStore/memory';
-import { readJson, readText, removeKey, updateJson, writeJson } from '../JsonStorage';
+import {
+  readJson,
+  readText,
+  removeKey,
+  replaceText,
+  updateJson,
+  writeJson,
+  writeText,
+} from '../JsonStorage';
 import { StorageKey } from '../StorageKey';
 
 const numbers = (raw: unknown): number[] | undefined =>
@@ -169,5 +177,77 @@ describe('the store of each key', () => {
 
     await removeKey(StorageKey.session);
     await expect(secureStore.getItem(StorageKey.session)).resolves.toBeNull();
+  });
+});
+
+describe('replacing a text the owner keeps a copy of', () => {
+  it('writes over its own last write without reading it back, and reads when another write came between', async () => {
+    await writeText(key, '[1]');
+    const first = await replaceText(key, { text: '[1]', revision: undefined }, '[1,2]');
+    expect(first).toEqual(expect.any(Number));
+
+    const read = jest.spyOn(keyValueStore, 'getItem');
+    read.mockClear();
+    const second = await replaceText(key, { text: '[1,2]', revision: first }, '[1,2,3]');
+    expect(read).not.toHaveBeenCalled();
+    expect(second).toBeGreaterThan(first ?? Infinity);
+
+    // Another writer put the same text back: still what the owner knows, so it is written.
+    await writeText(key, '[1,2,3]');
+    await expect(replaceText(key, { text: '[1,2,3]', revision: second }, '[4]')).resolves.toEqual(
+      expect.any(Number),
+    );
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+    await expect(AsyncStorage.getItem(key)).resolves.toBe('[4]');
+  });
+
+  it.each([
+    ['written by someone else', () => writeText(key, '[9]'), '[9]'],
+    ['removed', () => removeKey(key), null],
+  ])('writes nothing over a value %s since', async (_, change, left) => {
+    const revision = await replaceText(key, { text: '', revision: undefined }, '[1]');
+    expect(revision).toBeUndefined();
+    await writeText(key, '[1]');
+    const known = {
+      text: '[1]',
+      revision: await replaceText(key, { text: '[1]', revision: undefined }, '[1]'),
+    };
+    await change();
+    await expect(replaceText(key, known, '[1,2]')).resolves.toBeUndefined();
+    await expect(AsyncStorage.getItem(key)).resolves.toBe(left);
+  });
+
+  it("counts another tab's write, which the store reports, as a change", async () => {
+    let report: (key: string | null) => void = () => {};
+    const values = new Map<string, string>();
+    jest.doMock('../../../platform/keyValueStore', () => ({
+      keyValueStore: {
+        getItem: async (k: string) => values.get(k) ?? null,
+        setItem: async (k: string, v: string) => void values.set(k, v),
+        removeItem: async (k: string) => void values.delete(k),
+        watchOtherWriters: (listener: typeof report) => {
+          report = listener;
+        },
+      },
+    }));
+    let storage: typeof import('../JsonStorage') | undefined;
+    jest.isolateModules(() => {
+      storage = jest.requireActual<typeof import('../JsonStorage')>('../JsonStorage');
+    });
+    jest.dontMock('../../../platform/keyValueStore');
+    const { replaceText: replace } = storage!;
+
+    for (const reported of [key, null]) {
+      const revision = await replace(key, { text: '[1]', revision: undefined }, '[1]');
+      values.set(key, '[1]');
+      const known = { text: '[1]', revision: await replace(key, { text: '[1]', revision }, '[1]') };
+      // The other tab's text, and then its report of it.
+      values.set(key, '[5]');
+      report(reported);
+      await expect(replace(key, known, '[1,2]')).resolves.toBeUndefined();
+      expect(values.get(key)).toBe('[5]');
+      values.set(key, '[1]');
+    }
   });
 });
