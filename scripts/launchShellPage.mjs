@@ -114,7 +114,7 @@ export function writeLaunchShell({ root, outDir, deployment }) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   // The bundle is fetched and run by the shell: at once when it draws nothing, else once its
-  // screen is painted (the list's is fetched at once beside its first page).
+  // screen is painted (fetched a moment before when that is slow to come).
   const bundleTags = [
     ...html.matchAll(/<script src="([^"]*\/_expo\/static\/js\/[^"]*\.js)" defer><\/script>/g),
   ];

@@ -87,6 +87,11 @@ export const SHELL_TIME_LIMIT_MS = 20_000;
  * and never later than this after the page began.
  */
 export const APP_START_LIMIT_MS = 1_500;
+/**
+ * The app's code is fetched from then on even when the shell is not painted yet: before,
+ * its download would take the line from the shell's faces, first page and pictures.
+ */
+export const APP_FETCH_LIMIT_MS = 400;
 
 // Storage keys and values, as the app writes them.
 export const SHELL_STORAGE_KEYS = {
@@ -417,6 +422,9 @@ export const SHELL_COLORS = {
   header: '#2c0022',
 } as const;
 
+/** The class of the picture the app's code waits for: the largest on the screen. */
+const KEY_PICTURE = 'kp';
+
 const MENU_GLYPH = '\uf0c9';
 const BELL_GLYPH = '\uf0f3';
 
@@ -424,9 +432,13 @@ function cssString(value: string): string {
   return JSON.stringify(value).replace(/</g, '\\3c ');
 }
 
-/** The shell's faces: held back until loaded, never drawn in a stand-in. */
-function fontFaces(settings: LaunchShellSettings): string {
+/**
+ * The shell's faces: held back until loaded, never drawn in a stand-in. Only the screen's own,
+ * so a face the app loads for later is not fetched twice under two rules.
+ */
+function fontFaces(settings: LaunchShellSettings, families: readonly string[]): string {
   return Object.entries(settings.fonts)
+    .filter(([family]) => families.includes(family))
     .map(
       ([family, url]) =>
         `@font-face{font-family:${cssString(family)};src:url(${cssString(url)});font-display:block}`,
@@ -438,7 +450,7 @@ function fontFaces(settings: LaunchShellSettings): string {
 export function shellStyles(settings: LaunchShellSettings, appearance: ShellAppearance): string {
   const colors = SHELL_COLORS[appearance];
   const id = `#${SHELL_ID}`;
-  return `${fontFaces(settings)}
+  return `${fontFaces(settings, SHELL_FONT_FAMILIES)}
 ${id}{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;user-select:none;background:${colors.background};-webkit-font-smoothing:antialiased}
 ${id} *{box-sizing:border-box;margin:0;padding:0}
 ${id} .h{flex:none;height:64px;display:flex;align-items:center;justify-content:space-between;background:${SHELL_COLORS.header};color:#ffffff}
@@ -495,8 +507,10 @@ function picture(
   const image = element(doc, 'img', className);
   image.alt = '';
   image.decoding = 'async';
-  // The large first picture is the largest thing on the screen, as in the app's list.
+  // The large first picture is the largest thing on the screen, as in the app's list: the
+  // app's code waits for its paint (see `whenPainted`).
   image.setAttribute('fetchpriority', priority);
+  if (priority === 'high') image.setAttribute('elementtiming', SHELL_ID);
   image.referrerPolicy = 'no-referrer';
   image.src = url;
   return image;
@@ -520,7 +534,9 @@ export function drawCells(
     words.appendChild(element(doc, 'div', 'd', cell.details));
     if (large) {
       node.appendChild(
-        cell.imageUrl ? picture(doc, 'b p', cell.imageUrl, 'high') : element(doc, 'div', 'b'),
+        cell.imageUrl
+          ? picture(doc, `b p ${KEY_PICTURE}`, cell.imageUrl, 'high')
+          : element(doc, 'div', 'b'),
       );
     } else {
       const url = cell.imageUrl ?? settings.fallbackPictures[appearance];
@@ -592,7 +608,7 @@ export function welcomeStyles(settings: LaunchShellSettings, tablet: boolean): s
   const id = `#${SHELL_ID}`;
   const button = (name: 'logIn' | 'signUp') =>
     `${id} .${name}{background:${colors[name].background};color:${colors[name].text}}`;
-  return `${fontFaces(settings)}
+  return `${fontFaces(settings, WELCOME_FONT_FAMILIES)}
 ${id}{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;overflow:hidden;pointer-events:none;user-select:none;background:${colors.page};-webkit-font-smoothing:antialiased}
 ${id} *{box-sizing:border-box;margin:0;padding:0}
 ${id} .h{flex:none;height:64px;display:flex;align-items:center;justify-content:center;background:${SHELL_COLORS.header}}
@@ -640,11 +656,13 @@ export function drawWelcome(
   header.appendChild(wordMark(doc, settings.welcome.logo));
   shell.appendChild(header);
   const page = element(doc, 'div', 'w');
-  page.appendChild(element(doc, 'div', 'pr'));
+  const promo = element(doc, 'div', `pr ${KEY_PICTURE}`);
+  promo.setAttribute('elementtiming', SHELL_ID);
+  page.appendChild(promo);
   const middle = element(doc, 'div', 'm');
   const box = element(doc, 'div', 'sb');
   const slogan = element(doc, 'div', 'sl', WELCOME_SLOGAN);
-  // The largest thing on the screen: the app's code waits for its paint (see `whenPainted`).
+  // The app's code waits for its paint and the picture's (see `whenPainted`).
   slogan.setAttribute('elementtiming', SHELL_ID);
   box.appendChild(slogan);
   box.appendChild(element(doc, 'div', 'ss'));
@@ -716,45 +734,74 @@ function facesLoaded(doc: Document, faces: readonly string[]): Promise<unknown> 
 const LIST_FACES = ['900 26px Register-Heavy', '700 16px Retina-Bold', '11px Retina-Book'];
 const WELCOME_FACES = ['53px Register-Heavy', '14px Retina-Book'];
 
+/** What of the shell the browser has painted: some of its text, its largest picture. */
+interface Painted {
+  text: boolean;
+  picture: boolean;
+}
+
+type ElementEntry = PerformanceEntry & { element?: Element | null; url?: string };
+
 /**
- * Runs `work` once text inside `shell` has been painted. Where the browser reports element
- * paints, that report; elsewhere once the faces are in and a frame has passed.
+ * Runs `work` once `ready` holds for what of `shell` has been painted. Where the browser
+ * reports element paints, those reports; elsewhere once the faces are in and a frame has
+ * passed. The returned check is for a picture that failed.
  */
 function whenPainted(
   win: ShellWindow,
   shell: HTMLElement,
   faces: readonly string[],
+  ready: (painted: Painted) => boolean,
   work: () => void,
-): void {
+): () => void {
+  const painted: Painted = { text: false, picture: false };
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const check = () => {
+    if (done || !ready(painted)) return;
+    done = true;
+    observer?.disconnect();
+    work();
+  };
   const Observer = win.PerformanceObserver;
   if (typeof Observer === 'function' && Observer.supportedEntryTypes?.includes('element')) {
-    const observer = new Observer((list) => {
-      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
-      if (!entries.some((entry) => entry.element && shell.contains(entry.element))) return;
-      observer.disconnect();
-      work();
+    observer = new Observer((list) => {
+      for (const entry of list.getEntries() as ElementEntry[]) {
+        const node = entry.element;
+        if (!node || !shell.contains(node)) continue;
+        if (!entry.url) painted.text = true;
+        else if (node.classList.contains(KEY_PICTURE)) painted.picture = true;
+      }
+      check();
     });
     observer.observe({ type: 'element', buffered: true });
-    return;
+    return check;
   }
   void facesLoaded(win.document, faces).then(() => {
-    if (typeof win.requestAnimationFrame !== 'function') win.setTimeout(work, 0);
-    else win.requestAnimationFrame(() => win.setTimeout(work, 0));
+    const paintedNow = () => {
+      painted.text = true;
+      painted.picture = true;
+      check();
+    };
+    if (typeof win.requestAnimationFrame !== 'function') win.setTimeout(paintedNow, 0);
+    else win.requestAnimationFrame(() => win.setTimeout(paintedNow, 0));
   });
+  return check;
 }
 
 /**
  * Draws the shell when it is sure of the app's first screen, asks for the list's first page
  * and leaves the hand-over on `window.brellLaunchShell`; `startApp` fetches and runs the app's
- * code, at once when there is no shell, else once the shell is painted (`preloadApp` fetches
- * it beforehand). Never throws: a shell that cannot be drawn is none, and the app starts as
- * it would without it.
+ * code, at once when there is no shell, else once the shell's largest picture and text are
+ * painted (its evaluation would hold their paint back); `fetchApp` only fetches it, for a
+ * shell still not painted after a moment. Never throws: a shell that cannot be drawn is none,
+ * and the app starts as it would without it.
  */
 export function startLaunchShell(
   win: ShellWindow,
   settings: LaunchShellSettings,
   startApp: () => void = () => {},
-  preloadApp: () => void = () => {},
+  fetchApp: () => void = () => {},
 ): void {
   let appStarted = false;
   const runApp = () => {
@@ -762,8 +809,14 @@ export function startLaunchShell(
     appStarted = true;
     startApp();
   };
+  let fetched = false;
+  const fetchOnce = () => {
+    if (appStarted || fetched) return;
+    fetched = true;
+    fetchApp();
+  };
   try {
-    drawWhenSure(win, settings, runApp, preloadApp);
+    drawWhenSure(win, settings, runApp, fetchOnce);
   } catch {
     // A shell drawn in part is none: the app starts as it would without it.
     try {
@@ -822,7 +875,7 @@ function drawWhenSure(
   win: ShellWindow,
   settings: LaunchShellSettings,
   runApp: () => void,
-  preloadApp: () => void,
+  fetchApp: () => void,
 ): void {
   const env: ShellEnvironment = {
     path: win.location.pathname,
@@ -832,8 +885,8 @@ function drawWhenSure(
     timeZone: zoneOf(),
   };
   const screen = firstScreenOf(env, settings);
-  if (screen === 'welcome') drawWelcomeScreen(win, settings, runApp);
-  else if (screen === 'articles') drawStartList(win, env, settings, runApp, preloadApp);
+  if (screen === 'welcome') drawWelcomeScreen(win, settings, runApp, fetchApp);
+  else if (screen === 'articles') drawStartList(win, env, settings, runApp, fetchApp);
 }
 
 function handleOf(presence: ShellPresence, takeFirstPage: LaunchShellHandle['takeFirstPage']) {
@@ -862,12 +915,31 @@ function appWelcomeDrawn(doc: Document): boolean | 'partly' {
  */
 export const WELCOME_PICTURES_WAIT_MS = 500;
 
-function drawWelcomeScreen(win: ShellWindow, settings: LaunchShellSettings, runApp: () => void) {
+function drawWelcomeScreen(
+  win: ShellWindow,
+  settings: LaunchShellSettings,
+  runApp: () => void,
+  fetchApp: () => void,
+) {
   const doc = win.document;
   const presence = new ShellPresence(win, 'welcome');
   win.brellLaunchShell = handleOf(presence, () => undefined);
   preloadFonts(doc, settings, WELCOME_FONT_FAMILIES);
+  win.setTimeout(fetchApp, APP_FETCH_LIMIT_MS);
   win.setTimeout(runApp, APP_START_LIMIT_MS);
+  // The picture is asked for now, before the style that draws it is applied; one that
+  // fails is not waited for.
+  let promoFailed = false;
+  let checkAgain = () => {};
+  if (typeof win.Image === 'function') {
+    const probe = new win.Image();
+    probe.setAttribute('fetchpriority', 'high');
+    probe.onerror = () => {
+      promoFailed = true;
+      checkAgain();
+    };
+    probe.src = settings.welcome.promo.url;
+  }
   const tablet = Math.min(win.innerWidth, win.innerHeight) >= WELCOME_TABLET_MIN_SIDE;
   presence.shell = drawWelcome(doc, settings, tablet);
   let waiting = false;
@@ -879,7 +951,13 @@ function drawWelcomeScreen(win: ShellWindow, settings: LaunchShellSettings, runA
     }
     return drawn === true;
   });
-  whenPainted(win, presence.shell, WELCOME_FACES, runApp);
+  checkAgain = whenPainted(
+    win,
+    presence.shell,
+    WELCOME_FACES,
+    (painted) => painted.text && (painted.picture || promoFailed),
+    runApp,
+  );
 }
 
 function drawStartList(
@@ -887,7 +965,7 @@ function drawStartList(
   env: ShellEnvironment,
   settings: LaunchShellSettings,
   runApp: () => void,
-  preloadApp: () => void,
+  fetchApp: () => void,
 ): void {
   if (typeof win.DOMParser !== 'function') return;
   const doc = win.document;
@@ -895,7 +973,7 @@ function drawStartList(
   const appearance = appearanceOf(env, settings);
   // The faces travel beside the first page and the app's code.
   preloadFonts(doc, settings, SHELL_FONT_FAMILIES);
-  preloadApp();
+  win.setTimeout(fetchApp, APP_FETCH_LIMIT_MS);
   win.setTimeout(runApp, APP_START_LIMIT_MS);
 
   let page: Promise<unknown> | undefined = fetchFirstPage(win, settings.feedUrl);
@@ -903,6 +981,7 @@ function drawStartList(
   page.catch(() => {});
   const presence = new ShellPresence(win, 'articles');
   let list: HTMLElement | undefined;
+  let checkPainted = () => {};
   win.brellLaunchShell = handleOf(presence, (type, id) => {
     const taken = page;
     if (!taken || type !== settings.feed.type || String(id) !== String(settings.feed.id)) {
@@ -926,8 +1005,22 @@ function drawStartList(
       presence.shell = drawn.shell;
       list = drawn.list;
       presence.watch(appDrawn);
-      whenPainted(win, drawn.shell, LIST_FACES, runApp);
+      const shown = drawn.shell;
+      // The large picture when it is drawn (and loads), else the headlines.
+      const livePicture = () => shown.querySelector(`img.${KEY_PICTURE}:not(.failed)`) !== null;
+      checkPainted = whenPainted(
+        win,
+        shown,
+        LIST_FACES,
+        (painted) => painted.picture || (painted.text && !livePicture()),
+        runApp,
+      );
     }
+    const picture = list.querySelector(`img.${KEY_PICTURE}`);
+    picture?.addEventListener('error', () => {
+      picture.classList.add('failed');
+      checkPainted();
+    });
   };
 
   // The saved articles at once; the fresh page replaces them when it comes, as the app's

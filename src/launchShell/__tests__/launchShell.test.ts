@@ -25,6 +25,7 @@ import {
   SHELL_STORAGE_KEYS,
   SHELL_TIME_LIMIT_MS,
   APP_START_LIMIT_MS,
+  APP_FETCH_LIMIT_MS,
   type ShellWindow,
   WELCOME_COLORS,
   WELCOME_FONT_FAMILIES,
@@ -73,8 +74,8 @@ beforeEach(() => {
   );
 });
 
-function start(startApp?: () => void, preloadApp?: () => void): LaunchShellHandle | undefined {
-  startLaunchShell(window as ShellWindow, settings, startApp, preloadApp);
+function start(startApp?: () => void, fetchApp?: () => void): LaunchShellHandle | undefined {
+  startLaunchShell(window as ShellWindow, settings, startApp, fetchApp);
   return (window as { brellLaunchShell?: LaunchShellHandle }).brellLaunchShell;
 }
 
@@ -151,10 +152,7 @@ describe('the launch shell, drawn before the app', () => {
 
     window.history.replaceState(null, '', '/');
     const failed = jest.fn();
-    const preloaded = jest.fn();
-    start(failed, preloaded);
-    // The list's code is fetched beside its first page.
-    expect(preloaded).toHaveBeenCalledTimes(1);
+    start(failed);
     expect(failed).not.toHaveBeenCalled();
     replies[0].reject(new Error('offline'));
     await settle();
@@ -260,8 +258,7 @@ describe('the launch shell of the welcome screen', () => {
 
   it('draws the welcome for a reader with no session, asks for nothing and runs the app once painted', async () => {
     const startApp = jest.fn();
-    const preloadApp = jest.fn();
-    const handle = start(startApp, preloadApp);
+    const handle = start(startApp);
     expect(shell()?.getAttribute('aria-hidden')).toBe('true');
     expect(shell()?.hasAttribute('inert')).toBe(true);
     expect(shell()?.querySelector('.sl')?.textContent).toBe(WELCOME_SLOGAN);
@@ -279,7 +276,6 @@ describe('the launch shell of the welcome screen', () => {
     expect(window.fetch).not.toHaveBeenCalled();
     expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
     expect(startApp).not.toHaveBeenCalled();
-    expect(preloadApp).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(startApp).toHaveBeenCalledTimes(1);
   });
@@ -342,6 +338,98 @@ describe('the launch shell of the welcome screen', () => {
       '.pr{position:absolute;left:0;top:0;width:750px;height:1334px;background:url("/assets/mainPromo.png") 50% 50%/cover no-repeat}',
     );
     for (const family of WELCOME_FONT_FAMILIES) expect(SHELL_FONT_FAMILIES).toContain(family);
+  });
+});
+
+// The browser's element paint reports, which jsdom lacks.
+function reportPaints() {
+  const observers: { report: (entries: object[]) => void; off: boolean }[] = [];
+  class ElementPaints {
+    static readonly supportedEntryTypes = ['element'];
+    private readonly watcher: { report: (entries: object[]) => void; off: boolean };
+    constructor(callback: (list: { getEntries(): object[] }) => void) {
+      this.watcher = { report: (entries) => callback({ getEntries: () => entries }), off: false };
+      observers.push(this.watcher);
+    }
+    observe() {}
+    disconnect() {
+      this.watcher.off = true;
+    }
+  }
+  const original = Object.getOwnPropertyDescriptor(window, 'PerformanceObserver');
+  Object.defineProperty(window, 'PerformanceObserver', {
+    value: ElementPaints,
+    configurable: true,
+  });
+  return {
+    painted(element: Element | null | undefined, url = '') {
+      for (const observer of observers) if (!observer.off) observer.report([{ element, url }]);
+    },
+    restore() {
+      if (original) Object.defineProperty(window, 'PerformanceObserver', original);
+      else delete (window as { PerformanceObserver?: unknown }).PerformanceObserver;
+    },
+  };
+}
+
+describe("the app's code, fetched and run after the shell's largest picture is painted", () => {
+  let paints: ReturnType<typeof reportPaints>;
+  beforeEach(() => {
+    paints = reportPaints();
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    paints.restore();
+  });
+
+  it('on the list: the large picture, not the text alone; fetched meanwhile after a moment', () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 3)));
+    const startApp = jest.fn();
+    const fetchApp = jest.fn();
+    start(startApp, fetchApp);
+    const large = shell()!.querySelector('img.kp');
+    expect(large?.getAttribute('src')).toBe('https://img.example/1.jpg');
+    paints.painted(shell()!.querySelector('.n'));
+    paints.painted(shell()!.querySelector('img.q'), 'https://img.example/2.jpg');
+    expect(startApp).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(APP_FETCH_LIMIT_MS);
+    expect(fetchApp).toHaveBeenCalledTimes(1);
+    paints.painted(large, 'https://img.example/1.jpg');
+    expect(startApp).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(APP_START_LIMIT_MS);
+    expect([startApp, fetchApp].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('on the list: the text when the large picture fails or there is none', () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 3)));
+    const failed = jest.fn();
+    const fetchApp = jest.fn();
+    start(failed, fetchApp);
+    paints.painted(shell()!.querySelector('.n'));
+    shell()!.querySelector('img.kp')!.dispatchEvent(new Event('error'));
+    expect(failed).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(APP_FETCH_LIMIT_MS);
+    // Already fetched with the run.
+    expect(fetchApp).not.toHaveBeenCalled();
+
+    document.body.innerHTML = '<div id="root"></div>';
+    const [record] = articleRecords(1, 1);
+    localStorage.setItem('brell_saved_articles', JSON.stringify([{ ...record, promoImage: null }]));
+    const none = jest.fn();
+    start(none);
+    paints.painted(shell()!.querySelector('.n'));
+    expect(none).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the welcome: its slogan and its picture', () => {
+    sessionStorage.removeItem('brell_session');
+    const startApp = jest.fn();
+    start(startApp);
+    paints.painted(shell()!.querySelector('.sl'));
+    expect(startApp).not.toHaveBeenCalled();
+    paints.painted(shell()!.querySelector('.pr'), settings.welcome.promo.url);
+    expect(startApp).toHaveBeenCalledTimes(1);
   });
 });
 
