@@ -98,7 +98,9 @@ export const screens = {
  * The later screens' code in the order a reader is likely to want it, each step short enough
  * not to hold up a frame or a tap for long: the libraries the largest screens are built on are
  * steps of their own (whatever a library needs that an earlier step did not evaluate is
- * evaluated with it).
+ * evaluated with it). The notifications screen is not among them: its gesture and animation
+ * libraries are one long evaluation, which a reader's first tap on a cell would often wait
+ * behind; it is evaluated when first opened.
  */
 export const warmUpSteps: readonly (() => unknown)[] = [
   () => require('ramda'),
@@ -121,7 +123,4 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => screens.PodcastDetailComponent,
   () => screens.ShowDetailComponent,
   () => screens.SettingsComponent,
-  () => require('react-native-reanimated'),
-  () => require('react-native-gesture-handler'),
-  () => screens.NotificationsListComponent,
 ];
