@@ -55,9 +55,15 @@ export function picturePath(kind: string, index: number): string {
   return `server/pictures/${kind}/${String(index + 1).padStart(2, '0')}.jpg`;
 }
 
-/** The file a picture's name stands for. */
+/**
+ * The file a picture's name stands for. Numbered names go round the pool in turn, so the shows
+ * and newsletters listed together (numbered from 1) and neighbouring articles each get a picture
+ * of their own (names up to the pool's size, their own drawings). Other names are hashed.
+ */
 export function pictureFileOf(kind: string, name: string): string {
-  return picturePath(kind, hashText(`${kind}/${name}`) % POOL_SIZES[kind]);
+  const pool = POOL_SIZES[kind];
+  const n = /^\d{1,9}$/.test(name) ? Number(name) - 1 : hashText(`${kind}/${name}`);
+  return picturePath(kind, ((n % pool) + pool) % pool);
 }
 
 /** An SVG picture for `/images/<kind>/<name>.svg`; the same name always gives the same picture. */

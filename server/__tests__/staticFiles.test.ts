@@ -145,6 +145,15 @@ describe('the demo pictures', () => {
     }
   });
 
+  it('gives things listed together (numbered in turn) pictures of their own', async () => {
+    // The demo's twelve shows are listed on one screen.
+    const numbers = Array.from({ length: 12 }, (_, i) => i + 1);
+    const pictures = await Promise.all(
+      numbers.map(async (n) => (await get(`/images/show/${n}.jpg`)).bytes.toString('base64')),
+    );
+    expect(new Set(pictures).size).toBe(numbers.length);
+  });
+
   it('links JPEG files from every feed, podcast and newsletter', async () => {
     const linked = JSON.stringify(server.fixtures).match(/\/images\/[^"]+/g) ?? [];
     expect(linked.length).toBeGreaterThan(100);
