@@ -1,6 +1,6 @@
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
-import { readJson, replaceText, updateJsonStamped } from '../core/storage/JsonStorage';
+import { readJson, replaceText, updateJsonText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { recordTiming, timingNow } from '../core/timing';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
@@ -58,10 +58,6 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-function fitsAlone(entry: CacheEntry, maxBytes: number): boolean {
-  return 2 + utf8Length(JSON.stringify(entry) ?? 'null') <= maxBytes;
-}
-
 /** Drops the oldest entries until the list's JSON text fits in `maxBytes`. */
 export function boundBySize<T>(entries: readonly T[], maxBytes: number): T[] {
   const sizes = entries.map((entry) => utf8Length(JSON.stringify(entry) ?? 'null'));
@@ -81,6 +77,13 @@ interface Entry {
   /** UTF-8 bytes of `text`. */
   size: number;
   id: Identifier | undefined;
+}
+
+/** The record's entry; none for a record that alone outgrows the bound (it would push every other one out, and then itself). */
+function entryOf(record: ArticleRecord, maxBytes: number): Entry | undefined {
+  const text = JSON.stringify(record);
+  const size = utf8Length(text);
+  return 2 + size > maxBytes ? undefined : { text, size, id: record._id };
 }
 
 /**
@@ -268,13 +271,11 @@ export class SavedArticlesCache {
     if (!mirror) return;
     for (const record of page.records) {
       if (mirror.counts.has(record._id) || this.freshIds.has(record._id)) continue;
-      const text = JSON.stringify(record);
-      const size = utf8Length(text);
-      // A record that alone outgrows the bound would push every other one out, and then itself.
-      if (2 + size > this.maxBytes) continue;
-      this.fresh.push({ text, size, id: record._id });
+      const entry = entryOf(record, this.maxBytes);
+      if (!entry) continue;
+      this.fresh.push(entry);
       this.freshIds.add(record._id);
-      this.freshBytes += size + 1;
+      this.freshBytes += entry.size + 1;
     }
     if (start !== undefined) page.workMs = (timingNow() ?? start) - start;
   }
@@ -322,26 +323,34 @@ export class SavedArticlesCache {
       // Someone else wrote the list since: build on what is stored now.
     }
     this.mirror = undefined;
-    const records = pages.flatMap((page) => page.records);
-    const { value, revision } = await updateJsonStamped(KEY, decodeCache, [], (cached) => {
-      const known = new Set<Identifier>();
-      for (const entry of cached) {
-        const id = idOf(entry);
-        if (id !== undefined) known.add(id);
-      }
-      const fits = records.filter(
-        (record) => !known.has(record._id) && fitsAlone(record, this.maxBytes),
-      );
-      // A record twice in the pages is stored once.
+    let stored: CacheMirror | undefined;
+    const revision = await updateJsonText(KEY, decodeCache, [], (cached) => {
+      stored = mirrorOf(cached);
+      const counts = stored.counts;
+      const entries: Entry[] = [];
       const seen = new Set<Identifier>();
-      const unseen = fits.filter((record) => !seen.has(record._id) && seen.add(record._id));
-      if (unseen.length === 0) return cached;
-      return boundBySize([...cached, ...unseen], this.maxBytes);
+      for (const page of pages) {
+        for (const record of page.records) {
+          if (counts.has(record._id) || seen.has(record._id)) continue;
+          const entry = entryOf(record, this.maxBytes);
+          if (!entry) continue;
+          entries.push(entry);
+          seen.add(record._id);
+        }
+      }
+      if (entries.length === 0) return undefined;
+      const next = appended(stored, entries, this.maxBytes);
+      this.commit(stored, next, undefined);
+      return next.text;
     });
-    this.mirror = { ...mirrorOf(value), revision };
+    if (stored) this.mirror = { ...stored, revision };
   }
 
-  private commit(mirror: CacheMirror, next: ReturnType<typeof appended>, revision: number): void {
+  private commit(
+    mirror: CacheMirror,
+    next: ReturnType<typeof appended>,
+    revision: number | undefined,
+  ): void {
     for (const id of mirror.ids.slice(0, next.dropped)) {
       if (id === undefined) continue;
       const left = (mirror.counts.get(id) ?? 1) - 1;

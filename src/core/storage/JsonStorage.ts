@@ -133,28 +133,33 @@ export function updateJson<T>(
   fallback: T,
   change: (current: T) => T | Promise<T>,
 ): Promise<T> {
-  return updateJsonStamped(key, decode, fallback, change).then(({ value }) => value);
+  let next: T = fallback;
+  return updateJsonText(key, decode, fallback, async (current) => {
+    next = await change(current);
+    return next === current ? undefined : encode(key, next);
+  }).then(() => next);
 }
 
 /**
- * `updateJson`, resolving to the value and, when it wrote, the stamp `replaceText` takes (the
- * written text is the value's JSON text).
+ * `updateJson` for owners that make the new JSON text themselves (of the form `decode` reads):
+ * `change` returns it, or undefined to write nothing. Resolves to the stamp `replaceText` takes,
+ * or undefined when nothing was written.
  */
-export function updateJsonStamped<T>(
+export function updateJsonText<T>(
   key: string,
   decode: Decoder<T>,
   fallback: T,
-  change: (current: T) => T | Promise<T>,
-): Promise<{ value: T; revision: number | undefined }> {
+  change: (current: T) => string | undefined | Promise<string | undefined>,
+): Promise<number | undefined> {
   return serializer.run(key, async () => {
     const store = storeFor(key);
     const text = await store.getItem(key);
     const { value: current, unreadable } = decodeStored(key, text, decode, fallback);
     const next = await change(current);
-    if (next === current) return { value: next, revision: undefined };
+    if (next === undefined) return undefined;
     // In the key's own store: the session's side copy holds a token too.
     if (unreadable && text !== null) await put(StorageKey.asideOf(key), text, store);
-    return { value: next, revision: await put(key, encode(key, next), store) };
+    return put(key, next, store);
   });
 }
 

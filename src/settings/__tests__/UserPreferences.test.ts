@@ -153,9 +153,10 @@ describe('article cache', () => {
 
   it('shows only the entries it can, and keeps the others through later saves', async () => {
     const odd = { _id: 9, format: 'from another build' };
+    // Laid out by another writer: the cache rewrites it in its own compact form.
     await AsyncStorage.setItem(
       StorageKey.savedArticles,
-      JSON.stringify([articleRecord(1), odd, 'junk']),
+      JSON.stringify([articleRecord(1), odd, 'junk'], null, 2),
     );
     let done = expectErrorLines(1);
     await expect(preferences.getSavedArticles()).resolves.toEqual([articleRecord(1)]);
@@ -163,14 +164,12 @@ describe('article cache', () => {
 
     // The odd entry's id is known, so a record with that id is not added twice.
     await preferences.saveArticles([articleRecord(9), articleRecord(2)]);
-    expect(JSON.parse((await storedCache()) ?? '')).toEqual([
-      articleRecord(1),
-      odd,
-      'junk',
-      articleRecord(2),
-    ]);
+    await preferences.saveArticles([articleRecord(3)]);
+    expect(await storedCache()).toBe(
+      JSON.stringify([articleRecord(1), odd, 'junk', articleRecord(2), articleRecord(3)]),
+    );
     done = expectErrorLines(1);
-    expect((await preferences.getSavedArticles()).map((r) => r._id)).toEqual([1, 2]);
+    expect((await preferences.getSavedArticles()).map((r) => r._id)).toEqual([1, 2, 3]);
     done();
   });
 });
