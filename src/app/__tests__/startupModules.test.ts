@@ -50,3 +50,20 @@ it('the later screens and the analytics SDK are evaluated when first asked for',
     { loaded: 'the analytics SDK' },
   ]);
 });
+
+it('every module the browser build evaluates ahead, group by group, is there to require', () => {
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const source = readFileSync(join(__dirname, '..', 'loadApp.web.ts'), 'utf8');
+  const ahead = [...source.matchAll(/require\('([^']+)'\)/g)].map(([, name]) => name);
+  expect(ahead.length).toBeGreaterThan(10);
+  const missing = ahead.filter((name) => {
+    try {
+      require.resolve(name.startsWith('.') ? join(__dirname, '..', name) : name);
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(missing).toEqual([]);
+});
