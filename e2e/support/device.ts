@@ -23,9 +23,26 @@ export class DeviceDriver {
     );
   }
 
-  /** Calls `window.brellDevice.<path>(...args)`; fails with the path when the method is missing. */
+  /**
+   * Calls `window.brellDevice.<path>(...args)`; fails with the path when the method is missing.
+   * The app's modules add their methods as they are evaluated, a group per task, so a method
+   * may come a moment after the object: it is waited for a while.
+   */
   async call<T = unknown>(path: string, ...args: unknown[]): Promise<T> {
     await this.ready();
+    await this.page
+      .waitForFunction(
+        (methodPath) => {
+          let owner: unknown = (window as { brellDevice?: unknown }).brellDevice;
+          for (const name of methodPath.split('.')) {
+            owner = (owner as Record<string, unknown> | undefined)?.[name];
+          }
+          return typeof owner === 'function';
+        },
+        path,
+        { timeout: 5_000 },
+      )
+      .catch(() => {});
     return this.page.evaluate(
       ([methodPath, methodArgs]) => {
         const names = (methodPath as string).split('.');
