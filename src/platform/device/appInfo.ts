@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { getCalendars, getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 
 import type { DeviceAppearance } from './types';
 
@@ -25,10 +26,25 @@ export function localeCountryCode(): string | null {
   return typeof region === 'string' && region !== '' ? region.toUpperCase() : null;
 }
 
+// Read once per stay in the foreground: reading it is a noticeable part of opening an article,
+// and the device's zone changes while the app is away (a flight), not under a reader's tap.
+let zoneRead: string | undefined;
+let forgetsOnReturn = false;
+
 export function localeTimeZone(): string {
+  if (zoneRead !== undefined) return zoneRead;
+  if (!forgetsOnReturn) {
+    forgetsOnReturn = true;
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') zoneRead = undefined;
+    });
+  }
   const zone = getCalendars()[0]?.timeZone;
-  if (typeof zone === 'string' && zone !== '') return zone;
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  zoneRead =
+    typeof zone === 'string' && zone !== ''
+      ? zone
+      : Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  return zoneRead;
 }
 
 export function toAppearance(value: unknown): DeviceAppearance | null {
