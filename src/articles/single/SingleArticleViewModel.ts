@@ -112,8 +112,6 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   /** The article's own web page, shown in place when it has no body. */
   articleWebViewModel: WebViewModel | undefined = undefined;
-  /** One page for every tap on the comments button. */
-  readonly commentsWebViewModel?: WebViewModel;
 
   fontScale = 1;
   isBookmarked = false;
@@ -132,6 +130,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   onDidTapComments?: (page: WebViewModel) => void;
 
   private readonly environment: ReadingEnvironment;
+  private comments: WebViewModel | undefined;
   private mounted = false;
   private storedStateRead: Promise<void> | undefined;
 
@@ -162,7 +161,6 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.rubricName = this.rubric?.name.toUpperCase();
     this.headlineText = plainText(this.headline);
     if (!this.isSupported) this.articleWebViewModel = environment.makeWebPage(this.url);
-    if (this.commentsUrl) this.commentsWebViewModel = environment.makeWebPage(this.commentsUrl);
 
     // Operations are bound: the screen hands them on as press and link handlers.
     makeObservable<this, 'applyMoreStories'>(this, {
@@ -183,6 +181,17 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       fetchMoreStories: actionBound,
       applyMoreStories: action,
     });
+  }
+
+  /**
+   * One page for every tap on the comments button, made at the first: not while the article
+   * opens, which it would slow.
+   */
+  get commentsWebViewModel(): WebViewModel | undefined {
+    if (this.commentsUrl && !this.comments) {
+      this.comments = this.environment.makeWebPage(this.commentsUrl);
+    }
+    return this.comments;
   }
 
   /** The promotional image's address, or undefined when there is none. */
