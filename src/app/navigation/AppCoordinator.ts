@@ -27,6 +27,7 @@ import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastL
 import { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
 import type { ShowPodcastShowViewModel } from '../../podcasts/ShowPodcastShowViewModel';
 import { SettingsViewModel } from '../../settings/SettingsViewModel';
+import { ArticleOpening } from './ArticleOpening';
 import type { AddressScreens } from './browserAddresses';
 import type { NavigationDependencies } from './NavigationDependencies';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
@@ -75,6 +76,9 @@ export class AppCoordinator {
   pushNotificationsHandling: Promise<void> | undefined;
   /** Settles once the launch link is handled and later links are listened for. */
   linkHandling: Promise<void> | undefined;
+
+  /** Opens article screens, behind a cover of their first frame where that is quicker. */
+  readonly articleOpening = new ArticleOpening();
 
   private started: Promise<void> | undefined;
 
@@ -279,7 +283,9 @@ export class AppCoordinator {
       console.error(`The article could not be opened: ${describeError(error)}`);
       return;
     }
-    this.navigator.push(RouteName.articleDetail, { viewModel: article });
+    this.articleOpening.open(article, () =>
+      this.navigator.push(RouteName.articleDetail, { viewModel: article }),
+    );
   }
 
   // ── Welcome and signing in ─────────────────────────────────────────────

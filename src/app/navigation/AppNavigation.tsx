@@ -73,6 +73,7 @@ export const AppNavigation = observer(function AppNavigation({
         menuViewModel={coordinator.dependencies.menuViewModel}
         waitForFaces={waitForFaces}
         accountViewModels={coordinator.dependencies}
+        articleOpening={coordinator.articleOpening}
       />
     </NavigationContainer>
   );

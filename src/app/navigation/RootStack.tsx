@@ -1,6 +1,8 @@
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WelcomeComponent } from '../../account/welcome/WelcomeComponent';
 import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
@@ -15,11 +17,18 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import { accountScreens, type AccountScreenViewModels } from './accountAndPodcastScreens';
+import type { ArticleOpening } from './ArticleOpening';
 import { InertWhenCovered } from './InertWhenCovered';
 import { type LaterScreens, loadLaterScreens, PRELOAD_LATER_SCREENS } from './loadLaterScreens';
 import type { RootStackParamList, WebRoute } from './RootStackParamList';
 import { RouteName } from './RouteName';
-import { closesOnEscape, isModalRoute, routeOptions, sharedHeaderOptions } from './screenOptions';
+import {
+  closesOnEscape,
+  HEADER_MIN_HEIGHT,
+  isModalRoute,
+  routeOptions,
+  sharedHeaderOptions,
+} from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -36,6 +45,8 @@ export interface RootStackProps {
   /** Settles once the start list shows its articles: the later screens are fetched after it. */
   firstListShown?: Promise<void>;
   accountViewModels: AccountScreenViewModels;
+  /** Draws an opening article's cover over the stack, once the article screen's code is in. */
+  articleOpening?: ArticleOpening;
 }
 
 /**
@@ -79,6 +90,8 @@ function laterScreens(waitForFaces: () => Promise<void>) {
   const Web = later((screens) => screens.WebComponent);
   return {
     later,
+    /** Their code, once it is in. */
+    current: () => ready,
     /** Starts loading them, where they are fetched ahead (the browser build). */
     preload() {
       if (PRELOAD_LATER_SCREENS) load().catch(() => {});
@@ -107,12 +120,13 @@ export function RootStack({
   waitForFaces = noWait,
   firstListShown,
   accountViewModels,
+  articleOpening,
 }: RootStackProps) {
   // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
-  const [{ SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload, later }] =
-    useState(() => laterScreens(waitForFaces));
+  const [later] = useState(() => laterScreens(waitForFaces));
+  const { SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload } = later;
   // After the frame that shows the start list's articles, so they never wait for this code;
   // a signed-out reader's welcome screen needs none of it, so its sign-in sheet is fetched
   // after the welcome's first frame.
@@ -120,141 +134,167 @@ export function RootStack({
     if (isLoggedIn) void firstListShown?.then(() => afterNextFrame(preload));
     else afterNextFrame(preload);
   }, [isLoggedIn, firstListShown, preload]);
-  const [account] = useState(() => accountScreens(accountViewModels, menuViewModel, later));
+  const [account] = useState(() => accountScreens(accountViewModels, menuViewModel, later.later));
   const reduceMotion = useReduceMotion();
+  // With less motion the article's card fades in (elsewhere it is in place at once), so a
+  // cover taken away under it would show the screen beneath: no cover then.
+  useEffect(() => {
+    if (!articleOpening) return;
+    articleOpening.coverWhen(() => !reduceMotion && later.current() !== undefined);
+    return () => articleOpening.coverWhen(() => false);
+  }, [articleOpening, later, reduceMotion]);
   return (
-    <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
-      {isLoggedIn ? null : (
+    <>
+      <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
+        {isLoggedIn ? null : (
+          <Stack.Screen
+            name={RouteName.welcome}
+            component={WelcomeScreen}
+            options={routeOptions(RouteName.welcome, reduceMotion)}
+          />
+        )}
         <Stack.Screen
-          name={RouteName.welcome}
-          component={WelcomeScreen}
-          options={routeOptions(RouteName.welcome, reduceMotion)}
+          name={RouteName.articles}
+          component={ArticlesScreen}
+          options={routeOptions(RouteName.articles, reduceMotion)}
         />
-      )}
-      <Stack.Screen
-        name={RouteName.articles}
-        component={ArticlesScreen}
-        options={routeOptions(RouteName.articles, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.articleDetail}
-        component={SingleArticle}
-        options={routeOptions(RouteName.articleDetail, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.bookmarkedArticles}
-        component={account.BookmarksScreen}
-        options={routeOptions(RouteName.bookmarkedArticles, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.podcasts}
-        component={account.PodcastsScreen}
-        options={routeOptions(RouteName.podcasts, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.podcastDetail}
-        component={account.PodcastDetailScreen}
-        options={({ route }) => ({
-          ...routeOptions(RouteName.podcastDetail, reduceMotion),
-          title: plainText(route.params.viewModel.title),
-        })}
-      />
-      <Stack.Screen
-        name={RouteName.showDetail}
-        component={account.ShowDetailScreen}
-        options={({ route }) => ({
-          ...routeOptions(RouteName.showDetail, reduceMotion),
-          title: plainText(route.params.viewModel.title),
-        })}
-      />
-      <Stack.Screen
-        name={RouteName.menu}
-        component={account.MenuScreen}
-        options={routeOptions(RouteName.menu, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.accountMenu}
-        component={account.AccountMenuScreen}
-        options={routeOptions(RouteName.accountMenu, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.login}
-        component={account.AuthenticationScreen}
-        options={routeOptions(RouteName.login, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.register}
-        component={account.AuthenticationScreen}
-        options={routeOptions(RouteName.register, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.comments}
-        component={ModalWebPage}
-        options={routeOptions(RouteName.comments, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.newsletter}
-        component={account.NewsletterScreen}
-        options={routeOptions(RouteName.newsletter, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.myAccount}
-        component={account.MyAccountScreen}
-        options={routeOptions(RouteName.myAccount, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.changeEmail}
-        component={account.ChangeEmailScreen}
-        options={routeOptions(RouteName.changeEmail, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.changePassword}
-        component={account.ChangePasswordScreen}
-        options={routeOptions(RouteName.changePassword, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.deleteAccount}
-        component={account.DeleteAccountScreen}
-        options={routeOptions(RouteName.deleteAccount, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.privacyPolicy}
-        component={WebPage}
-        options={routeOptions(RouteName.privacyPolicy, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.notifications}
-        component={Notifications}
-        options={routeOptions(RouteName.notifications, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.settings}
-        component={account.SettingsScreen}
-        options={routeOptions(RouteName.settings, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.notificationUrl}
-        component={NotificationUrl}
-        options={routeOptions(RouteName.notificationUrl, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.podcastPlayer}
-        component={ModalWebPage}
-        options={routeOptions(RouteName.podcastPlayer, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.userAgreement}
-        component={WebPage}
-        options={routeOptions(RouteName.userAgreement, reduceMotion)}
-      />
-      <Stack.Screen
-        name={RouteName.nativeWebView}
-        component={ModalWebPage}
-        options={routeOptions(RouteName.nativeWebView, reduceMotion)}
-      />
-    </Stack.Navigator>
+        <Stack.Screen
+          name={RouteName.articleDetail}
+          component={SingleArticle}
+          options={routeOptions(RouteName.articleDetail, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.bookmarkedArticles}
+          component={account.BookmarksScreen}
+          options={routeOptions(RouteName.bookmarkedArticles, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.podcasts}
+          component={account.PodcastsScreen}
+          options={routeOptions(RouteName.podcasts, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.podcastDetail}
+          component={account.PodcastDetailScreen}
+          options={({ route }) => ({
+            ...routeOptions(RouteName.podcastDetail, reduceMotion),
+            title: plainText(route.params.viewModel.title),
+          })}
+        />
+        <Stack.Screen
+          name={RouteName.showDetail}
+          component={account.ShowDetailScreen}
+          options={({ route }) => ({
+            ...routeOptions(RouteName.showDetail, reduceMotion),
+            title: plainText(route.params.viewModel.title),
+          })}
+        />
+        <Stack.Screen
+          name={RouteName.menu}
+          component={account.MenuScreen}
+          options={routeOptions(RouteName.menu, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.accountMenu}
+          component={account.AccountMenuScreen}
+          options={routeOptions(RouteName.accountMenu, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.login}
+          component={account.AuthenticationScreen}
+          options={routeOptions(RouteName.login, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.register}
+          component={account.AuthenticationScreen}
+          options={routeOptions(RouteName.register, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.comments}
+          component={ModalWebPage}
+          options={routeOptions(RouteName.comments, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.newsletter}
+          component={account.NewsletterScreen}
+          options={routeOptions(RouteName.newsletter, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.myAccount}
+          component={account.MyAccountScreen}
+          options={routeOptions(RouteName.myAccount, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.changeEmail}
+          component={account.ChangeEmailScreen}
+          options={routeOptions(RouteName.changeEmail, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.changePassword}
+          component={account.ChangePasswordScreen}
+          options={routeOptions(RouteName.changePassword, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.deleteAccount}
+          component={account.DeleteAccountScreen}
+          options={routeOptions(RouteName.deleteAccount, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.privacyPolicy}
+          component={WebPage}
+          options={routeOptions(RouteName.privacyPolicy, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.notifications}
+          component={Notifications}
+          options={routeOptions(RouteName.notifications, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.settings}
+          component={account.SettingsScreen}
+          options={routeOptions(RouteName.settings, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.notificationUrl}
+          component={NotificationUrl}
+          options={routeOptions(RouteName.notificationUrl, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.podcastPlayer}
+          component={ModalWebPage}
+          options={routeOptions(RouteName.podcastPlayer, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.userAgreement}
+          component={WebPage}
+          options={routeOptions(RouteName.userAgreement, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.nativeWebView}
+          component={ModalWebPage}
+          options={routeOptions(RouteName.nativeWebView, reduceMotion)}
+        />
+      </Stack.Navigator>
+      {articleOpening ? <OpeningCover opening={articleOpening} screens={later.current} /> : null}
+    </>
   );
 }
+
+/** The opening article's cover, under a bar as tall as the header its screen will have. */
+const OpeningCover = observer(function OpeningCover({
+  opening,
+  screens,
+}: {
+  opening: ArticleOpening;
+  screens: () => LaterScreens | undefined;
+}) {
+  const { top } = useSafeAreaInsets();
+  const article = opening.covering;
+  const code = screens();
+  if (!article || !code) return null;
+  const { ArticleCover } = code;
+  return <ArticleCover viewModel={article} headerHeight={HEADER_MIN_HEIGHT + top} />;
+});
 
 /** What a screen's frame needs of its navigation: the way back, and whether it is on top. */
 interface ScreenNavigation {

@@ -15,6 +15,7 @@ import type * as Authentication from '../../account/welcome/AuthenticationCompon
 import type * as BookmarkedArticles from '../../articles/bookmarks/BookmarkedArticlesComponent';
 import type * as Menu from '../../articles/menu/MenuComponent';
 import type * as NotificationUrl from '../../articles/notification/NotificationUrlComponent';
+import type * as Cover from '../../articles/single/components/ArticleCover';
 import type * as SingleArticle from '../../articles/single/components/SingleArticleComponent';
 import type * as Web from '../../articles/web/WebComponent';
 import type * as Newsletter from '../../newsletters/NewsletterComponent';
@@ -29,6 +30,10 @@ export const screens = {
     return (
       require('../../articles/single/components/SingleArticleComponent') as typeof SingleArticle
     ).SingleArticleComponent;
+  },
+  /** An article's first frame, drawn in the frame of the tap that opens it. */
+  get ArticleCover() {
+    return (require('../../articles/single/components/ArticleCover') as typeof Cover).ArticleCover;
   },
   get WebComponent() {
     return (require('../../articles/web/WebComponent') as typeof Web).WebComponent;
@@ -108,6 +113,7 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => require('@native-html/transient-render-engine'),
   () => require('react-native-render-html'),
   () => screens.SingleArticleComponent,
+  () => screens.ArticleCover,
   () => screens.WebComponent,
   () => screens.NotificationUrlComponent,
   () => screens.MenuComponent,

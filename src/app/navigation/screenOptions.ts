@@ -41,7 +41,7 @@ export function sharedHeaderOptions(): StackNavigationOptions {
 
 // The header's usual height without the status bar: the least it takes, growing when large
 // text wraps its title.
-const HEADER_MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
+export const HEADER_MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 
 /** The screen's title, on as many lines as large text needs rather than cut short. */
 function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {

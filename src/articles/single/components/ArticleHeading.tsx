@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemed } from '../../../theme/useThemed';
 import { plainText } from '../../plainText';
@@ -12,14 +12,44 @@ import { Citation } from './Citation';
 import { Headline } from './Headline';
 import { Subheadline } from './Subheadline';
 
+/** A button of the heading; `still` draws it alone, where nothing can be tapped. */
+function HeadingButton({
+  still,
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  still: boolean;
+  label: string;
+  onPress: () => void;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  if (still) return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /**
  * Rubric label, headline, subheadline, byline with its date, and the promotional
- * picture: all known when the article opens, so they draw at once.
+ * picture: all known when the article opens, so they draw at once. `still` draws them
+ * without their buttons' behaviour, for the cover shown while the screen opens.
  */
 export const ArticleHeading = observer(function ArticleHeading({
   viewModel,
+  still = false,
 }: {
   viewModel: SingleArticleViewModel;
+  still?: boolean;
 }) {
   const { currentTheme } = useThemed();
   const { fontScale, rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
@@ -33,14 +63,14 @@ export const ArticleHeading = observer(function ArticleHeading({
   return (
     <View style={styles.heading}>
       {rubricName !== undefined ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={rubricName}
+        <HeadingButton
+          still={still}
+          label={rubricName}
           onPress={() => viewModel.didTapRubric()}
           style={styles.inset}
         >
           <Text style={rubricStyle}>{rubricName}</Text>
-        </Pressable>
+        </HeadingButton>
       ) : null}
       <Headline
         text={viewModel.headline}
@@ -62,14 +92,14 @@ export const ArticleHeading = observer(function ArticleHeading({
           const name = author.displayName.toUpperCase();
           return (
             <Fragment key={`${String(author._id)}-${index}`}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={name}
+              <HeadingButton
+                still={still}
+                label={name}
                 onPress={() => viewModel.didTapAuthor(author)}
                 style={styles.author}
               >
                 <Text style={bylineStyle}>{name}</Text>
-              </Pressable>
+              </HeadingButton>
               <Text style={bylineStyle}>{index < authors.length - 1 ? ', ' : ' · '}</Text>
             </Fragment>
           );

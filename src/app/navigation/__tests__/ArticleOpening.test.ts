@@ -1,0 +1,61 @@
+import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { ArticleOpening } from '../ArticleOpening';
+
+// Only the identity of the article matters to the opening.
+const article = (name: string) => ({ name }) as unknown as SingleArticleViewModel;
+
+describe('ArticleOpening', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the phone', false, true],
+    ['the browser, before the cover can be drawn', true, false],
+  ])('on %s pushes at once, with no cover', (_, covers, canCover) => {
+    const opening = new ArticleOpening(covers);
+    opening.coverWhen(() => canCover);
+    const push = jest.fn();
+    opening.open(article('a'), push);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(opening.covering).toBeUndefined();
+  });
+
+  it('in the browser covers for one frame, then pushes and takes the cover away', () => {
+    const opening = new ArticleOpening(true);
+    opening.coverWhen(() => true);
+    const first = article('first');
+    const pushes: string[] = [];
+    opening.open(first, () => pushes.push('first'));
+    expect(opening.covering).toBe(first);
+    expect(pushes).toEqual([]);
+
+    // A second opening before the frame is pushed after the first, under the same cover.
+    opening.open(article('second'), () => pushes.push('second'));
+    expect(opening.covering).toBe(first);
+
+    jest.runAllTimers();
+    expect(pushes).toEqual(['first', 'second']);
+    expect(opening.covering).toBeUndefined();
+
+    // The next one is covered again.
+    const third = article('third');
+    opening.open(third, () => pushes.push('third'));
+    expect(opening.covering).toBe(third);
+  });
+
+  it('takes the cover away even when a push fails, and still makes the others', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const opening = new ArticleOpening(true);
+    opening.coverWhen(() => true);
+    const push = jest.fn();
+    opening.open(article('broken'), () => {
+      throw new Error('no stack');
+    });
+    opening.open(article('next'), push);
+    jest.runAllTimers();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(opening.covering).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('The article could not be opened: no stack');
+    logged.mockRestore();
+  });
+});
