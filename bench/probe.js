@@ -3,7 +3,7 @@
 // timing measures (switched on by `brellTiming`), and drives the list scroll. The bench reads
 // everything back from `window.__bench`.
 (function installProbe() {
-  const bench = { paints: [], longTasks: [], targets: [] };
+  const bench = { paints: [], longTasks: [], targets: [], added: {}, events: [] };
   window.__bench = bench;
   window.brellTiming = true;
   // The default keeps 250 entries: a long scroll loads more pictures than that.
@@ -33,6 +33,7 @@
   }
 
   function mark(root, name) {
+    bench.added[name] ??= performance.now();
     root.setAttribute('elementtiming', name);
     for (const child of root.querySelectorAll('*')) child.setAttribute('elementtiming', name);
   }
@@ -91,6 +92,29 @@
 
   bench.lastTap = undefined;
   addEventListener('pointerdown', (event) => (bench.lastTap = event.timeStamp), true);
+
+  // Event Timing: when the first frame after each input's handlers was painted (to 8 ms).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.events.push({
+        type: entry.name,
+        start: entry.startTime,
+        end: entry.startTime + entry.duration,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  /**
+   * When an element watched under `name` was painted in the frame that followed a `type` input
+   * after the last tap: an element shown for a frame or two may be gone before Element Timing
+   * reports it, but the frame after the input drew it if it was in the page by then.
+   */
+  bench.paintAfterInput = (name, type) => {
+    const added = bench.added[name];
+    if (added === undefined || bench.lastTap === undefined) return undefined;
+    const input = bench.events.find((e) => e.type === type && e.start >= bench.lastTap);
+    return input && input.end >= added ? input.end : undefined;
+  };
 
   function scroller(cellSelector) {
     let element = document.querySelector(cellSelector);
