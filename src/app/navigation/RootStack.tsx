@@ -125,8 +125,9 @@ export function RootStack({
   // One screen component per route for the run, so React keeps their screens mounted.
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
-  const [later] = useState(() => laterScreens(waitForFaces));
-  const { SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload } = later;
+  const [laterSet] = useState(() => laterScreens(waitForFaces));
+  const { SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload, later } =
+    laterSet;
   // After the frame that shows the start list's articles, so they never wait for this code;
   // a signed-out reader's welcome screen needs none of it, so its sign-in sheet is fetched
   // after the welcome's first frame.
@@ -134,15 +135,15 @@ export function RootStack({
     if (isLoggedIn) void firstListShown?.then(() => afterNextFrame(preload));
     else afterNextFrame(preload);
   }, [isLoggedIn, firstListShown, preload]);
-  const [account] = useState(() => accountScreens(accountViewModels, menuViewModel, later.later));
+  const [account] = useState(() => accountScreens(accountViewModels, menuViewModel, later));
   const reduceMotion = useReduceMotion();
   // With less motion the article's card fades in (elsewhere it is in place at once), so a
   // cover taken away under it would show the screen beneath: no cover then.
   useEffect(() => {
     if (!articleOpening) return;
-    articleOpening.coverWhen(() => !reduceMotion && later.current() !== undefined);
+    articleOpening.coverWhen(() => !reduceMotion && laterSet.current() !== undefined);
     return () => articleOpening.coverWhen(() => false);
-  }, [articleOpening, later, reduceMotion]);
+  }, [articleOpening, laterSet, reduceMotion]);
   return (
     <>
       <Stack.Navigator screenOptions={sharedHeaderOptions()} screenLayout={screenBoundary}>
@@ -275,7 +276,7 @@ export function RootStack({
           options={routeOptions(RouteName.nativeWebView, reduceMotion)}
         />
       </Stack.Navigator>
-      {articleOpening ? <OpeningCover opening={articleOpening} screens={later.current} /> : null}
+      {articleOpening ? <OpeningCover opening={articleOpening} screens={laterSet.current} /> : null}
     </>
   );
 }
