@@ -10,6 +10,7 @@ import { ArticlesListComponent } from '../../articles/list/ArticlesListComponent
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { plainText } from '../../articles/plainText';
+import type { ArticleCoverProps } from '../../articles/single/components/ArticleCover';
 import { afterNextFrame } from '../../core/afterNextFrame';
 import { eachWhenIdle } from '../../core/whenIdle';
 import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
@@ -281,20 +282,27 @@ export function RootStack({
   );
 }
 
-/** The opening article's cover, under a bar as tall as the header its screen will have. */
-const OpeningCover = observer(function OpeningCover({
+/**
+ * The opening article's cover, under a bar as tall as the header its screen will have. A cover
+ * that fails to draw is left out: the screen follows and shows what it can.
+ */
+export const OpeningCover = observer(function OpeningCover({
   opening,
   screens,
 }: {
   opening: ArticleOpening;
-  screens: () => LaterScreens | undefined;
+  screens: () => { ArticleCover: ComponentType<ArticleCoverProps> } | undefined;
 }) {
   const { top } = useSafeAreaInsets();
   const article = opening.covering;
   const code = screens();
   if (!article || !code) return null;
   const { ArticleCover } = code;
-  return <ArticleCover viewModel={article} headerHeight={HEADER_MIN_HEIGHT + top} />;
+  return (
+    <ErrorBoundary key={String(article.id)} name="Article cover">
+      <ArticleCover viewModel={article} headerHeight={HEADER_MIN_HEIGHT + top} />
+    </ErrorBoundary>
+  );
 });
 
 /** What a screen's frame needs of its navigation: the way back, and whether it is on top. */

@@ -1,8 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType, createElement } from 'react';
 import { Text } from 'react-native';
 
+import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { SCREEN_FAULT_TEXT } from '../../../ui/FaultNotice';
-import { screenBoundary } from '../RootStack';
+import { ArticleOpening } from '../ArticleOpening';
+import { OpeningCover, screenBoundary } from '../RootStack';
 import { RouteName } from '../RouteName';
 
 function Broken(): never {
@@ -72,5 +75,35 @@ describe('a modal route on phones', () => {
     expect(frame?.props.accessibilityViewIsModal).toBe(modal);
     fireEvent(frame!, 'accessibilityEscape');
     expect(goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
+
+describe('an opening article cover that fails to draw', () => {
+  it('is left out, with one log line, and the next opening is covered again', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation();
+    jest.useFakeTimers();
+    const opening = new ArticleOpening(true);
+    opening.coverWhen(() => true);
+    let cover: ComponentType<{ viewModel: SingleArticleViewModel }> = Broken;
+    render(
+      <OpeningCover
+        opening={opening}
+        screens={() => ({ ArticleCover: (props) => createElement(cover, props) })}
+      />,
+    );
+    const article = (id: number) => ({ id }) as unknown as SingleArticleViewModel;
+
+    act(() => opening.open(article(1), () => {}));
+    expect(screen.toJSON()).toBeNull();
+    expect(error).toHaveBeenCalledWith(
+      'Article cover could not be drawn (RangeError); shown without it',
+    );
+    act(() => jest.runAllTimers());
+
+    cover = () => <Text>Covered</Text>;
+    act(() => opening.open(article(2), () => {}));
+    expect(screen.getByText('Covered')).toBeTruthy();
+    jest.useRealTimers();
+    error.mockRestore();
   });
 });
