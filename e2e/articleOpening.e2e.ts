@@ -16,7 +16,10 @@ interface Frame {
   screen: { box: Box; text: string } | null;
 }
 
-/** Notes, frame by frame for `ms`, where the cover's and the article screen's headlines are. */
+/**
+ * Notes, frame by frame, where the cover's and the article screen's headlines are, until the
+ * screen's shows without the cover (or `ms` have passed).
+ */
 async function followHeadlines(page: Page, ms: number) {
   await page.evaluate((duration) => {
     const frames: Frame[] = [];
@@ -30,16 +33,20 @@ async function followHeadlines(page: Page, ms: number) {
     };
     const end = performance.now() + duration;
     const frame = () => {
-      frames.push({
+      const now = {
         cover: seen('[data-testid="article-cover"] [role="heading"]'),
         screen: seen('[data-testid="article-body"] [role="heading"]'),
-      });
-      if (performance.now() < end) requestAnimationFrame(frame);
+      };
+      frames.push(now);
+      if (now.screen && !now.cover) (window as { headlinesDone?: boolean }).headlinesDone = true;
+      else if (performance.now() < end) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, ms);
   return async () => {
-    await page.waitForTimeout(ms + 100);
+    await page.waitForFunction(() => (window as { headlinesDone?: boolean }).headlinesDone, null, {
+      timeout: ms,
+    });
     return page.evaluate(() => (window as { headlineFrames?: Frame[] }).headlineFrames ?? []);
   };
 }
@@ -55,7 +62,7 @@ test('an article opens under a cover of its first frame, handed over in place', 
   await expect(headline(page, first)).toBeVisible();
   await backButton(page).click();
 
-  const frames = await followHeadlines(page, 1500);
+  const frames = await followHeadlines(page, 10_000);
   await openFromList(page, second);
   await expect(headline(page, second)).toBeVisible();
   const seen = await frames();
