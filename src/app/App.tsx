@@ -2,6 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterNextFrame } from '../core/afterNextFrame';
+import { inNextTask } from '../core/nextTask';
 import { PushNotificationEvent } from '../notifications/PushNotificationEvent';
 import { AlertHost } from '../platform/alerts';
 import * as appStatePlatform from '../platform/appState';
@@ -58,10 +60,14 @@ export default class App extends Component<object, AppScreenState> {
   override async componentDidMount(): Promise<void> {
     this.addAppStateListener();
     await runStartupSteps(startupSteps(this.appContainer));
+    // The first screen is drawn in a task of its own, not in the one that ended start-up: long
+    // tasks keep a slow phone from drawing and from taking the reader's input.
+    await new Promise<void>((resolve) => inNextTask(resolve));
     // The first screen is drawn before the launch screen goes, so the reader never sees a blank one.
     this.setState({ assetsLoaded: true }, () => {
       splash.hide();
-      void runStartupSteps(afterFirstScreenSteps(this.appContainer));
+      // After the frame that drew it, so the first screen's own work comes first.
+      afterNextFrame(() => void runStartupSteps(afterFirstScreenSteps(this.appContainer)));
     });
   }
 

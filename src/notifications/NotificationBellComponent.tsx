@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { inNextTask } from '../core/nextTask';
 import { Color } from '../theme/Color';
 import type { NotificationBellViewModel } from './NotificationBellViewModel';
 
@@ -19,8 +20,13 @@ export const NotificationBellComponent = observer(function NotificationBellCompo
   viewModel: bell,
 }: NotificationBellComponentProps) {
   useEffect(() => {
-    bell.componentDidMount();
-    return () => bell.componentWillUnmount();
+    // The count is asked for after the header is drawn: the first screen's header is part of
+    // its first, longest task.
+    const cancel = inNextTask(() => bell.componentDidMount());
+    return () => {
+      cancel();
+      bell.componentWillUnmount();
+    };
   }, [bell]);
 
   return (

@@ -196,6 +196,8 @@ describe('start-up that meets a failure still hides the splash', () => {
     render(<App />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(STARTUP_STEP_TIME_LIMIT_MS);
+      // The first screen is drawn in a task after start-up's.
+      await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByTestId('root-screen')).toBeTruthy();
     expect(themeService.currentTheme).toBe('auto');
@@ -219,6 +221,8 @@ describe('start-up that meets a failure still hides the splash', () => {
     expect(splash.hide).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
+      // The first screen is drawn in a task after start-up's.
+      await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByTestId('root-screen')).toBeTruthy();
     expect(splash.hide).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { inNextTask } from '../../core/nextTask';
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
@@ -164,8 +165,15 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   const isAtTop = useCallback(() => scrollTop.current <= 0, []);
 
   const { background, text: textColor } = screenColors(currentTheme);
+  const articles = viewModel?.articleViewModels;
+  const count = articles?.length ?? 0;
+  const rows = useRowsInSteps(count);
+  const data = useMemo(
+    () => (!articles ? noRows : rows >= articles.length ? articles : articles.slice(0, rows)),
+    [articles, rows],
+  );
 
-  if (viewModel?.isLoading) {
+  if (viewModel?.isLoading || (rows === 0 && count > 0)) {
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
         <ActivityIndicator size="large" color={textColor} accessibilityLabel="Loading articles" />
@@ -175,7 +183,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   const list = (
     <FlashList
-      data={viewModel?.articleViewModels ?? []}
+      data={data}
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
       getItemType={cellKind}
@@ -219,6 +227,26 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 });
 
 function ignore(): void {}
+
+const noRows: readonly ArticleListArticleViewModel[] = [];
+
+// The rows of a screenful and a little more (a tall phone's first screen shows seven or eight).
+const FIRST_ROWS = 8;
+
+/**
+ * How many of a list's rows it draws: when its first articles arrive, none in that task (the
+ * screen around the list is drawn in it, the loading indicator still showing), the first
+ * screenful in the next, all of them in the one after. Each is a long task on a slow phone
+ * otherwise all one, in which it can neither draw nor take the reader's input.
+ */
+function useRowsInSteps(count: number): number {
+  const [limit, setLimit] = useState(0);
+  useEffect(() => {
+    if (count === 0 || limit === Infinity) return undefined;
+    return inNextTask(() => setLimit((shown) => (shown === 0 ? FIRST_ROWS : Infinity)));
+  }, [count, limit]);
+  return limit;
+}
 
 // How far around the shown rows cells are kept drawn, in points (most of it ahead while
 // scrolling). The browser build's default (500) left rows blank for a moment in a quick

@@ -144,9 +144,36 @@ describe('the article list screen', () => {
     expect(screen.getByLabelText('Loading articles')).toBeOnTheScreen();
     expect(screen.queryByText(NO_ARTICLES_TEXT)).toBeNull();
 
+    // The rows are drawn a task after the page; the list never says it is empty meanwhile.
     await act(async () => first.resolve(page(articleRecords(1, 3))));
+    expect(screen.queryByText(NO_ARTICLES_TEXT)).toBeNull();
+    await settle();
     expect(screen.queryByLabelText('Loading articles')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+
+  it('draws a first page in steps, each in a task of its own: the screen, the first rows, the rest', async () => {
+    jest.useFakeTimers();
+    try {
+      const { viewModel, repository } = makeList();
+      repository.pages.set(0, page(articleRecords(1, 12)));
+      render(<ArticlesListComponent viewModel={viewModel} />);
+      await act(async () => {});
+      const cells = () => screen.queryAllByTestId('article-cell').length;
+      const steps = [[viewModel.articleViewModels.length, cells()]];
+      for (let step = 0; step < 2; step += 1) {
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        steps.push([viewModel.articleViewModels.length, cells()]);
+      }
+      expect(steps).toEqual([
+        [12, 0],
+        [12, 8],
+        [12, 12],
+      ]);
+      expect(screen.queryByText(NO_ARTICLES_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says there are no articles when the list is empty, with a button that asks again', async () => {
