@@ -101,8 +101,13 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
 
+  // The screen around the list is drawn first; the list's own work (its first page, mapped into
+  // rows) starts in the task after, the loading indicator showing meanwhile.
+  const [screenDrawn, setScreenDrawn] = useState(false);
+  useEffect(() => inNextTask(() => setScreenDrawn(true)), []);
+
   useEffect(() => {
-    if (!viewModel) return undefined;
+    if (!viewModel || !screenDrawn) return undefined;
     void viewModel.componentDidMount();
     const backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
       viewModel.didPressHardwareBack(),
@@ -111,7 +116,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       backHandler.remove();
       viewModel.componentWillUnmount();
     };
-  }, [viewModel]);
+  }, [viewModel, screenDrawn]);
 
   const title = viewModel?.title ?? '';
   const filter = viewModel?.currentMenuFilter;
@@ -173,7 +178,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     [articles, rows],
   );
 
-  if (viewModel?.isLoading || (rows === 0 && count > 0)) {
+  if (!screenDrawn || viewModel?.isLoading || (rows === 0 && count > 0)) {
     return (
       <View style={[styles.fill, styles.centred, { backgroundColor: background }]}>
         <ActivityIndicator size="large" color={textColor} accessibilityLabel="Loading articles" />

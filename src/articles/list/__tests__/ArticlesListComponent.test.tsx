@@ -85,9 +85,12 @@ function deferred<T>() {
 }
 
 /** Lets the first page in and the list finish its first layout, which it reports a frame later. */
+// The screen draws its list over a few tasks (the screen, the page, the first rows, the rest).
 async function settle() {
-  await act(async () => {});
-  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  for (let frame = 0; frame < 3; frame += 1) {
+    await act(async () => {});
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
 }
 
 async function show(viewModel: ArticlesListViewModel) {
@@ -152,7 +155,7 @@ describe('the article list screen', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
-  it('draws a first page in steps, each in a task of its own: the screen, the first rows, the rest', async () => {
+  it('draws a first page in steps, each in a task of its own: the screen, the page, the first rows, the rest', async () => {
     jest.useFakeTimers();
     try {
       const { viewModel, repository } = makeList();
@@ -161,11 +164,12 @@ describe('the article list screen', () => {
       await act(async () => {});
       const cells = () => screen.queryAllByTestId('article-cell').length;
       const steps = [[viewModel.articleViewModels.length, cells()]];
-      for (let step = 0; step < 2; step += 1) {
+      for (let step = 0; step < 3; step += 1) {
         await act(() => jest.advanceTimersByTimeAsync(0));
         steps.push([viewModel.articleViewModels.length, cells()]);
       }
       expect(steps).toEqual([
+        [0, 0],
         [12, 0],
         [12, 8],
         [12, 12],
