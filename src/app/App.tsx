@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { afterNextFrame } from '../core/afterNextFrame';
 import { inNextTask } from '../core/nextTask';
 import { PushNotificationEvent } from '../notifications/PushNotificationEvent';
 import { AlertHost } from '../platform/alerts';
@@ -66,8 +65,7 @@ export default class App extends Component<object, AppScreenState> {
     // The first screen is drawn before the launch screen goes, so the reader never sees a blank one.
     this.setState({ assetsLoaded: true }, () => {
       splash.hide();
-      // After the frame that drew it, so the first screen's own work comes first.
-      afterNextFrame(() => void runStartupSteps(afterFirstScreenSteps(this.appContainer)));
+      void runStartupSteps(afterFirstScreenSteps(this.appContainer));
     });
   }
 
