@@ -50,8 +50,11 @@ export class ArticleOpening {
           console.error(`The article could not be opened: ${describeError(error)}`);
         }
       }
-      // Taken away once the screen's first frame is drawn under it, which looks the same.
-      afterNextFrame(() => this.setCovering(undefined));
+      // Taken away once the screen's first frame is drawn under it, which looks the same; not
+      // when another opening has put its own cover up meanwhile.
+      afterNextFrame(() => {
+        if (this.covering === article) this.setCovering(undefined);
+      });
     });
   }
 

@@ -43,6 +43,27 @@ describe('ArticleOpening', () => {
     expect(opening.covering).toBe(third);
   });
 
+  it('keeps a new cover up when the one before it is taken away', () => {
+    const opening = new ArticleOpening(true);
+    opening.coverWhen(() => true);
+    const pushes: string[] = [];
+    // Frame, then task: the first is pushed; its cover is to go after the next frame.
+    opening.open(article('first'), () => pushes.push('first'));
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(pushes).toEqual(['first']);
+
+    // "More Stories" tapped before the first cover has gone.
+    const next = article('next');
+    opening.open(next, () => pushes.push('next'));
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(pushes).toEqual(['first', 'next']);
+    expect(opening.covering).toBe(next);
+    jest.runAllTimers();
+    expect(opening.covering).toBeUndefined();
+  });
+
   it('takes the cover away even when a push fails, and still makes the others', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const opening = new ArticleOpening(true);
