@@ -23,15 +23,11 @@ const transformPackages = [
   'entities',
 ];
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: [
-    '<rootDir>/src/**/*.test.{ts,tsx}',
-    '<rootDir>/server/**/*.test.{ts,tsx}',
-    '<rootDir>/deployment/**/*.test.{ts,tsx}',
-    '<rootDir>/bench/**/*.test.ts',
-  ],
+const testRoots = ['src', 'server', 'deployment', 'bench'];
+const webTests = '\\.web\\.test\\.tsx?$';
+
+/** What every project shares: the transforms, the stand-ins and the console guard. */
+const shared = {
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
@@ -41,10 +37,41 @@ module.exports = {
     // The browser build of axios has no adapter under Jest: requests "succeed" with no status.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  globalSetup: '<rootDir>/jest/globalSetup.js',
+  // Reanimated's native files cannot run under Jest; its resolver picks their browser forms.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-', '/e2e/'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
   // Screen tests wait for fonts, lists and notices: on a busy machine 5 s is too tight a limit.
   testTimeout: 15_000,
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  projects: [
+    {
+      ...shared,
+      displayName: 'native',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest/setup.native.js', ...shared.setupFiles],
+      testMatch: testRoots.map((root) => `<rootDir>/${root}/**/*.test.{ts,tsx}`),
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webTests],
+    },
+    {
+      // The browser build's own files (the launch shell, the acted-out device) in a page.
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // The browser build's faces are WOFF2 files, which the preset does not take for assets.
+      transform: { '\\.woff2$': 'jest-expo/src/preset/assetFileTransformer.js' },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // The bundler sends the old asset registry to react-native-web's (the SVG library
+        // still asks for it); Jest needs telling.
+        '^@react-native/assets-registry/registry$': 'react-native-web/asset-registry',
+      },
+      testMatch: testRoots.map((root) => `<rootDir>/${root}/**/*.web.test.{ts,tsx}`),
+    },
+  ],
 };

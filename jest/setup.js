@@ -1,19 +1,7 @@
 /* global jest, __dirname */
-require('react-native-gesture-handler/jestSetup');
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// jest-expo mocks image sizing with callbacks; React Native 0.85 awaits a promise.
-const ImageLoader = require('react-native/Libraries/Image/NativeImageLoaderIOS');
-if (ImageLoader && ImageLoader.default) {
-  ImageLoader.default.getSize = jest.fn(() => Promise.resolve([320, 240]));
-}
 
 // The app reads its deployment settings from the Expo config, as a build does;
 // tests see the committed demo deployment whatever BRELL_DEPLOYMENT says.

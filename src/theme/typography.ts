@@ -19,11 +19,10 @@ export function textSize(size: number): number {
  * follows the reader's font scale multiplies them itself.
  */
 export function typography(family: FontFamily, size: number, lineHeight?: number): TextStyle {
-  const style: TextStyle = isFontAvailable(family)
+  const face: TextStyle = isFontAvailable(family)
     ? { fontFamily: family, fontSize: textSize(size) }
     : { fontSize: textSize(size) };
-  if (lineHeight !== undefined) style.lineHeight = textSize(lineHeight);
-  return style;
+  return lineHeight === undefined ? face : { ...face, lineHeight: textSize(lineHeight) };
 }
 
 /**

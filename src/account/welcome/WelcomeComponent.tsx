@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import {
-  ImageBackground,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
@@ -66,12 +58,13 @@ export const WelcomeComponent = observer(function WelcomeComponent({
   }, [viewModel, navigation]);
 
   return (
-    <ImageBackground
-      source={Resource.Images.mainPromo}
-      resizeMode="cover"
-      style={styles.page}
-      testID="welcome-screen"
-    >
+    <View style={styles.page} testID="welcome-screen">
+      <Image
+        source={Resource.Images.mainPromo}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
       {/* Large text may make the slogan taller than the room left: it scrolls rather than
       running under the header and the buttons. */}
       <ScrollView style={styles.centre} contentContainerStyle={styles.centred}>
@@ -105,7 +98,7 @@ export const WelcomeComponent = observer(function WelcomeComponent({
           textStyle={[text.button, { color: welcomeColors.continue.text }]}
         />
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 });
 

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 /**
  * A screen covered by another (the menu slid over the list) is hidden from screen readers by the
  * stack, but its controls would still take Tab: inert takes them out of the page's focus order.
  */
 export function InertWhenCovered({ children, covered }: { children: ReactNode; covered: boolean }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = covered;

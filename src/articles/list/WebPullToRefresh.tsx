@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PanResponder, StyleSheet, View, type ViewInstance } from 'react-native';
 
 /** How far the reader drags the list down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 72;
@@ -52,7 +52,7 @@ export function WebPullToRefresh({
   // pull never sees the mouse move: the list's pictures are not for dragging. And a press
   // let go over the cell it began on clicks that cell, which would open the article the
   // reader only pulled at: the click after a pull goes no further than here.
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   useEffect(() => {
     const node = container.current as unknown as BrowserNode | null;
     if (typeof node?.addEventListener !== 'function') return undefined;

@@ -28,11 +28,6 @@ import {
   type PushListServer,
 } from './pushListServer';
 
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const bus = EventBus.getInstance();
 let server: PushListServer;
 
@@ -184,29 +179,35 @@ describe('NotificationsListComponent', () => {
     expect(testNotificationDevice.tray()).toEqual([]);
   });
 
-  it.each([
-    [
-      'its swipe button',
-      (row: ReturnType<typeof within>) =>
-        fireEvent.press(row.getByRole('button', { name: 'Clear' })),
-    ],
-    [
-      'the screen reader action',
-      (row: ReturnType<typeof within>) =>
-        fireEvent(row.getByRole('button', { name: 'Alpha' }), 'accessibilityAction', {
-          nativeEvent: { actionName: 'clear' },
-        }),
-    ],
-  ])('clears one row through %s, leaving the others', async (_case, clear) => {
+  it('clears one row through the screen reader action, leaving the others', async () => {
     unread(sent('a', 'Alpha', 'first'), sent('b', 'Beta', 'second'));
     const { onDidTap } = renderList();
     await screen.findByText('Alpha');
 
-    clear(within(screen.getByTestId('notification-row-a')));
+    fireEvent(
+      within(screen.getByTestId('notification-row-a')).getByRole('button', { name: 'Alpha' }),
+      'accessibilityAction',
+      { nativeEvent: { actionName: 'clear' } },
+    );
 
     await waitFor(() => expect(screen.queryByText('Alpha')).toBeNull());
     expect(screen.getByText('Beta')).toBeTruthy();
     expect(onDidTap).not.toHaveBeenCalled();
+  });
+
+  // The swipe itself is a browser test's: Jest cannot drive the row's pan gesture.
+  it('keeps a row whose hidden Clear button is pressed before a swipe shows it', async () => {
+    unread(sent('a', 'Alpha', 'first'));
+    renderList();
+    await screen.findByText('Alpha');
+
+    fireEvent.press(
+      within(screen.getByTestId('notification-row-a')).getByRole('button', { name: 'Clear' }),
+    );
+
+    await act(async () => {});
+    expect(screen.getByText('Alpha')).toBeTruthy();
+    expect(testNotificationDevice.tray()).toHaveLength(1);
   });
 
   it('opens a pressed row after it has left the list', async () => {

@@ -1,9 +1,10 @@
 import { AppState } from 'react-native';
 
-import type { AppStatePlatform } from './types';
+import type { AppStateName, AppStatePlatform } from './types';
 
 const appState: AppStatePlatform = {
-  currentState: () => AppState.currentState,
+  // Before the first report the platform may not know yet.
+  currentState: () => (AppState.currentState ?? 'unknown') as AppStateName,
   addChangeListener: (listener) => AppState.addEventListener('change', listener),
 };
 

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { isOutOfReach, tabbableIn } from './focusOrder';
 import { addFocusRing } from './focusRing';
@@ -137,7 +137,7 @@ function WebFocusScope({
   spansPage = false,
   style,
 }: FocusScopeProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const [scope] = useState<Scope>(() => ({
     region: () => (spansPage ? document.body : element(ref)),
     holds: (target) => element(ref)?.contains(target) ?? false,
@@ -192,7 +192,7 @@ function WebFocusScope({
   );
 }
 
-function element(ref: RefObject<View | null>): Element | null {
+function element(ref: RefObject<ViewInstance | null>): Element | null {
   return ref.current as unknown as Element | null;
 }
 

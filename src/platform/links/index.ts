@@ -7,7 +7,7 @@ const links: LinksPlatform = {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: async () => (await Linking.getInitialURL()) ?? null,
   addLinkListener(listener) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
       listener(url),

@@ -406,7 +406,9 @@ describe('the list header', () => {
 
 describe('the hardware back button', () => {
   it('is handled by a pushed list going back, left alone by a root list, and let go on unmount', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const press = { type: 'hardwareBackPress', timeStamp: 0 };
     const remove = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       listeners.push(listener);
@@ -417,12 +419,12 @@ describe('the hardware back button', () => {
     const back = jest.fn();
     pushed.onTapBack = back;
     const { unmount } = await show(pushed);
-    expect(listeners[0]()).toBe(true);
+    expect(listeners[0](press)).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
 
     await show(makeList().viewModel);
-    expect(listeners[1]()).toBe(false);
+    expect(listeners[1](press)).toBe(false);
   });
 });

@@ -77,8 +77,8 @@ export const SingleArticleBody = memo(function SingleArticleBody({
       keyExtractor={positionOf}
       renderItem={renderBlock}
       extraData={fontScale}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListHeaderComponent={header ?? undefined}
+      ListFooterComponent={footer ?? undefined}
       initialNumToRender={FIRST_BLOCKS}
       alwaysBounceVertical
       style={style}

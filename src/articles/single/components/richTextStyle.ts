@@ -38,11 +38,11 @@ export function richTextStyle(
   { linkUnderline, fontWeight, faces = {} }: RichTextOptions = {},
 ): RichTextStyle {
   const { text } = articleColors(theme);
-  const base: MixedStyleDeclaration = htmlBaseStyle(
+  const plain: MixedStyleDeclaration = htmlBaseStyle(
     scaledTypography(family, size, lineHeight, fontScale),
     text,
   );
-  if (fontWeight !== undefined) base.fontWeight = fontWeight;
+  const base = fontWeight === undefined ? plain : { ...plain, fontWeight };
   return {
     base,
     tags: {

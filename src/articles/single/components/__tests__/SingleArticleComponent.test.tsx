@@ -136,7 +136,7 @@ async function pressFontSize() {
 
 const header = () => within(screen.getByTestId('header'));
 const sizeOf = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).props.style as TextStyle).fontSize;
+  StyleSheet.flatten(screen.getByText(text).props.style as TextStyle)?.fontSize;
 
 const record = articleRecord(1, {
   url: 'https://brell.example/articles/1',
