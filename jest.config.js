@@ -21,6 +21,8 @@ const transformPackages = [
   'split-on-first',
   'filter-obj',
   'entities',
+  'fast-check',
+  'pure-rand',
 ];
 
 const testRoots = ['src', 'server', 'deployment', 'bench'];
