@@ -9,6 +9,7 @@ import {
   nativeLinkDeclarations,
 } from './deployment/appLinks';
 import { appSettingsOf, pushKeyWarning } from './deployment/appSettings';
+import { APP_SCHEME } from './deployment/hostedLogin';
 import { loadDeployment } from './deployment/loadDeployment';
 
 // Deployment settings are read and checked at build time; a production build
@@ -33,6 +34,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: 'brell',
     version: '1.0.0',
     orientation: 'portrait',
+    // The identity provider's hosted login returns to the app through it.
+    scheme: APP_SCHEME,
     userInterfaceStyle: 'automatic',
     icon: './src/resources/assets/icon.png',
     assetBundlePatterns: ['resources/assets/images/*'],

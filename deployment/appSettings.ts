@@ -6,8 +6,17 @@ import type { Deployment } from './validateDeployment';
  * build (such as the link verification's signing details) never rides along.
  */
 export function appSettingsOf(deployment: Deployment): Deployment {
-  const { shared, dev, production, oneTrustKeys, pushApiUrl, consentCdnHost, links, local } =
-    deployment;
+  const {
+    shared,
+    dev,
+    production,
+    oneTrustKeys,
+    pushApiUrl,
+    consentCdnHost,
+    links,
+    local,
+    identity,
+  } = deployment;
   return {
     shared: { ...shared },
     dev: { ...dev },
@@ -17,6 +26,7 @@ export function appSettingsOf(deployment: Deployment): Deployment {
     consentCdnHost,
     links: { ...links },
     ...(local ? { local: { ...local } } : {}),
+    ...(identity ? { identity: { ...identity } } : {}),
   };
 }
 

@@ -29,6 +29,16 @@ export interface Deployment {
   local?: LocalSettings;
   /** What the site's link verification files name; without it the site publishes none. */
   appLinks?: AppLinkSettings;
+  /** The identity provider's hosted login, used where its native module is absent. */
+  identity?: IdentitySettings;
+}
+
+/** An OAuth 2.0 authorization server the app signs in at with a code and PKCE. */
+export interface IdentitySettings {
+  authorizeUrl: string;
+  tokenUrl: string;
+  /** The app's public client id there (no secret: the app cannot keep one). */
+  clientId: string;
 }
 
 export interface AppLinkSettings {
@@ -67,6 +77,7 @@ const FORMS = {
   host: 'a bare host name without scheme, port or path',
   teamId: '10 uppercase letters and digits',
   fingerprint: '32 pairs of uppercase hexadecimal digits joined by ":"',
+  clientId: '1 to 128 letters, digits and "-", ".", "_", "~"',
 };
 
 /** True for 127.0.0.0/8, localhost and [::1]. */
@@ -141,6 +152,7 @@ const checks: Record<keyof typeof FORMS, Check> = {
   host: (t) => hostNamePattern.test(t),
   teamId: (t) => /^[A-Z0-9]{10}$/.test(t),
   fingerprint: (t) => /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(t),
+  clientId: (t) => /^[\w.~-]{1,128}$/.test(t),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -225,6 +237,7 @@ export function validateDeployment(raw: unknown): Deployment {
       'links',
       'local',
       'appLinks',
+      'identity',
     ],
     '',
   );
@@ -343,6 +356,17 @@ export function validateDeployment(raw: unknown): Deployment {
     };
   }
 
+  let identity: IdentitySettings | undefined;
+  if (raw.identity !== undefined) {
+    const section = reader.object(raw, 'identity', 'identity');
+    reader.onlyKnown(section, ['authorizeUrl', 'tokenUrl', 'clientId'], 'identity');
+    identity = {
+      authorizeUrl: reader.text(section, 'authorizeUrl', 'identity.authorizeUrl', 'url'),
+      tokenUrl: reader.text(section, 'tokenUrl', 'identity.tokenUrl', 'url'),
+      clientId: reader.text(section, 'clientId', 'identity.clientId', 'clientId'),
+    };
+  }
+
   if (reader.problems.length > 0) {
     throw new DeploymentError(reader.problems);
   }
@@ -357,5 +381,6 @@ export function validateDeployment(raw: unknown): Deployment {
   };
   if (local) deployment.local = local;
   if (appLinks) deployment.appLinks = appLinks;
+  if (identity) deployment.identity = identity;
   return deployment;
 }

@@ -16,6 +16,15 @@ describe('the deployment values built into the app', () => {
     expect(validateDeployment(carried)).toEqual({ ...demo, appLinks: undefined });
   });
 
+  it('carries the hosted login, which the app signs in with', () => {
+    const identity = {
+      authorizeUrl: 'https://id.brell.example/authorize',
+      tokenUrl: 'https://id.brell.example/token',
+      clientId: 'brell-reader',
+    };
+    expect(appSettingsOf({ ...demo, identity }).identity).toEqual(identity);
+  });
+
   it.each([
     ['a production build with a key', true, demo.shared.oneSignalApiKey, true],
     ['a production build whose proxy adds the key', true, '', false],

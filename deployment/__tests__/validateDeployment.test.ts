@@ -36,6 +36,12 @@ function problemsOf(raw: unknown): string[] {
   return [];
 }
 
+const provider = {
+  authorizeUrl: 'https://id.brell.example/oauth/authorize',
+  tokenUrl: 'https://id.brell.example/oauth/token',
+  clientId: 'brell-reader',
+};
+
 describe('validateDeployment', () => {
   it('accepts the committed demo file as it is', () => {
     expect(validateDeployment(demo)).toEqual(demo);
@@ -173,10 +179,36 @@ describe('validateDeployment', () => {
       { 'production.apiBaseUrl': 'http://127.0.0.1:70000' },
       '"production.apiBaseUrl" must be an https origin',
     ],
+    [
+      'a hosted login over plain http to another machine',
+      { identity: { ...provider, authorizeUrl: 'http://id.brell.example/authorize' } },
+      '"identity.authorizeUrl" must be an https address',
+    ],
+    [
+      'a hosted login without its token endpoint',
+      { identity: { ...provider, tokenUrl: undefined } },
+      '"identity.tokenUrl" is missing',
+    ],
+    [
+      'a client id with a space',
+      { identity: { ...provider, clientId: 'brell reader' } },
+      '"identity.clientId" must be 1 to 128 letters',
+    ],
+    [
+      'an unknown hosted login setting',
+      { identity: { ...provider, clientSecret: 's3cret' } },
+      '"identity.clientSecret" is not a known setting',
+    ],
   ])('rejects %s, naming the field and its form', (_, edits, message) => {
     const problems = problemsOf(withEdits(edits));
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
+  });
+
+  it('accepts a hosted login and carries it as it is', () => {
+    expect(validateDeployment(withEdits({ identity: provider }))).toMatchObject({
+      identity: provider,
+    });
   });
 
   it.each(['http://localhost:8091', 'http://[::1]:8080', 'http://127.10.0.3'])(
