@@ -12,6 +12,7 @@ import { collector } from './routes/collector';
 import { CONTROL_BASE, control } from './routes/control';
 import { identity } from './routes/identity';
 import { images, IMAGES_BASE } from './routes/images';
+import { oauth } from './routes/oauth';
 import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
@@ -136,6 +137,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     pushAppId: settings.pushAppId,
   });
   const handlers: Handler[] = [
+    oauth(state, settings.identityPath),
     identity(state, settings.identityPath),
     collector(state, settings.collectorPath, settings.amplitudeKey),
     articleApi(fixtures, siteOrigin),

@@ -1,8 +1,34 @@
-import type { DemoState } from '../DemoState';
+import type { Account, DemoState } from '../DemoState';
 import { type RequestContext, sendJson, sendMessage, textField } from '../http';
 
 const MIN_PASSWORD = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The provider's check of an address and password: the account signed in (or, in sign-up
+ * mode, created), or the message that tells the reader why not.
+ */
+export function checkCredentials(
+  state: DemoState,
+  email: string,
+  password: string,
+  mode: 'signIn' | 'signUp',
+): { account: Account } | { message: string } {
+  const existing = state.findAccountByEmail(email);
+  if (mode === 'signIn') {
+    // One message for an unknown address and a wrong password: it tells no one who has an account.
+    if (!existing || !state.checkPassword(existing, password)) {
+      return { message: 'Incorrect email address or password' };
+    }
+    return { account: existing };
+  }
+  if (!EMAIL.test(email.trim())) return { message: 'Please enter a valid email address' };
+  if (password.length < MIN_PASSWORD) {
+    return { message: `The password needs at least ${MIN_PASSWORD} characters` };
+  }
+  if (existing) return { message: 'An account with this email address already exists' };
+  return { account: state.createAccount(email, password) };
+}
 
 /**
  * The identity provider's stand-in: exchanges an address and password for an access token
@@ -27,29 +53,12 @@ export function identity(state: DemoState, basePath: string) {
       sendMessage(ctx.res, 400, 'Send { "email", "password", "mode": "signIn" | "signUp" }');
       return true;
     }
-    const existing = state.findAccountByEmail(email);
-    if (mode === 'signIn') {
-      // One message for an unknown address and a wrong password: it tells no one who has an account.
-      if (!existing || !state.checkPassword(existing, password)) {
-        sendMessage(ctx.res, 401, 'Incorrect email address or password');
-        return true;
-      }
-      sendJson(ctx.res, 200, { accessToken: state.issueToken(existing) });
+    const checked = checkCredentials(state, email, password, mode);
+    if ('message' in checked) {
+      sendMessage(ctx.res, 401, checked.message);
       return true;
     }
-    if (!EMAIL.test(email.trim())) {
-      sendMessage(ctx.res, 401, 'Please enter a valid email address');
-      return true;
-    }
-    if (password.length < MIN_PASSWORD) {
-      sendMessage(ctx.res, 401, `The password needs at least ${MIN_PASSWORD} characters`);
-      return true;
-    }
-    if (existing) {
-      sendMessage(ctx.res, 401, 'An account with this email address already exists');
-      return true;
-    }
-    sendJson(ctx.res, 200, { accessToken: state.issueToken(state.createAccount(email, password)) });
+    sendJson(ctx.res, 200, { accessToken: state.issueToken(checked.account) });
     return true;
   };
 }
