@@ -26,6 +26,23 @@ jest.mock('expo-font', () => {
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
 
+// The crypto module's native half cannot run here; Node's own crypto plays it, so a sign-in's
+// proof key is real and the demo provider checks it as it checks a phone's.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const crypto = require('crypto');
+  return {
+    ...actual,
+    getRandomValues: (array) => crypto.webcrypto.getRandomValues(array),
+    randomUUID: () => crypto.randomUUID(),
+    digestStringAsync: async (algorithm, data, options) =>
+      crypto
+        .createHash(algorithm.replace('-', '').toLowerCase())
+        .update(data)
+        .digest(options && options.encoding === 'base64' ? 'base64' : 'hex'),
+  };
+});
+
 // Every platform folder whose SDK cannot run here is its stand-in in every test (the
 // folder's __mocks__, which re-exports its fake or memory module). A test of the real module
 // says jest.unmock for it.

@@ -1,5 +1,7 @@
 import { LogBox, NativeEventEmitter, NativeModules } from 'react-native';
 
+import { deployment } from '../../core/configuration/deployment';
+import type { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
 import type { IdentityPlatform } from './types';
 
@@ -21,31 +23,54 @@ function pianoModule(): PianoNativeModule | undefined {
   return found ? (module as PianoNativeModule) : undefined;
 }
 
-// Without the native side (Expo Go, a fresh prebuild) a prompt is answered with
-// a cancellation at once, so the sign-in route that asked for it closes again.
+// Without the native side (Expo Go, a fresh prebuild) the provider's hosted login in the
+// system's authentication browser serves the same commands and events. A deployment that
+// names no provider answers every prompt with a cancellation instead, so the sign-in route
+// that asked for it closes again.
 const missingModuleEvents = new LocalIdentityEmitter();
+let hostedLogin: HostedLogin | null | undefined;
+
+function fallbackLogin(): HostedLogin | undefined {
+  if (hostedLogin === undefined) {
+    // Loaded on first use: a build with the native module never needs the browser.
+    const { nativeHostedLogin } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./nativeHostedLogin') as typeof import('./nativeHostedLogin');
+    hostedLogin = nativeHostedLogin(deployment, missingModuleEvents) ?? null;
+  }
+  return hostedLogin ?? undefined;
+}
 
 function withoutModule(command: string): void {
   console.log(`[Piano] PianoModule is not available; ${command} is switched off`);
 }
 
+function promptWithoutModule(mode: 'signIn' | 'signUp'): void {
+  const login = fallbackLogin();
+  if (login) return login.open(mode);
+  withoutModule(mode === 'signIn' ? 'sign-in' : 'sign-up');
+  setTimeout(() => missingModuleEvents.emit('didCancel'), 0);
+}
+
 const identity: IdentityPlatform = {
   initialize(applicationId, isDevelopment, googleClientId) {
     const module = pianoModule();
-    if (!module) return withoutModule('sign-in');
-    module.initialize(applicationId, isDevelopment, googleClientId);
+    if (module) return module.initialize(applicationId, isDevelopment, googleClientId);
+    if (fallbackLogin()) {
+      console.log("[Piano] PianoModule is not available; sign-in uses the provider's hosted login");
+    } else {
+      withoutModule('sign-in');
+    }
   },
   signIn() {
     const module = pianoModule();
     if (module) return module.signIn();
-    withoutModule('sign-in');
-    setTimeout(() => missingModuleEvents.emit('didCancel'), 0);
+    promptWithoutModule('signIn');
   },
   signUp() {
     const module = pianoModule();
     if (module) return module.signUp();
-    withoutModule('sign-up');
-    setTimeout(() => missingModuleEvents.emit('didCancel'), 0);
+    promptWithoutModule('signUp');
   },
   signOut(accessToken) {
     const module = pianoModule();
