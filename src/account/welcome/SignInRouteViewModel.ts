@@ -27,6 +27,9 @@ export abstract class SignInRouteViewModel {
   /** True while the back end checks the reader. */
   isSigningIn = false;
   onDidCancel: (() => void) | undefined;
+  // The provider failed since this route's prompt: a cancellation after it is no choice of
+  // the reader's (the hosted login's browser is gone after a refusal), so the reader is told.
+  private failedSincePrompt = false;
 
   constructor(
     readonly authService: SignInAuthService,
@@ -37,6 +40,7 @@ export abstract class SignInRouteViewModel {
 
   componentDidMount(): void {
     this.addListeners();
+    this.failedSincePrompt = false;
     this.prompt();
   }
 
@@ -46,6 +50,8 @@ export abstract class SignInRouteViewModel {
     const auth = this.authService;
     auth.onDidCancel = () => {
       this.setSigningIn(false);
+      if (this.failedSincePrompt) this.showMessage('error', SIGN_IN_FAILED_MESSAGE);
+      this.failedSincePrompt = false;
       this.onDidCancel?.();
     };
     auth.onDidSignIn = () => {
@@ -53,7 +59,10 @@ export abstract class SignInRouteViewModel {
       this.didSucceed();
       this.removeListeners();
     };
-    auth.onSignInFailed = () => this.setSigningIn(false);
+    auth.onSignInFailed = () => {
+      this.setSigningIn(false);
+      this.failedSincePrompt = true;
+    };
     auth.onSigningIn = (flag) => this.setSigningIn(flag);
     // The route must not stay open on an empty screen: tell the reader and close it.
     auth.onAuthenticationFailed = () => {

@@ -108,6 +108,19 @@ describe('logging in and signing up from the welcome screen', () => {
     expect(calls).toEqual(['open Login']);
   });
 
+  it('tells the reader when the prompt ends in a cancellation after a failure, and only then', () => {
+    const { welcome, showMessage, calls } = makeWelcome();
+    welcome.didTapLogIn();
+    bus.fireEvent('signInFailed', {});
+    bus.fireEvent('didCancel', {});
+    expect(showMessage).toHaveBeenCalledWith('error', SIGN_IN_FAILED_MESSAGE);
+    // The next prompt starts afresh: a plain cancellation says nothing.
+    welcome.didTapLogIn();
+    bus.fireEvent('didCancel', {});
+    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['open Login', 'cancel', 'open Login', 'cancel']);
+  });
+
   it('tells the reader and closes the route when the back end refuses the token', async () => {
     const { welcome, showMessage, calls } = makeWelcome();
     welcome.didTapLogIn();
