@@ -30,13 +30,19 @@ const cookies: CookiesPlatform = {
     if (!stored) throw new Error(`The cookie ${cookie.name} was not stored`);
   },
   async clearAll() {
+    if (Platform.OS !== 'ios') {
+      await cookieManager().clearAll();
+      return;
+    }
     // On iOS the app's own module empties the shared HTTP cookie storage the web view reads.
-    const module = Platform.OS === 'ios' ? httpCookieStorageModule() : undefined;
+    const module = httpCookieStorageModule();
     if (module) {
       await module.clear();
       return;
     }
-    await cookieManager().clearAll();
+    // Without it the library empties that same storage, and the web view's own store too,
+    // which holds the copies of the shared cookies the pages shown so far took.
+    if (!(await cookieManager().clearAllStores())) throw new Error('The cookies were not cleared');
   },
 };
 
