@@ -42,7 +42,7 @@ h1{font:bold 26px/1.2 Georgia,serif;margin:8px 0 20px}
 label{display:block;font-weight:600;margin:16px 0 6px}
 input{width:100%;font:inherit;padding:10px 12px;border:1px solid var(--border);border-radius:8px;background:var(--field);color:var(--fg)}
 button{width:100%;margin-top:24px;padding:12px;font:600 17px/1.2 inherit;border:0;border-radius:8px;background:#2c0022;color:#fff;cursor:pointer}
-@media (prefers-color-scheme: dark){button{background:#ff0e50}}
+@media (prefers-color-scheme: dark){button{background:#ffffff;color:#2c0022}}
 .error{color:var(--error);font-weight:600;margin:0 0 8px}
 .switch{color:var(--muted);margin-top:24px}
 .switch a{color:inherit;text-decoration-color:#ff0e50}`;
