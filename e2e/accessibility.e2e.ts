@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { EpisodesFeedResponse, ShowsFeedResponse } from '../src/podcasts/PodcastRecord';
-import { storeSession } from './support/accounts';
+import { providerPage, storeSession } from './support/accounts';
 import {
   articleCell,
   namePart,
@@ -201,9 +201,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(firstScreen(page)).toBeVisible();
       await expect(button('Continue to articles')).toBeVisible();
       await walk.screen('welcome', { title: 'Brell', documentTitle: 'Brell' });
-      await button('Log in').click();
-      await expect(page.getByLabel('Email address')).toBeVisible();
-      await walk.dialog('sign-in sheet');
+      // The provider's page, in the device's appearance, which the dark theme stands for here.
+      const provider = await providerPage(page, () => button('Log in').click());
+      await provider.emulateMedia({ colorScheme: theme });
+      await expect(provider.getByLabel('Email', { exact: true })).toBeVisible();
+      walk.found.push(...(await axeFindings(provider, `provider's page (${theme})`)));
+      await device.cancelSignIn();
+      await expect(button('Continue to articles')).toBeVisible();
       await page.reload();
       await showArticles(page);
       await walk.screen('start list', { title: 'Top Stories' });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { fillProviderPage, providerPage } from './support/accounts';
 import { articleCell, openArticles, plain, showArticles } from './support/feeds';
 import {
   feedArticles,
@@ -23,13 +24,11 @@ async function openMenu(page: Page) {
   await expect(button(page, 'Close')).toBeVisible();
 }
 
-/** From the welcome screen, through the sheet, to the signed-in start list. */
+/** From the welcome screen, through the provider's page, to the signed-in start list. */
 async function signInFromWelcome(page: Page) {
   await page.goto('/');
-  await button(page, 'Log in').click();
-  await page.getByLabel('Email address').fill(reader.email);
-  await page.getByLabel('Password').fill(reader.password);
-  await button(page, 'Sign in').click();
+  const provider = await providerPage(page, () => button(page, 'Log in').click());
+  await fillProviderPage(provider, reader.email, reader.password);
   // Not showArticles: the welcome screen stays up until the start list opens, 500 ms later.
   await expect(button(page, 'Menu')).toBeVisible();
   await expect(page.getByLabel('Loading articles')).toHaveCount(0);
@@ -47,25 +46,34 @@ test.describe('welcome and signing in', () => {
     await expect(button(page, 'Menu')).toBeVisible();
   });
 
-  test('in the dark theme the sign-in sheet is dark too', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('brell_theme', '"dark"'));
+  test('"Log in" opens the provider’s log-in page and "Sign up" its sign-up page, in the device’s appearance', async ({
+    page,
+  }) => {
     await page.goto('/');
-    await button(page, 'Log in').click();
-    const sheet = page.getByRole('dialog', { name: 'Sign in to Brell' });
-    await expect(sheet).toHaveCSS('background-color', 'rgb(44, 44, 46)');
-    await expect(sheet.getByRole('heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const login = await providerPage(page, () => button(page, 'Log in').click());
+    await expect(login.getByRole('heading', { name: 'Log in to Brell' })).toBeVisible();
+    await expect(login.getByRole('button', { name: 'Log in' })).toBeVisible();
+    await login.emulateMedia({ colorScheme: 'dark' });
+    await expect(login.locator('body')).toHaveCSS('background-color', 'rgb(18, 18, 20)');
+    await login.close();
+    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+
+    const signUp = await providerPage(page, () => button(page, 'Sign up').click());
+    await expect(signUp.getByRole('heading', { name: 'Create your Brell account' })).toBeVisible();
+    await expect(signUp.getByRole('button', { name: 'Create account' })).toBeVisible();
   });
 
-  test('signing in through the sheet shows "Signing in..." then the articles, and a reload starts signed in', async ({
+  test('signing in at the provider shows "Signing in..." then the articles, and a reload starts signed in', async ({
     page,
     demo,
     device,
   }) => {
     await demo.fault({ path: '/proxies/v2/authenticate/', delayMs: 1500, times: 1 });
     await page.goto('/');
-    await button(page, 'Log in').click();
-    await expect.poll(() => device.openSignInSheet()).toBe('signIn');
+    const provider = await providerPage(page, () => button(page, 'Log in').click());
+    expect(await device.openSignInSheet()).toBe('signIn');
     await device.completeSignIn(reader.email, reader.password);
+    await expect.poll(() => provider.isClosed()).toBe(true);
     await expect(page.getByText(SIGNING_IN)).toBeVisible();
     await expect(page.getByText(SIGNING_IN)).toBeHidden();
     await expect(button(page, 'Menu')).toBeVisible();
@@ -78,21 +86,31 @@ test.describe('welcome and signing in', () => {
     await expect(button(page, reader.name)).toBeVisible();
   });
 
-  test('a wrong password keeps the sheet open with the provider’s message; cancelling closes it', async ({
+  test('a refusal keeps the provider’s page open with its message; closing it cancels', async ({
     page,
   }) => {
     await page.goto('/');
-    await button(page, 'Sign up').click();
-    await page.getByLabel('Email address').fill(reader.email);
-    await page.getByLabel('Password').fill('long-enough-1');
-    await button(page, 'Create account').click();
-    const sheet = page.getByRole('dialog', { name: 'Create your Brell account' });
-    await expect(sheet.getByRole('alert')).toHaveText(
+    const provider = await providerPage(page, () => button(page, 'Sign up').click());
+    await fillProviderPage(provider, reader.email, 'long-enough-1');
+    await expect(provider.getByRole('alert')).toHaveText(
       'An account with this email address already exists',
     );
-    await button(page, 'Cancel').click();
+    await expect(provider.getByLabel('Email', { exact: true })).toHaveValue(reader.email);
+    await provider.close();
     await expect(button(page, 'Continue to articles')).toBeVisible();
     await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+    await expect(page.getByText('Signing in failed. Please try again.')).toHaveCount(0);
+  });
+
+  test('signing up at the provider opens the articles signed in as the new reader', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const provider = await providerPage(page, () => button(page, 'Sign up').click());
+    await fillProviderPage(provider, 'newcomer@brell.example', 'newcomer-pass-1');
+    await expect(button(page, 'Menu')).toBeVisible();
+    await openMenu(page);
+    await expect(button(page, 'newcomer')).toBeVisible();
   });
 
   test('a token the back end refuses tells the reader and leaves no open route', async ({
@@ -101,10 +119,8 @@ test.describe('welcome and signing in', () => {
   }) => {
     await demo.fault({ path: '/proxies/v2/authenticate/', status: 401 });
     await page.goto('/');
-    await button(page, 'Log in').click();
-    await page.getByLabel('Email address').fill(reader.email);
-    await page.getByLabel('Password').fill(reader.password);
-    await button(page, 'Sign in').click();
+    const provider = await providerPage(page, () => button(page, 'Log in').click());
+    await fillProviderPage(provider, reader.email, reader.password);
     await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
     await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
     await button(page, 'Continue to articles').click();

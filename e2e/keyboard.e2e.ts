@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_READER, storeSession } from './support/accounts';
+import { DEMO_READER, providerPage, storeSession } from './support/accounts';
 import { cellName, openArticles, plain, showArticles } from './support/feeds';
 import { feedArticles, fontSizeOf, headline, openFromList, webPage } from './support/reading';
 import { expect, test } from './support/test';
@@ -202,23 +202,21 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('button', { name: DEMO_READER.displayName })).toBeVisible();
   });
 
-  test('the sign-in sheet takes the focus, keeps it, and Escape cancels it', async ({ page }) => {
+  test('the provider’s page starts in "Email", Tab goes on to "Password", and Enter sends it', async ({
+    page,
+  }) => {
     await page.goto('/');
     const logIn = page.getByRole('button', { name: 'Log in', exact: true });
     await expect(logIn).toBeVisible();
-    await logIn.press('Enter');
-    const sheet = page.getByRole('dialog', { name: 'Sign in to Brell' });
-    await expect(sheet).toBeVisible();
-    await expectFocusOn(page, 'Email address');
-    expect(await tabThrough(page, 4)).toEqual(['Password', 'Sign in', 'Cancel', 'Email address']);
-    await page.keyboard.type('someone@brell.example');
-
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
-    await expectFocusOn(page, 'Log in');
-    // Cancelled: the welcome screen is still there, and opening again starts empty.
-    await page.keyboard.press('Enter');
-    await expect(page.getByLabel('Email address')).toHaveValue('');
+    const provider = await providerPage(page, () => logIn.press('Enter'));
+    const focused = () => provider.evaluate(() => document.activeElement?.id ?? '');
+    await expect.poll(focused).toBe('email');
+    await provider.keyboard.type(DEMO_READER.email);
+    await provider.keyboard.press('Tab');
+    expect(await focused()).toBe('password');
+    await provider.keyboard.type(DEMO_READER.password);
+    await provider.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
   });
 
   test('comments open as a modal page that Escape closes, with the focus back on Comments', async ({

@@ -58,9 +58,6 @@ test.describe('large text on a narrow phone', () => {
 
     if (await button(page, 'Continue to articles').isVisible()) {
       await check('welcome');
-      await button(page, 'Log in').click();
-      await expect(page.getByLabel('Email address')).toBeVisible();
-      await check('sign-in sheet');
       await page.reload();
     }
     await showArticles(page);

@@ -1,5 +1,6 @@
 import type { ConsoleMessage } from '@playwright/test';
 
+import { providerPage } from './support/accounts';
 import { openArticles } from './support/feeds';
 import { feedArticles, headerButton, headline, openFromList, webPage } from './support/reading';
 import { expect, test } from './support/test';
@@ -7,12 +8,13 @@ import { expect, test } from './support/test';
 // What a reader meets walking through the demo the first time, with the console watched.
 
 test.describe('a first walk through the app', () => {
-  test('the sign-in sheet names its fields where the reader types', async ({ page }) => {
+  test('the provider’s page names its fields where the reader types', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Log in' }).click();
-    // The sheet has no labels above its fields: an empty field must say what goes in it.
-    await expect(page.getByPlaceholder('Email address')).toBeVisible();
-    await expect(page.getByPlaceholder('Password')).toBeVisible();
+    const provider = await providerPage(page, () =>
+      page.getByRole('button', { name: 'Log in' }).click(),
+    );
+    await expect(provider.getByLabel('Email', { exact: true })).toBeVisible();
+    await expect(provider.getByLabel('Password', { exact: true })).toBeVisible();
   });
 
   test('the lead story, with every kind of body block, and its comments page raise no warning or error', async ({

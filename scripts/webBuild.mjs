@@ -19,6 +19,7 @@ const sources = [
   'package-lock.json',
   'deployment',
   'scripts/launchShellPage.mjs',
+  'public',
 ];
 const skipped = new Set(['__tests__', '__fixtures__', 'node_modules']);
 const stampName = '.brell-build.json';

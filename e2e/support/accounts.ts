@@ -24,3 +24,17 @@ export async function storeSession(page: Page, request: APIRequestContext): Prom
     { userId: 501, accessToken, displayName: DEMO_READER.displayName, email: DEMO_READER.email },
   );
 }
+
+/** The identity provider's page, in the pop-up that `open` (a tap on "Log in" or "Sign up") opens. */
+export async function providerPage(page: Page, open: () => Promise<unknown>): Promise<Page> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), open()]);
+  await popup.waitForLoadState();
+  return popup;
+}
+
+/** Fills the provider's page with an address and password and sends it, as a reader would. */
+export async function fillProviderPage(popup: Page, email: string, password: string) {
+  await popup.getByLabel('Email', { exact: true }).fill(email);
+  await popup.getByLabel('Password', { exact: true }).fill(password);
+  await popup.getByRole('button', { name: /^(Log in|Create account)$/ }).click();
+}

@@ -112,15 +112,16 @@ export class DeviceDriver {
     return this.call('consent.calls');
   }
 
-  // The identity provider's sign-in sheet
-  /** "signIn", "signUp", or null while no sheet is open. */
+  // The identity provider's page, in its pop-up
+  /** "signIn", "signUp", or null while no provider page is open. */
   openSignInSheet(): Promise<'signIn' | 'signUp' | null> {
     return this.call('identity.openSheet');
   }
-  /** Submits the open sheet; resolves once the provider has answered. */
+  /** Fills and sends the provider's page; resolves once the provider has answered. */
   completeSignIn(email: string, password: string) {
     return this.call('identity.completeSignIn', email, password);
   }
+  /** Closes the provider's page as the reader would. */
   cancelSignIn() {
     return this.call('identity.cancel');
   }

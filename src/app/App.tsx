@@ -8,7 +8,6 @@ import { AlertHost } from '../platform/alerts';
 import * as appStatePlatform from '../platform/appState';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
 import { ConsentHost } from '../platform/consent';
-import { IdentityHost } from '../platform/identity';
 import * as splash from '../platform/splash';
 import { ThemeProvider } from '../theme/ThemeSources';
 import { useThemed } from '../theme/useThemed';
@@ -21,15 +20,10 @@ import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
 
-/** The platform's sign-in sheet and alerts, in the look of the screens beneath them. */
+/** The platform's alerts, in the look of the screens beneath them. */
 function ThemedHosts() {
   const { currentTheme } = useThemed();
-  return (
-    <>
-      <IdentityHost appearance={currentTheme} />
-      <AlertHost appearance={currentTheme} />
-    </>
-  );
+  return <AlertHost appearance={currentTheme} />;
 }
 
 // Asked for as the code loads: by the first drawing it may be too late.

@@ -18,7 +18,6 @@ const steps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('../platform/focusScope'),
   () => require('axios'),
-  () => require('../platform/identity/IdentitySheet'),
   () => require('../platform/identity'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Switch'),

@@ -5,7 +5,6 @@ export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
-  IdentityHostProps,
   IdentityPlatform,
 } from './types';
 
@@ -21,7 +20,6 @@ export const signUp = jest.fn((): void => {});
 export const signOut = jest.fn((_accessToken: string): void => {});
 export const createEventEmitter = jest.fn(() => events);
 export const ignoreDeveloperLogs = jest.fn((): void => {});
-export const IdentityHost = () => null;
 
 export function emitIdentityEvent(name: IdentityEventName, payload?: unknown): void {
   events.emit(name, payload);

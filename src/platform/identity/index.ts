@@ -85,17 +85,13 @@ const identity: IdentityPlatform = {
     LogBox.ignoreLogs(['new NativeEventEmitter']);
     LogBox.ignoreAllLogs();
   },
-  // The provider draws its own screens natively.
-  IdentityHost: () => null,
 };
 
 export const { initialize, signIn, signUp, signOut, createEventEmitter, ignoreDeveloperLogs } =
   identity;
-export const { IdentityHost } = identity;
 export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
-  IdentityHostProps,
   IdentityPlatform,
 } from './types';

@@ -1,48 +1,75 @@
+import { hostedLoginOf, RETURN_PATH } from '../../../deployment/hostedLogin';
 import { deployment } from '../../core/configuration/deployment';
 import { registerDeviceMethods } from '../brellDevice';
-import { identitySheetHost } from './IdentitySheet';
+import { HostedLogin } from './hostedLogin';
+import { LocalIdentityEmitter } from './localEmitter';
+import { popupAuthBrowser } from './popupAuthBrowser';
+import { createProofKey } from './proofKey';
+import { fillProviderPage } from './providerPage';
 import type { IdentityPlatform } from './types';
-import { httpTokenExchange, WebIdentityProvider } from './webIdentityProvider';
 
-// Metro picks index.ts over an index.web.tsx, so this file stays .ts and the sheet's
-// markup lives in IdentitySheet.tsx.
-const tokenUrl = deployment.local?.identityProviderUrl;
+type IdentityCall =
+  | { method: 'initialize'; applicationId: string; isDevelopment: boolean; googleClientId: string }
+  | { method: 'signIn' | 'signUp' }
+  // The token itself is never kept.
+  | { method: 'signOut'; hadToken: boolean };
 
-// A local demo plays the provider at its own token endpoint; elsewhere the sheet
-// opens but cannot sign anyone in.
-const provider = new WebIdentityProvider(tokenUrl ? httpTokenExchange(tokenUrl) : undefined);
+// The browser build signs in as a phone without the native module does: at the provider's
+// hosted login, here in a pop-up that returns to the app's own page.
+const settings = hostedLoginOf(deployment);
+const redirectUri = `${window.location.origin}/${RETURN_PATH}`;
+const browser = popupAuthBrowser();
+const events = new LocalIdentityEmitter();
+const login = settings
+  ? new HostedLogin({
+      settings,
+      redirectUri,
+      openBrowser: browser.open,
+      createProofKey: () => createProofKey(settings.clientId, redirectUri),
+      events,
+    })
+  : undefined;
+const calls: IdentityCall[] = [];
+
+function prompt(mode: 'signIn' | 'signUp'): void {
+  calls.push({ method: mode });
+  if (login) return login.open(mode);
+  console.log('[Piano] This build names no identity provider; sign-in is switched off');
+  setTimeout(() => events.emit('didCancel'), 0);
+}
 
 registerDeviceMethods({
   identity: {
-    calls: () => provider.calls.map((call) => ({ ...call })),
-    /** Which sheet is open: "signIn", "signUp", or null. */
-    openSheet: () => provider.current()?.mode ?? null,
-    completeSignIn: (email: string, password: string) => provider.submit(email, password),
-    cancel: () => provider.cancel(),
-    fail: () => provider.fail(),
+    calls: () => calls.map((call) => ({ ...call })),
+    /** Which provider page is open: "signIn", "signUp", or null. */
+    openSheet: () => login?.openMode ?? null,
+    completeSignIn: (email: string, password: string) =>
+      fillProviderPage(browser.current, () => login?.openMode === undefined, email, password),
+    cancel: () => browser.close(),
+    fail: () => login?.reportFailure(),
   },
 });
 
 const identity: IdentityPlatform = {
   initialize(applicationId, isDevelopment, googleClientId) {
-    provider.calls.push({ method: 'initialize', applicationId, isDevelopment, googleClientId });
+    calls.push({ method: 'initialize', applicationId, isDevelopment, googleClientId });
   },
-  signIn: () => provider.open('signIn'),
-  signUp: () => provider.open('signUp'),
-  signOut: (accessToken) => provider.signOut(accessToken),
-  createEventEmitter: () => provider.events,
+  signIn: () => prompt('signIn'),
+  signUp: () => prompt('signUp'),
+  signOut(accessToken) {
+    calls.push({ method: 'signOut', hadToken: accessToken !== '' });
+    events.emit('didSignOut');
+  },
+  createEventEmitter: () => events,
   // The browser has no developer log overlay.
   ignoreDeveloperLogs() {},
-  IdentityHost: identitySheetHost(provider),
 };
 
 export const { initialize, signIn, signUp, signOut, createEventEmitter, ignoreDeveloperLogs } =
   identity;
-export const { IdentityHost } = identity;
 export type {
   IdentityEventEmitter,
   IdentityEventName,
   IdentityEventSubscription,
-  IdentityHostProps,
   IdentityPlatform,
 } from './types';

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** The identity provider's events; the same names travel on the app's bus. */
 export type IdentityEventName = 'didSignIn' | 'didSignOut' | 'didCancel' | 'signInFailed';
 
@@ -13,11 +11,6 @@ export interface IdentityEventEmitter {
     eventName: IdentityEventName,
     listener: (payload: unknown) => void,
   ): IdentityEventSubscription;
-}
-
-/** What the host drawn by the app needs to match the screens beneath it. */
-export interface IdentityHostProps {
-  appearance: 'light' | 'dark';
 }
 
 /**
@@ -35,6 +28,4 @@ export interface IdentityPlatform {
   createEventEmitter(): IdentityEventEmitter;
   /** The developer log overlay shows no logged warning or error, in any build. */
   ignoreDeveloperLogs(): void;
-  /** Drawn once over the whole app: the provider's screens where the platform has none. */
-  IdentityHost: ComponentType<IdentityHostProps>;
 }
