@@ -53,11 +53,12 @@ afterEach(() => {
 
 const reader = { email: 'reader@brell.example', password: 'reader-pass-1' };
 
-function signInOnPhone() {
+const sessionService = new SessionService(new SessionStore(memorySecureStore));
+let auth: AuthService;
+beforeAll(() => {
+  // One app for the whole file: the provider's events have one channel for the process.
   const bus = new EventBus();
-  const sessionService = new SessionService(new SessionStore(memorySecureStore));
-  const piano = new Piano(platform, bus);
-  const auth = new AuthService(sessionService, piano, accountServiceAt(server.url), {
+  auth = new AuthService(sessionService, new Piano(platform, bus), accountServiceAt(server.url), {
     eventBus: bus,
     cookieStorage: { setCookie: async () => {}, clearAll: async () => {} },
     keyValueStore: {
@@ -66,6 +67,10 @@ function signInOnPhone() {
       removeItem: async () => {},
     },
   });
+});
+
+/** The sign-in route's outcome, as the slots of the authentication service hear it. */
+function signInOnPhone() {
   const outcome = new Promise<string>((resolve) => {
     auth.onDidSignIn = () => resolve('signed in');
     auth.onDidCancel = () => resolve('cancelled');
@@ -117,6 +122,20 @@ describe('signing in on a phone without the provider’s native module', () => {
     auth.promptSignIn();
     expect(await outcome).toBe('cancelled');
     expect(await sessionService.getSession()).toBeNull();
+  });
+
+  it('answers through the provider’s page, on the same channel, when the native module lacks a command', async () => {
+    (NativeModules as Record<string, unknown>).PianoModule = { initialize: jest.fn() };
+    systemBrowserWith([reader]);
+    const { outcome } = signInOnPhone();
+    let subscription: { remove(): void } | undefined;
+    const signedIn = new Promise((resolve) => {
+      subscription = platform.createEventEmitter().addListener('didSignIn', resolve);
+    });
+    platform.signIn();
+    await expect(signedIn).resolves.toEqual({ accessToken: expect.any(String) });
+    expect(await outcome).toBe('signed in');
+    subscription?.remove();
   });
 
   it('leaves the browser closed when the native module is there', () => {

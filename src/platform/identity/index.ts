@@ -77,8 +77,9 @@ const identity: IdentityPlatform = {
     if (module) module.signOut(accessToken);
   },
   createEventEmitter() {
+    // The events come from where the commands go: a module that lacks a command serves none.
+    if (!pianoModule()) return missingModuleEvents;
     const module: unknown = NativeModules.PianoModule;
-    if (typeof module !== 'object' || module === null) return missingModuleEvents;
     return new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]);
   },
   ignoreDeveloperLogs() {
