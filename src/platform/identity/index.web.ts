@@ -4,7 +4,6 @@ import { registerDeviceMethods } from '../brellDevice';
 import { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
 import { popupAuthBrowser } from './popupAuthBrowser';
-import { createProofKey } from './proofKey';
 import { fillProviderPage } from './providerPage';
 import type { IdentityPlatform } from './types';
 
@@ -25,7 +24,9 @@ const login = settings
       settings,
       redirectUri,
       openBrowser: browser.open,
-      createProofKey: () => createProofKey(settings.clientId, redirectUri),
+      // Its library comes with the first sign-in, in a bundle of its own: the start needs none of it.
+      createProofKey: async () =>
+        (await import('./proofKey')).createProofKey(settings.clientId, redirectUri),
       events,
     })
   : undefined;
