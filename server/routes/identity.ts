@@ -31,8 +31,9 @@ export function checkCredentials(
 }
 
 /**
- * The identity provider's stand-in: exchanges an address and password for an access token
- * that the account proxy accepts. Refusals are 401 with a message the sign-in sheet shows.
+ * The provider's direct exchange of an address and password for an access token that the
+ * account proxy accepts, for the tests and the bench that sign in without its page (the app
+ * signs in at its hosted login). Refusals are 401 with the message.
  */
 export function identity(state: DemoState, basePath: string) {
   return async (ctx: RequestContext): Promise<boolean> => {
