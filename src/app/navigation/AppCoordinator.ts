@@ -529,9 +529,20 @@ export class AppCoordinator {
     if (article) {
       this.navigator.push(RouteName.articleDetail, { viewModel: article });
     } else {
-      this.openWebPage(RouteName.nativeWebView, this.dependencies.makeWebPage(url, ''));
+      this.openWebPage(RouteName.nativeWebView, this.makeLinkPage(url));
     }
     return true;
+  }
+
+  /** The in-app page of a magazine link that is no article; where the site has none, it offers the top stories. */
+  private makeLinkPage(url: string): WebViewModel {
+    const web = this.dependencies.makeWebPage(url, '');
+    web.onDidTapTopStories = () => {
+      this.navigateBack();
+      // As if chosen in the menu: its highlight and the start list follow.
+      this.dependencies.menuViewModel.didSelectFilter(MenuFilter.default);
+    };
+    return web;
   }
 
   /**
@@ -557,7 +568,7 @@ export class AppCoordinator {
       data: null,
     });
     screen.onDidFindNoArticle = (page) => {
-      const web = this.dependencies.makeWebPage(page, '');
+      const web = this.makeLinkPage(page);
       web.onDidClose = this.navigateBack;
       this.navigator.replace(screen, RouteName.nativeWebView, { viewModel: web });
     };
