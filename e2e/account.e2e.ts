@@ -10,6 +10,10 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+function storedSession(page: Page): Promise<string | null> {
+  return page.evaluate(() => sessionStorage.getItem('brell_session'));
+}
+
 function field(page: Page, name: string) {
   return page.getByLabel(name, { exact: true }).filter({ visible: true });
 }
@@ -64,7 +68,7 @@ test.describe('the account menu', () => {
     });
   }
 
-  test('deleting the account shows its alert and the reader stays signed in', async ({
+  test('deleting the account shows its alert; after "OK" the reader is signed out on a fresh start list', async ({
     page,
     demo,
     request,
@@ -77,7 +81,33 @@ test.describe('the account menu', () => {
     const deletions = await demo.requests(USER, 'DELETE');
     expect(deletions.map((request) => request.query.email)).toEqual([reader.email]);
     await button(page, 'OK').click();
-    await expect(button(page, 'Edit Profile')).toBeVisible();
+
+    // This run began signed in, so it has no welcome screen: the start list, alone.
+    await expect(button(page, 'Menu')).toBeVisible();
+    await expect(button(page, 'Edit Profile')).toHaveCount(0);
+    await expect.poll(() => storedSession(page)).toBeNull();
+    await button(page, 'Menu').click();
+    await expect(button(page, 'Log in')).toBeVisible();
+    await expect(button(page, 'Manage Account')).toHaveCount(0);
+  });
+
+  test('signed in from the welcome screen, a deletion ends on the welcome screen again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Log in').click();
+    await page.getByLabel('Email address').fill(reader.email);
+    await page.getByLabel('Password').fill(reader.password);
+    await button(page, 'Sign in').click();
+    await button(page, 'Menu').click();
+    await button(page, 'Manage Account').click();
+    await button(page, 'Delete Account').click();
+    await button(page, 'I still want to delete my account').click();
+    await button(page, 'OK').click();
+
+    await expect(button(page, 'Continue to articles')).toBeVisible();
+    await expect.poll(() => storedSession(page)).toBeNull();
+    await expect(button(page, 'Delete Account')).toHaveCount(0);
   });
 });
 

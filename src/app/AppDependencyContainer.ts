@@ -286,6 +286,7 @@ export class AppDependencyContainer {
     this.changeEmailViewModel = new ChangeEmailViewModel(profile);
     this.deleteAccountViewModel = new DeleteAccountViewModel({
       ...profile,
+      authService: this.authService,
       showAlert,
       showToast: showBottomToast,
     });

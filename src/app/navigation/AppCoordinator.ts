@@ -55,6 +55,12 @@ export interface RootNavigator {
     showing: unknown,
     ...args: NavigationArgs<RootStackParamList, N>
   ): void;
+  /** Closes every screen and shows this one alone. */
+  startOver<N extends keyof RootStackParamList & string>(
+    ...args: NavigationArgs<RootStackParamList, N>
+  ): void;
+  /** Closes the screens of these routes at the top of the stack. */
+  closeScreensOf(names: readonly (keyof RootStackParamList & string)[]): void;
   /** Closes the top screen. */
   navigateBack(): void;
 }
@@ -375,7 +381,21 @@ export class AppCoordinator {
       this.navigator.navigateTo(RouteName.changePassword);
     changePasswordViewModel.onTapBack = this.navigateBack;
     changeEmailViewModel.onTapBack = this.navigateBack;
-    this.dependencies.deleteAccountViewModel.onTapBack = this.navigateBack;
+    const deletion = this.dependencies.deleteAccountViewModel;
+    deletion.onTapBack = this.navigateBack;
+    deletion.onDidSignOut = () => this.startSignedOut();
+  }
+
+  /**
+   * The first screen of a signed-out reader, nothing of the account left beneath: the
+   * welcome screen, or the start list where this run began signed in (it has no welcome).
+   */
+  private startSignedOut(): void {
+    if (this.isLoggedIn) {
+      this.navigator.startOver(RouteName.articles, { viewModel: this.makeDefaultArticlesList() });
+    } else {
+      this.navigator.startOver(RouteName.welcome);
+    }
   }
 
   // ── Newsletters and settings ───────────────────────────────────────────

@@ -95,6 +95,7 @@ describe('the deletion screen', () => {
     const viewModel = new DeleteAccountViewModel({
       sessionService: sessionService(stored),
       accountService: { deleteAccount },
+      authService: { logOut: async () => {} },
       showAlert: () => {},
       showToast: () => {},
     });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import { type RunningServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
@@ -250,19 +252,55 @@ describe('the password reset and the deletion', () => {
     ]);
   });
 
+  // Signs out as the app does: the session goes, after whatever the test makes fail.
+  const logOut = jest.fn(() => sessionService.removeSession());
+
   function deleteAccount() {
-    return new DeleteAccountViewModel({ sessionService, accountService, showAlert, showToast });
+    return new DeleteAccountViewModel({
+      sessionService,
+      accountService,
+      authService: { logOut },
+      showAlert,
+      showToast,
+    });
   }
 
-  it("deletes the session's address with its token, asking for none, and the reader stays signed in", async () => {
+  it('deletes the session\'s address with its token, asking for none; after "OK" the reader is signed out', async () => {
     const session = await signedIn();
     const viewModel = deleteAccount();
+    const signedOut = jest.fn();
+    viewModel.onDidSignOut = signedOut;
     viewModel.componentDidMount();
     await viewModel.confirmedDeleteAccount('');
     expect(viewModel.email).toBe('reader@brell.example');
     expect(account('reader@brell.example').deletionRequested).toBe(true);
     expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
+    // Until the reader has read it, nothing changes.
     expect(await sessionService.getSession()).toEqual(session);
+    expect(logOut).not.toHaveBeenCalled();
+
+    alerts[0].buttons[0].onPress?.();
+    await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
+    expect(await sessionService.getSession()).toBeNull();
+    expect([logOut.mock.calls.length, viewModel.isLoading, viewModel.email]).toEqual([
+      1,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('a sign-out that fails after the deletion leaves the screen usable and goes back', async () => {
+    await signedIn();
+    logOut.mockRejectedValueOnce(new Error('The secure store is locked'));
+    jest.spyOn(console, 'error').mockImplementation();
+    const viewModel = deleteAccount();
+    const [back, signedOut] = [jest.fn(), jest.fn()];
+    Object.assign(viewModel, { onTapBack: back, onDidSignOut: signedOut });
+    viewModel.componentDidMount();
+    await viewModel.confirmedDeleteAccount('');
+    alerts[0].buttons[0].onPress?.();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect([viewModel.isLoading, signedOut.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('without an address in the session, checks the typed one first', async () => {

@@ -101,7 +101,7 @@ export function makeContainerViewModels(
     myAccountViewModel: new MyAccountViewModel({ ...profile, eventBus: EventBus.getInstance() }),
     changeEmailViewModel: new ChangeEmailViewModel(profile),
     changePasswordViewModel: new ChangePasswordViewModel(profile),
-    deleteAccountViewModel: new DeleteAccountViewModel(profile),
+    deleteAccountViewModel: new DeleteAccountViewModel({ ...profile, authService }),
     newsletterViewModel: new NewsletterViewModel({
       newsletterService: {
         getNewsletterFeed: async () => [],

@@ -65,6 +65,8 @@ function coordinatorFor(domain: string, siteOrigin: string) {
       moves[moves.length - 1].showing = showing;
     },
     navigateBack: () => void moves.push({ how: 'back', route: '' }),
+    startOver: () => {},
+    closeScreensOf: () => {},
   };
   const articleService = new ArticleService({ baseURL: `${server.url}/api/v2`, headers: {} });
   const mapper = new ArticleListItemViewModelMapper();
