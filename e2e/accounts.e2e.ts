@@ -110,6 +110,39 @@ test.describe('welcome and signing in', () => {
     await button(page, 'Continue to articles').click();
     await expect(button(page, 'Menu')).toBeVisible();
   });
+
+  test('a session the device cannot store tells the reader and leaves no open route', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'brell_session') throw new Error('The store is locked');
+        write.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await button(page, 'Log in').click();
+    await page.getByLabel('Email address').fill(reader.email);
+    await page.getByLabel('Password').fill(reader.password);
+    await button(page, 'Sign in').click();
+    await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+    await expect(button(page, 'Continue to articles')).toBeVisible();
+  });
+
+  test('a profile whose user id is null signs the reader in, the null kept', async ({ page }) => {
+    await page.route('**/proxies/v2/authenticate/', async (route) => {
+      const reply = await route.fetch();
+      const profile = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...profile, user_id: null } });
+    });
+    await signInFromWelcome(page);
+    const stored = await page.evaluate(() => sessionStorage.getItem('brell_session'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ userId: null, displayName: reader.name });
+    await openMenu(page);
+    await expect(button(page, reader.name)).toBeVisible();
+  });
 });
 
 test.describe('the sections menu', () => {

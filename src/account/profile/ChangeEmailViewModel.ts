@@ -5,7 +5,6 @@ import { isAccountEmail } from './accountEmailCheck';
 import {
   isOk,
   replyMessageOf,
-  updateStoredSession,
   type ProfileAccountService,
   type ProfileSessionService,
 } from './ProfileServices';
@@ -63,7 +62,8 @@ export class ChangeEmailViewModel {
         address,
       );
       if (isOk(reply)) {
-        await updateStoredSession(this.services.sessionService, { email: address });
+        // The back end holds the new address: saved, even if the device's copy is written late.
+        await this.services.sessionService.updateSession({ email: address });
         this.onEmailChanged();
       }
     } catch (error) {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, when } from 'mobx';
 
+import { AuthEvent } from '../../account/AuthEvent';
 import type { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
 import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRepository';
@@ -384,6 +385,22 @@ export class AppCoordinator {
     const deletion = this.dependencies.deleteAccountViewModel;
     deletion.onTapBack = this.navigateBack;
     deletion.onDidSignOut = () => this.startSignedOut();
+    this.dependencies.eventBus.addListener(AuthEvent.didEndSession, () => this.closeAccount());
+  }
+
+  /**
+   * The back end stopped accepting the session and the reader has been signed out: the
+   * account's screens close onto what was beneath them, whose menu then offers "Log in".
+   */
+  private closeAccount(): void {
+    this.navigator.closeScreensOf([
+      RouteName.changeEmail,
+      RouteName.changePassword,
+      RouteName.deleteAccount,
+      RouteName.myAccount,
+      RouteName.accountMenu,
+    ]);
+    void this.dependencies.menuViewModel.checkSessionState();
   }
 
   /**

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import { type RunningServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
+import { StorageKey } from '../../../core/storage/StorageKey';
 import type { AlertButton } from '../../../platform/alerts';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
@@ -18,6 +19,7 @@ import {
   INFO_UPDATED_MESSAGE,
   MyAccountViewModel,
   REQUIRED_FIELD_MESSAGE,
+  SAVED_SHOWN_MS,
   SUBMIT_DELAY_MS,
 } from '../MyAccountViewModel';
 
@@ -146,14 +148,49 @@ describe('the profile names', () => {
     expect(viewModel.errors).toEqual({});
   });
 
-  it('a refused update shows nothing and leaves the stored session alone', async () => {
-    const before = await signedIn();
+  it('says "Saving…" while it saves, then "Saved" for 3 s', async () => {
+    await signedIn();
     const viewModel = myAccount();
     await viewModel.componentDidMount();
-    server.state.addFault({ path: '/proxies/v2/user/', status: 500 });
+    const saving = viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+    expect(viewModel.saveState).toBe('saving');
+    await saving;
+    expect(viewModel.saveState).toBe('saved');
+    jest.advanceTimersByTime(SAVED_SHOWN_MS - 1);
+    expect(viewModel.saveState).toBe('saved');
+    jest.advanceTimersByTime(1);
+    expect(viewModel.saveState).toBe('idle');
+  });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['cut off', { drop: true }],
+  ] as const)(
+    'an update the server %s says it could not be saved and leaves the stored session alone',
+    async (_, fault) => {
+      const before = await signedIn();
+      const viewModel = myAccount();
+      await viewModel.componentDidMount();
+      server.state.addFault({ path: '/proxies/v2/user/', ...fault });
+      await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+      expect(toasts).toEqual([]);
+      expect(viewModel.saveState).toBe('failed');
+      // It stays until the reader's next change is submitted.
+      jest.advanceTimersByTime(SAVED_SHOWN_MS * 2);
+      expect(viewModel.saveState).toBe('failed');
+      expect(await sessionService.getSession()).toEqual(before);
+    },
+  );
+
+  it('names the server took are saved even when the device cannot write them at once', async () => {
+    await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    jest.spyOn(memorySecureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
     await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
-    expect(toasts).toEqual([]);
-    expect(await sessionService.getSession()).toEqual(before);
+    expect(viewModel.saveState).toBe('saved');
+    expect(toasts).toEqual([['success', INFO_UPDATED_MESSAGE]]);
+    expect(await sessionService.getSession()).toMatchObject({ firstName: 'A', displayName: 'C' });
   });
 });
 
@@ -196,6 +233,23 @@ describe('the e-mail change', () => {
       email: 'new.reader@brell.example',
       firstName: 'A',
     });
+  });
+
+  it('an address the server took is reported saved though the device could not write it, and the next read has it', async () => {
+    await signedIn();
+    const { viewModel, outcome } = changeEmail();
+    await viewModel.componentDidMount();
+    const write = jest
+      .spyOn(memorySecureStore, 'setItem')
+      .mockRejectedValueOnce(new Error('locked'));
+    await viewModel.didSaveEmail('new.reader@brell.example');
+    expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect(viewModel.isLoading).toBe(false);
+    // The next read gives the new address, and writes it this time.
+    expect((await sessionService.getSession())?.email).toBe('new.reader@brell.example');
+    write.mockRestore();
+    const stored = JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? '{}');
+    expect(stored.email).toBe('new.reader@brell.example');
   });
 
   it("reports the server's own message when it refuses, or a fixed text when there is none", async () => {

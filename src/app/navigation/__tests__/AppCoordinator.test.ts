@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction, when } from 'mobx';
 
 import { LoginViewModel } from '../../../account/welcome/LoginViewModel';
 
@@ -495,6 +496,17 @@ describe('podcasts, the account and settings', () => {
       if (stored) expect(navigator.last(ArticlesListViewModel).title).toBe('Top Stories');
     },
   );
+
+  it('when the back end stops accepting the session, the account screens close onto a menu that reads it again', async () => {
+    const { navigator, dependencies } = coordinatorWith(makeDependencies(async () => null));
+    const { menuViewModel } = dependencies;
+    runInAction(() => (menuViewModel.isLoggedIn = true));
+    dependencies.eventBus.fireEvent('didEndSession', {});
+    expect(navigator.names()).toEqual([
+      'closeScreensOf ChangeEmail, ChangePassword, DeleteAccount, My Account, AccountMenu',
+    ]);
+    await when(() => !menuViewModel.isLoggedIn);
+  });
 
   it('signing in from the newsletters closes them first and opens "Login" 500 ms later', () => {
     jest.useFakeTimers();

@@ -73,7 +73,10 @@ export function makeContainerViewModels(
   sessionService: NavigationDependencies['sessionService'],
 ): ContainerViewModels {
   const authService = makeAuthService();
-  const sessions = { getSession: () => sessionService.getSession(), saveSession: async () => {} };
+  const sessions = {
+    getSession: () => sessionService.getSession(),
+    updateSession: async () => true,
+  };
   const privacyLinks = {
     consentProvider: { show: () => {} },
     configuration: {

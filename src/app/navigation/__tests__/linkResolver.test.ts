@@ -71,6 +71,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
   const articleService = new ArticleService({ baseURL: `${server.url}/api/v2`, headers: {} });
   const mapper = new ArticleListItemViewModelMapper();
   const dependencies = {
+    eventBus: EventBus.getInstance(),
     platformName: 'ios',
     domain,
     siteOrigin,
