@@ -176,6 +176,23 @@ test.describe('the sections menu', () => {
     await expect(page.getByText(section.name, { exact: true }).first()).toBeVisible();
   });
 
+  test('an entry whose id came as null is listed, but cannot be chosen', async ({ page }) => {
+    await page.route('**/api/v2/menu', async (route) => {
+      const reply = await route.fetch();
+      const menu = (await reply.json()) as { notables: unknown[]; sections: unknown[] };
+      const sections = [...menu.sections, { _id: null, name: 'Letters', feedType: 'section' }];
+      await route.fulfill({ response: reply, json: { ...menu, sections } });
+    });
+    await openArticles(page);
+    await openMenu(page);
+    const row = button(page, 'Letters');
+    await expect(row).toBeVisible();
+    await expect(row).toBeDisabled();
+    await row.click({ force: true });
+    await expect(button(page, 'Close')).toBeVisible();
+    await expect(button(page, 'Top Stories')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('"Dark" redraws the open screens dark and survives a reload', async ({ page }) => {
     await openArticles(page);
     await openMenu(page);
