@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { submitSignIn } from './support/accounts';
 import { showArticles } from './support/feeds';
 import { expect, test } from './support/test';
 
@@ -49,6 +50,12 @@ async function openAccountMenu(
   await expect(button(page, 'Close')).toBeVisible();
   await button(page, 'Manage Account').click();
   await expect(button(page, 'Edit Profile')).toBeVisible();
+}
+
+async function openChangeEmail(page: Page, request: APIRequestContext): Promise<void> {
+  await openAccountMenu(page, request);
+  await button(page, 'Edit Profile').click();
+  await button(page, 'Change Email').click();
 }
 
 test.describe('the account menu', () => {
@@ -102,10 +109,7 @@ test.describe('the account menu', () => {
     page,
   }) => {
     await page.goto('/');
-    await button(page, 'Log in').click();
-    await page.getByLabel('Email address').fill(reader.email);
-    await page.getByLabel('Password').fill(reader.password);
-    await button(page, 'Sign in').click();
+    await submitSignIn(page);
     await button(page, 'Menu').click();
     await button(page, 'Manage Account').click();
     await button(page, 'Delete Account').click();
@@ -180,9 +184,7 @@ test.describe('the profile', () => {
     page,
     request,
   }) => {
-    await openAccountMenu(page, request);
-    await button(page, 'Edit Profile').click();
-    await button(page, 'Change Email').click();
+    await openChangeEmail(page, request);
     // The secure store refuses the next write of the session, once.
     await page.evaluate(() => {
       const write = Storage.prototype.setItem;
@@ -212,9 +214,7 @@ test.describe('the profile', () => {
     page,
     request,
   }) => {
-    await openAccountMenu(page, request);
-    await button(page, 'Edit Profile').click();
-    await button(page, 'Change Email').click();
+    await openChangeEmail(page, request);
     const address = field(page, 'New email');
     await expect(address).toHaveValue(reader.email);
     await address.fill('a@b');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { submitSignIn } from './support/accounts';
+import type { DemoControl } from './support/control';
 import { articleCell, openArticles, plain, showArticles } from './support/feeds';
 import {
   feedArticles,
@@ -26,10 +28,7 @@ async function openMenu(page: Page) {
 /** From the welcome screen, through the sheet, to the signed-in start list. */
 async function signInFromWelcome(page: Page) {
   await page.goto('/');
-  await button(page, 'Log in').click();
-  await page.getByLabel('Email address').fill(reader.email);
-  await page.getByLabel('Password').fill(reader.password);
-  await button(page, 'Sign in').click();
+  await submitSignIn(page);
   // Not showArticles: the welcome screen stays up until the start list opens, 500 ms later.
   await expect(button(page, 'Menu')).toBeVisible();
   await expect(page.getByLabel('Loading articles')).toHaveCount(0);
@@ -95,41 +94,34 @@ test.describe('welcome and signing in', () => {
     await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
   });
 
-  test('a token the back end refuses tells the reader and leaves no open route', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fault({ path: '/proxies/v2/authenticate/', status: 401 });
-    await page.goto('/');
-    await button(page, 'Log in').click();
-    await page.getByLabel('Email address').fill(reader.email);
-    await page.getByLabel('Password').fill(reader.password);
-    await button(page, 'Sign in').click();
-    await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
-    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
-    await button(page, 'Continue to articles').click();
-    await expect(button(page, 'Menu')).toBeVisible();
-  });
-
-  test('a session the device cannot store tells the reader and leaves no open route', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const write = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'brell_session') throw new Error('The store is locked');
-        write.call(this, key, value);
-      };
+  for (const [what, fail] of [
+    [
+      'a token the back end refuses',
+      (_page: Page, demo: DemoControl) =>
+        demo.fault({ path: '/proxies/v2/authenticate/', status: 401 }),
+    ],
+    [
+      'a session the device cannot store',
+      (page: Page) =>
+        page.addInitScript(() => {
+          const write = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key === 'brell_session') throw new Error('The store is locked');
+            write.call(this, key, value);
+          };
+        }),
+    ],
+  ] as const) {
+    test(`${what} tells the reader and leaves no open route`, async ({ page, demo }) => {
+      await fail(page, demo);
+      await page.goto('/');
+      await submitSignIn(page);
+      await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
+      await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+      await button(page, 'Continue to articles').click();
+      await expect(button(page, 'Menu')).toBeVisible();
     });
-    await page.goto('/');
-    await button(page, 'Log in').click();
-    await page.getByLabel('Email address').fill(reader.email);
-    await page.getByLabel('Password').fill(reader.password);
-    await button(page, 'Sign in').click();
-    await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
-    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
-    await expect(button(page, 'Continue to articles')).toBeVisible();
-  });
+  }
 
   test('a profile whose user id is null signs the reader in, the null kept', async ({ page }) => {
     await page.route('**/proxies/v2/authenticate/', async (route) => {

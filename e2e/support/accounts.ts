@@ -9,6 +9,14 @@ export const DEMO_READER = {
   displayName: 'Riley M.',
 };
 
+/** From the welcome screen, the demo reader signs in through the sheet (the outcome is the test's). */
+export async function submitSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email address').fill(DEMO_READER.email);
+  await page.getByLabel('Password').fill(DEMO_READER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
 /**
  * Stores the demo reader's session as a sign-in would (the browser build keeps it in
  * sessionStorage), so the next load starts signed in.

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Session } from '../../session/Session';
+import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import {
   isOk,
@@ -67,7 +68,8 @@ export class ChangeEmailViewModel {
         this.onEmailChanged();
       }
     } catch (error) {
-      this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
+      // A refused session is told once, as the reader is signed out.
+      if (!isRefusedToken(error)) this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

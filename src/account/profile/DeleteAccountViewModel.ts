@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { describeError } from '../../core/describeError';
 import type { AlertButton } from '../../platform/alerts';
 import type { ToastType } from '../../ui/toast';
+import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import { INVALID_EMAIL_MESSAGE } from './ChangeEmailViewModel';
 import {
@@ -94,7 +95,10 @@ export class DeleteAccountViewModel {
     } catch (error) {
       // The cover goes and the reader may try again.
       console.info(`The deletion was not submitted: ${describeError(error)}`);
-      this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+      // A refused session is told once, as the reader is signed out.
+      if (!isRefusedToken(error)) {
+        this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }

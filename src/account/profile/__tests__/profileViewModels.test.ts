@@ -386,6 +386,56 @@ describe('the password reset and the deletion', () => {
   });
 });
 
+describe('a session the back end no longer accepts', () => {
+  // Its end is told once, by the sign-out that follows; the screens add no failure of their own.
+  it.each([
+    [
+      'the e-mail change',
+      async () => {
+        const viewModel = new ChangeEmailViewModel({ sessionService, accountService });
+        const errors: string[] = [];
+        viewModel.onError = (message) => errors.push(message);
+        await viewModel.componentDidMount();
+        await viewModel.didSaveEmail('new.reader@brell.example');
+        return errors;
+      },
+    ],
+    [
+      'the password reset',
+      async () => {
+        const viewModel = new ChangePasswordViewModel({
+          sessionService,
+          accountService,
+          showAlert,
+          showToast,
+        });
+        viewModel.componentDidMount();
+        await viewModel.confirmedChangePassword();
+        return toasts;
+      },
+    ],
+    [
+      'the deletion',
+      async () => {
+        const viewModel = new DeleteAccountViewModel({
+          sessionService,
+          accountService,
+          authService: { logOut: async () => {} },
+          showAlert,
+          showToast,
+        });
+        viewModel.componentDidMount();
+        await viewModel.confirmedDeleteAccount('');
+        return toasts;
+      },
+    ],
+  ])('%s shows no failure of its own', async (_, run) => {
+    await sessionService.saveSession({ accessToken: 'stale', email: 'reader@brell.example' });
+    expect(await run()).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+});
+
 describe('the account address check', () => {
   it.each([
     ['reader@brell.example', true],
