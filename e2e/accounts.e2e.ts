@@ -180,6 +180,16 @@ test.describe('the sections menu', () => {
     const row = button(page, 'Letters');
     await expect(row).toBeVisible();
     await expect(row).toBeDisabled();
+    // The menu slides up: tap once the row stands still, or the tap lands on what slid under it.
+    let lastY: number | undefined;
+    await expect
+      .poll(async () => {
+        const y = (await row.boundingBox())?.y;
+        const still = y !== undefined && y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
     await row.click({ force: true });
     await expect(button(page, 'Close')).toBeVisible();
     await expect(button(page, 'Top Stories')).toHaveAttribute('aria-pressed', 'true');
