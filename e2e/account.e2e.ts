@@ -52,8 +52,12 @@ async function openAccountMenu(
   await expect(button(page, 'Edit Profile')).toBeVisible();
 }
 
-async function openChangeEmail(page: Page, request: APIRequestContext): Promise<void> {
-  await openAccountMenu(page, request);
+async function openChangeEmail(
+  page: Page,
+  request: APIRequestContext,
+  token?: string,
+): Promise<void> {
+  await openAccountMenu(page, request, token);
   await button(page, 'Edit Profile').click();
   await button(page, 'Change Email').click();
 }
@@ -178,6 +182,20 @@ test.describe('the profile', () => {
     await expect(button(page, 'Edit Profile')).toHaveCount(0);
     await expect(button(page, 'Log in')).toBeVisible();
     await expect(button(page, 'Close')).toBeVisible();
+  });
+
+  test('an e-mail change on such a session says only that the session has ended', async ({
+    page,
+    request,
+  }) => {
+    await openChangeEmail(page, request, 'token-of-an-earlier-run');
+    await field(page, 'New email').fill('new.reader@brell.example');
+    await button(page, 'Save').click();
+    await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
+    await expect(button(page, 'Log in')).toBeVisible();
+    // The refusal itself is not told as a failure of the change.
+    await expect(page.getByText('The token is not valid')).toHaveCount(0);
+    await expect(page.getByText('Could not update your email address')).toHaveCount(0);
   });
 
   test('a new address the back end took counts as saved though the device wrote it late', async ({
