@@ -68,6 +68,9 @@ async function signedIn(email = 'reader@brell.example', password = 'reader-pass-
   return session;
 }
 
+const changePassword = () =>
+  new ChangePasswordViewModel({ sessionService, accountService, showAlert, showToast });
+
 const account = (email: string) =>
   server.state.publicAccounts().find((entry) => entry.email === email)!;
 const userUpdates = () =>
@@ -271,12 +274,7 @@ describe('the e-mail change', () => {
 describe('the password reset and the deletion', () => {
   it('asks for a reset with the session token and closes from the alert', async () => {
     await signedIn();
-    const viewModel = new ChangePasswordViewModel({
-      sessionService,
-      accountService,
-      showAlert,
-      showToast,
-    });
+    const viewModel = changePassword();
     const back = jest.fn();
     viewModel.onTapBack = back;
     viewModel.componentDidMount();
@@ -291,12 +289,7 @@ describe('the password reset and the deletion', () => {
   it('a failed reset hides the cover and says so briefly', async () => {
     await signedIn();
     server.state.addFault({ path: '/proxies/v2/reset_password/', status: 502 });
-    const viewModel = new ChangePasswordViewModel({
-      sessionService,
-      accountService,
-      showAlert,
-      showToast,
-    });
+    const viewModel = changePassword();
     viewModel.componentDidMount();
     await viewModel.confirmedChangePassword();
     expect([viewModel.isLoading, alerts, toasts.map(([type]) => type)]).toEqual([
@@ -403,12 +396,7 @@ describe('a session the back end no longer accepts', () => {
     [
       'the password reset',
       async () => {
-        const viewModel = new ChangePasswordViewModel({
-          sessionService,
-          accountService,
-          showAlert,
-          showToast,
-        });
+        const viewModel = changePassword();
         viewModel.componentDidMount();
         await viewModel.confirmedChangePassword();
         return toasts;
