@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { fillProviderPage, providerPage } from './support/accounts';
+import { fillProviderPage, providerPage, submitSignIn } from './support/accounts';
+import type { DemoControl } from './support/control';
 import { articleCell, openArticles, plain, showArticles } from './support/feeds';
 import {
   feedArticles,
@@ -27,8 +28,7 @@ async function openMenu(page: Page) {
 /** From the welcome screen, through the provider's page, to the signed-in start list. */
 async function signInFromWelcome(page: Page) {
   await page.goto('/');
-  const provider = await providerPage(page, () => button(page, 'Log in').click());
-  await fillProviderPage(provider, reader.email, reader.password);
+  await submitSignIn(page);
   // Not showArticles: the welcome screen stays up until the start list opens, 500 ms later.
   await expect(button(page, 'Menu')).toBeVisible();
   await expect(page.getByLabel('Loading articles')).toHaveCount(0);
@@ -113,18 +113,46 @@ test.describe('welcome and signing in', () => {
     await expect(button(page, 'newcomer')).toBeVisible();
   });
 
-  test('a token the back end refuses tells the reader and leaves no open route', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fault({ path: '/proxies/v2/authenticate/', status: 401 });
-    await page.goto('/');
-    const provider = await providerPage(page, () => button(page, 'Log in').click());
-    await fillProviderPage(provider, reader.email, reader.password);
-    await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
-    await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
-    await button(page, 'Continue to articles').click();
-    await expect(button(page, 'Menu')).toBeVisible();
+  for (const [what, fail] of [
+    [
+      'a token the back end refuses',
+      (_page: Page, demo: DemoControl) =>
+        demo.fault({ path: '/proxies/v2/authenticate/', status: 401 }),
+    ],
+    [
+      'a session the device cannot store',
+      (page: Page) =>
+        page.addInitScript(() => {
+          const write = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key: string, value: string) {
+            if (key === 'brell_session') throw new Error('The store is locked');
+            write.call(this, key, value);
+          };
+        }),
+    ],
+  ] as const) {
+    test(`${what} tells the reader and leaves no open route`, async ({ page, demo }) => {
+      await fail(page, demo);
+      await page.goto('/');
+      await submitSignIn(page);
+      await expect(page.getByText('Signing in failed. Please try again.')).toBeVisible();
+      await expect(page.getByTestId('authentication-layer')).toHaveCount(0);
+      await button(page, 'Continue to articles').click();
+      await expect(button(page, 'Menu')).toBeVisible();
+    });
+  }
+
+  test('a profile whose user id is null signs the reader in, the null kept', async ({ page }) => {
+    await page.route('**/proxies/v2/authenticate/', async (route) => {
+      const reply = await route.fetch();
+      const profile = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...profile, user_id: null } });
+    });
+    await signInFromWelcome(page);
+    const stored = await page.evaluate(() => sessionStorage.getItem('brell_session'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ userId: null, displayName: reader.name });
+    await openMenu(page);
+    await expect(button(page, reader.name)).toBeVisible();
   });
 });
 
@@ -157,6 +185,33 @@ test.describe('the sections menu', () => {
     await reload;
     await expect(button(page, 'Close')).toBeHidden();
     await expect(page.getByText(section.name, { exact: true }).first()).toBeVisible();
+  });
+
+  test('an entry whose id came as null is listed, but cannot be chosen', async ({ page }) => {
+    await page.route('**/api/v2/menu', async (route) => {
+      const reply = await route.fetch();
+      const menu = (await reply.json()) as { notables: unknown[]; sections: unknown[] };
+      const sections = [...menu.sections, { _id: null, name: 'Letters', feedType: 'section' }];
+      await route.fulfill({ response: reply, json: { ...menu, sections } });
+    });
+    await openArticles(page);
+    await openMenu(page);
+    const row = button(page, 'Letters');
+    await expect(row).toBeVisible();
+    await expect(row).toBeDisabled();
+    // The menu slides up: tap once the row stands still, or the tap lands on what slid under it.
+    let lastY: number | undefined;
+    await expect
+      .poll(async () => {
+        const y = (await row.boundingBox())?.y;
+        const still = y !== undefined && y === lastY;
+        lastY = y;
+        return still;
+      })
+      .toBe(true);
+    await row.click({ force: true });
+    await expect(button(page, 'Close')).toBeVisible();
+    await expect(button(page, 'Top Stories')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('"Dark" redraws the open screens dark and survives a reload', async ({ page }) => {

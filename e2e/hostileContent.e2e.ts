@@ -141,6 +141,34 @@ test.describe('what an article may hold or meet', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a picture block with an empty address keeps its credit line, over the placeholder', async ({
+    page,
+    pageErrors,
+  }) => {
+    await withLeadArticle(page, (article) => ({
+      ...article,
+      menuline: 'An article with a lost picture',
+      body: [
+        { _type: 'paragraph', text: 'The paragraph before it' },
+        { _type: 'image', original: '', credit: 'Illustration: Ann Example' },
+        { _type: 'paragraph', text: 'The paragraph after it' },
+      ],
+    }));
+    await openArticles(page);
+    await articleCell(page, 'An article with a lost picture').first().click();
+
+    await expect(page.getByText('The paragraph after it')).toBeVisible();
+    const credit = page.getByText('Illustration: Ann Example', { exact: true });
+    await expect(credit).toBeVisible();
+    // The credit stands under the picture's space, which the placeholder fills.
+    const picture = page.getByTestId('article-picture:');
+    await expect(picture).toBeVisible();
+    const [space, line] = [await picture.boundingBox(), await credit.boundingBox()];
+    expect(space!.height).toBeGreaterThan(100);
+    expect(line!.y).toBeGreaterThanOrEqual(space!.y + space!.height - 1);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a bookmark the full storage refuses is reported, and the button keeps its state', async ({
     page,
     request,

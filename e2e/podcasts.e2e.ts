@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
+import type { EpisodesFeedResponse, ShowsFeedResponse } from '../src/podcasts/PodcastRecord';
 import { namePart, openArticles, plain, scrollListUntil } from './support/feeds';
 import { getJson, webPage } from './support/reading';
 import { expect, test } from './support/test';
@@ -67,6 +67,34 @@ test.describe('podcasts', () => {
     // Once the feed has nothing more, the list does not keep asking.
     await page.waitForTimeout(1000);
     expect((await offsets(SHOWS)).length).toBeLessThan(8);
+  });
+
+  test("a show's title draws its italics in the shows list, and its page view carries the words", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { feeds } = await getJson<ShowsFeedResponse>(request, `${SHOWS}?offset=0&limit=5`);
+    const show = feeds.find((entry) => entry.title.includes('<em>'))!;
+    const italic = /<em>(.*)<\/em>/.exec(show.title)![1];
+    await openPodcasts(page);
+    await button(page, 'Shows').click();
+    const showRow = row(page, plain(show.title));
+    await expect(showRow).toBeVisible();
+    await expect(showRow).not.toContainText('<em>');
+    const face = showRow.getByText(italic, { exact: true });
+    await expect(face).toHaveCSS('font-family', /Retina-BoldItalic/);
+
+    await showRow.click();
+    await expect(page.getByText('About this show')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await demo.analytics()).amplitude
+          .map((event) => event.event_properties as Record<string, unknown> | undefined)
+          .filter((properties) => properties?.page_type === 'podcast show-front')
+          .map((properties) => properties?.title),
+      )
+      .toEqual([plain(show.title)]);
   });
 
   test('an episode\'s "Brell" opens its page in the player, and the close glyph returns to it', async ({

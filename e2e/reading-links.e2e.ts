@@ -1,6 +1,6 @@
 import type { ArticleRecord, ParagraphBlock } from '../src/articles/ArticleRecord';
 import type { DeviceDriver } from './support/device';
-import { openArticles, plain } from './support/feeds';
+import { articleCell, openArticles, plain } from './support/feeds';
 import {
   articleAt,
   feedArticles,
@@ -175,5 +175,30 @@ test.describe('in-app pages of an article', () => {
     // Nothing to resize, and no close glyph: the page is part of the article screen.
     await expect(headerButton(page, 'Font Size')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('an address into the app that names nothing of the site', () => {
+  test('shows the app’s own notice in the dark theme’s colours, and "Go to Top Stories" opens the list', async ({
+    page,
+    request,
+  }) => {
+    const [lead] = await feedArticles(request);
+    await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
+    await page.goto('/read/2025/05/30/no-such-article');
+    const notice = page.getByTestId('page-not-found');
+    await expect(notice.getByText('This article could not be found')).toBeVisible();
+    // Not the site's bare page in a frame: the app's white on its dark plum.
+    await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+    await expect(notice).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+    await expect(notice.getByText('This article could not be found')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+
+    await notice.getByRole('button', { name: 'Go to Top Stories', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Top Stories', exact: true })).toBeVisible();
+    await expect(articleCell(page, lead.menuline).first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 });

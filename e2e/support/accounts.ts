@@ -10,6 +10,17 @@ export const DEMO_READER = {
 };
 
 /**
+ * From a screen with "Log in", the demo reader signs in at the provider's page (the outcome is
+ * the test's).
+ */
+export async function submitSignIn(page: Page): Promise<void> {
+  const provider = await providerPage(page, () =>
+    page.getByRole('button', { name: 'Log in', exact: true }).click(),
+  );
+  await fillProviderPage(provider, DEMO_READER.email, DEMO_READER.password);
+}
+
+/**
  * Stores the demo reader's session as a sign-in would (the browser build keeps it in
  * sessionStorage), so the next load starts signed in.
  */

@@ -1,13 +1,16 @@
 import * as v from 'valibot';
 
+import type { HttpWorkerConfiguration } from '../core/http/HttpWorkerConfiguration';
 import { ProxyService } from '../core/http/ProxyService';
+import { isRefusedToken } from './refusedToken';
 
 const identifier = v.union([v.number(), v.string()]);
 const optionalText = v.optional(v.nullable(v.string()));
 
 /** Reply of "/authenticate/": the reader's profile. */
 export const AuthenticationReplySchema = v.looseObject({
-  user_id: v.optional(identifier),
+  // Stored as sent, null included.
+  user_id: v.optional(v.nullable(identifier)),
   display_name: optionalText,
   first_name: optionalText,
   last_name: optionalText,
@@ -25,19 +28,46 @@ function decode<S extends v.GenericSchema>(schema: S, reply: unknown, call: stri
   return result.output as v.InferOutput<S>;
 }
 
+export interface AccountServiceOptions {
+  /**
+   * A call made with the session's token was refused for it (401): the back end no longer
+   * accepts that session. Not for the sign-in's own exchange, whose refusal is a failed sign-in.
+   */
+  onTokenRefused?: (token: string) => void;
+}
+
 /**
  * The account proxy's calls. The token is always the session's access token,
  * the reader's only credential towards the back end; neither it nor the
  * address is ever logged.
  */
 export class AccountService extends ProxyService {
+  private readonly onTokenRefused: (token: string) => void;
+
+  constructor(configuration?: HttpWorkerConfiguration, options: AccountServiceOptions = {}) {
+    super(configuration);
+    this.onTokenRefused = options.onTokenRefused ?? (() => {});
+  }
+
   async authenticate(token: string): Promise<AuthenticationReply> {
     const reply = await this.httpWorker.postForm('/authenticate/', { token });
     return decode(AuthenticationReplySchema, reply, 'authenticate');
   }
 
+  /** A call of the signed-in reader's: a refusal of its token is told before the failure travels on. */
+  private async withSession<T>(token: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (isRefusedToken(error)) this.onTokenRefused(token);
+      throw error;
+    }
+  }
+
   async updateUserEmail(token: string, email: string): Promise<AccountMessageReply> {
-    const reply = await this.httpWorker.postForm('/user/', { email, token });
+    const reply = await this.withSession(token, () =>
+      this.httpWorker.postForm('/user/', { email, token }),
+    );
     return decode(AccountMessageReplySchema, reply, 'updateUserEmail');
   }
 
@@ -47,23 +77,29 @@ export class AccountService extends ProxyService {
     lastName: string,
     displayName: string,
   ): Promise<AccountMessageReply> {
-    const reply = await this.httpWorker.postForm('/user/', {
-      first_name: firstName,
-      last_name: lastName,
-      display_name: displayName,
-      token,
-    });
+    const reply = await this.withSession(token, () =>
+      this.httpWorker.postForm('/user/', {
+        first_name: firstName,
+        last_name: lastName,
+        display_name: displayName,
+        token,
+      }),
+    );
     return decode(AccountMessageReplySchema, reply, 'updateUserInfo');
   }
 
   async changePassword(token: string): Promise<AccountMessageReply> {
-    const reply = await this.httpWorker.postForm('/reset_password/', { token });
+    const reply = await this.withSession(token, () =>
+      this.httpWorker.postForm('/reset_password/', { token }),
+    );
     return decode(AccountMessageReplySchema, reply, 'changePassword');
   }
 
   /** The token goes in the body: an address alone must not delete an account. */
   async deleteAccount(email: string, token: string): Promise<AccountMessageReply> {
-    const reply = await this.httpWorker.delete('/user/', { email }, { token });
+    const reply = await this.withSession(token, () =>
+      this.httpWorker.delete('/user/', { email }, { token }),
+    );
     return decode(AccountMessageReplySchema, reply, 'deleteAccount');
   }
 }

@@ -19,12 +19,16 @@ import { PianoEvent } from './PianoEvent';
 /** The sign-in cookie the magazine's pages read inside the app. */
 export const SIGN_IN_COOKIE = '__utp';
 
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please log in again.';
+
 export interface AuthServiceOptions {
   eventBus: EventBus;
   cookieStorage?: CookiesPlatform;
   keyValueStore?: KeyValueStore;
   configuration?: Configuration;
   now?: () => Date;
+  /** Tells the reader something happened to their session (a notice over the screen). */
+  showNotice?: (text: string) => void;
 }
 
 /** The session record of a sign-in: the six keys, in order; a key the reply lacks stays absent. */
@@ -49,7 +53,11 @@ export class AuthService {
   onDidSignIn: (() => void) | undefined;
   onDidCancel: (() => void) | undefined;
   onSignInFailed: (() => void) | undefined;
-  /** The back end refused the token or could not be reached; called after `onSigningIn(false)`. */
+  /**
+   * The sign-in did not complete after the provider's: the back end refused the token or could
+   * not be reached, or the session or the cookie could not be stored. Called after
+   * `onSigningIn(false)`, so the route can close and say so instead of staying open, empty.
+   */
   onAuthenticationFailed: (() => void) | undefined;
 
   readonly cookieStorage: CookiesPlatform;
@@ -57,6 +65,8 @@ export class AuthService {
   private readonly keyValueStore: KeyValueStore;
   private readonly configuration: Configuration;
   private readonly now: () => Date;
+  private readonly showNotice: (text: string) => void;
+  private endingSession: Promise<void> | undefined;
 
   constructor(
     readonly sessionService: SessionService,
@@ -69,6 +79,7 @@ export class AuthService {
     this.keyValueStore = options.keyValueStore ?? platformKeyValueStore;
     this.configuration = options.configuration ?? AppConfiguration.default;
     this.now = options.now ?? (() => new Date());
+    this.showNotice = options.showNotice ?? (() => {});
     this.addListeners();
   }
 
@@ -84,17 +95,15 @@ export class AuthService {
   async didSignIn(payload: { accessToken: string }): Promise<void> {
     this.onSigningIn?.(true);
     const token = payload.accessToken;
-    let authenticated = false;
     try {
       const reply = await this.accountService.authenticate(token);
-      authenticated = true;
       await this.sessionService.saveSession(sessionFrom(reply, token));
       this.eventBus.fireEvent(AuthEvent.didAuthenticate, {});
       await this.setCookiesFromAccessToken(token);
     } catch (error) {
       console.info(`[Auth] The sign-in did not complete: ${describeError(error)}`);
       this.onSigningIn?.(false);
-      if (!authenticated) this.onAuthenticationFailed?.();
+      this.onAuthenticationFailed?.();
       return;
     }
     this.onSigningIn?.(false);
@@ -121,6 +130,31 @@ export class AuthService {
     this.pianoService.signOut(session?.accessToken ?? '');
     await this.sessionService.removeSession();
     await this.cookieStorage.clearAll();
+  }
+
+  /**
+   * The back end refused `token`: when it is the stored session's, the reader is signed out,
+   * told once (however many calls were refused together) and `didEndSession` goes out. A
+   * token of an older session (the reader signed in again meanwhile) changes nothing.
+   */
+  endRefusedSession(token: string): Promise<void> {
+    this.endingSession ??= this.signOutRefused(token).finally(() => {
+      this.endingSession = undefined;
+    });
+    return this.endingSession;
+  }
+
+  private async signOutRefused(token: string): Promise<void> {
+    try {
+      const session = await this.sessionService.getSession();
+      if (session === null || session.accessToken !== token) return;
+      await this.logOut();
+    } catch (error) {
+      console.error(`[Auth] The refused session could not be ended: ${describeError(error)}`);
+      return;
+    }
+    this.showNotice(SESSION_ENDED_MESSAGE);
+    this.eventBus.fireEvent(AuthEvent.didEndSession, {});
   }
 
   /** Forgets the newsletter address of the reader who signs out; not waited for. */

@@ -174,7 +174,10 @@ export class AppDependencyContainer {
 
     this.sessionService = new SessionService(this.sessionStore);
     this.pianoService = Piano.getInstance(this.eventBus);
-    this.accountService = new AccountService();
+    // A refused token ends the session it belongs to.
+    this.accountService = new AccountService(undefined, {
+      onTokenRefused: (token) => void this.authService.endRefusedSession(token),
+    });
     this.authService = new AuthService(
       this.sessionService,
       this.pianoService,
@@ -182,6 +185,7 @@ export class AppDependencyContainer {
       {
         eventBus: this.eventBus,
         configuration,
+        showNotice: (text) => showToast('error', text),
       },
     );
 
@@ -286,6 +290,7 @@ export class AppDependencyContainer {
     this.changeEmailViewModel = new ChangeEmailViewModel(profile);
     this.deleteAccountViewModel = new DeleteAccountViewModel({
       ...profile,
+      authService: this.authService,
       showAlert,
       showToast: showBottomToast,
     });

@@ -26,6 +26,8 @@ export interface AppEvents {
   didUpdate: NotificationsUpdatedPayload;
   didAuthenticate: EmptyPayload;
   didLogOut: EmptyPayload;
+  /** The back end stopped accepting the session and the reader has been signed out. */
+  didEndSession: EmptyPayload;
   didSignIn: SignInResult;
   didSignOut: EmptyPayload;
   didCancel: EmptyPayload;

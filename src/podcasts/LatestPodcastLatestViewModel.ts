@@ -1,5 +1,6 @@
 import { actionBound, makeObservable } from 'mobx';
 
+import { plainText } from '../articles/plainText';
 import type { WebViewModel } from '../articles/web/WebViewModel';
 import { decideNavigation } from '../core/web/navigationPolicy';
 import type { ImageName } from '../theme/Resource';
@@ -50,7 +51,7 @@ export class LatestPodcastLatestViewModel {
       page_type: 'podcast',
       pub_date: this.pubDate,
       url: this.url,
-      title: this.title,
+      title: plainText(this.title),
       show_title: this.showTitle,
     });
   }

@@ -1,5 +1,6 @@
 import { actionBound, makeObservable } from 'mobx';
 
+import { plainText } from '../articles/plainText';
 import type { WebViewModel } from '../articles/web/WebViewModel';
 import { decideNavigation } from '../core/web/navigationPolicy';
 import type { ImageName } from '../theme/Resource';
@@ -54,7 +55,7 @@ export class ShowPodcastShowViewModel {
     trackPageView(this.services.tracker, {
       page_type: 'podcast show-front',
       url: this.url,
-      title: this.title,
+      title: plainText(this.title),
     });
   }
 

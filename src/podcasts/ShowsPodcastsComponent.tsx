@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
 import { plainText } from '../articles/plainText';
@@ -57,11 +57,14 @@ const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
   return (
     <PodcastRow
       imageUrl={show.imageUrl}
-      texts={[show.title, plainText(show.subtitle)]}
+      texts={[plainText(show.title), plainText(show.subtitle)]}
       onPress={() => onPress(show)}
     >
-      {/* The list shows the title's characters as sent; the show's page renders its markup. */}
-      <Text style={[text.title, { color: textColor }]}>{show.title}</Text>
+      <HeadlineText
+        html={show.title}
+        style={{ ...text.title, color: textColor }}
+        italicStyle={text.titleItalic}
+      />
       <HeadlineText
         html={show.subtitle}
         style={{ ...text.subtitle, color: textColor }}
@@ -74,6 +77,7 @@ const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
 const textStyles = () =>
   StyleSheet.create({
     title: { ...typography('Retina-Bold', 14, 20), fontWeight: '700' },
+    titleItalic: typography('Retina-BoldItalic', 14, 20),
     subtitle: typography('Retina-Book', 14, 19),
     subtitleItalic: typography('Retina-BookItalic', 14, 19),
   });

@@ -5,11 +5,11 @@ const optionalText = v.nullish(v.string());
 /**
  * The signed-in reader's record, kept in the secure store while someone is
  * signed in. It counts only with its credential, a non-empty `accessToken`;
- * `userId` may be absent when the account proxy's reply left it out. Other
+ * `userId` may be absent or null as the account proxy's reply had it. Other
  * keys are kept as stored.
  */
 export const SessionSchema = v.looseObject({
-  userId: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  userId: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())])),
   accessToken: v.pipe(v.string(), v.nonEmpty()),
   displayName: optionalText,
   firstName: optionalText,

@@ -1,11 +1,23 @@
+import { describeError } from '../core/describeError';
 import { decodeSession, type Session } from './Session';
 import type { SessionStore } from './SessionStore';
+
+/** The profile fields a change on the back end replaces in the session. */
+export type SessionChanges = Partial<
+  Pick<Session, 'firstName' | 'lastName' | 'displayName' | 'email'>
+>;
 
 /**
  * The session record in its JSON form. A reader is signed in exactly when
  * `getSession` yields a record; callers ask every time and keep no copy.
  */
 export class SessionService {
+  /**
+   * Changes the back end already holds whose write to the store failed, for the session of
+   * that token: every read gives them, and writes them again until the store has them.
+   */
+  private unsaved: { accessToken: string; changes: SessionChanges } | undefined;
+
   constructor(private readonly sessionStorage: SessionStore) {}
 
   /**
@@ -37,7 +49,49 @@ export class SessionService {
       await this.discard(text);
       return null;
     }
-    return session;
+    return this.withUnsaved(session);
+  }
+
+  /**
+   * Replaces these fields of the stored session, read afresh so that every other key keeps
+   * its stored value; with nobody signed in, nothing. Never rejects: a write that fails is
+   * held (see `unsaved`), and the answer says whether the store has the change yet.
+   */
+  async updateSession(changes: SessionChanges): Promise<boolean> {
+    const session = await this.getSession();
+    if (session === null) return true;
+    try {
+      await this.sessionStorage.saveSession(JSON.stringify({ ...session, ...changes }));
+      this.unsaved = undefined;
+      return true;
+    } catch (error) {
+      console.info(
+        `The session could not be written; kept until the next read: ${describeError(error)}`,
+      );
+      this.unsaved = {
+        accessToken: session.accessToken,
+        changes: { ...this.unsaved?.changes, ...changes },
+      };
+      return false;
+    }
+  }
+
+  private async withUnsaved(session: Session): Promise<Session> {
+    const held = this.unsaved;
+    if (!held) return session;
+    // Another session was stored meanwhile: the changes were that reader's.
+    if (held.accessToken !== session.accessToken) {
+      this.unsaved = undefined;
+      return session;
+    }
+    const updated = { ...session, ...held.changes };
+    try {
+      await this.sessionStorage.saveSession(JSON.stringify(updated));
+      if (this.unsaved === held) this.unsaved = undefined;
+    } catch {
+      // Still held; the next read tries again.
+    }
+    return updated;
   }
 
   private async discard(text: string): Promise<void> {
@@ -50,12 +104,15 @@ export class SessionService {
     }
   }
 
+  /** A whole new record (a sign-in): changes held for the one before are dropped. */
   saveSession(session: Session): Promise<void> {
+    this.unsaved = undefined;
     return this.sessionStorage.saveSession(JSON.stringify(session));
   }
 
   /** Signing out: the record goes, and so does any unreadable one kept aside, token and all. */
   async removeSession(): Promise<void> {
+    this.unsaved = undefined;
     await this.sessionStorage.removeSession();
     await this.sessionStorage.removeAside();
   }

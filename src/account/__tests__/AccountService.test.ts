@@ -1,5 +1,6 @@
 import { signIn as demoToken } from '../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../server/startServer';
+import { AccountService } from '../AccountService';
 import { accountServiceAt } from './accountServiceAt';
 
 let server: RunningServer;
@@ -39,6 +40,27 @@ describe('AccountService against the account proxy', () => {
       email: 'ada@brell.example',
     });
     expect(server.state.findAccountByEmail('ada@brell.example')?.passwordResets).toBe(1);
+  });
+
+  it("tells of a token refused on the reader's own calls, never of the sign-in's exchange or other refusals", async () => {
+    const refused: string[] = [];
+    const accounts = new AccountService(
+      { baseURL: `${server.url}/proxies/v2`, headers: {} },
+      { onTokenRefused: (token) => void refused.push(token) },
+    );
+    await expect(accounts.authenticate('stale')).rejects.toThrow();
+    expect(refused).toEqual([]);
+    await expect(accounts.updateUserInfo('stale', 'Ada', 'Byron', 'Ada B.')).rejects.toThrow();
+    await expect(accounts.updateUserEmail('stale', 'ada@brell.example')).rejects.toThrow();
+    await expect(accounts.changePassword('stale')).rejects.toThrow();
+    await expect(accounts.deleteAccount(reader.email, 'stale')).rejects.toThrow();
+    expect(refused).toEqual(['stale', 'stale', 'stale', 'stale']);
+
+    // A refused address (400) or another reader's account (403) is no ended session.
+    const token = await demoToken(server, reader.email, reader.password);
+    await expect(accounts.updateUserEmail(token, 'a@b')).rejects.toThrow();
+    await expect(accounts.deleteAccount('editor@brell.example', token)).rejects.toThrow();
+    expect(refused).toHaveLength(4);
   });
 
   it('deletes an account only with that account’s own token', async () => {

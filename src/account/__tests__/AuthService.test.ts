@@ -2,12 +2,13 @@ import { signIn as demoToken } from '../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../server/startServer';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
+import { startScriptedServer } from '../../core/http/__fixtures__/scriptedServer';
 import { StorageKey } from '../../core/storage/StorageKey';
 import type { CookiesPlatform } from '../../platform/cookies';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
 import { SessionService } from '../../session/SessionService';
 import { SessionStore } from '../../session/SessionStore';
-import { AuthService } from '../AuthService';
+import { AuthService, SESSION_ENDED_MESSAGE } from '../AuthService';
 import { twelveMonthsAfter } from '../cookieExpiry';
 import { accountServiceAt } from './accountServiceAt';
 
@@ -123,13 +124,64 @@ describe('signing in', () => {
     expect(cookies.setCookie).not.toHaveBeenCalled();
   });
 
-  it('keeps the stored session when the cookie fails, but does not report success', async () => {
+  it('keeps the stored session when the cookie fails, but reports the failure, not success', async () => {
     const { auth, log } = makeAuth({ setCookie: () => Promise.reject(new Error('cookie jar')) });
     const token = await demoToken(server, 'reader@brell.example', 'reader-pass-1');
     listen('didAuthenticate', () => log.push('didAuthenticate'));
     await auth.didSignIn({ accessToken: token });
-    expect(log).toEqual(['signing in true', 'didAuthenticate', 'signing in false']);
+    // The route on screen hears it and closes, as when the back end refuses.
+    expect(log).toEqual([
+      'signing in true',
+      'didAuthenticate',
+      'signing in false',
+      'authentication failed',
+    ]);
     expect(await sessionService.getSession()).toMatchObject({ userId: 501 });
+  });
+
+  it('reports a session the device could not store as a failed sign-in, telling nobody else', async () => {
+    const { auth, log } = makeAuth();
+    const locked = new SessionService(
+      new SessionStore({
+        ...memorySecureStore,
+        setItem: () => Promise.reject(new Error('locked')),
+      }),
+    );
+    const failing = new AuthService(locked, auth.pianoService, auth.accountService, {
+      eventBus: bus,
+      cookieStorage: auth.cookieStorage,
+    });
+    failing.onSigningIn = auth.onSigningIn;
+    failing.onDidSignIn = auth.onDidSignIn;
+    failing.onAuthenticationFailed = auth.onAuthenticationFailed;
+    listen('didAuthenticate', () => log.push('didAuthenticate'));
+    await failing.didSignIn({
+      accessToken: await demoToken(server, 'reader@brell.example', 'reader-pass-1'),
+    });
+    expect(log).toEqual(['signing in true', 'signing in false', 'authentication failed']);
+  });
+
+  it('stores a user id the back end sends as null, as null', async () => {
+    const proxy = await startScriptedServer(() => ({
+      body: { user_id: null, display_name: 'Anon', email: 'anon@brell.example' },
+    }));
+    const auth = new AuthService(sessionService, makeAuth().piano, accountServiceAt(proxy.origin), {
+      eventBus: bus,
+      cookieStorage: { setCookie: async () => {}, clearAll: async () => {} },
+    });
+    const signedIn = jest.fn();
+    auth.onDidSignIn = signedIn;
+    await auth.didSignIn({ accessToken: 'tok' });
+    await proxy.close();
+    expect(signedIn).toHaveBeenCalledTimes(1);
+    const stored = JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? '{}');
+    expect(stored).toEqual({
+      userId: null,
+      accessToken: 'tok',
+      displayName: 'Anon',
+      email: 'anon@brell.example',
+    });
+    expect(await sessionService.getSession()).toMatchObject({ userId: null });
   });
 
   it('reads the slots when it calls them, so the route shown last hears the outcome', async () => {
@@ -209,6 +261,49 @@ describe('signing out', () => {
     );
     await expect(failing.logOut()).rejects.toThrow('locked');
     expect(cookies.clearAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session the back end no longer accepts', () => {
+  async function signedInAs(token: string) {
+    await sessionService.saveSession({ userId: 501, accessToken: token, displayName: 'Riley M.' });
+  }
+
+  function endingAuth() {
+    const notices: string[] = [];
+    const made = makeAuth();
+    const auth = new AuthService(sessionService, made.piano, made.auth.accountService, {
+      eventBus: bus,
+      cookieStorage: made.cookies,
+      keyValueStore: made.keyValueStore,
+      showNotice: (text) => void notices.push(text),
+    });
+    const ended = jest.fn();
+    bus.addListener('didEndSession', ended);
+    return { auth, notices, ended, piano: made.piano };
+  }
+
+  it('signs the reader out once with one notice, however many calls were refused together', async () => {
+    await signedInAs('stale');
+    const { auth, notices, ended, piano } = endingAuth();
+    await Promise.all([auth.endRefusedSession('stale'), auth.endRefusedSession('stale')]);
+    expect(await sessionService.getSession()).toBeNull();
+    expect(piano.signOut).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual([SESSION_ENDED_MESSAGE]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an older session’s token (the reader signed in again meanwhile)', 'fresh'],
+    ['nobody signed in', undefined],
+  ])('changes nothing for %s', async (_, stored) => {
+    if (stored) await signedInAs(stored);
+    const { auth, notices, ended, piano } = endingAuth();
+    await auth.endRefusedSession('stale');
+    expect(await sessionService.getSession()).toEqual(
+      stored ? expect.objectContaining({ accessToken: stored }) : null,
+    );
+    expect([notices, ended.mock.calls.length, piano.signOut.mock.calls.length]).toEqual([[], 0, 0]);
   });
 });
 

@@ -1,11 +1,11 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Session } from '../../session/Session';
+import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import {
   isOk,
   replyMessageOf,
-  updateStoredSession,
   type ProfileAccountService,
   type ProfileSessionService,
 } from './ProfileServices';
@@ -63,11 +63,13 @@ export class ChangeEmailViewModel {
         address,
       );
       if (isOk(reply)) {
-        await updateStoredSession(this.services.sessionService, { email: address });
+        // The back end holds the new address: saved, even if the device's copy is written late.
+        await this.services.sessionService.updateSession({ email: address });
         this.onEmailChanged();
       }
     } catch (error) {
-      this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
+      // A refused session is told once, as the reader is signed out.
+      if (!isRefusedToken(error)) this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

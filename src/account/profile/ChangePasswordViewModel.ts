@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { describeError } from '../../core/describeError';
 import type { AlertButton } from '../../platform/alerts';
 import type { ToastType } from '../../ui/toast';
+import { isRefusedToken } from '../refusedToken';
 import {
   isOk,
   replyMessageOf,
@@ -68,7 +69,10 @@ export class ChangePasswordViewModel {
     } catch (error) {
       // The cover goes and the reader may try again.
       console.info(`The password reset was not sent: ${describeError(error)}`);
-      this.services.showToast('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE);
+      // A refused session is told once, as the reader is signed out.
+      if (!isRefusedToken(error)) {
+        this.services.showToast('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE);
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }

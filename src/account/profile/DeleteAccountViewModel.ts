@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { describeError } from '../../core/describeError';
 import type { AlertButton } from '../../platform/alerts';
 import type { ToastType } from '../../ui/toast';
+import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import { INVALID_EMAIL_MESSAGE } from './ChangeEmailViewModel';
 import {
@@ -19,14 +20,16 @@ export const DELETION_FAILED_MESSAGE =
 export interface DeleteAccountServices {
   sessionService: Pick<ProfileSessionService, 'getSession'>;
   accountService: Pick<ProfileAccountService, 'deleteAccount'>;
+  authService: { logOut(): Promise<void> };
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
   showToast(type: ToastType, title: string): void;
 }
 
 /**
- * The account deletion, for the whole run. The reader stays signed in: the
- * back end only records the request. The session's address is the one deleted;
- * without one the reader types it.
+ * The account deletion, for the whole run. The session's address is the one deleted;
+ * without one the reader types it. Once the back end has taken the request and the
+ * reader has read so, they are signed out: a session of an account that is going
+ * would only fail them later.
  */
 export class DeleteAccountViewModel {
   isLoading = false;
@@ -35,6 +38,8 @@ export class DeleteAccountViewModel {
   error = '';
 
   onTapBack: () => void = () => {};
+  /** After the deletion the reader is signed out; the coordinator shows a signed-out start. */
+  onDidSignOut: () => void = () => {};
 
   private accessToken = '';
   private sessionRead: Promise<void> = Promise.resolve();
@@ -84,16 +89,39 @@ export class DeleteAccountViewModel {
       );
       if (isOk(reply)) {
         this.services.showAlert(DELETION_SUBMITTED_TITLE, '', [
-          { text: 'OK', onPress: () => this.onTapBack() },
+          { text: 'OK', onPress: () => void this.signOut() },
         ]);
       }
     } catch (error) {
       // The cover goes and the reader may try again.
       console.info(`The deletion was not submitted: ${describeError(error)}`);
-      this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+      // A refused session is told once, as the reader is signed out.
+      if (!isRefusedToken(error)) {
+        this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** In the order of every sign-out; the cover stays up until it has finished. */
+  private async signOut(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      await this.services.authService.logOut();
+    } catch (error) {
+      // The account is still submitted; the reader can sign out from the menu.
+      console.error(`Signing out after the deletion did not complete: ${describeError(error)}`);
+      runInAction(() => (this.isLoading = false));
+      this.onTapBack();
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.email = undefined;
+      this.accessToken = '';
+    });
+    this.onDidSignOut();
   }
 
   isEmail(text: string): boolean {

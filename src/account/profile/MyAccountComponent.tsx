@@ -1,9 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { typography, useTextStyles } from '../../theme/typography';
 import { RowGroup } from '../../ui/RowGroup';
-import type { MyAccountViewModel } from './MyAccountViewModel';
+import {
+  type MyAccountViewModel,
+  NOT_SAVED_TEXT,
+  SAVED_TEXT,
+  type SaveState,
+  SAVING_TEXT,
+} from './MyAccountViewModel';
 import { LabelledField, useProfileColors } from './ProfileParts';
 
 export interface MyAccountComponentProps {
@@ -55,6 +62,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           onChangeText={(value) => viewModel.didChangeField('displayName', value)}
           error={errors.displayName}
         />
+        <SaveStatus state={viewModel.saveState} />
       </Pressable>
       <RowGroup
         label=""
@@ -66,6 +74,34 @@ export const MyAccountComponent = observer(function MyAccountComponent({
     </ScrollView>
   );
 });
+
+const statusTexts: Record<SaveState, string> = {
+  idle: '',
+  saving: SAVING_TEXT,
+  saved: SAVED_TEXT,
+  failed: NOT_SAVED_TEXT,
+};
+
+/** Whether the names the reader typed are on the back end: saving, saved, or not. */
+function SaveStatus({ state }: { state: SaveState }) {
+  const colors = useProfileColors();
+  const text = useTextStyles(textStyles);
+  return (
+    <Text
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[text.status, { color: state === 'failed' ? colors.error : colors.text }]}
+      testID="profile-save-status"
+    >
+      {statusTexts[state]}
+    </Text>
+  );
+}
+
+const textStyles = () =>
+  StyleSheet.create({
+    status: typography('Retina-Book', 14, 19),
+  });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -5,12 +5,7 @@ import type { EventBus } from '../../core/EventBus';
 import type { Session } from '../../session/Session';
 import type { ToastType } from '../../ui/toast';
 import { ChangeUserInfoEvent } from './ChangeUserInfoEvent';
-import {
-  isOk,
-  updateStoredSession,
-  type ProfileAccountService,
-  type ProfileSessionService,
-} from './ProfileServices';
+import { isOk, type ProfileAccountService, type ProfileSessionService } from './ProfileServices';
 
 export const REQUIRED_FIELD_MESSAGE = 'Required field cannot be empty';
 export const INFO_UPDATED_MESSAGE = 'Successfully updated your info';
@@ -18,6 +13,14 @@ export const INFO_UPDATED_MESSAGE = 'Successfully updated your info';
 export const SUBMIT_DELAY_MS = 2000;
 /** How long the field messages of one submission stay. */
 export const ERRORS_SHOWN_MS = 5000;
+/** How long "Saved" stays after the names were saved. */
+export const SAVED_SHOWN_MS = 3000;
+export const SAVING_TEXT = 'Saving…';
+export const SAVED_TEXT = 'Saved';
+export const NOT_SAVED_TEXT = 'Your changes could not be saved.';
+
+/** Where the last submitted names stand; "failed" stays until the next submission. */
+export type SaveState = 'idle' | 'saving' | 'saved' | 'failed';
 
 export type NameField = 'firstName' | 'lastName' | 'displayName';
 export type NameValues = Record<NameField, string | null | undefined>;
@@ -39,11 +42,14 @@ export class MyAccountViewModel {
   displayName = '';
   /** Field key -> message, replaced by every submission and cleared 5 s after it. */
   errors: Readonly<Partial<Record<NameField, string>>> = {};
+  saveState: SaveState = 'idle';
 
   onDidTapChangeEmail: () => void = () => {};
   onDidTapChangePassword: () => void = () => {};
 
   private submitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Only the latest submission's answer says where the names stand. */
+  private submission = 0;
 
   constructor(private readonly services: MyAccountServices) {
     makeObservable(this, {
@@ -52,6 +58,7 @@ export class MyAccountViewModel {
       lastName: observable,
       displayName: observable,
       errors: observableRef,
+      saveState: observable,
       componentDidMount: actionBound,
       didChangeField: actionBound,
       didTapChangeEmail: actionBound,
@@ -109,13 +116,19 @@ export class MyAccountViewModel {
     this.errors = errors;
     // Every submission clears whatever is shown when its own time is up.
     setTimeout(() => runInAction(() => (this.errors = {})), ERRORS_SHOWN_MS);
-    if (Object.keys(errors).length > 0) return;
+    const submission = ++this.submission;
+    if (Object.keys(errors).length > 0) {
+      this.saveState = 'idle';
+      return;
+    }
+    this.saveState = 'saving';
 
     const names = {
       firstName: values.firstName ?? '',
       lastName: values.lastName ?? '',
       displayName: values.displayName ?? '',
     };
+    let saved = false;
     try {
       const reply = await this.services.accountService.updateUserInfo(
         this.sessionData?.accessToken ?? '',
@@ -123,14 +136,28 @@ export class MyAccountViewModel {
         names.lastName,
         names.displayName,
       );
-      if (!isOk(reply)) return;
-      await updateStoredSession(this.services.sessionService, names);
+      saved = isOk(reply);
     } catch (error) {
       // The fields keep what the reader typed; the stored session is unchanged.
       console.info(`The names could not be saved: ${describeError(error)}`);
-      return;
     }
-    this.services.eventBus.fireEvent(ChangeUserInfoEvent.didChangeUserInfo, INFO_UPDATED_MESSAGE);
+    // The back end holds the names now: saved, even if the device's copy is written late.
+    if (saved) await this.services.sessionService.updateSession(names);
+    this.showSaveState(submission, saved ? 'saved' : 'failed');
+    if (saved) {
+      this.services.eventBus.fireEvent(ChangeUserInfoEvent.didChangeUserInfo, INFO_UPDATED_MESSAGE);
+    }
+  }
+
+  private showSaveState(submission: number, state: 'saved' | 'failed'): void {
+    if (submission !== this.submission) return;
+    runInAction(() => (this.saveState = state));
+    if (state !== 'saved') return;
+    setTimeout(() => {
+      if (submission === this.submission && this.saveState === 'saved') {
+        runInAction(() => (this.saveState = 'idle'));
+      }
+    }, SAVED_SHOWN_MS);
   }
 
   showSuccessMessage(text: string): void {

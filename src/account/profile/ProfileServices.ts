@@ -1,10 +1,15 @@
 import type { Session } from '../../session/Session';
+import type { SessionChanges } from '../../session/SessionService';
 import type { AccountMessageReply } from '../AccountService';
 
 /** The session calls the profile screens make. */
 export interface ProfileSessionService {
   getSession(): Promise<Session | null>;
-  saveSession(session: Session): Promise<void>;
+  /**
+   * Replaces the given fields of the stored session, every other key kept; never rejects.
+   * A failed write is held and made good on the next read, so the server's change is not lost.
+   */
+  updateSession(changes: SessionChanges): Promise<boolean>;
 }
 
 /** The account proxy calls the profile screens make; the token is the session's. */
@@ -23,19 +28,6 @@ export interface ProfileAccountService {
 /** A reply whose `message` is "ok" is a success; any other changes nothing. */
 export function isOk(reply: AccountMessageReply): boolean {
   return reply.message === 'ok';
-}
-
-/**
- * Replaces the given fields of the stored session, read afresh so that every
- * other key keeps its stored value. With nobody signed in meanwhile, nothing is written.
- */
-export async function updateStoredSession(
-  sessionService: ProfileSessionService,
-  changes: Partial<Pick<Session, 'firstName' | 'lastName' | 'displayName' | 'email'>>,
-): Promise<void> {
-  const session = await sessionService.getSession();
-  if (session === null) return;
-  await sessionService.saveSession({ ...session, ...changes });
 }
 
 function field(value: unknown, key: string): unknown {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, when } from 'mobx';
 
+import { AuthEvent } from '../../account/AuthEvent';
 import type { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
 import { ArticleByFeedTypeRepository } from '../../articles/ArticleByFeedTypeRepository';
@@ -55,6 +56,12 @@ export interface RootNavigator {
     showing: unknown,
     ...args: NavigationArgs<RootStackParamList, N>
   ): void;
+  /** Closes every screen and shows this one alone. */
+  startOver<N extends keyof RootStackParamList & string>(
+    ...args: NavigationArgs<RootStackParamList, N>
+  ): void;
+  /** Closes the screens of these routes at the top of the stack. */
+  closeScreensOf(names: readonly (keyof RootStackParamList & string)[]): void;
   /** Closes the top screen. */
   navigateBack(): void;
 }
@@ -375,7 +382,37 @@ export class AppCoordinator {
       this.navigator.navigateTo(RouteName.changePassword);
     changePasswordViewModel.onTapBack = this.navigateBack;
     changeEmailViewModel.onTapBack = this.navigateBack;
-    this.dependencies.deleteAccountViewModel.onTapBack = this.navigateBack;
+    const deletion = this.dependencies.deleteAccountViewModel;
+    deletion.onTapBack = this.navigateBack;
+    deletion.onDidSignOut = () => this.startSignedOut();
+    this.dependencies.eventBus.addListener(AuthEvent.didEndSession, () => this.closeAccount());
+  }
+
+  /**
+   * The back end stopped accepting the session and the reader has been signed out: the
+   * account's screens close onto what was beneath them, whose menu then offers "Log in".
+   */
+  private closeAccount(): void {
+    this.navigator.closeScreensOf([
+      RouteName.changeEmail,
+      RouteName.changePassword,
+      RouteName.deleteAccount,
+      RouteName.myAccount,
+      RouteName.accountMenu,
+    ]);
+    void this.dependencies.menuViewModel.checkSessionState();
+  }
+
+  /**
+   * The first screen of a signed-out reader, nothing of the account left beneath: the
+   * welcome screen, or the start list where this run began signed in (it has no welcome).
+   */
+  private startSignedOut(): void {
+    if (this.isLoggedIn) {
+      this.navigator.startOver(RouteName.articles, { viewModel: this.makeDefaultArticlesList() });
+    } else {
+      this.navigator.startOver(RouteName.welcome);
+    }
   }
 
   // ── Newsletters and settings ───────────────────────────────────────────
@@ -529,9 +566,20 @@ export class AppCoordinator {
     if (article) {
       this.navigator.push(RouteName.articleDetail, { viewModel: article });
     } else {
-      this.openWebPage(RouteName.nativeWebView, this.dependencies.makeWebPage(url, ''));
+      this.openWebPage(RouteName.nativeWebView, this.makeLinkPage(url));
     }
     return true;
+  }
+
+  /** The in-app page of a magazine link that is no article; where the site has none, it offers the top stories. */
+  private makeLinkPage(url: string): WebViewModel {
+    const web = this.dependencies.makeWebPage(url, '');
+    web.onDidTapTopStories = () => {
+      this.navigateBack();
+      // As if chosen in the menu: its highlight and the start list follow.
+      this.dependencies.menuViewModel.didSelectFilter(MenuFilter.default);
+    };
+    return web;
   }
 
   /**
@@ -557,7 +605,7 @@ export class AppCoordinator {
       data: null,
     });
     screen.onDidFindNoArticle = (page) => {
-      const web = this.dependencies.makeWebPage(page, '');
+      const web = this.makeLinkPage(page);
       web.onDidClose = this.navigateBack;
       this.navigator.replace(screen, RouteName.nativeWebView, { viewModel: web });
     };

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationContainerRefWithCurrent,
@@ -64,6 +65,32 @@ export class StackNavigator<P extends ParamListBase> {
       const top = state?.routes[state.index];
       if ((top?.params as { viewModel?: unknown } | undefined)?.viewModel !== showing) return;
       this.navigationRef.dispatch(StackActions.replace(name, params));
+    });
+  }
+
+  /** Closes every screen and shows this one alone, as at the start of a run. */
+  startOver<N extends keyof P & string>(...[name, params]: NavigationArgs<P, N>): void {
+    this.whenReady(() => {
+      if (!this.hasRoute(name)) return;
+      this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
+  }
+
+  /**
+   * Closes the screens of these routes at the top of the stack, down to the first screen of
+   * another route; the first screen of the stack always stays.
+   */
+  closeScreensOf(names: readonly (keyof P & string)[]): void {
+    this.whenReady(() => {
+      const routes = this.navigationRef.getRootState()?.routes ?? [];
+      let count = 0;
+      while (
+        count < routes.length - 1 &&
+        names.includes(routes[routes.length - 1 - count].name as keyof P & string)
+      ) {
+        count += 1;
+      }
+      if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
     });
   }
 

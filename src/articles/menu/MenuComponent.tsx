@@ -115,13 +115,17 @@ export const MenuComponent = observer(function MenuComponent({
         ) : null}
         {viewModel.filterViewModels.map((row, index) => {
           const selected = viewModel.isSelected(row);
+          const { filter } = row;
           return (
             <Button
               key={`${index}-${row.type}-${String(row.id)}`}
               title={row.title ?? ''}
               selected={selected}
-              onPress={() => viewModel.didSelectFilter(row.filter)}
-              style={styles.row}
+              disabled={filter === undefined}
+              onPress={() => {
+                if (filter) viewModel.didSelectFilter(filter);
+              }}
+              style={[styles.row, filter === undefined && styles.unavailable]}
               textStyle={[
                 selected ? text.selectedRow : text.row,
                 { color: selected ? accent : textColor },
@@ -261,6 +265,8 @@ function textStyles() {
 }
 
 const styles = StyleSheet.create({
+  // A feed the back end named without an id: shown, but there is nothing to open.
+  unavailable: { opacity: 0.6 },
   page: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -3,9 +3,10 @@ import * as v from 'valibot';
 import { type Identifier, IdentifierSchema } from '../ArticleRecord';
 import { MenuFilter } from '../MenuFilter';
 
-// `name` must be there, but a null (or any other non-text) name is kept as no text.
+// `_id` and `name` must be there: a null is kept (a null name as no text), only their
+// absence drops the entry.
 const MenuEntrySchema = v.looseObject({
-  _id: IdentifierSchema,
+  _id: v.nullable(IdentifierSchema),
   name: v.pipe(
     v.unknown(),
     v.check((name) => name !== undefined),
@@ -16,21 +17,22 @@ const MenuEntrySchema = v.looseObject({
 
 /** One feed row of the sections menu. */
 export class MenuFilterViewModel {
-  readonly filter: MenuFilter;
+  /** Undefined for an entry whose `_id` is null: there is no feed to ask for, so it is shown but cannot be chosen. */
+  readonly filter: MenuFilter | undefined;
 
   constructor(
-    readonly id: Identifier,
+    readonly id: Identifier | null,
     /** Absent when the back end sent a null name: the row shows no text. */
     readonly title: string | undefined,
     readonly type: string,
   ) {
-    this.filter = new MenuFilter(type, id, title);
+    this.filter = id === null ? undefined : new MenuFilter(type, id, title);
   }
 
   /**
    * The row of a menu entry, or undefined when `_id`, `name` or `feedType` is
-   * missing. A null name is kept; an identifier or kind no request can be made
-   * with drops the entry too.
+   * missing. A null name or `_id` is kept; an identifier or kind no request
+   * could be made with (not a number or text) drops the entry.
    */
   static fromEntry(entry: unknown): MenuFilterViewModel | undefined {
     const result = v.safeParse(MenuEntrySchema, entry);

@@ -123,7 +123,7 @@ export class MenuViewModel {
 
   /** True for the row of the highlighted feed (1 and "1" count as the same identifier). */
   isSelected(row: MenuFilterViewModel): boolean {
-    return isSameFeed(row.filter, this.selectedMenuFilter);
+    return row.filter !== undefined && isSameFeed(row.filter, this.selectedMenuFilter);
   }
 
   componentDidMount(): void {

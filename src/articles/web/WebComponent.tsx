@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { WebView, type WebViewHandle } from '../../platform/webView';
 import { Color } from '../../theme/Color';
 import { useThemed } from '../../theme/useThemed';
+import { PageNotFound } from './PageNotFound';
 import { webPageHeaderOptions, type WebPageNavigation } from './webPageHeader';
 import type { WebViewModel } from './WebViewModel';
 
@@ -53,6 +54,9 @@ export const WebComponent = observer(function WebComponent({
   }, [navigation, viewModel, isModal]);
 
   const background = themedColor(Color.white, Color.raisin);
+  if (viewModel.pageNotFound) {
+    return <PageNotFound onTopStories={viewModel.didTapTopStories} />;
+  }
   if (!viewModel.isReady) {
     return <View style={[styles.page, { backgroundColor: background }, style]} />;
   }
@@ -64,6 +68,7 @@ export const WebComponent = observer(function WebComponent({
         userAgent={viewModel.userAgent}
         injectedJavaScriptBeforeContentLoaded={viewModel.oneTrustJS}
         onLoadEnd={viewModel.didLoad}
+        onHttpError={viewModel.didReceiveHttpError}
         hidden={!cookiesSet}
         testID="web-page"
       />

@@ -54,11 +54,18 @@ export class WebViewModel {
   oneTrustJS: string | undefined = undefined;
   /** The reader's theme preference as it was when this showing began. */
   theme: ThemeName = 'auto';
+  /** The site has no page at the address: the screen says so in place of the site's bare page. */
+  pageNotFound = false;
 
   /** Set by the screen: reload the page and show it. */
   onDidLoad: () => void = () => {};
   /** Set by the coordinator for modal pages: go back. */
   onDidClose: () => void = () => {};
+  /**
+   * Set by the coordinator where the page stands for a link into the app: a missing page
+   * then shows the app's own notice, which leads here. Unset, the site's answer is shown.
+   */
+  onDidTapTopStories: (() => void) | undefined = undefined;
 
   // Answers that arrive after their showing has gone are dropped.
   private showing = 0;
@@ -80,11 +87,14 @@ export class WebViewModel {
       trackingGranted: observable,
       oneTrustJS: observable,
       theme: observable,
+      pageNotFound: observable,
       isReady: computed,
       pageRequest: computed,
       componentWillUnmount: actionBound,
       didLoad: actionBound,
+      didReceiveHttpError: actionBound,
       didTapClose: actionBound,
+      didTapTopStories: actionBound,
       setUserAgent: action,
       setTracking: action,
       setConsentScript: action,
@@ -148,8 +158,21 @@ export class WebViewModel {
     this.isLoading = false;
   }
 
+  /**
+   * The page's own error status. Only the first load of a showing asks for the address
+   * itself; a link followed inside the page that leads nowhere shows what the site sends.
+   */
+  didReceiveHttpError(statusCode: number): void {
+    if (this.loadedOnce || !this.onDidTapTopStories) return;
+    if (statusCode === 404 || statusCode === 410) this.pageNotFound = true;
+  }
+
   didTapClose(): void {
     this.onDidClose();
+  }
+
+  didTapTopStories(): void {
+    this.onDidTapTopStories?.();
   }
 
   private setUserAgent(userAgent: string): void {
@@ -162,6 +185,7 @@ export class WebViewModel {
   private startShowing(): number {
     this.showing += 1;
     this.loadedOnce = false;
+    this.pageNotFound = false;
     this.trackingGranted = undefined;
     this.oneTrustJS = undefined;
     this.theme = this.environment.themePreference();

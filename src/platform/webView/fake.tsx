@@ -80,6 +80,11 @@ export function finishLoad(view: FakeWebView = lastWebView()): void {
   view.props.onLoadEnd?.();
 }
 
+/** The page itself answered with `statusCode` (wrap in act when it changes what is shown). */
+export function answerWithStatus(statusCode: number, view: FakeWebView = lastWebView()): void {
+  view.props.onHttpError?.(statusCode);
+}
+
 /** The page sent `text` through `window.ReactNativeWebView.postMessage`. */
 export function postMessage(text: string, view: FakeWebView = lastWebView()): void {
   view.props.onMessage?.(text);

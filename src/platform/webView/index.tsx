@@ -11,6 +11,7 @@ import { Platform, StyleSheet } from 'react-native';
 import RNWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -54,6 +55,7 @@ function WebView({
   userAgent,
   injectedJavaScriptBeforeContentLoaded,
   onLoadEnd,
+  onHttpError,
   onMessage,
   sharedCookies = true,
   links = 'inside',
@@ -91,6 +93,10 @@ function WebView({
     (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data),
     [onMessage],
   );
+  const relayHttpError = useCallback(
+    (event: WebViewHttpErrorEvent) => onHttpError?.(event.nativeEvent.statusCode),
+    [onHttpError],
+  );
 
   return (
     <LibraryWebView
@@ -107,6 +113,7 @@ function WebView({
       userAgent={userAgent}
       injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
       onLoadEnd={onLoadEnd}
+      onHttpError={relayHttpError}
       onMessage={relayMessage}
       javaScriptEnabled
       allowsInlineMediaPlayback

@@ -57,6 +57,7 @@ function WebView({
   ref,
   injectedJavaScriptBeforeContentLoaded,
   onLoadEnd,
+  onHttpError,
   onMessage,
   links = 'inside',
   hidden = false,
@@ -87,9 +88,9 @@ function WebView({
   const prelude = framePrelude(injectedJavaScriptBeforeContentLoaded);
   const pageUrl = 'uri' in source ? source.uri : source.baseUrl;
 
-  const latest = useRef({ onLoadEnd, onMessage, links, pageUrl, sourceKey });
+  const latest = useRef({ onLoadEnd, onHttpError, onMessage, links, pageUrl, sourceKey });
   useLayoutEffect(() => {
-    latest.current = { onLoadEnd, onMessage, links, pageUrl, sourceKey };
+    latest.current = { onLoadEnd, onHttpError, onMessage, links, pageUrl, sourceKey };
   });
 
   useEffect(() => {
@@ -130,7 +131,9 @@ function WebView({
     const origin = window.location.origin;
     void fetchPage(shownSource.uri, shownSource.headers, origin, { signal: cancel.signal }).then(
       (result) => {
-        if (!cancel.signal.aborted) setFetched({ key: loadKey, ...result });
+        if (cancel.signal.aborted) return;
+        setFetched({ key: loadKey, ...result });
+        if (result.errorStatus !== undefined) latest.current.onHttpError?.(result.errorStatus);
       },
     );
     return () => cancel.abort();

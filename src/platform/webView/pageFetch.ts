@@ -4,7 +4,10 @@ import { unavailablePage } from './pageSource';
 /** As long as the app waits for any other answer of a server (the HTTP worker's limit). */
 export const PAGE_LOAD_TIMEOUT_MS = 30_000;
 
-export type FetchedPage = { url: string; html: string } | { url: string; html?: undefined };
+/** `errorStatus`: the page's own status when it answered with an error (a 404 of the site). */
+export type FetchedPage = { url: string; errorStatus?: number } & (
+  { html: string } | { html?: undefined }
+);
 
 function sameOriginAs(url: string, origin: string): boolean {
   try {
@@ -38,10 +41,11 @@ export async function fetchPage(
       signal: controller.signal,
     });
     const url = response.url || uri;
+    const errorStatus = response.status >= 400 ? { errorStatus: response.status } : {};
     const type = response.headers.get('content-type') ?? '';
-    if (!/html/i.test(type) || !sameOriginAs(url, origin)) return { url };
+    if (!/html/i.test(type) || !sameOriginAs(url, origin)) return { url, ...errorStatus };
     // The body may be what never arrives: the same limit holds until it is in.
-    return { url, html: await response.text() };
+    return { url, html: await response.text(), ...errorStatus };
   } catch {
     return { url: uri, html: unavailablePage };
   } finally {

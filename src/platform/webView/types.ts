@@ -20,6 +20,8 @@ export interface WebViewProps {
   injectedJavaScriptBeforeContentLoaded?: string;
   /** Every finished load, successful or not. */
   onLoadEnd?: () => void;
+  /** The page itself (not a picture or script of it) answered with an error status. */
+  onHttpError?: (statusCode: number) => void;
   /** Texts the page sends with `window.ReactNativeWebView.postMessage`. */
   onMessage?: (data: string) => void;
   /**

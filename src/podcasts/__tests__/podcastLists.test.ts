@@ -169,6 +169,16 @@ describe('the shows list', () => {
     );
   });
 
+  it("reports a show's page view with its title's words, not its tags", async () => {
+    const list = showsList();
+    await list.componentDidMount();
+    const show = list.showsPodcastViewModels.find((entry) => entry.title.includes('<em>'))!;
+    show.componentDidMount();
+    expect(tracked).toEqual([
+      { page_type: 'podcast show-front', url: show.url, title: show.title.replace(/<\/?em>/g, '') },
+    ]);
+  });
+
   it('holds a show without episodes as an empty list, and opens its player link untitled', async () => {
     const list = showsList();
     await list.componentDidMount();

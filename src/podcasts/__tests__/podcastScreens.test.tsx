@@ -81,9 +81,14 @@ describe('the podcasts landing', () => {
     expect(screen.queryByLabelText('Loading shows')).toBeNull();
     expect(showPages).toHaveLength(1);
     await act(async () => showPages[0].resolve({ feeds: shows.slice(0, 5), dropped: 0 }));
-    // The list shows a title's characters as sent, tags and all.
+    // A title's inline markup is drawn, as on the show's page, never shown as tags.
     const marked = shows.slice(0, 5).find((show) => show.title.includes('<em>'))!;
-    expect(screen.getByText(marked.title)).toBeOnTheScreen();
+    const italic = /<em>(.*)<\/em>/.exec(marked.title)![1];
+    expect(screen.queryByText(marked.title)).toBeNull();
+    expect(screen.getByText(italic)).toHaveStyle({ fontFamily: 'Retina-BoldItalic' });
+    // Its row is named by the words, the title first.
+    const name = `${plainText(marked.title)}, ${marked.subtitle}`;
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     await act(async () => {}); // the list's own layout pass
   });
 

@@ -73,6 +73,46 @@ describe('SessionService', () => {
   });
 });
 
+describe('changing fields of the stored session', () => {
+  const session = { userId: 7, accessToken: 't', displayName: 'Ada', email: 'ada@brell.example' };
+  const stored = async () =>
+    JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? 'null') as unknown;
+
+  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('replaces only the given fields, keeping every other key', async () => {
+    await service.saveSession(session);
+    expect(await service.updateSession({ email: 'new@brell.example' })).toBe(true);
+    expect(await stored()).toEqual({ ...session, email: 'new@brell.example' });
+  });
+
+  it('holds a change whose write failed: every read gives it, and the next read writes it', async () => {
+    await service.saveSession(session);
+    jest.spyOn(memorySecureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    expect(await service.updateSession({ email: 'new@brell.example' })).toBe(false);
+    expect(await stored()).toEqual(session);
+    expect(await service.getSession()).toEqual({ ...session, email: 'new@brell.example' });
+    expect(await stored()).toEqual({ ...session, email: 'new@brell.example' });
+  });
+
+  it.each([
+    ['a sign-out', () => service.removeSession(), null],
+    ['another sign-in', () => service.saveSession({ accessToken: 'u' }), { accessToken: 'u' }],
+  ])('drops a held change at %s', async (_, next, expected) => {
+    await service.saveSession(session);
+    jest.spyOn(memorySecureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await service.updateSession({ displayName: 'Held' });
+    await next();
+    expect(await service.getSession()).toEqual(expected);
+  });
+
+  it('writes nothing with nobody signed in', async () => {
+    expect(await service.updateSession({ email: 'new@brell.example' })).toBe(true);
+    expect(await stored()).toBeNull();
+  });
+});
+
 describe('decoding a stored session', () => {
   it('never throws, and counts only a record with its token', () => {
     fc.assert(

@@ -20,7 +20,7 @@ const session: Session = {
 };
 
 function sessionService(stored: Session | null) {
-  return { getSession: async () => stored, saveSession: async () => {} };
+  return { getSession: async () => stored, updateSession: async () => true };
 }
 
 const ok = async (): Promise<AccountMessageReply> => ({ message: 'ok' });
@@ -48,6 +48,29 @@ describe('the profile screen', () => {
     expect(screen.getByText('Required field cannot be empty')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByText('Required field cannot be empty')).toBeNull();
+    stopListening(viewModel);
+  });
+
+  it.each([
+    ['saved', ok, 'Saved'],
+    [
+      'not saved',
+      async (): Promise<AccountMessageReply> => ({ message: 'no' }),
+      'Your changes could not be saved.',
+    ],
+  ])('says when the names were %s', async (_, updateUserInfo, text) => {
+    const viewModel = new MyAccountViewModel({
+      sessionService: sessionService(session),
+      accountService: { updateUserInfo },
+      eventBus: EventBus.getInstance(),
+      showToast: () => {},
+    });
+    render(<MyAccountComponent viewModel={viewModel} navigation={{ setOptions: () => {} }} />);
+    await act(async () => {});
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('Last name'), 'Byron');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('profile-save-status')).toHaveTextContent(text);
     stopListening(viewModel);
   });
 });
@@ -95,6 +118,7 @@ describe('the deletion screen', () => {
     const viewModel = new DeleteAccountViewModel({
       sessionService: sessionService(stored),
       accountService: { deleteAccount },
+      authService: { logOut: async () => {} },
       showAlert: () => {},
       showToast: () => {},
     });

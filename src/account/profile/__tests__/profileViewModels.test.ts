@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import { type RunningServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
+import { StorageKey } from '../../../core/storage/StorageKey';
 import type { AlertButton } from '../../../platform/alerts';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
@@ -16,6 +19,7 @@ import {
   INFO_UPDATED_MESSAGE,
   MyAccountViewModel,
   REQUIRED_FIELD_MESSAGE,
+  SAVED_SHOWN_MS,
   SUBMIT_DELAY_MS,
 } from '../MyAccountViewModel';
 
@@ -63,6 +67,9 @@ async function signedIn(email = 'reader@brell.example', password = 'reader-pass-
   await sessionService.saveSession(session);
   return session;
 }
+
+const changePassword = () =>
+  new ChangePasswordViewModel({ sessionService, accountService, showAlert, showToast });
 
 const account = (email: string) =>
   server.state.publicAccounts().find((entry) => entry.email === email)!;
@@ -144,14 +151,49 @@ describe('the profile names', () => {
     expect(viewModel.errors).toEqual({});
   });
 
-  it('a refused update shows nothing and leaves the stored session alone', async () => {
-    const before = await signedIn();
+  it('says "Saving…" while it saves, then "Saved" for 3 s', async () => {
+    await signedIn();
     const viewModel = myAccount();
     await viewModel.componentDidMount();
-    server.state.addFault({ path: '/proxies/v2/user/', status: 500 });
+    const saving = viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+    expect(viewModel.saveState).toBe('saving');
+    await saving;
+    expect(viewModel.saveState).toBe('saved');
+    jest.advanceTimersByTime(SAVED_SHOWN_MS - 1);
+    expect(viewModel.saveState).toBe('saved');
+    jest.advanceTimersByTime(1);
+    expect(viewModel.saveState).toBe('idle');
+  });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['cut off', { drop: true }],
+  ] as const)(
+    'an update the server %s says it could not be saved and leaves the stored session alone',
+    async (_, fault) => {
+      const before = await signedIn();
+      const viewModel = myAccount();
+      await viewModel.componentDidMount();
+      server.state.addFault({ path: '/proxies/v2/user/', ...fault });
+      await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
+      expect(toasts).toEqual([]);
+      expect(viewModel.saveState).toBe('failed');
+      // It stays until the reader's next change is submitted.
+      jest.advanceTimersByTime(SAVED_SHOWN_MS * 2);
+      expect(viewModel.saveState).toBe('failed');
+      expect(await sessionService.getSession()).toEqual(before);
+    },
+  );
+
+  it('names the server took are saved even when the device cannot write them at once', async () => {
+    await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    jest.spyOn(memorySecureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
     await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
-    expect(toasts).toEqual([]);
-    expect(await sessionService.getSession()).toEqual(before);
+    expect(viewModel.saveState).toBe('saved');
+    expect(toasts).toEqual([['success', INFO_UPDATED_MESSAGE]]);
+    expect(await sessionService.getSession()).toMatchObject({ firstName: 'A', displayName: 'C' });
   });
 });
 
@@ -196,6 +238,23 @@ describe('the e-mail change', () => {
     });
   });
 
+  it('an address the server took is reported saved though the device could not write it, and the next read has it', async () => {
+    await signedIn();
+    const { viewModel, outcome } = changeEmail();
+    await viewModel.componentDidMount();
+    const write = jest
+      .spyOn(memorySecureStore, 'setItem')
+      .mockRejectedValueOnce(new Error('locked'));
+    await viewModel.didSaveEmail('new.reader@brell.example');
+    expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect(viewModel.isLoading).toBe(false);
+    // The next read gives the new address, and writes it this time.
+    expect((await sessionService.getSession())?.email).toBe('new.reader@brell.example');
+    write.mockRestore();
+    const stored = JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? '{}');
+    expect(stored.email).toBe('new.reader@brell.example');
+  });
+
   it("reports the server's own message when it refuses, or a fixed text when there is none", async () => {
     await signedIn();
     const { viewModel, outcome } = changeEmail();
@@ -215,12 +274,7 @@ describe('the e-mail change', () => {
 describe('the password reset and the deletion', () => {
   it('asks for a reset with the session token and closes from the alert', async () => {
     await signedIn();
-    const viewModel = new ChangePasswordViewModel({
-      sessionService,
-      accountService,
-      showAlert,
-      showToast,
-    });
+    const viewModel = changePassword();
     const back = jest.fn();
     viewModel.onTapBack = back;
     viewModel.componentDidMount();
@@ -235,12 +289,7 @@ describe('the password reset and the deletion', () => {
   it('a failed reset hides the cover and says so briefly', async () => {
     await signedIn();
     server.state.addFault({ path: '/proxies/v2/reset_password/', status: 502 });
-    const viewModel = new ChangePasswordViewModel({
-      sessionService,
-      accountService,
-      showAlert,
-      showToast,
-    });
+    const viewModel = changePassword();
     viewModel.componentDidMount();
     await viewModel.confirmedChangePassword();
     expect([viewModel.isLoading, alerts, toasts.map(([type]) => type)]).toEqual([
@@ -250,19 +299,55 @@ describe('the password reset and the deletion', () => {
     ]);
   });
 
+  // Signs out as the app does: the session goes, after whatever the test makes fail.
+  const logOut = jest.fn(() => sessionService.removeSession());
+
   function deleteAccount() {
-    return new DeleteAccountViewModel({ sessionService, accountService, showAlert, showToast });
+    return new DeleteAccountViewModel({
+      sessionService,
+      accountService,
+      authService: { logOut },
+      showAlert,
+      showToast,
+    });
   }
 
-  it("deletes the session's address with its token, asking for none, and the reader stays signed in", async () => {
+  it('deletes the session\'s address with its token, asking for none; after "OK" the reader is signed out', async () => {
     const session = await signedIn();
     const viewModel = deleteAccount();
+    const signedOut = jest.fn();
+    viewModel.onDidSignOut = signedOut;
     viewModel.componentDidMount();
     await viewModel.confirmedDeleteAccount('');
     expect(viewModel.email).toBe('reader@brell.example');
     expect(account('reader@brell.example').deletionRequested).toBe(true);
     expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
+    // Until the reader has read it, nothing changes.
     expect(await sessionService.getSession()).toEqual(session);
+    expect(logOut).not.toHaveBeenCalled();
+
+    alerts[0].buttons[0].onPress?.();
+    await waitFor(() => expect(signedOut).toHaveBeenCalledTimes(1));
+    expect(await sessionService.getSession()).toBeNull();
+    expect([logOut.mock.calls.length, viewModel.isLoading, viewModel.email]).toEqual([
+      1,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('a sign-out that fails after the deletion leaves the screen usable and goes back', async () => {
+    await signedIn();
+    logOut.mockRejectedValueOnce(new Error('The secure store is locked'));
+    jest.spyOn(console, 'error').mockImplementation();
+    const viewModel = deleteAccount();
+    const [back, signedOut] = [jest.fn(), jest.fn()];
+    Object.assign(viewModel, { onTapBack: back, onDidSignOut: signedOut });
+    viewModel.componentDidMount();
+    await viewModel.confirmedDeleteAccount('');
+    alerts[0].buttons[0].onPress?.();
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    expect([viewModel.isLoading, signedOut.mock.calls.length]).toEqual([false, 0]);
   });
 
   it('without an address in the session, checks the typed one first', async () => {
@@ -291,6 +376,51 @@ describe('the password reset and the deletion', () => {
     expect([viewModel.isLoading, toasts.map(([type]) => type)]).toEqual([false, ['error']]);
     await viewModel.confirmedDeleteAccount('');
     expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
+  });
+});
+
+describe('a session the back end no longer accepts', () => {
+  // Its end is told once, by the sign-out that follows; the screens add no failure of their own.
+  it.each([
+    [
+      'the e-mail change',
+      async () => {
+        const viewModel = new ChangeEmailViewModel({ sessionService, accountService });
+        const errors: string[] = [];
+        viewModel.onError = (message) => errors.push(message);
+        await viewModel.componentDidMount();
+        await viewModel.didSaveEmail('new.reader@brell.example');
+        return errors;
+      },
+    ],
+    [
+      'the password reset',
+      async () => {
+        const viewModel = changePassword();
+        viewModel.componentDidMount();
+        await viewModel.confirmedChangePassword();
+        return toasts;
+      },
+    ],
+    [
+      'the deletion',
+      async () => {
+        const viewModel = new DeleteAccountViewModel({
+          sessionService,
+          accountService,
+          authService: { logOut: async () => {} },
+          showAlert,
+          showToast,
+        });
+        viewModel.componentDidMount();
+        await viewModel.confirmedDeleteAccount('');
+        return toasts;
+      },
+    ],
+  ])('%s shows no failure of its own', async (_, run) => {
+    await sessionService.saveSession({ accessToken: 'stale', email: 'reader@brell.example' });
+    expect(await run()).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { runInAction, when } from 'mobx';
 
 import { LoginViewModel } from '../../../account/welcome/LoginViewModel';
 
@@ -42,7 +43,12 @@ import { makeContainerViewModels } from './containerViewModels';
 
 // The coordinator without React: every move it makes is recorded, in order.
 type Move =
-  | [kind: 'navigateTo' | 'push' | 'replace', name: string, params?: { viewModel: unknown }]
+  | [
+      kind: 'navigateTo' | 'push' | 'replace' | 'startOver',
+      name: string,
+      params?: { viewModel: unknown },
+    ]
+  | ['closeScreensOf', names: readonly string[]]
   | ['back'];
 
 class RecordingNavigator implements RootNavigator {
@@ -57,6 +63,12 @@ class RecordingNavigator implements RootNavigator {
   }
   replace(_showing: unknown, name: string, params?: { viewModel: unknown }): void {
     this.record(['replace', name, params]);
+  }
+  startOver(name: string, params?: { viewModel: unknown }): void {
+    this.record(params === undefined ? ['startOver', name] : ['startOver', name, params]);
+  }
+  closeScreensOf(names: readonly string[]): void {
+    this.record(['closeScreensOf', names]);
   }
   navigateBack(): void {
     this.record(['back']);
@@ -74,12 +86,17 @@ class RecordingNavigator implements RootNavigator {
   /** The view model handed to the last move. */
   last<T>(type: abstract new (...args: never[]) => T): T {
     const move = this.moves.at(-1);
-    const viewModel = move && move[0] !== 'back' ? move[2]?.viewModel : undefined;
+    const viewModel =
+      move && move[0] !== 'back' && move[0] !== 'closeScreensOf' ? move[2]?.viewModel : undefined;
     expect(viewModel).toBeInstanceOf(type);
     return viewModel as T;
   }
   names(): string[] {
-    return this.moves.map((move) => (move[0] === 'back' ? 'back' : `${move[0]} ${move[1]}`));
+    return this.moves.map((move) => {
+      if (move[0] === 'back') return 'back';
+      if (move[0] === 'closeScreensOf') return `closeScreensOf ${move[1].join(', ')}`;
+      return `${move[0]} ${move[1]}`;
+    });
   }
 }
 
@@ -461,6 +478,34 @@ describe('podcasts, the account and settings', () => {
       'navigateTo Privacy Policy',
       'navigateTo Newsletters',
     ]);
+  });
+
+  it.each([
+    // A run begun signed in has no welcome screen: a fresh start list, signed out.
+    ['signed in', session, 'startOver Articles'],
+    ['signed out', null, 'startOver Welcome'],
+  ])(
+    'after a deletion and its sign-out, a run begun %s starts over on a signed-out first screen',
+    async (_, stored, move) => {
+      const { coordinator, navigator, dependencies } = coordinatorWith(
+        makeDependencies(async () => stored),
+      );
+      await coordinator.start();
+      dependencies.deleteAccountViewModel.onDidSignOut();
+      expect(navigator.names()).toEqual([move]);
+      if (stored) expect(navigator.last(ArticlesListViewModel).title).toBe('Top Stories');
+    },
+  );
+
+  it('when the back end stops accepting the session, the account screens close onto a menu that reads it again', async () => {
+    const { navigator, dependencies } = coordinatorWith(makeDependencies(async () => null));
+    const { menuViewModel } = dependencies;
+    runInAction(() => (menuViewModel.isLoggedIn = true));
+    dependencies.eventBus.fireEvent('didEndSession', {});
+    expect(navigator.names()).toEqual([
+      'closeScreensOf ChangeEmail, ChangePassword, DeleteAccount, My Account, AccountMenu',
+    ]);
+    await when(() => !menuViewModel.isLoggedIn);
   });
 
   it('signing in from the newsletters closes them first and opens "Login" 500 ms later', () => {

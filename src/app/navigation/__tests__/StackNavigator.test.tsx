@@ -126,6 +126,36 @@ describe('StackNavigator', () => {
     expect(stackOf(navigator)).toEqual(['Articles:top']);
   });
 
+  it('starts over with one screen alone, the screens it had all closed', async () => {
+    const navigator = await readyStack();
+    await move(() => {
+      navigator.push('ArticleDetail', { label: 'a' });
+      navigator.push('Notifications', { label: 'n' });
+    });
+    await move(() => navigator.startOver('Articles', { label: 'fresh' }));
+    expect(stackOf(navigator)).toEqual(['Articles:fresh']);
+    expect(await screen.findByText('Articles: fresh')).toBeTruthy();
+  });
+
+  it('closes the screens of the given routes on top, down to another route, never the first', async () => {
+    const navigator = await readyStack();
+    await move(() => {
+      navigator.push('Notifications', { label: 'below' });
+      navigator.push('ArticleDetail', { label: 'a' });
+      navigator.push('Notifications', { label: 'n' });
+      navigator.push('ArticleDetail', { label: 'b' });
+    });
+    await move(() => navigator.closeScreensOf(['ArticleDetail', 'Notifications', 'Articles']));
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+
+    await move(() => {
+      navigator.push('Notifications', { label: 'below' });
+      navigator.push('ArticleDetail', { label: 'a' });
+    });
+    await move(() => navigator.closeScreensOf(['ArticleDetail']));
+    expect(stackOf(navigator)).toEqual(['Articles:top', 'Notifications:below']);
+  });
+
   it('holds moves asked for before the stack exists and carries them out in order', async () => {
     const navigator = new StackNavigator<Params>();
     navigator.navigateTo('Notifications', { label: 'launch' });

@@ -73,7 +73,10 @@ export function makeContainerViewModels(
   sessionService: NavigationDependencies['sessionService'],
 ): ContainerViewModels {
   const authService = makeAuthService();
-  const sessions = { getSession: () => sessionService.getSession(), saveSession: async () => {} };
+  const sessions = {
+    getSession: () => sessionService.getSession(),
+    updateSession: async () => true,
+  };
   const privacyLinks = {
     consentProvider: { show: () => {} },
     configuration: {
@@ -101,7 +104,7 @@ export function makeContainerViewModels(
     myAccountViewModel: new MyAccountViewModel({ ...profile, eventBus: EventBus.getInstance() }),
     changeEmailViewModel: new ChangeEmailViewModel(profile),
     changePasswordViewModel: new ChangePasswordViewModel(profile),
-    deleteAccountViewModel: new DeleteAccountViewModel(profile),
+    deleteAccountViewModel: new DeleteAccountViewModel({ ...profile, authService }),
     newsletterViewModel: new NewsletterViewModel({
       newsletterService: {
         getNewsletterFeed: async () => [],

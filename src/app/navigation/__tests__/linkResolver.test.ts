@@ -4,11 +4,13 @@ import { readingEnvironment, readingServices } from '../../../articles/__fixture
 import type { ArticleRecord, ParagraphBlock } from '../../../articles/ArticleRecord';
 import { ArticleService } from '../../../articles/ArticleService';
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
+import { MenuFilter } from '../../../articles/MenuFilter';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
 import { ViewState } from '../../../articles/notification/ViewState';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { EventBus } from '../../../core/EventBus';
 import {
   HOSTILE_DOMAIN,
   HOSTILE_SITE_ORIGIN,
@@ -39,7 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 interface Move {
-  how: 'navigateTo' | 'push' | 'replace';
+  how: 'navigateTo' | 'push' | 'replace' | 'back';
   route: string;
   viewModel?: unknown;
   /** For a replacement: the view model of the screen it takes the place of. */
@@ -62,11 +64,14 @@ function coordinatorFor(domain: string, siteOrigin: string) {
       record('replace')(...args);
       moves[moves.length - 1].showing = showing;
     },
-    navigateBack: () => {},
+    navigateBack: () => void moves.push({ how: 'back', route: '' }),
+    startOver: () => {},
+    closeScreensOf: () => {},
   };
   const articleService = new ArticleService({ baseURL: `${server.url}/api/v2`, headers: {} });
   const mapper = new ArticleListItemViewModelMapper();
   const dependencies = {
+    eventBus: EventBus.getInstance(),
     platformName: 'ios',
     domain,
     siteOrigin,
@@ -79,7 +84,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
     makeWebPage: (url: string, title?: string) => new WebViewModel(url, title),
     ...makeContainerViewModels({ getSession: async () => null }),
   } as unknown as NavigationDependencies;
-  return { coordinator: new AppCoordinator(dependencies, navigator), moves };
+  return { coordinator: new AppCoordinator(dependencies, navigator), moves, dependencies };
 }
 
 beforeEach(() => {
@@ -196,6 +201,32 @@ describe('a magazine address from outside', () => {
     await coordinator.openLink(`${siteOrigin()}/privacy`, 'outside link');
     expect(moves.map((m) => m.route)).toEqual(['NativeWebView']);
     expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
+  });
+
+  it('naming a page the site does not have, offers the top stories: the page closes and the menu picks them', async () => {
+    const { coordinator, moves, dependencies } = coordinatorFor(domain, siteOrigin());
+    const { menuViewModel } = dependencies;
+    menuViewModel.didSelectFilter(new MenuFilter('section', 3, 'Culture'));
+    const chosen: unknown[] = [];
+    const hear = (filter: unknown) => void chosen.push(filter);
+    EventBus.getInstance().addListener('didSelectFilter', hear);
+    moves.length = 0;
+
+    const missing = `${siteOrigin()}/2025/05/30/no-such-article`;
+    const screen = coordinator.addressScreens().linkScreen(missing)!;
+    await screen.componentDidMount();
+    const page = moves[0].viewModel as WebViewModel;
+    page.didReceiveHttpError(404);
+    expect(page.pageNotFound).toBe(true);
+
+    page.didTapTopStories();
+    expect(moves.slice(1).map((m) => [m.how, m.route])).toEqual([
+      ['back', ''],
+      ['navigateTo', 'Articles'],
+    ]);
+    expect(menuViewModel.selectedMenuFilter).toBe(MenuFilter.default);
+    expect(chosen).toEqual([MenuFilter.default]);
+    EventBus.getInstance().removeListener(hear);
   });
 
   it('pasted as a browser address, opens an article natively and any other page in the web view', async () => {

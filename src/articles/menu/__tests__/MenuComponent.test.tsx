@@ -54,6 +54,22 @@ describe('MenuComponent', () => {
     );
   });
 
+  it('keeps a row whose id came as null, shown but not to be chosen', async () => {
+    const { menu } = await showMenu(null, async () => ({
+      ...content,
+      sections: [{ _id: null, name: 'Podcasts Weekly', feedType: 'section' }, ...content.sections],
+    }));
+    const row = screen.getByRole('button', { name: 'Podcasts Weekly' });
+    expect(row).toBeDisabled();
+    const chosen = jest.fn();
+    EventBus.getInstance().addListener('didSelectFilter', chosen);
+    fireEvent.press(row);
+    expect(chosen).not.toHaveBeenCalled();
+    expect(menu.selectedMenuFilter).toMatchObject({ type: 'curation', id: 1 });
+    expect(screen.getByRole('button', { name: 'Culture' })).toBeEnabled();
+    EventBus.getInstance().removeListener(chosen);
+  });
+
   it.each([
     ['signed out', null, 'Log in', ['Settings', 'About', 'Support', 'Contact'], 'Sign out'],
     [

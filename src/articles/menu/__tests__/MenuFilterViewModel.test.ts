@@ -6,6 +6,8 @@ describe('a row of the sections menu from a menu entry', () => {
   it.each([
     [{ _id: 3, name: 'Science', feedType: 'section' }, [3, 'Science', 'section']],
     [{ _id: 's3', name: null, feedType: 'section' }, ['s3', undefined, 'section']],
+    // Only the presence of `_id` counts: a null one keeps the row, which has no feed to open.
+    [{ _id: null, name: 'Science', feedType: 'section' }, [null, 'Science', 'section']],
     [{ _id: 3, feedType: 'section' }, undefined],
     [{ _id: 3, name: 'Science' }, undefined],
     [{ _id: NaN, name: 'Science', feedType: 'section' }, undefined],
@@ -29,7 +31,8 @@ describe('a row of the sections menu from a menu entry', () => {
       fc.property(entry, (raw) => {
         const row = MenuFilterViewModel.fromEntry(raw);
         if (!row) return;
-        expect(['string', 'number']).toContain(typeof row.id);
+        expect(row.id === null || ['string', 'number'].includes(typeof row.id)).toBe(true);
+        expect(row.filter === undefined).toBe(row.id === null);
         expect(typeof row.type).toBe('string');
         expect(row.title === undefined || typeof row.title === 'string').toBe(true);
       }),

@@ -6,7 +6,8 @@ import { ArticlePicture } from './ArticlePicture';
 import { Citation } from './Citation';
 
 export interface ArticleImageComponentProps {
-  original: string;
+  /** Absent when the block has no usable address: the placeholder stands in its place. */
+  original?: string;
   credit?: string;
   fontScale: number;
   /** A link in the credit: out of the app. */

@@ -9,7 +9,8 @@ import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
 
 export interface ArticlePictureProps {
-  uri: string;
+  /** Absent: the theme's placeholder, as for a picture that failed to load. */
+  uri?: string;
   /** What a screen reader says; without one the picture is left out. */
   description?: string;
 }
@@ -26,7 +27,8 @@ export const ArticlePicture = memo(function ArticlePicture({
   const { width } = useWindowDimensions();
   const [height] = useState(() => widescreenHeight(width));
   const { currentTheme } = useThemed();
-  const [failed, onError] = useLoadFailure(uri);
+  const [loadFailed, onError] = useLoadFailure(uri);
+  const failed = loadFailed || uri === undefined;
   const labelled = description !== undefined && description !== '';
   const placeholder =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
@@ -44,7 +46,7 @@ export const ArticlePicture = memo(function ArticlePicture({
       ]}
       accessible={false}
       accessibilityLabel=""
-      testID={`article-picture:${uri}`}
+      testID={`article-picture:${uri ?? ''}`}
     />
   );
   if (!labelled) return picture;

@@ -9,7 +9,8 @@ export type DrawableBlock =
   | { kind: 'blockQuote'; text: string }
   | { kind: 'twitter'; embedCode: string }
   | { kind: 'tikTok'; embedCode: string }
-  | { kind: 'image'; original: string; credit?: string }
+  /** `original` is absent when the block has no usable address: its credit still shows. */
+  | { kind: 'image'; original?: string; credit?: string }
   | { kind: 'video'; url: string };
 
 // A block's text is cut at its bound, so one absurd paragraph cannot stall the renderer.
@@ -57,8 +58,10 @@ export function drawableBlock(block: BodyBlock): DrawableBlock | undefined {
     }
     case 'image': {
       const original = address(fields.original);
-      if (original === undefined) return undefined;
-      return { kind: 'image', original, credit: text(fields.credit, TextBound.passage) };
+      const credit = text(fields.credit, TextBound.passage);
+      // Without its address the picture is drawn as one that failed to load: the credit stays.
+      if (original === undefined && !credit?.trim()) return undefined;
+      return { kind: 'image', original, credit };
     }
     case 'videoThirdParty': {
       // Only a web page becomes a player; anything else would run as a script or local page.

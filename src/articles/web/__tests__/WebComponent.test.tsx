@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
 import {
+  answerWithStatus,
   finishLoad,
   lastWebView,
   resetWebViews,
@@ -120,6 +121,43 @@ describe('WebComponent', () => {
     expect(lastWebView().props.injectedJavaScriptBeforeContentLoaded).toBe(
       'window.OTExternalConsent = {"USPrivacy":"1YNN","groups":"C0001:1,C0002:1,C0003:1,C0004:1,C0005:1"};',
     );
+  });
+});
+
+describe('a link into the app whose page the site does not have', () => {
+  const missingUrl = 'http://127.0.0.1:8080/2025/05/30/no-such-article';
+  function linkPage(): { viewModel: WebViewModel; topStories: jest.Mock } {
+    const viewModel = page(missingUrl, '');
+    const topStories = jest.fn();
+    viewModel.onDidTapTopStories = topStories;
+    return { viewModel, topStories };
+  }
+
+  it('says so in the app’s own words instead of the site’s page, and leads to the top stories', async () => {
+    const { viewModel, topStories } = linkPage();
+    await showPage(viewModel);
+    act(() => answerWithStatus(404));
+    expect(screen.getByText('This article could not be found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-page', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Top Stories' }));
+    expect(topStories).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The site failing is not a missing page: its own answer shows.
+    ['the site fails', { link: true, status: 500, afterFirstLoad: false }],
+    // Comments, privacy pages and the player show what the site sends.
+    ['a page not opened from a link', { link: false, status: 404, afterFirstLoad: false }],
+    // A link followed inside the page that leads nowhere.
+    ['a later page of the same view', { link: true, status: 404, afterFirstLoad: true }],
+  ])('keeps the site’s answer when %s', async (_, { link, status, afterFirstLoad }) => {
+    const viewModel = link ? linkPage().viewModel : page(missingUrl, '');
+    await showPage(viewModel);
+    if (afterFirstLoad) act(() => finishLoad());
+    act(() => answerWithStatus(status));
+    expect(screen.queryByText('This article could not be found')).toBeNull();
+    expect(screen.getByTestId('web-page', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -33,6 +33,23 @@ describe('fetching a page of the app’s own origin for the web view', () => {
     ).resolves.toEqual({ url: `${origin}/privacy`, html: '<p>Privacy</p>' });
   });
 
+  it('hands back a missing page with its status, so the app can tell the reader itself', async () => {
+    const missing: typeof fetch = async (input) =>
+      ({
+        url: String(input),
+        status: 404,
+        headers: new Headers({ 'content-type': 'text/html' }),
+        text: async () => '<h1>Not found</h1>',
+      }) as Response;
+    await expect(
+      fetchPage(`${origin}/2025/05/30/gone`, {}, origin, { fetch: missing }),
+    ).resolves.toEqual({
+      url: `${origin}/2025/05/30/gone`,
+      html: '<h1>Not found</h1>',
+      errorStatus: 404,
+    });
+  });
+
   it.each([
     ['never answers', 'never'],
     ['never finishes its body', 'headers only'],

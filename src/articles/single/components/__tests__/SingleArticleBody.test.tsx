@@ -11,6 +11,7 @@ import {
   shownWebViews,
 } from '../../../../platform/webView/fake';
 import { Color } from '../../../../theme/Color';
+import { Resource } from '../../../../theme/Resource';
 import { ThemeService } from '../../../../theme/ThemeService';
 import type { BodyBlock } from '../../../ArticleRecord';
 import { resolveBodyLink } from '../../bodyLink';
@@ -127,7 +128,7 @@ describe('SingleArticleBody block table', () => {
     ['a type in another case', { _type: 'Paragraph', text: 'No' }],
     // Unreadable blocks from the server are skipped, not drawn half.
     ['a paragraph without text', { _type: 'paragraph', text: 42 }],
-    ['a picture without address', { _type: 'image', credit: 'No' }],
+    ['a picture with neither address nor credit', { _type: 'image', original: '', credit: ' ' }],
     ['a video that is not a web address', { _type: 'videoThirdParty', url: 'javascript:alert(1)' }],
     ['an empty embed', { _type: 'tik-tok', embedCode: '' }],
   ])('skips %s without leaving a gap', (_name, block) => {
@@ -137,6 +138,19 @@ describe('SingleArticleBody block table', () => {
     expect(screen.getByTestId('body-block-1')).toBeTruthy();
     expect(shownWebViews()).toHaveLength(0);
   });
+
+  it.each<[string, BodyBlock]>([
+    ['an empty address', { _type: 'image', original: '', credit: 'Photo: Ann' }],
+    ['no address', { _type: 'image', credit: 'Photo: Ann' }],
+  ])(
+    'keeps the credit of a picture with %s, the placeholder in the picture’s place',
+    (_, block) => {
+      render(body([block]));
+      expect(screen.getByText('Photo: Ann')).toBeTruthy();
+      const picture = screen.getByTestId('article-picture:');
+      expect(picture.props.source).toBe(Resource.Images.fallbackLight);
+    },
+  );
 
   it('draws nothing for an empty body', () => {
     render(body([]));
