@@ -1,8 +1,8 @@
 import type { DemoState } from '../DemoState';
 import { type RequestContext, sendJson, sendMessage, textField } from '../http';
+import { isSignUpAddress, MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from '../signUpAddress';
 
 const MIN_PASSWORD = 8;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * The identity provider's stand-in: exchanges an address and password for an access token
@@ -27,7 +27,13 @@ export function identity(state: DemoState, basePath: string) {
       sendMessage(ctx.res, 400, 'Send { "email", "password", "mode": "signIn" | "signUp" }');
       return true;
     }
-    const existing = state.findAccountByEmail(email);
+    // Lengths first: nothing longer than a real address or password is read, hashed or kept.
+    const tooLong = email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH;
+    if (mode === 'signIn' && tooLong) {
+      sendMessage(ctx.res, 401, 'Incorrect email address or password');
+      return true;
+    }
+    const existing = tooLong ? undefined : state.findAccountByEmail(email);
     if (mode === 'signIn') {
       // One message for an unknown address and a wrong password: it tells no one who has an account.
       if (!existing || !state.checkPassword(existing, password)) {
@@ -37,12 +43,16 @@ export function identity(state: DemoState, basePath: string) {
       sendJson(ctx.res, 200, { accessToken: state.issueToken(existing) });
       return true;
     }
-    if (!EMAIL.test(email.trim())) {
+    if (!isSignUpAddress(email.trim())) {
       sendMessage(ctx.res, 401, 'Please enter a valid email address');
       return true;
     }
-    if (password.length < MIN_PASSWORD) {
-      sendMessage(ctx.res, 401, `The password needs at least ${MIN_PASSWORD} characters`);
+    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD_LENGTH) {
+      sendMessage(
+        ctx.res,
+        401,
+        `The password needs ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters`,
+      );
       return true;
     }
     if (existing) {

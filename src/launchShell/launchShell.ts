@@ -336,7 +336,12 @@ export function headlineRuns(html: string, parser: DOMParser): HeadlineRun[] {
   const body = parser.parseFromString(html.slice(0, MAX_HEADLINE_HTML), 'text/html').body;
   if (body) visit(body, false, false, 0);
   const last = runs[runs.length - 1];
-  if (last) last.text = last.text.replace(/[ \n]+$/, '');
+  if (last) {
+    // Trimmed by hand: an expression anchored at the end retries from every blank of a run.
+    let end = last.text.length;
+    while (end > 0 && (last.text[end - 1] === ' ' || last.text[end - 1] === '\n')) end--;
+    last.text = last.text.slice(0, end);
+  }
   return runs.filter((run) => run.text !== '');
 }
 
