@@ -425,6 +425,7 @@ describe('podcasts, the account and settings', () => {
       {
         tracker: { logEvent: () => undefined },
         createWebViewModel: (url) => new WebViewModel(url),
+        isPlayerPage: () => true,
       },
       () => 'UTC',
     ).map(episode);
