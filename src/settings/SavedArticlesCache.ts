@@ -1,5 +1,6 @@
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
+import { withReadFieldsOnly } from '../articles/articleReadFields';
 import { readJson, replaceText, updateJsonText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { recordTiming, timingNow } from '../core/timing';
@@ -11,6 +12,12 @@ import type { AppStateName, AppStateSubscription } from '../platform/appState';
  * whole list is rewritten on every save, so it stays well under that.
  */
 export const MAX_SAVED_ARTICLES_BYTES = 1_000_000;
+
+/**
+ * The most one record may take of the cache, in UTF-8 bytes: a real article with its whole
+ * body is a few tens of kilobytes, and one record can never push out more than this.
+ */
+export const MAX_SAVED_ARTICLE_BYTES = 64 * 1024;
 
 /**
  * While pages keep coming, a write waits until the records waiting for it are at least this
@@ -79,11 +86,16 @@ interface Entry {
   id: Identifier | undefined;
 }
 
-/** The record's entry; none for a record that alone outgrows the bound (it would push every other one out, and then itself). */
+/**
+ * The record's entry, with the fields the app reads only; none for a record over its share of
+ * the cache (it would push nearly every other one out).
+ */
 function entryOf(record: ArticleRecord, maxBytes: number): Entry | undefined {
-  const text = JSON.stringify(record);
+  const text = JSON.stringify(withReadFieldsOnly(record));
   const size = utf8Length(text);
-  return 2 + size > maxBytes ? undefined : { text, size, id: record._id };
+  return size > Math.min(MAX_SAVED_ARTICLE_BYTES, maxBytes - 2)
+    ? undefined
+    : { text, size, id: record._id };
 }
 
 /**
@@ -210,8 +222,8 @@ export class SavedArticlesCache {
 
   /**
    * Appends the records not cached yet, in their order; a record already cached keeps its
-   * first version. When the cache outgrows its bound, the oldest records go first; a record
-   * too large for the cache on its own is not cached at all. Resolves once the records are
+   * first version, with the fields the app reads only. When the cache outgrows its bound, the
+   * oldest records go first; a record over its share of the cache is not cached at all. Resolves once the records are
    * stored; saves are stored in the order they were made.
    */
   save(records: readonly ArticleRecord[]): Promise<void> {
