@@ -110,7 +110,8 @@ const CONSENT_GROUPS = ['C0001', 'C0002', 'C0003', 'C0004', 'C0005'];
 
 // The longest texts read: the cache is bounded at 1 MB of UTF-8 by the app.
 const MAX_SAVED_TEXT = 2_000_000;
-const MAX_REPLY_TEXT = 4_000_000;
+// The app's own bound on a feed's reply, in UTF-8 bytes.
+const MAX_REPLY_BYTES = 2 * 1024 * 1024;
 const MAX_HEADLINE_HTML = 8_000;
 const MAX_HEADLINE = 2_000;
 const MAX_NAMES = 20;
@@ -691,6 +692,27 @@ export function drawWelcome(
 /** The page's window, with its constructors. */
 export type ShellWindow = Window & typeof globalThis;
 
+/** The name of the failure the app takes as its own for a first page over its bound (it does not ask again). */
+export const OVERSIZED_FIRST_PAGE = 'OversizedReplyError';
+
+/** UTF-8 bytes of a text, counted only as far as `limit` (past it, the count is over `limit`). */
+function utf8Bytes(text: string, limit: number): number {
+  if (text.length > limit) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair counts 2 + 2: four bytes.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
+  }
+  return bytes;
+}
+
+function oversizedReply(): Error {
+  const error = new Error('The first page is too large');
+  error.name = OVERSIZED_FIRST_PAGE;
+  return error;
+}
+
 function fetchFirstPage(win: ShellWindow, url: string): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = win.setTimeout(() => controller?.abort(), FETCH_TIME_LIMIT_MS);
@@ -702,10 +724,15 @@ function fetchFirstPage(win: ShellWindow, url: string): Promise<unknown> {
     })
     .then((reply) => {
       if (!reply.ok) throw new Error(`The first page answered ${reply.status}`);
+      // Told by its length, a reply the app would refuse is not downloaded at all.
+      if (Number(reply.headers?.get('content-length')) > MAX_REPLY_BYTES) {
+        controller?.abort();
+        throw oversizedReply();
+      }
       return reply.text();
     })
     .then((body) => {
-      if (body.length > MAX_REPLY_TEXT) throw new Error('The first page is too large');
+      if (utf8Bytes(body, MAX_REPLY_BYTES) > MAX_REPLY_BYTES) throw oversizedReply();
       return JSON.parse(body) as unknown;
     })
     .finally(() => win.clearTimeout(timer));

@@ -1,8 +1,9 @@
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
-import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { withReadFieldsOnly } from '../articles/articleReadFields';
+import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { readJson, replaceText, updateJsonText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
+import { utf8Length } from '../core/textBounds';
 import { recordTiming, timingNow } from '../core/timing';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
 
@@ -43,26 +44,6 @@ function idOf(entry: CacheEntry): Identifier | undefined {
   if (typeof entry !== 'object' || entry === null) return undefined;
   const id: unknown = Reflect.get(entry, '_id');
   return isIdentifier(id) ? id : undefined;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
-
-/** Length in UTF-8 bytes of a text, without needing TextEncoder on the device. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
-      // A surrogate pair is one four-byte character.
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 /** Drops the oldest entries until the list's JSON text fits in `maxBytes`. */
@@ -187,6 +168,8 @@ export interface SavedArticlesCacheOptions {
     addChangeListener(listener: (state: AppStateName) => void): AppStateSubscription;
   };
 }
+
+export { utf8Length };
 
 const KEY = StorageKey.savedArticles;
 

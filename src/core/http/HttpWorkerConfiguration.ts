@@ -9,7 +9,14 @@ export interface HttpWorkerConfiguration {
   readonly headers: Readonly<Record<string, string>>;
   /** How long a request may take before it ends as a time-out; 30 s when not given. */
   readonly timeoutMs?: number;
+  /** The largest reply read, in bytes; a larger one is a failure. 2 MB when not given. */
+  readonly maxReplyBytes?: number;
 }
+
+/** Pages of lists and the menu: the article API's and the push service's replies. */
+export const MAX_LIST_REPLY_BYTES = 2 * 1024 * 1024;
+/** A profile, a newsletter choice, an answer of "ok": the account proxy's replies. */
+export const MAX_ACCOUNT_REPLY_BYTES = 64 * 1024;
 
 export interface UserAgentParts {
   version: string;
@@ -59,17 +66,20 @@ export class HttpWorkerConfigurationFactory {
   static readonly proxies: HttpWorkerConfiguration = {
     baseURL: `${HttpWorkerConfigurationFactory.baseURL}/proxies/v2`,
     headers: magazineHeadersOf(AppConfiguration.default),
+    maxReplyBytes: MAX_ACCOUNT_REPLY_BYTES,
   };
 
   /** The article API. */
   static readonly api: HttpWorkerConfiguration = {
     baseURL: `${HttpWorkerConfigurationFactory.baseURL}/api/v2`,
     headers: magazineHeadersOf(AppConfiguration.default),
+    maxReplyBytes: MAX_LIST_REPLY_BYTES,
   };
 
   /** The push service's REST API, version 1. */
   static readonly oneSignal: HttpWorkerConfiguration = {
     baseURL: deployment.pushApiUrl,
     headers: pushHeaders(AppConfiguration.default.oneSignalApiKey),
+    maxReplyBytes: MAX_LIST_REPLY_BYTES,
   };
 }
