@@ -63,8 +63,8 @@ export const DateTimeTextSchema = v.pipe(
 
 export const ArticleRecordSchema = v.looseObject({
   _id: IdentifierSchema,
-  /** Headline, inline HTML. */
-  menuline: boundedText(TextBound.line),
+  /** Headline, inline HTML; its words are bounded where it is read (`inlineRuns`). */
+  menuline: boundedText(TextBound.markup),
   url: boundedAddress(),
   /** Empty: the article is shown as its web page. */
   body: v.array(BodyBlockSchema),

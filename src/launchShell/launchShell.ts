@@ -112,7 +112,8 @@ const CONSENT_GROUPS = ['C0001', 'C0002', 'C0003', 'C0004', 'C0005'];
 const MAX_SAVED_TEXT = 2_000_000;
 // The app's own bound on a feed's reply, in UTF-8 bytes.
 const MAX_REPLY_BYTES = 2 * 1024 * 1024;
-const MAX_HEADLINE_HTML = 8_000;
+// A headline's markup as the app keeps it; its words are cut at MAX_HEADLINE once read.
+const MAX_HEADLINE_HTML = 100_000;
 const MAX_HEADLINE = 2_000;
 const MAX_NAMES = 20;
 const MAX_NAME = 200;
@@ -315,27 +316,42 @@ export function headlineRuns(html: string, parser: DOMParser): HeadlineRun[] {
     if (previous.text.endsWith(' ')) previous.text = previous.text.slice(0, -1);
     append('\n', italic, bold);
   };
-  const visit = (node: Node, italic: boolean, bold: boolean, depth: number) => {
-    if (depth > 64) return;
-    for (let child = node.firstChild; child; child = child.nextSibling) {
-      if (child.nodeType === 3) {
-        append((child.nodeValue ?? '').replace(/\s+/g, ' '), italic, bold);
-      } else if (child.nodeType === 1) {
-        const tag = (child as Element).tagName;
-        if (HIDDEN_TAGS.has(tag)) continue;
-        if (tag === 'BR') {
-          lineBreak(italic, bold);
-          continue;
-        }
-        const block = BREAK_TAGS.has(tag);
-        if (block) append(' ', italic, bold);
-        visit(child, italic || ITALIC_TAGS.has(tag), bold || BOLD_TAGS.has(tag), depth + 1);
-        if (block) append(' ', italic, bold);
-      }
+  // Walked with a list of its own rather than by recursion: markup of any depth keeps its
+  // words, and none can exhaust the stack. A block's closing space is a step of its own.
+  type Step =
+    | { node: Node; italic: boolean; bold: boolean }
+    | { space: boolean; italic: boolean; bold: boolean };
+  const steps: Step[] = [];
+  const pushChildren = (node: Node, italic: boolean, bold: boolean) => {
+    for (let child = node.lastChild; child; child = child.previousSibling) {
+      steps.push({ node: child, italic, bold });
     }
   };
   const body = parser.parseFromString(html.slice(0, MAX_HEADLINE_HTML), 'text/html').body;
-  if (body) visit(body, false, false, 0);
+  if (body) pushChildren(body, false, false);
+  while (steps.length > 0 && length < MAX_HEADLINE) {
+    const step = steps.pop()!;
+    const { italic, bold } = step;
+    if (!('node' in step)) {
+      append(' ', italic, bold);
+      continue;
+    }
+    const child = step.node;
+    if (child.nodeType === 3) {
+      append((child.nodeValue ?? '').replace(/\s+/g, ' '), italic, bold);
+    } else if (child.nodeType === 1) {
+      const tag = (child as Element).tagName;
+      if (HIDDEN_TAGS.has(tag)) continue;
+      if (tag === 'BR') {
+        lineBreak(italic, bold);
+        continue;
+      }
+      const block = BREAK_TAGS.has(tag);
+      if (block) append(' ', italic, bold);
+      if (block) steps.push({ space: true, italic, bold });
+      pushChildren(child, italic || ITALIC_TAGS.has(tag), bold || BOLD_TAGS.has(tag));
+    }
+  }
   const last = runs[runs.length - 1];
   if (last) {
     // Trimmed by hand: an expression anchored at the end retries from every blank of a run.

@@ -1,4 +1,5 @@
-import { decodeSession, type Session } from './Session';
+import { utf8Length } from '../core/textBounds';
+import { decodeSession, MAX_SESSION_BYTES, type Session } from './Session';
 import type { SessionStore } from './SessionStore';
 
 /**
@@ -50,8 +51,16 @@ export class SessionService {
     }
   }
 
-  saveSession(session: Session): Promise<void> {
-    return this.sessionStorage.saveSession(JSON.stringify(session));
+  /**
+   * Stores the record; one over the secure store's limit is refused rather than left to the
+   * store, which may drop or cut it (names are bounded, so only an absurd token gets here).
+   */
+  async saveSession(session: Session): Promise<void> {
+    const text = JSON.stringify(session);
+    if (utf8Length(text) > MAX_SESSION_BYTES) {
+      throw new RangeError(`The session record is over ${MAX_SESSION_BYTES} bytes; not stored`);
+    }
+    await this.sessionStorage.saveSession(text);
   }
 
   /** Signing out: the record goes, and so does any unreadable one kept aside, token and all. */

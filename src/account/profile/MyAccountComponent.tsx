@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { TextBound } from '../../core/textBounds';
 import { RowGroup } from '../../ui/RowGroup';
 import type { MyAccountViewModel } from './MyAccountViewModel';
 import { LabelledField, useProfileColors } from './ProfileParts';
@@ -36,6 +37,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter first name"
           value={viewModel.firstName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('firstName', value)}
           error={errors.firstName}
         />
@@ -44,6 +46,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter last name"
           value={viewModel.lastName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('lastName', value)}
           error={errors.lastName}
         />
@@ -52,6 +55,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter display name"
           value={viewModel.displayName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('displayName', value)}
           error={errors.displayName}
         />

@@ -6,6 +6,7 @@ import {
   welcomeColors,
 } from '../../account/welcome/WelcomeComponent';
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { decodeArticleRecord } from '../../articles/ArticleDecoders';
 import { cellColors } from '../../articles/list/cellStyles';
 import { OVERSIZED_FIRST_PAGE as APP_OVERSIZED_FIRST_PAGE } from '../../articles/list/oversizedFirstPage';
 import { MenuFilter } from '../../articles/MenuFilter';
@@ -578,6 +579,17 @@ describe('the launch shell draws as the app does', () => {
     const runs = headlineRuns(html, new DOMParser());
     const expected = inlineRuns(html).map(({ text, italic, bold }) => ({ text, italic, bold }));
     expect(runs).toEqual(expected);
+  });
+
+  it('keeps the words of a headline inside 2,000 nested tags, as the list does', () => {
+    const html = `${'<b>'.repeat(2_000)}Stubborn <i>schools</i>${'</b>'.repeat(2_000)}`;
+    const kept = decodeArticleRecord({ ...articleRecord(1), menuline: html })?.menuline ?? '';
+    const words = [
+      { text: 'Stubborn ', italic: false, bold: true },
+      { text: 'schools', italic: true, bold: true },
+    ];
+    expect(inlineRuns(kept)).toEqual(words);
+    expect(headlineRuns(kept, new DOMParser())).toEqual(words);
   });
 
   it.each([
