@@ -24,8 +24,12 @@ export type QueryParameters = Readonly<Record<string, QueryValue>>;
  */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
+/** Pages of lists and the menu: the article API's and the push service's replies. */
+export const MAX_LIST_REPLY_BYTES = 2 * 1024 * 1024;
+/** A profile, a newsletter choice, a token, an answer of "ok": the account replies. */
+export const MAX_ACCOUNT_REPLY_BYTES = 64 * 1024;
 /** The most a reply may take when its family names no bound: a page of a list or a menu. */
-export const DEFAULT_MAX_REPLY_BYTES = 2 * 1024 * 1024;
+export const DEFAULT_MAX_REPLY_BYTES = MAX_LIST_REPLY_BYTES;
 
 /** The code of the client's error for a reply over its family's bound. */
 export const REPLY_TOO_LARGE = 'ERR_REPLY_TOO_LARGE';

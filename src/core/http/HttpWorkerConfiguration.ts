@@ -1,6 +1,7 @@
 import { device } from '../../platform/device';
 import { AppConfiguration, type Configuration } from '../configuration/AppConfiguration';
 import { deployment } from '../configuration/deployment';
+import { MAX_ACCOUNT_REPLY_BYTES, MAX_LIST_REPLY_BYTES } from './HttpWorker';
 
 /** Where one family of requests goes and what every request of it carries. */
 export interface HttpWorkerConfiguration {
@@ -12,11 +13,6 @@ export interface HttpWorkerConfiguration {
   /** The largest reply read, in bytes; a larger one is a failure. 2 MB when not given. */
   readonly maxReplyBytes?: number;
 }
-
-/** Pages of lists and the menu: the article API's and the push service's replies. */
-export const MAX_LIST_REPLY_BYTES = 2 * 1024 * 1024;
-/** A profile, a newsletter choice, an answer of "ok": the account proxy's replies. */
-export const MAX_ACCOUNT_REPLY_BYTES = 64 * 1024;
 
 export interface UserAgentParts {
   version: string;

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { HttpWorker } from '../../core/http/HttpWorker';
+import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
 import { LocalIdentityEmitter } from './localEmitter';
 
 export type SheetMode = 'signIn' | 'signUp';
@@ -114,7 +114,12 @@ export class WebIdentityProvider {
 
 /** The demo's token endpoint: JSON in, `{ accessToken }` or `{ message }` out. */
 export function httpTokenExchange(providerUrl: string): TokenExchange {
-  const worker = new HttpWorker({ baseURL: providerUrl, headers: { Accept: 'application/json' } });
+  // A token or a refusal's message: the account replies' bound.
+  const worker = new HttpWorker({
+    baseURL: providerUrl,
+    headers: { Accept: 'application/json' },
+    maxReplyBytes: MAX_ACCOUNT_REPLY_BYTES,
+  });
   return async (body) => {
     try {
       return { status: 200, body: await worker.post('/token', body) };
