@@ -8,7 +8,7 @@ import {
   IOS_BUNDLE_IDENTIFIER,
   nativeLinkDeclarations,
 } from './deployment/appLinks';
-import { appSettingsOf, pushKeyWarning } from './deployment/appSettings';
+import { appSettingsOf } from './deployment/appSettings';
 import { APP_SCHEME } from './deployment/hostedLogin';
 import { loadDeployment } from './deployment/loadDeployment';
 
@@ -16,12 +16,6 @@ import { loadDeployment } from './deployment/loadDeployment';
 // points BRELL_DEPLOYMENT at its own file. The app reads them back from `extra`.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const { deployment } = loadDeployment(projectRoot ?? process.cwd());
-  const warning = pushKeyWarning(deployment, process.env.NODE_ENV === 'production');
-  // The config is read several times per build, by worker processes too: warn once.
-  if (warning && process.env.BRELL_PUSH_KEY_WARNED !== '1') {
-    process.env.BRELL_PUSH_KEY_WARNED = '1';
-    console.warn(warning);
-  }
   const buildNumber = process.env.BRELL_BUILD_NUMBER ?? '1';
   if (!/^[1-9]\d{0,8}$/.test(buildNumber)) {
     throw new Error('BRELL_BUILD_NUMBER must be a whole number from 1 (the store build number)');

@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const regexpPlugin = require('eslint-plugin-regexp');
 
 const navigationOnlyInApp = {
   group: ['@react-navigation/*'],
@@ -72,6 +73,16 @@ module.exports = defineConfig([
       'coverage/*',
       '.tmp/*',
     ],
+  },
+  {
+    // Addresses, names and bodies come from pages, payloads and requests: an expression
+    // that backtracks on them can freeze the app or the demo server.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { regexp: regexpPlugin },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -29,17 +29,3 @@ export function appSettingsOf(deployment: Deployment): Deployment {
     ...(identity ? { identity: { ...identity } } : {}),
   };
 }
-
-/**
- * The warning a production build prints when the push REST key goes into the
- * bundle, or undefined when it does not.
- */
-export function pushKeyWarning(deployment: Deployment, production: boolean): string | undefined {
-  if (!production || deployment.shared.oneSignalApiKey === '') return undefined;
-  return [
-    'Warning: shared.oneSignalApiKey is not empty, so the push service REST key is built into the app.',
-    'Anyone with the app can read it and send notifications to every reader, or read the sent ones.',
-    'Point pushApiUrl at a proxy of your own that adds the key (see "Deployment settings" in the README)',
-    'and leave oneSignalApiKey empty; the app then sends no Authorization header.',
-  ].join('\n');
-}

@@ -276,6 +276,17 @@ export function validateDeployment(raw: unknown): Deployment {
     reader.problems.push('"production.amplitudeKey" must differ from "dev.amplitudeKey"');
   }
 
+  // A production deployment never builds the push REST key into the app: anyone with the app
+  // could read it and send notifications to every reader. Only the local demo keeps a made-up one.
+  const productionOrigin = isOrigin(production.apiBaseUrl)
+    ? parseUrl(production.apiBaseUrl)
+    : undefined;
+  if (productionOrigin && !isLoopbackHost(productionOrigin.host) && shared.oneSignalApiKey !== '') {
+    reader.problems.push(
+      '"shared.oneSignalApiKey" must be "" in a production deployment: the push service REST key would be readable in the app. Point "pushApiUrl" at a proxy of your own that adds the key',
+    );
+  }
+
   const keysSection = reader.object(raw, 'oneTrustKeys', 'oneTrustKeys');
   reader.onlyKnown(keysSection, ['ios', 'android'], 'oneTrustKeys');
   const oneTrustKeys = {
@@ -299,11 +310,8 @@ export function validateDeployment(raw: unknown): Deployment {
 
   let local: LocalSettings | undefined;
   if (raw.local !== undefined) {
-    const productionUrl = isOrigin(production.apiBaseUrl)
-      ? parseUrl(production.apiBaseUrl)
-      : undefined;
     // An unusable production origin is already reported above.
-    if (productionUrl && !isLoopbackHost(productionUrl.host)) {
+    if (productionOrigin && !isLoopbackHost(productionOrigin.host)) {
       reader.problems.push(
         '"local" is only allowed when "production.apiBaseUrl" is a loopback address (127.0.0.0/8, localhost or [::1])',
       );

@@ -1,7 +1,7 @@
 import type { Page, Request, Response } from '@playwright/test';
 
 import type { FaultSpec } from './support/control';
-import { TOP_STORIES_FEED } from './support/feeds';
+import { NO_ARTICLES, TOP_STORIES_FEED } from './support/feeds';
 import { expect, firstScreen, test } from './support/test';
 
 const isFeed = (r: Request | Response) => new URL(r.url()).pathname === TOP_STORIES_FEED;
@@ -52,4 +52,25 @@ test.describe('a fault injected on the feed reaches the app', () => {
     expect(await firstFeedRequest(page)).toEqual({ status: 500, json: true });
     expect(await firstFeedRequest(page)).toEqual({ status: 200, json: true });
   });
+});
+
+test('a first page over 2 MB is a failure: the list says so and offers another try, and the app stays up', async ({
+  page,
+  pageErrors,
+}) => {
+  let asked = 0;
+  await page.route(`**${TOP_STORIES_FEED}?*`, async (route) => {
+    asked += 1;
+    const response = await route.fetch();
+    const reply = (await response.json()) as { articles: unknown[] };
+    // Padding the app never reads: the reply is 3 MB of valid JSON.
+    await route.fulfill({ response, json: { ...reply, padding: 'x'.repeat(3 * 1024 * 1024) } });
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue to articles' }).click();
+  await expect(page.getByText(NO_ARTICLES)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  expect(asked).toBe(1);
+  expect(pageErrors).toEqual([]);
 });

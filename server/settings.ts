@@ -20,7 +20,7 @@ export interface ServerSettings {
 
 /** The path of an address without its trailing "/" ("" for the root). */
 function pathOf(address: string): string {
-  return new URL(address).pathname.replace(/\/+$/, '');
+  return new URL(address).pathname.replace(/(?<!\/)\/+$/, '');
 }
 
 export function readSettings(deploymentPath: string): ServerSettings {

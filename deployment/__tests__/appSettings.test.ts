@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { appSettingsOf, pushKeyWarning } from '../appSettings';
+import { appSettingsOf } from '../appSettings';
 import { loadDeployment } from '../loadDeployment';
 import { validateDeployment } from '../validateDeployment';
 
@@ -23,25 +23,5 @@ describe('the deployment values built into the app', () => {
       clientId: 'brell-reader',
     };
     expect(appSettingsOf({ ...demo, identity }).identity).toEqual(identity);
-  });
-
-  it.each([
-    ['a production build with a key', true, demo.shared.oneSignalApiKey, true],
-    ['a production build whose proxy adds the key', true, '', false],
-    ['a development build with a key', false, demo.shared.oneSignalApiKey, false],
-  ])('%s: warns %s', (_, production, key, warns) => {
-    const warning = pushKeyWarning(
-      { ...demo, shared: { ...demo.shared, oneSignalApiKey: key } },
-      production,
-    );
-    if (!warns) {
-      expect(warning).toBeUndefined();
-      return;
-    }
-    // Names the risk and the way out, and never the key itself.
-    expect(warning).toMatch(/REST key is built into the app/);
-    expect(warning).toMatch(/send notifications to every reader/);
-    expect(warning).toMatch(/proxy of your own that adds the key/);
-    expect(warning).not.toContain(key);
   });
 });

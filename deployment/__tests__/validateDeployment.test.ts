@@ -142,7 +142,7 @@ describe('validateDeployment', () => {
     ],
     [
       'local demo settings in a file whose production server is remote',
-      { 'production.apiBaseUrl': 'https://api.brell.example' },
+      { 'production.apiBaseUrl': 'https://api.brell.example', 'shared.oneSignalApiKey': '' },
       '"local" is only allowed when "production.apiBaseUrl" is a loopback address',
     ],
     [
@@ -217,6 +217,39 @@ describe('validateDeployment', () => {
       expect(problemsOf(withEdits({ 'production.apiBaseUrl': origin }))).toEqual([]);
     },
   );
+
+  it.each<[string, Edits, boolean]>([
+    [
+      'a production server with the push key',
+      { 'shared.oneSignalApiKey': demo.shared.oneSignalApiKey },
+      true,
+    ],
+    ['a production server whose proxy adds the key', { 'shared.oneSignalApiKey': '' }, false],
+  ])('%s: refused %s', (_, edits, refused) => {
+    const problems = problemsOf(
+      withEdits({
+        'production.apiBaseUrl': 'https://api.brell.example',
+        'production.domain': 'www.brell.example',
+        pushApiUrl: 'https://push-proxy.brell.example/api/v1',
+        local: undefined,
+        ...edits,
+      }),
+    );
+    if (!refused) {
+      expect(problems).toEqual([]);
+      return;
+    }
+    // Names the field and the way out, and never the key itself.
+    expect(problems).toEqual([
+      expect.stringMatching(/^"shared\.oneSignalApiKey" must be "" in a production deployment/),
+    ]);
+    expect(problems[0]).toMatch(/"pushApiUrl" at a proxy of your own that adds the key/);
+    expect(problems[0]).not.toContain(demo.shared.oneSignalApiKey);
+  });
+
+  it('lets the local demo keep its made-up push key', () => {
+    expect(problemsOf(demo)).toEqual([]);
+  });
 
   it('lists every problem at once and never echoes a value', () => {
     const secret = 'c2VjcmV0LXB1c2gta2V5LXRoYXQtbXVzdC1ub3QtbGVhaw=';

@@ -50,6 +50,37 @@ describe('identity stand-in and authentication', () => {
     expect(profile.json()).toMatchObject({ email: 'new@brell.example' });
   });
 
+  it.each([
+    ['new@brell.example', 200],
+    ['a@b.c', 200],
+    ['two@@brell.example', 401],
+    ['no-dot@brell', 401],
+    ['dot-last@brell.', 401],
+    ['dot-first@.example', 401],
+    ['@brell.example', 401],
+    ['in side@brell.example', 401],
+    [`${'a'.repeat(243)}@brell.example`, 401], // 255 characters: longer than any address
+  ])('signs up %s: %s', async (email, status) => {
+    const reply = await call(
+      server,
+      '/identity/token',
+      json({ email, password: 'new-pass-123', mode: 'signUp' }),
+    );
+    expect(reply.status).toBe(status);
+  });
+
+  // A long run of dots used to be tried split by split while every other request waited.
+  it.each([
+    ['a sign-up', 'signUp', `a@${'.'.repeat(125_000)}`, 'new-pass-123'],
+    ['a sign-in', 'signIn', `a@${'.'.repeat(125_000)}`, 'new-pass-123'],
+    ['a password of 1 MB', 'signUp', 'new@brell.example', 'p'.repeat(1_000_000)],
+  ])('refuses %s with an over-long field, and keeps nothing', async (_, mode, email, password) => {
+    const accounts = server.state.publicAccounts().length;
+    const reply = await call(server, '/identity/token', json({ email, password, mode }));
+    expect(reply.status).toBe(401);
+    expect(server.state.publicAccounts().length).toBe(accounts);
+  });
+
   it('refuses an unknown token', async () => {
     const reply = await call(server, '/proxies/v2/authenticate/', form({ token: 'made-up' }));
     expect(reply.status).toBe(401);

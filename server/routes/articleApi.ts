@@ -54,7 +54,7 @@ export function articlePathOf(address: string, siteOrigin: string): string | und
     return undefined;
   }
   if (url.origin !== siteOrigin) return undefined;
-  return url.pathname.replace(/\/+$/, '') || '/';
+  return url.pathname.replace(/(?<!\/)\/+$/, '') || '/';
 }
 
 export function articleApi(fixtures: Fixtures, siteOrigin: string) {
@@ -65,7 +65,7 @@ export function articleApi(fixtures: Fixtures, siteOrigin: string) {
       sendMessage(ctx.res, 405, 'Only GET is served here');
       return true;
     }
-    const rest = ctx.path.slice(API_BASE.length).replace(/\/+$/, '');
+    const rest = ctx.path.slice(API_BASE.length).replace(/(?<!\/)\/+$/, '');
     const segments = rest.split('/').filter(Boolean).map(decodeURIComponent);
 
     if (rest === '/menu') {

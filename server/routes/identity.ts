@@ -1,8 +1,8 @@
 import type { Account, DemoState } from '../DemoState';
 import { type RequestContext, sendJson, sendMessage, textField } from '../http';
+import { isSignUpAddress, MAX_EMAIL_LENGTH, MAX_PASSWORD_LENGTH } from '../signUpAddress';
 
 const MIN_PASSWORD = 8;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * The provider's check of an address and password: the account signed in (or, in sign-up
@@ -14,7 +14,9 @@ export function checkCredentials(
   password: string,
   mode: 'signIn' | 'signUp',
 ): { account: Account } | { message: string } {
-  const existing = state.findAccountByEmail(email);
+  // Lengths first: nothing longer than a real address or password is read, hashed or kept.
+  const tooLong = email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH;
+  const existing = tooLong ? undefined : state.findAccountByEmail(email);
   if (mode === 'signIn') {
     // One message for an unknown address and a wrong password: it tells no one who has an account.
     if (!existing || !state.checkPassword(existing, password)) {
@@ -22,9 +24,9 @@ export function checkCredentials(
     }
     return { account: existing };
   }
-  if (!EMAIL.test(email.trim())) return { message: 'Please enter a valid email address' };
-  if (password.length < MIN_PASSWORD) {
-    return { message: `The password needs at least ${MIN_PASSWORD} characters` };
+  if (!isSignUpAddress(email.trim())) return { message: 'Please enter a valid email address' };
+  if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD_LENGTH) {
+    return { message: `The password needs ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters` };
   }
   if (existing) return { message: 'An account with this email address already exists' };
   return { account: state.createAccount(email, password) };

@@ -16,7 +16,7 @@ function sameText(a: string, b: string): boolean {
 export function pushApi(state: DemoState, basePath: string, appId: string, apiKey: string) {
   return async (ctx: RequestContext): Promise<boolean> => {
     if (!ctx.path.startsWith(`${basePath}/`)) return false;
-    if (ctx.path.replace(/\/+$/, '') !== `${basePath}/notifications`) {
+    if (ctx.path.replace(/(?<!\/)\/+$/, '') !== `${basePath}/notifications`) {
       sendJson(ctx.res, 404, { errors: ['Not found'] });
       return true;
     }

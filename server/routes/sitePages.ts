@@ -250,7 +250,7 @@ export function sitePages(fixtures: Fixtures) {
   const episodesByPath = new Map(podcasts.episodes.map((e) => [new URL(e.url).pathname, e]));
   return async (ctx: RequestContext): Promise<boolean> => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return false;
-    const path = ctx.path.replace(/\/+$/, '') || '/';
+    const path = ctx.path.replace(/(?<!\/)\/+$/, '') || '/';
     const staticPage = staticPages[path];
     if (staticPage) {
       sendHtml(

@@ -2,19 +2,30 @@ import * as v from 'valibot';
 
 import type { HttpWorkerConfiguration } from '../core/http/HttpWorkerConfiguration';
 import { ProxyService } from '../core/http/ProxyService';
+import { boundedText, TextBound } from '../core/textBounds';
 import { isRefusedToken } from './refusedToken';
 
 const identifier = v.union([v.number(), v.string()]);
-const optionalText = v.optional(v.nullable(v.string()));
+const optionalName = v.optional(v.nullable(boundedText(TextBound.name)));
 
-/** Reply of "/authenticate/": the reader's profile. */
+/** The longest e-mail address there can be; a longer one is no address and is left out. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/** Reply of "/authenticate/": the reader's profile, names cut at their bound. */
 export const AuthenticationReplySchema = v.looseObject({
   // Stored as sent, null included.
   user_id: v.optional(v.nullable(identifier)),
-  display_name: optionalText,
-  first_name: optionalText,
-  last_name: optionalText,
-  email: optionalText,
+  display_name: optionalName,
+  first_name: optionalName,
+  last_name: optionalName,
+  email: v.optional(
+    v.nullable(
+      v.pipe(
+        v.string(),
+        v.transform((email) => (email.length > MAX_EMAIL_LENGTH ? null : email)),
+      ),
+    ),
+  ),
 });
 export type AuthenticationReply = v.InferOutput<typeof AuthenticationReplySchema>;
 

@@ -43,6 +43,7 @@ import * as launchShell from '../platform/launchShell';
 import { pushClient, type PushClient } from '../platform/push';
 import { LatestPodcastsListViewModel } from '../podcasts/LatestPodcastsListViewModel';
 import type { PodcastDetailServices } from '../podcasts/PodcastDetailServices';
+import { isPodcastPlayerPage } from '../podcasts/podcastPlayerPage';
 import { PodcastService } from '../podcasts/PodcastService';
 import { ShowService } from '../podcasts/ShowService';
 import { ShowsPodcastsListViewModel } from '../podcasts/ShowsPodcastsListViewModel';
@@ -297,6 +298,7 @@ export class AppDependencyContainer {
     const podcastPages: PodcastDetailServices = {
       tracker: this.amplitudeTracker,
       createWebViewModel: this.makeWebPage,
+      isPlayerPage: (url) => isPodcastPlayerPage(url, this.domain, this.siteOrigin),
     };
     this.latestPodcastsListViewModel = new LatestPodcastsListViewModel(
       this.podcastService,

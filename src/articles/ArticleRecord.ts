@@ -4,7 +4,8 @@ import { boundedAddress, boundedText, TextBound } from '../core/textBounds';
 
 // Records of the article API as the back end sends them, each with the schema
 // its replies and the saved-articles cache are decoded with. Records are loose:
-// fields the app does not read are kept, so the cache holds what was received.
+// fields the app does not read are kept in memory; the cache stores only the read
+// ones (articleReadFields.ts, which a new field the app reads must join).
 // Texts the app draws are cut at their bounds, so a hostile reply cannot make every
 // list cell, the cache and the bookmarks carry megabytes.
 
@@ -62,8 +63,8 @@ export const DateTimeTextSchema = v.pipe(
 
 export const ArticleRecordSchema = v.looseObject({
   _id: IdentifierSchema,
-  /** Headline, inline HTML. */
-  menuline: boundedText(TextBound.line),
+  /** Headline, inline HTML; its words are bounded where it is read (`inlineRuns`). */
+  menuline: boundedText(TextBound.markup),
   url: boundedAddress(),
   /** Empty: the article is shown as its web page. */
   body: v.array(BodyBlockSchema),

@@ -87,7 +87,8 @@ class Depth {
 /**
  * Inline HTML (headlines, titles) as runs of plain, italic and bold text with its
  * line breaks; every other tag is dropped and its words kept. White space is
- * collapsed as a browser does, entities are decoded, and the text is cut at `bound`.
+ * collapsed as a browser does, entities are decoded, and the text is cut at `bound` once
+ * the markup is read, never the markup itself.
  */
 export function inlineRuns(html: string, bound: number = TextBound.line): InlineRun[] {
   const runs: InlineRun[] = [];
@@ -126,7 +127,8 @@ export function inlineRuns(html: string, bound: number = TextBound.line): Inline
     append('\n');
   };
 
-  walk(boundText(html, bound * 4), {
+  // The whole markup is read (in one pass): cut before, deep markup would lose every word.
+  walk(html, {
     text(raw) {
       if (!hidden.active) pending += raw;
     },

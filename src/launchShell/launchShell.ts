@@ -110,8 +110,10 @@ const CONSENT_GROUPS = ['C0001', 'C0002', 'C0003', 'C0004', 'C0005'];
 
 // The longest texts read: the cache is bounded at 1 MB of UTF-8 by the app.
 const MAX_SAVED_TEXT = 2_000_000;
-const MAX_REPLY_TEXT = 4_000_000;
-const MAX_HEADLINE_HTML = 8_000;
+// The app's own bound on a feed's reply, in UTF-8 bytes.
+const MAX_REPLY_BYTES = 2 * 1024 * 1024;
+// A headline's markup as the app keeps it; its words are cut at MAX_HEADLINE once read.
+const MAX_HEADLINE_HTML = 100_000;
 const MAX_HEADLINE = 2_000;
 const MAX_NAMES = 20;
 const MAX_NAME = 200;
@@ -314,29 +316,49 @@ export function headlineRuns(html: string, parser: DOMParser): HeadlineRun[] {
     if (previous.text.endsWith(' ')) previous.text = previous.text.slice(0, -1);
     append('\n', italic, bold);
   };
-  const visit = (node: Node, italic: boolean, bold: boolean, depth: number) => {
-    if (depth > 64) return;
-    for (let child = node.firstChild; child; child = child.nextSibling) {
-      if (child.nodeType === 3) {
-        append((child.nodeValue ?? '').replace(/\s+/g, ' '), italic, bold);
-      } else if (child.nodeType === 1) {
-        const tag = (child as Element).tagName;
-        if (HIDDEN_TAGS.has(tag)) continue;
-        if (tag === 'BR') {
-          lineBreak(italic, bold);
-          continue;
-        }
-        const block = BREAK_TAGS.has(tag);
-        if (block) append(' ', italic, bold);
-        visit(child, italic || ITALIC_TAGS.has(tag), bold || BOLD_TAGS.has(tag), depth + 1);
-        if (block) append(' ', italic, bold);
-      }
+  // Walked with a list of its own rather than by recursion: markup of any depth keeps its
+  // words, and none can exhaust the stack. A block's closing space is a step of its own.
+  type Step =
+    | { node: Node; italic: boolean; bold: boolean }
+    | { space: boolean; italic: boolean; bold: boolean };
+  const steps: Step[] = [];
+  const pushChildren = (node: Node, italic: boolean, bold: boolean) => {
+    for (let child = node.lastChild; child; child = child.previousSibling) {
+      steps.push({ node: child, italic, bold });
     }
   };
   const body = parser.parseFromString(html.slice(0, MAX_HEADLINE_HTML), 'text/html').body;
-  if (body) visit(body, false, false, 0);
+  if (body) pushChildren(body, false, false);
+  while (steps.length > 0 && length < MAX_HEADLINE) {
+    const step = steps.pop()!;
+    const { italic, bold } = step;
+    if (!('node' in step)) {
+      append(' ', italic, bold);
+      continue;
+    }
+    const child = step.node;
+    if (child.nodeType === 3) {
+      append((child.nodeValue ?? '').replace(/\s+/g, ' '), italic, bold);
+    } else if (child.nodeType === 1) {
+      const tag = (child as Element).tagName;
+      if (HIDDEN_TAGS.has(tag)) continue;
+      if (tag === 'BR') {
+        lineBreak(italic, bold);
+        continue;
+      }
+      const block = BREAK_TAGS.has(tag);
+      if (block) append(' ', italic, bold);
+      if (block) steps.push({ space: true, italic, bold });
+      pushChildren(child, italic || ITALIC_TAGS.has(tag), bold || BOLD_TAGS.has(tag));
+    }
+  }
   const last = runs[runs.length - 1];
-  if (last) last.text = last.text.replace(/[ \n]+$/, '');
+  if (last) {
+    // Trimmed by hand: an expression anchored at the end retries from every blank of a run.
+    let end = last.text.length;
+    while (end > 0 && (last.text[end - 1] === ' ' || last.text[end - 1] === '\n')) end--;
+    last.text = last.text.slice(0, end);
+  }
   return runs.filter((run) => run.text !== '');
 }
 
@@ -686,6 +708,27 @@ export function drawWelcome(
 /** The page's window, with its constructors. */
 export type ShellWindow = Window & typeof globalThis;
 
+/** The name of the failure the app takes as its own for a first page over its bound (it does not ask again). */
+export const OVERSIZED_FIRST_PAGE = 'OversizedReplyError';
+
+/** UTF-8 bytes of a text, counted only as far as `limit` (past it, the count is over `limit`). */
+function utf8Bytes(text: string, limit: number): number {
+  if (text.length > limit) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= limit; i++) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair counts 2 + 2: four bytes.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
+  }
+  return bytes;
+}
+
+function oversizedReply(): Error {
+  const error = new Error('The first page is too large');
+  error.name = OVERSIZED_FIRST_PAGE;
+  return error;
+}
+
 function fetchFirstPage(win: ShellWindow, url: string): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const timer = win.setTimeout(() => controller?.abort(), FETCH_TIME_LIMIT_MS);
@@ -697,10 +740,15 @@ function fetchFirstPage(win: ShellWindow, url: string): Promise<unknown> {
     })
     .then((reply) => {
       if (!reply.ok) throw new Error(`The first page answered ${reply.status}`);
+      // Told by its length, a reply the app would refuse is not downloaded at all.
+      if (Number(reply.headers?.get('content-length')) > MAX_REPLY_BYTES) {
+        controller?.abort();
+        throw oversizedReply();
+      }
       return reply.text();
     })
     .then((body) => {
-      if (body.length > MAX_REPLY_TEXT) throw new Error('The first page is too large');
+      if (utf8Bytes(body, MAX_REPLY_BYTES) > MAX_REPLY_BYTES) throw oversizedReply();
       return JSON.parse(body) as unknown;
     })
     .finally(() => win.clearTimeout(timer));

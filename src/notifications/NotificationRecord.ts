@@ -102,12 +102,29 @@ export function decodeNotificationList(raw: unknown): NotificationRecord[] {
 
 /** Stored records: entries that cannot be read or marked read are left out, the rest kept. */
 export function decodeStoredNotifications(raw: unknown): NotificationRecord[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  return raw.flatMap((entry) => {
+  const entries = decodeStoredNotificationEntries(raw);
+  return entries && splitStoredNotifications(entries).records;
+}
+
+/** The stored list's entries as they are, readable or not; undefined when it is no list. */
+export function decodeStoredNotificationEntries(raw: unknown): unknown[] | undefined {
+  return Array.isArray(raw) ? raw : undefined;
+}
+
+/** The stored entries this build can show, and the others, each in their order. */
+export function splitStoredNotifications(entries: readonly unknown[]): {
+  records: NotificationRecord[];
+  unreadable: unknown[];
+} {
+  const records: NotificationRecord[] = [];
+  const unreadable: unknown[] = [];
+  for (const entry of entries) {
     // one unreadable entry must not cost the reader the others
     const record = parseListed(entry);
-    return record && record.id !== '' ? [record] : [];
-  });
+    if (record && record.id !== '') records.push(record);
+    else unreadable.push(entry);
+  }
+  return { records, unreadable };
 }
 
 /** Stored read identifiers: texts only. */

@@ -2,7 +2,9 @@ import { readJson, updateJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import {
   decodeStoredIds,
+  decodeStoredNotificationEntries,
   decodeStoredNotifications,
+  splitStoredNotifications,
   type NotificationRecord,
 } from './NotificationRecord';
 
@@ -14,6 +16,36 @@ export const MAX_STORED_NOTIFICATIONS = 20;
  * notifications, so older identifiers can never match again.
  */
 export const MAX_READ_IDS = 500;
+
+/** Entries kept aside, newest last: what an older or newer build stored that this one cannot read. */
+export const MAX_ASIDE_NOTIFICATIONS = 100;
+
+const KEY = StorageKey.savedNotifications;
+const ASIDE_KEY = StorageKey.asideOf(KEY);
+
+function decodeAsideEntries(raw: unknown): unknown[] | undefined {
+  return Array.isArray(raw) ? raw : undefined;
+}
+
+/**
+ * A read-change-write of the stored records. Entries this build cannot read are copied to the
+ * list's side key first (as the bookmarks and the cache keep theirs), with one log line, so a
+ * write never loses them and they take no room from the reader's notifications.
+ */
+function updateRecords(
+  change: (records: NotificationRecord[]) => NotificationRecord[],
+): Promise<unknown> {
+  return updateJson(KEY, decodeStoredNotificationEntries, [], async (entries) => {
+    const { records, unreadable } = splitStoredNotifications(entries);
+    const next = change(records);
+    if (unreadable.length === 0) return next === records ? entries : next;
+    await updateJson(ASIDE_KEY, decodeAsideEntries, [], (aside) =>
+      [...aside, ...unreadable].slice(-MAX_ASIDE_NOTIFICATIONS),
+    );
+    console.error(`${unreadable.length} stored notification(s) could not be read; kept aside`);
+    return next;
+  });
+}
 
 /**
  * The notifications the reader has not opened or cleared yet, and the
@@ -44,12 +76,12 @@ export class NotificationStore {
   }
 
   getNotifications(): Promise<NotificationRecord[]> {
-    return readJson(StorageKey.savedNotifications, decodeStoredNotifications, []);
+    return readJson(KEY, decodeStoredNotifications, []);
   }
 
   /** Appends the records whose `id` is not stored yet, keeping the first 20. */
   async saveNotifications(records: readonly NotificationRecord[]): Promise<void> {
-    await updateJson(StorageKey.savedNotifications, decodeStoredNotifications, [], (stored) => {
+    await updateRecords((stored) => {
       const known = new Set(stored.map((record) => record.id));
       const next = [...stored];
       for (const record of records) {
@@ -67,8 +99,9 @@ export class NotificationStore {
   /** Removes every stored record whose `id` is one of `ids`, in one write. */
   async removeNotifications(ids: readonly string[]): Promise<void> {
     const removed = new Set(ids);
-    await updateJson(StorageKey.savedNotifications, decodeStoredNotifications, [], (stored) =>
-      stored.filter((record) => !removed.has(record.id)),
-    );
+    await updateRecords((stored) => {
+      const kept = stored.filter((record) => !removed.has(record.id));
+      return kept.length === stored.length ? stored : kept;
+    });
   }
 }

@@ -1,27 +1,38 @@
 import * as v from 'valibot';
 
-// Texts the screens show; one that is missing or of another type is shown as nothing.
-const text = v.fallback(v.string(), '');
+import { boundedAddress, boundedText, TextBound } from '../core/textBounds';
+
+// Texts the screens show; one that is missing or of another type is shown as nothing. Each is
+// cut at the bound of its kind of article text (titles as headlines, the summary as a
+// subheadline), addresses refused past theirs, so one reply cannot make a row carry megabytes.
+function text(bound: number) {
+  return v.fallback(boundedText(bound), '');
+}
+const line = text(TextBound.line);
+// Titles hold inline HTML: their words are bounded once it is read, as headlines' are.
+const markup = text(TextBound.markup);
+const passage = text(TextBound.passage);
+const address = v.fallback(boundedAddress(), '');
 
 const showSchema = v.object({
   _id: v.fallback(v.pipe(v.union([v.string(), v.number()]), v.toString()), ''),
-  title: text,
-  slug: text,
-  author: text,
-  subtitle: text,
-  summary: text,
-  linkUrl: text,
-  imageUrl: text,
-  url: text,
+  title: markup,
+  slug: line,
+  author: line,
+  subtitle: markup,
+  summary: passage,
+  linkUrl: address,
+  imageUrl: address,
+  url: address,
   episodes: v.fallback(v.optional(v.array(v.unknown())), undefined),
 });
 
 const episodeSchema = v.object({
-  title: text,
-  showTitle: text,
-  pubDate: text,
-  imageUrl: text,
-  url: text,
+  title: markup,
+  showTitle: line,
+  pubDate: line,
+  imageUrl: address,
+  url: address,
   show: v.fallback(v.optional(showSchema), undefined),
 });
 

@@ -12,6 +12,8 @@ export interface PodcastDetailServices {
   tracker: PageViewTracker;
   /** The in-app page of a player link. */
   createWebViewModel: WebViewModelFactory;
+  /** Whether a player link opens in the app (the magazine's and the podcast hosts' pages). */
+  isPlayerPage(url: string): boolean;
 }
 
 // The players a podcast page can link to, by key, with the icon each shows.

@@ -69,8 +69,11 @@ export class ShowPodcastShowViewModel {
     this.onDidSelectOutsideLink(url);
   }
 
+  /** A player link: in the app for the magazine's and the podcast hosts' pages, else outside it. */
   didSelectLink(url: string): void {
-    this.onDidSelectLink(this.services.createWebViewModel(url, ''));
+    if (this.services.isPlayerPage(url)) {
+      this.onDidSelectLink(this.services.createWebViewModel(url, ''));
+    } else this.didSelectOutsideLink(url);
   }
 
   playerIconMapping(key: string): ImageName | undefined {

@@ -1,5 +1,6 @@
 import { describeError } from '../core/describeError';
-import { decodeSession, type Session } from './Session';
+import { utf8Length } from '../core/textBounds';
+import { decodeSession, MAX_SESSION_BYTES, type Session } from './Session';
 import type { SessionStore } from './SessionStore';
 
 /** The profile fields a change on the back end replaces in the session. */
@@ -104,10 +105,18 @@ export class SessionService {
     }
   }
 
-  /** A whole new record (a sign-in): changes held for the one before are dropped. */
-  saveSession(session: Session): Promise<void> {
+  /**
+   * A whole new record (a sign-in): changes held for the one before are dropped. One over the
+   * secure store's limit is refused rather than left to the store, which may drop or cut it
+   * (names are bounded, so only an absurd token gets here).
+   */
+  async saveSession(session: Session): Promise<void> {
+    const text = JSON.stringify(session);
+    if (utf8Length(text) > MAX_SESSION_BYTES) {
+      throw new RangeError(`The session record is over ${MAX_SESSION_BYTES} bytes; not stored`);
+    }
     this.unsaved = undefined;
-    return this.sessionStorage.saveSession(JSON.stringify(session));
+    await this.sessionStorage.saveSession(text);
   }
 
   /** Signing out: the record goes, and so does any unreadable one kept aside, token and all. */

@@ -1,7 +1,9 @@
 import { decodeArticleRecords, isIdentifier } from '../articles/ArticleDecoders';
+import { withReadFieldsOnly } from '../articles/articleReadFields';
 import type { ArticleRecord, Identifier } from '../articles/ArticleRecord';
 import { readJson, replaceText, updateJsonText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
+import { utf8Length } from '../core/textBounds';
 import { recordTiming, timingNow } from '../core/timing';
 import type { AppStateName, AppStateSubscription } from '../platform/appState';
 
@@ -11,6 +13,12 @@ import type { AppStateName, AppStateSubscription } from '../platform/appState';
  * whole list is rewritten on every save, so it stays well under that.
  */
 export const MAX_SAVED_ARTICLES_BYTES = 1_000_000;
+
+/**
+ * The most one record may take of the cache, in UTF-8 bytes: a real article with its whole
+ * body is a few tens of kilobytes, and one record can never push out more than this.
+ */
+export const MAX_SAVED_ARTICLE_BYTES = 64 * 1024;
 
 /**
  * While pages keep coming, a write waits until the records waiting for it are at least this
@@ -38,26 +46,6 @@ function idOf(entry: CacheEntry): Identifier | undefined {
   return isIdentifier(id) ? id : undefined;
 }
 
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
-
-/** Length in UTF-8 bytes of a text, without needing TextEncoder on the device. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
-      // A surrogate pair is one four-byte character.
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 /** Drops the oldest entries until the list's JSON text fits in `maxBytes`. */
 export function boundBySize<T>(entries: readonly T[], maxBytes: number): T[] {
   const sizes = entries.map((entry) => utf8Length(JSON.stringify(entry) ?? 'null'));
@@ -79,11 +67,16 @@ interface Entry {
   id: Identifier | undefined;
 }
 
-/** The record's entry; none for a record that alone outgrows the bound (it would push every other one out, and then itself). */
+/**
+ * The record's entry, with the fields the app reads only; none for a record over its share of
+ * the cache (it would push nearly every other one out).
+ */
 function entryOf(record: ArticleRecord, maxBytes: number): Entry | undefined {
-  const text = JSON.stringify(record);
+  const text = JSON.stringify(withReadFieldsOnly(record));
   const size = utf8Length(text);
-  return 2 + size > maxBytes ? undefined : { text, size, id: record._id };
+  return size > Math.min(MAX_SAVED_ARTICLE_BYTES, maxBytes - 2)
+    ? undefined
+    : { text, size, id: record._id };
 }
 
 /**
@@ -176,6 +169,8 @@ export interface SavedArticlesCacheOptions {
   };
 }
 
+export { utf8Length };
+
 const KEY = StorageKey.savedArticles;
 
 /**
@@ -210,8 +205,8 @@ export class SavedArticlesCache {
 
   /**
    * Appends the records not cached yet, in their order; a record already cached keeps its
-   * first version. When the cache outgrows its bound, the oldest records go first; a record
-   * too large for the cache on its own is not cached at all. Resolves once the records are
+   * first version, with the fields the app reads only. When the cache outgrows its bound, the
+   * oldest records go first; a record over its share of the cache is not cached at all. Resolves once the records are
    * stored; saves are stored in the order they were made.
    */
   save(records: readonly ArticleRecord[]): Promise<void> {

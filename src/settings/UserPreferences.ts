@@ -5,6 +5,7 @@ import { SavedArticlesCache, type SavedArticlesCacheOptions } from './SavedArtic
 
 export {
   boundBySize,
+  MAX_SAVED_ARTICLE_BYTES,
   MAX_SAVED_ARTICLES_BYTES,
   SAVED_ARTICLES_QUIET_MS,
   utf8Length,

@@ -25,6 +25,20 @@ describe('AccountService against the account proxy', () => {
     await expect(accounts.authenticate('made-up')).rejects.toThrow();
   });
 
+  it('cuts the profile names at 100 characters and leaves out an address longer than any', async () => {
+    const account = server.state.findAccountByEmail(reader.email)!;
+    account.displayName = 'd'.repeat(900_000);
+    account.firstName = `${'f'.repeat(99)}\u{1F600}`;
+    const token = await demoToken(server, reader.email, reader.password);
+    account.email = `${'e'.repeat(250)}@brell.example`;
+    const profile = await accountServiceAt(server.url).authenticate(token);
+    expect(profile.display_name).toBe(`${'d'.repeat(99)}\u2026`);
+    // Never half of a character that takes two units.
+    expect(profile.first_name).toBe(`${'f'.repeat(99)}\u2026`);
+    expect(profile.last_name).toBe('Moss');
+    expect(profile.email).toBeNull();
+  });
+
   it('changes the names and the address, and asks for a password reset', async () => {
     const accounts = accountServiceAt(server.url);
     const token = await demoToken(server, reader.email, reader.password);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { TextBound } from '../../core/textBounds';
 import { typography, useTextStyles } from '../../theme/typography';
 import { RowGroup } from '../../ui/RowGroup';
 import {
@@ -43,6 +44,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter first name"
           value={viewModel.firstName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('firstName', value)}
           error={errors.firstName}
         />
@@ -51,6 +53,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter last name"
           value={viewModel.lastName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('lastName', value)}
           error={errors.lastName}
         />
@@ -59,6 +62,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
           required
           placeholder="Enter display name"
           value={viewModel.displayName}
+          maxLength={TextBound.name}
           onChangeText={(value) => viewModel.didChangeField('displayName', value)}
           error={errors.displayName}
         />

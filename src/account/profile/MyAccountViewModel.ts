@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
+import { firstUnits, TextBound } from '../../core/textBounds';
 import type { Session } from '../../session/Session';
 import type { ToastType } from '../../ui/toast';
 import { ChangeUserInfoEvent } from './ChangeUserInfoEvent';
@@ -88,7 +89,8 @@ export class MyAccountViewModel {
    * each change; it still fires after the screen has closed, so the last edit is kept.
    */
   didChangeField(field: NameField, value: string): void {
-    this[field] = value;
+    // A pasted text longer than a name is cut at the bound the account keeps.
+    this[field] = firstUnits(value, TextBound.name);
     clearTimeout(this.submitTimer);
     this.submitTimer = setTimeout(() => {
       this.submitTimer = undefined;

@@ -122,7 +122,7 @@ export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
 
 export interface LabelledFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType'
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'maxLength'
 > {
   label: string;
   /** Marks the field as one that must be filled. */

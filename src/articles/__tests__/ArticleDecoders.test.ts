@@ -93,12 +93,13 @@ describe('reading one article record', () => {
     const long = (n: number) => 'w'.repeat(n);
     const record = decodeArticleRecord({
       ...articleRecord(1),
-      menuline: long(TextBound.line * 50),
+      // Markup: its words are cut where it is read.
+      menuline: long(TextBound.markup * 2),
       subheadline: long(TextBound.passage + 1),
       authors: [{ _id: 1, displayName: long(TextBound.line * 2) }],
       promoImage: { original: 'https://img.example/1.jpg', credit: long(TextBound.passage * 3) },
     });
-    expect(record?.menuline).toHaveLength(TextBound.line);
+    expect(record?.menuline).toHaveLength(TextBound.markup);
     expect(record?.subheadline).toHaveLength(TextBound.passage);
     expect(record?.authors?.[0].displayName).toHaveLength(TextBound.line);
     expect(record?.promoImage?.credit).toHaveLength(TextBound.passage);

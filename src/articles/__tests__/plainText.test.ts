@@ -78,9 +78,9 @@ describe('plain text of inline HTML', () => {
     const hostile = `${'<a '.repeat(70_000)}`;
     expect(plainText(hostile)).toBe('');
     const deep = (levels: number) => `${'<em>'.repeat(levels)}deep${'</em>'.repeat(levels)} tail`;
+    // However deep the markup, the words are kept: the text is cut once read, not the markup.
     expect(inlineRuns(deep(500))).toEqual([italic('deep'), plain(' tail')]);
-    // Markup far longer than any headline is read only as far as its bound.
-    expect(inlineRuns(deep(50_000))).toEqual([]);
+    expect(inlineRuns(deep(50_000))).toEqual([italic('deep'), plain(' tail')]);
     const long = `<em>${'x'.repeat(TextBound.line * 3)}</em>`;
     const [run] = inlineRuns(long);
     expect(run.text).toHaveLength(TextBound.line);

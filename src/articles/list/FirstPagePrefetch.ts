@@ -1,6 +1,9 @@
+import { HttpWorkerError } from '../../core/http/HttpWorkerError';
+import { HttpWorkerErrorType } from '../../core/http/HttpWorkerErrorType';
 import type { ArticlePage } from '../ArticleRecord';
 import { ArticleService } from '../ArticleService';
 import type { MenuFilter } from '../MenuFilter';
+import { OVERSIZED_FIRST_PAGE } from './oversizedFirstPage';
 
 /** The reply to a feed's first page when someone asked for it before the app ran (the web page's shell). */
 export type EarlyFirstPage = (type: string, id: MenuFilter['id']) => Promise<unknown> | undefined;
@@ -20,12 +23,19 @@ export class FirstPagePrefetch {
 
   /**
    * Starts the fetch of the feed's first page, or takes the one already on its way; when
-   * that one fails on the network, the page is asked for again.
+   * that one fails on the network, the page is asked for again (not when it was too large).
    */
   start(filter: MenuFilter): void {
     const ask = () => this.articleService.getByFeedType(filter.type, filter.id, 0);
+    // A page the shell found over the bound would be over it again: no second download.
+    const askUnlessOversized = (error: unknown) =>
+      error instanceof Error && error.name === OVERSIZED_FIRST_PAGE
+        ? Promise.reject(new HttpWorkerError(HttpWorkerErrorType.replyTooLarge, error))
+        : ask();
     const early = this.earlyFirstPage(filter.type, filter.id);
-    const reply = early ? early.then((raw) => this.articleService.pageOf(raw), ask) : ask();
+    const reply = early
+      ? early.then((raw) => this.articleService.pageOf(raw), askUnlessOversized)
+      : ask();
     // Whoever takes it sees a failure; untaken, it is not an unhandled one.
     reply.catch(() => {});
     this.page = { type: filter.type, id: filter.id, reply };

@@ -29,8 +29,9 @@ function isDefaultPort(address: string, port: number): boolean {
 }
 
 /**
- * Whether the address is a page of the magazine's own site: an http(s) address whose
- * host is `domain` or one of its subdomains, on the site's own port. Only such pages
+ * Whether the address is a page of the magazine's own site: an https address whose
+ * host is `domain` or one of its subdomains, on the site's own port (http only when
+ * `siteOrigin` itself is http on `domain`, as the local demo's is). Only such pages
  * are routed inside the app and told the reader's theme; an outside site that merely
  * mentions the domain somewhere in its address is not one of them, nor is another
  * service on the magazine's host. The site's port is that of `siteOrigin` when it is
@@ -46,9 +47,13 @@ export function isMagazineLink(
   if (host === undefined || site === '') return false;
   const onSite = host === site || (!isIpLiteral(site) && host.endsWith(`.${site}`));
   if (!onSite) return false;
+  const siteIsLocal = webHostOf(siteOrigin) === site;
+  // Plain http only where the site itself is served so (the local demo): a page of the real
+  // site over http can be anyone's on the way.
+  if (schemeOf(url) !== 'https' && !(siteIsLocal && schemeOf(siteOrigin) === 'http')) return false;
   const port = webPortOf(url);
   if (port === undefined) return false;
-  const sitePort = webHostOf(siteOrigin) === site ? webPortOf(siteOrigin) : undefined;
+  const sitePort = siteIsLocal ? webPortOf(siteOrigin) : undefined;
   if (sitePort !== undefined && !isDefaultPort(siteOrigin, sitePort)) return port === sitePort;
   return isDefaultPort(url, port);
 }

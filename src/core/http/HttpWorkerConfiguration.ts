@@ -1,6 +1,7 @@
 import { device } from '../../platform/device';
 import { AppConfiguration, type Configuration } from '../configuration/AppConfiguration';
 import { deployment } from '../configuration/deployment';
+import { MAX_ACCOUNT_REPLY_BYTES, MAX_LIST_REPLY_BYTES } from './HttpWorker';
 
 /** Where one family of requests goes and what every request of it carries. */
 export interface HttpWorkerConfiguration {
@@ -9,6 +10,8 @@ export interface HttpWorkerConfiguration {
   readonly headers: Readonly<Record<string, string>>;
   /** How long a request may take before it ends as a time-out; 30 s when not given. */
   readonly timeoutMs?: number;
+  /** The largest reply read, in bytes; a larger one is a failure. 2 MB when not given. */
+  readonly maxReplyBytes?: number;
 }
 
 export interface UserAgentParts {
@@ -59,17 +62,20 @@ export class HttpWorkerConfigurationFactory {
   static readonly proxies: HttpWorkerConfiguration = {
     baseURL: `${HttpWorkerConfigurationFactory.baseURL}/proxies/v2`,
     headers: magazineHeadersOf(AppConfiguration.default),
+    maxReplyBytes: MAX_ACCOUNT_REPLY_BYTES,
   };
 
   /** The article API. */
   static readonly api: HttpWorkerConfiguration = {
     baseURL: `${HttpWorkerConfigurationFactory.baseURL}/api/v2`,
     headers: magazineHeadersOf(AppConfiguration.default),
+    maxReplyBytes: MAX_LIST_REPLY_BYTES,
   };
 
   /** The push service's REST API, version 1. */
   static readonly oneSignal: HttpWorkerConfiguration = {
     baseURL: deployment.pushApiUrl,
     headers: pushHeaders(AppConfiguration.default.oneSignalApiKey),
+    maxReplyBytes: MAX_LIST_REPLY_BYTES,
   };
 }

@@ -2,9 +2,31 @@
 // class of the phone's JavaScript engine is incomplete, and these rules must read an
 // address the way a browser does (tabs and newlines dropped, "\" as "/" in web addresses).
 
-/** The address as a browser reads it: surrounding spaces and controls, and tabs and newlines inside, removed. */
+import { TextBound } from '../textBounds';
+
+/**
+ * The longest address any rule reads: longer than any real one, and so refused (read as
+ * empty) before a rule looks at it. A page can post an address of any length.
+ */
+export const MAX_ADDRESS_LENGTH = TextBound.address;
+
+function isSpaceOrControl(code: number): boolean {
+  return code <= 0x20;
+}
+
+/**
+ * The address as a browser reads it: surrounding spaces and controls, and tabs and newlines
+ * inside, removed. Empty for an address over `MAX_ADDRESS_LENGTH`. Trimmed by hand: an
+ * expression anchored at the end retries from every space of a long run, which took
+ * seconds on a page's address of spaces.
+ */
 export function normalizedAddress(address: string): string {
-  return address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  if (address.length > MAX_ADDRESS_LENGTH) return '';
+  let start = 0;
+  let end = address.length;
+  while (start < end && isSpaceOrControl(address.charCodeAt(start))) start++;
+  while (end > start && isSpaceOrControl(address.charCodeAt(end - 1))) end--;
+  return address.slice(start, end).replace(/[\t\n\r]/g, '');
 }
 
 /** The lower-cased scheme ("https", "tel", ...), or undefined when the address has none. */

@@ -6,7 +6,9 @@ import {
   welcomeColors,
 } from '../../account/welcome/WelcomeComponent';
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { decodeArticleRecord } from '../../articles/ArticleDecoders';
 import { cellColors } from '../../articles/list/cellStyles';
+import { OVERSIZED_FIRST_PAGE as APP_OVERSIZED_FIRST_PAGE } from '../../articles/list/oversizedFirstPage';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { inlineRuns } from '../../articles/plainText';
 import { formatByline, parseDateTime } from '../../core/dates';
@@ -15,6 +17,7 @@ import { Color } from '../../theme/Color';
 import { FIRST_SCREEN_FAMILIES } from '../../theme/firstScreenFaces';
 import {
   FIRST_PAGE,
+  OVERSIZED_FIRST_PAGE,
   type LaunchShellHandle,
   type LaunchShellSettings,
   MAX_SHELL_CELLS,
@@ -51,7 +54,11 @@ const settings: LaunchShellSettings = {
 };
 const session = JSON.stringify({ accessToken: 'token-1', displayName: 'Reader' });
 
-let replies: { resolve: (body: unknown) => void; reject: (error: Error) => void }[];
+let replies: {
+  resolve: (body: unknown) => void;
+  respond: (reply: Partial<Response>) => void;
+  reject: (error: Error) => void;
+}[];
 
 beforeEach(() => {
   document.head.innerHTML = '';
@@ -68,6 +75,7 @@ beforeEach(() => {
         replies.push({
           resolve: (body) =>
             resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as Response),
+          respond: (reply) => resolve({ ok: true, status: 200, ...reply } as Response),
           reject,
         });
       }),
@@ -105,6 +113,27 @@ describe('the launch shell, drawn before the app', () => {
     await expect(page).resolves.toEqual({ articles: articleRecords(40, 3), next: null });
     expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
   });
+
+  it.each([
+    ['says so by its length', { 'content-length': String(3 * 1024 * 1024) }, '{"articles":[]}'],
+    ['is over the bound in UTF-8', {}, `{"articles":[],"x":"${'\u00e9'.repeat(1_100_000)}"}`],
+  ])(
+    'hands the app a failure of its own kind for a first page that %s',
+    async (_, headers, text) => {
+      const handle = start();
+      const read = jest.fn(async () => text);
+      replies[0].respond({
+        headers: new Headers(headers),
+        text: read,
+      });
+      const page = handle?.takeFirstPage('curation', 1);
+      await expect(page).rejects.toMatchObject({ name: OVERSIZED_FIRST_PAGE });
+      // The app's own rule for the first page knows the failure by that name.
+      expect(OVERSIZED_FIRST_PAGE).toBe(APP_OVERSIZED_FIRST_PAGE);
+      // Told by its length, the body is never read.
+      expect(read).toHaveBeenCalledTimes('content-length' in headers ? 0 : 1);
+    },
+  );
 
   it('draws from its own request when nothing is saved, and gives that reply only for its feed', async () => {
     const handle = start();
@@ -550,6 +579,17 @@ describe('the launch shell draws as the app does', () => {
     const runs = headlineRuns(html, new DOMParser());
     const expected = inlineRuns(html).map(({ text, italic, bold }) => ({ text, italic, bold }));
     expect(runs).toEqual(expected);
+  });
+
+  it('keeps the words of a headline inside 2,000 nested tags, as the list does', () => {
+    const html = `${'<b>'.repeat(2_000)}Stubborn <i>schools</i>${'</b>'.repeat(2_000)}`;
+    const kept = decodeArticleRecord({ ...articleRecord(1), menuline: html })?.menuline ?? '';
+    const words = [
+      { text: 'Stubborn ', italic: false, bold: true },
+      { text: 'schools', italic: true, bold: true },
+    ];
+    expect(inlineRuns(kept)).toEqual(words);
+    expect(headlineRuns(kept, new DOMParser())).toEqual(words);
   });
 
   it.each([

@@ -3,7 +3,9 @@ import * as fc from 'fast-check';
 import { isNewsletterEmail } from '../newsletterEmailCheck';
 
 // The newsletter check as the back end's clients have always written it: an unanchored search.
+// It backtracks exponentially (why the app scans instead), so the tests give it short texts only.
 const expression = new RegExp(
+  // eslint-disable-next-line regexp/no-super-linear-backtracking, regexp/no-super-linear-move
   String.raw`([!#-'*+/-9=?A-Z^-~-]+(.[!#-'*+/-9=?A-Z^-~-]+)*|"([]!#-[^-~ \t]|(\[\t -~]))+")@([!#-'*+/-9=?A-Z^-~-]+(.[!#-'*+/-9=?A-Z^-~-]+)*|[[\t -Z^-~]*])`,
 );
 

@@ -100,6 +100,29 @@ describe('NotificationStore records', () => {
     expect(ids(await store.getNotifications())).toEqual(['good', 'fine']);
   });
 
+  it('keeps entries it cannot read aside when the list is written, with one log line', async () => {
+    const unreadable = [{ id: 'no-headings', contents: {} }, 42];
+    await AsyncStorage.setItem(
+      StorageKey.savedNotifications,
+      JSON.stringify([record('good'), ...unreadable, record('fine')]),
+    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await store.saveNotifications([record('new')]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+
+    const aside = async () =>
+      JSON.parse(
+        (await AsyncStorage.getItem(StorageKey.asideOf(StorageKey.savedNotifications))) ?? 'null',
+      );
+    expect(await aside()).toEqual(unreadable);
+    expect(ids(await store.getNotifications())).toEqual(['good', 'fine', 'new']);
+    // Once aside, later writes find nothing more to move (and log nothing).
+    await store.removeNotifications(['good']);
+    expect(await aside()).toEqual(unreadable);
+    expect(ids(await store.getNotifications())).toEqual(['fine', 'new']);
+  });
+
   it('reads an unreadable value as empty and logs one line', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(StorageKey.savedNotifications, '{"oops"');

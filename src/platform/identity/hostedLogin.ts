@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import queryString from 'query-string';
 
 import type { IdentitySettings } from '../../../deployment/validateDeployment';
-import { HttpWorker } from '../../core/http/HttpWorker';
+import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
 import { LocalIdentityEmitter } from './localEmitter';
 
 export type LoginMode = 'signIn' | 'signUp';
@@ -59,7 +59,12 @@ export function authorizeAddress(
 
 /** The token endpoint as a form post; a refusal answers its body, as a success does. */
 export function httpCodeExchange(tokenUrl: string): CodeExchange {
-  const worker = new HttpWorker({ baseURL: tokenUrl, headers: { Accept: 'application/json' } });
+  const worker = new HttpWorker({
+    baseURL: tokenUrl,
+    headers: { Accept: 'application/json' },
+    // A token reply is small: one the size of a page is no token.
+    maxReplyBytes: MAX_ACCOUNT_REPLY_BYTES,
+  });
   return async (form) => {
     try {
       return await worker.postForm('', form);

@@ -10,7 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { composeFrameDocument, decodeFrameMessage, framePrelude } from './frameDocument';
-import { fetchPage } from './pageFetch';
+import { fetchPage, PageDeadline } from './pageFetch';
 import { loadableSource } from './pageSource';
 import { routeNavigation } from './routeNavigation';
 import type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
@@ -22,7 +22,8 @@ import type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from
 // - pages of the app's own origin are fetched by the app (with its cookies, within
 //   the HTTP worker's time limit) and shown through `srcdoc` under a base address,
 //   so the script runs before their content, the bridge (`ReactNativeWebView`) works,
-//   and their links resolve and go through the same rules as on a phone;
+//   and their links resolve and go through the same rules as on a phone; the reload
+//   after the hidden first load shares that load's time limit;
 // - HTML texts are shown the same way, with the same script and bridge.
 // What it cannot do:
 // - let those pages read cookies or storage of their own, or see their own address
@@ -77,6 +78,8 @@ function WebView({
   const [fetched, setFetched] = useState<{ key: string; url: string; html?: string } | null>(null);
   const page = fetched?.key === loadKey ? fetched : undefined;
   const frame = useRef<HTMLIFrameElement>(null);
+  // Reloads of the same address share its time limit.
+  const deadline = useRef(new PageDeadline());
 
   useImperativeHandle(
     ref,
@@ -129,13 +132,14 @@ function WebView({
     if (!('uri' in shownSource) || mode !== 'ownOrigin') return;
     const cancel = new AbortController();
     const origin = window.location.origin;
-    void fetchPage(shownSource.uri, shownSource.headers, origin, { signal: cancel.signal }).then(
-      (result) => {
-        if (cancel.signal.aborted) return;
-        setFetched({ key: loadKey, ...result });
-        if (result.errorStatus !== undefined) latest.current.onHttpError?.(result.errorStatus);
-      },
-    );
+    void fetchPage(shownSource.uri, shownSource.headers, origin, {
+      signal: cancel.signal,
+      timeoutMs: deadline.current.remainingMs(shownKey),
+    }).then((result) => {
+      if (cancel.signal.aborted) return;
+      setFetched({ key: loadKey, ...result });
+      if (result.errorStatus !== undefined) latest.current.onHttpError?.(result.errorStatus);
+    });
     return () => cancel.abort();
     // The page is fetched again for a new address or a reload; the source object
     // itself is new on every render of the caller.

@@ -18,6 +18,25 @@ function sameOriginAs(url: string, origin: string): boolean {
 }
 
 /**
+ * One time limit for a page however often it is loaded: the hidden first load and the reload
+ * that shows it share it, so a page that never answers fails once, not once per load.
+ */
+export class PageDeadline {
+  private page: { key: string; endsAt: number } | undefined;
+
+  constructor(
+    private readonly limitMs: number = PAGE_LOAD_TIMEOUT_MS,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** What is left of the limit of the page `key`; a new page starts a limit of its own. */
+  remainingMs(key: string): number {
+    if (this.page?.key !== key) this.page = { key, endsAt: this.now() + this.limitMs };
+    return Math.max(0, this.page.endsAt - this.now());
+  }
+}
+
+/**
  * A page of the app's own origin, fetched by the app so that its cookies and
  * headers go with it. An HTML page comes back as text; anything else (or a
  * redirect elsewhere) only as its address. A page that fails, or does not
@@ -30,6 +49,8 @@ export async function fetchPage(
   options: { timeoutMs?: number; signal?: AbortSignal; fetch?: typeof fetch } = {},
 ): Promise<FetchedPage> {
   const { timeoutMs = PAGE_LOAD_TIMEOUT_MS, signal, fetch: load = fetch } = options;
+  // The page's limit is already spent: the notice at once, without asking again.
+  if (timeoutMs <= 0) return { url: uri, html: unavailablePage };
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);

@@ -2,6 +2,7 @@ import { type RunningServer, startServer } from '../../../server/startServer';
 import { WebViewModel } from '../../articles/web/WebViewModel';
 import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
 import type { PodcastDetailServices } from '../PodcastDetailServices';
+import { isPodcastPlayerPage } from '../podcastPlayerPage';
 import { PodcastService } from '../PodcastService';
 import { ShowService } from '../ShowService';
 import { ShowsPodcastsListViewModel } from '../ShowsPodcastsListViewModel';
@@ -16,6 +17,7 @@ let tracked: Record<string, unknown>[];
 const services: PodcastDetailServices = {
   tracker: { logEvent: async (_type, properties) => void tracked.push(properties ?? {}) },
   createWebViewModel: (url, title) => new WebViewModel(url, title),
+  isPlayerPage: (url) => isPodcastPlayerPage(url, '127.0.0.1', 'http://127.0.0.1:8080'),
 };
 
 beforeAll(async () => {
@@ -190,5 +192,29 @@ describe('the shows list', () => {
     last.onDidSelectLink = (page) => opened.push(page);
     last.didSelectLink(last.url);
     expect(opened.map((page) => [page.url, page.title])).toEqual([[last.url, '']]);
+  });
+
+  it('opens a player link elsewhere outside the app, and one that would run code nowhere', async () => {
+    const list = showsList();
+    await list.componentDidMount();
+    const show = list.showsPodcastViewModels[0];
+    const inApp: string[] = [];
+    const outside: string[] = [];
+    show.onDidSelectLink = (page) => inApp.push(page.url);
+    show.onDidSelectOutsideLink = (url) => outside.push(url);
+    for (const url of [
+      show.url,
+      'https://podcasts.apple.com/podcast/id1',
+      'https://player.elsewhere.test/episode/1',
+      'http://open.spotify.com/show/1',
+      'javascript:alert(1)',
+    ]) {
+      show.didSelectLink(url);
+    }
+    expect(inApp).toEqual([show.url, 'https://podcasts.apple.com/podcast/id1']);
+    expect(outside).toEqual([
+      'https://player.elsewhere.test/episode/1',
+      'http://open.spotify.com/show/1',
+    ]);
   });
 });

@@ -19,6 +19,7 @@ import { SingleShowViewModelMapper } from '../SingleShowViewModelMapper';
 const services: PodcastDetailServices = {
   tracker: { logEvent: async () => {} },
   createWebViewModel: (url, title) => new WebViewModel(url, title),
+  isPlayerPage: () => true,
 };
 
 interface Deferred<T> {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
-import { decodeSession } from '../Session';
+import { decodeSession, MAX_SESSION_BYTES } from '../Session';
 import { SessionService } from '../SessionService';
 import { SessionStore } from '../SessionStore';
 
@@ -23,6 +23,27 @@ describe('SessionService', () => {
 
     await service.removeSession();
     expect(await service.getSession()).toBeNull();
+  });
+
+  it('reads names an older build stored at any length cut at the account bound', async () => {
+    const stored = { accessToken: 't', displayName: 'n'.repeat(900_000), firstName: 'Ada' };
+    await memorySecureStore.setItem(StorageKey.session, JSON.stringify(stored));
+    expect(await service.getSession()).toEqual({
+      accessToken: 't',
+      displayName: `${'n'.repeat(99)}\u2026`,
+      firstName: 'Ada',
+    });
+  });
+
+  it('refuses a record over the secure store limit and keeps the one stored', async () => {
+    await service.saveSession({ accessToken: 't', displayName: 'Ada' });
+    const huge = { accessToken: 't'.repeat(MAX_SESSION_BYTES), displayName: 'Ada' };
+    await expect(service.saveSession(huge)).rejects.toThrow(RangeError);
+    expect(await service.getSession()).toEqual({ accessToken: 't', displayName: 'Ada' });
+    // Right at the limit it is stored.
+    const fits = { accessToken: 't'.repeat(MAX_SESSION_BYTES - '{"accessToken":""}'.length) };
+    await service.saveSession(fits);
+    expect(await service.getSession()).toEqual(fits);
   });
 
   it('yields null for an empty text', async () => {

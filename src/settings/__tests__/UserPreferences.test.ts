@@ -7,6 +7,7 @@ import { StorageKey } from '../../core/storage/StorageKey';
 import * as appState from '../../platform/appState/memory';
 import {
   boundBySize,
+  MAX_SAVED_ARTICLE_BYTES,
   MAX_SAVED_ARTICLES_BYTES,
   UserPreferences,
   utf8Length,
@@ -141,6 +142,43 @@ describe('article cache', () => {
     const huge = articleRecord(6, { body: [{ _type: 'paragraph', text: 'x'.repeat(30_000) }] });
     await small.saveArticles([articleRecord(7), huge, articleRecord(8)]);
     expect(await storedIds()).toEqual([1, 2, 3, 4, 5, 7, 8]);
+  });
+
+  it('keeps only the fields the app reads, so a padded record pushes no other one out', async () => {
+    await preferences.saveArticles(articleRecords(1, 40));
+    const padding = 'x'.repeat(950_000);
+    const padded = articleRecord(41, {
+      tracking: padding,
+      authors: [{ _id: 'a1', displayName: 'Ann Lee', biography: padding }],
+      promoImage: { original: 'https://img.example/41.jpg', exif: padding },
+      metadata: { social: { comment: 'https://brell.example/comments/41', shares: padding } },
+      body: [
+        { _type: 'paragraph', text: 'Kept', html: padding },
+        { _type: 'poll', question: padding },
+      ],
+    });
+    await preferences.saveArticles([padded]);
+    expect(await storedIds()).toEqual(Array.from({ length: 41 }, (_, i) => i + 1));
+    const saved = (await preferences.getSavedArticles()).at(-1);
+    expect(saved).toEqual({
+      ...articleRecord(41),
+      authors: [{ _id: 'a1', displayName: 'Ann Lee' }],
+      promoImage: { original: 'https://img.example/41.jpg' },
+      body: [{ _type: 'paragraph', text: 'Kept' }, { _type: 'poll' }],
+    });
+  });
+
+  it('leaves out a record whose read fields are over its share of the cache', async () => {
+    await preferences.saveArticles(articleRecords(1, 40));
+    const paragraphs = (count: number) =>
+      Array.from({ length: count }, () => ({ _type: 'paragraph', text: 'w'.repeat(1_000) }));
+    // Just under and just over the share, as stored text.
+    const fits = articleRecord(41, { body: paragraphs(60) });
+    const over = articleRecord(42, { body: paragraphs(70) });
+    expect(JSON.stringify(fits).length).toBeLessThan(MAX_SAVED_ARTICLE_BYTES);
+    expect(JSON.stringify(over).length).toBeGreaterThan(MAX_SAVED_ARTICLE_BYTES);
+    await preferences.saveArticles([fits, over, articleRecord(43)]);
+    expect(await storedIds()).toEqual([...Array.from({ length: 41 }, (_, i) => i + 1), 43]);
   });
 
   it('reads a cache that is not JSON as empty, with one error line, and leaves it stored', async () => {

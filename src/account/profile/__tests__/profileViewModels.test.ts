@@ -127,6 +127,16 @@ describe('the profile names', () => {
     });
   });
 
+  it('keeps a pasted name to the 100 characters the account holds', async () => {
+    await signedIn();
+    const viewModel = myAccount();
+    await viewModel.componentDidMount();
+    viewModel.didChangeField('displayName', 'p'.repeat(900_000));
+    expect(viewModel.displayName).toBe('p'.repeat(100));
+    viewModel.didChangeField('firstName', `${'f'.repeat(99)}\u{1F600}`);
+    expect(viewModel.firstName).toBe('f'.repeat(99));
+  });
+
   it('an empty name shows its message 2 s later, sends nothing, and the message goes 5 s after that', async () => {
     await signedIn();
     const viewModel = myAccount();

@@ -442,6 +442,7 @@ describe('podcasts, the account and settings', () => {
       {
         tracker: { logEvent: () => undefined },
         createWebViewModel: (url) => new WebViewModel(url),
+        isPlayerPage: () => true,
       },
       () => 'UTC',
     ).map(episode);

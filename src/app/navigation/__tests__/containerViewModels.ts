@@ -66,6 +66,7 @@ const emptyPage = async () => ({ feeds: [], dropped: 0 });
 const podcastPages = {
   tracker: { logEvent: () => undefined },
   createWebViewModel: (url: string, title?: string) => new WebViewModel(url, title),
+  isPlayerPage: () => true,
 };
 
 /** The container's whole-run view models, over test services. */

@@ -1,3 +1,4 @@
+import { HttpWorkerErrorType } from '../../../core/http/HttpWorkerErrorType';
 import { FIRST_PAGE } from '../../../launchShell/launchShell';
 import { articleRecords } from '../../__fixtures__/articleRecords';
 import {
@@ -8,6 +9,7 @@ import { ArticleByFeedTypeRepository } from '../../ArticleByFeedTypeRepository';
 import { ArticleService } from '../../ArticleService';
 import { MenuFilter } from '../../MenuFilter';
 import { FirstPagePrefetch } from '../FirstPagePrefetch';
+import { OVERSIZED_FIRST_PAGE } from '../oversizedFirstPage';
 
 let api: ScriptedArticleApi;
 let service: ArticleService;
@@ -80,6 +82,17 @@ describe('the start list first page asked for at start-up', () => {
       const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
       expect((await repository.fetch(0)).articles.map((a) => a._id)).toEqual([1]);
       expect(queries()).toEqual(['/api/v2/feeds/curations/1?0']);
+    });
+
+    it('fails without asking again when that reply was over the bound', async () => {
+      const oversized = Object.assign(new Error('too large'), { name: OVERSIZED_FIRST_PAGE });
+      const prefetch = new FirstPagePrefetch(service, () => Promise.reject(oversized));
+      prefetch.start(MenuFilter.default);
+      const repository = new ArticleByFeedTypeRepository(service, MenuFilter.default, prefetch);
+      await expect(repository.fetch(0)).rejects.toMatchObject({
+        type: HttpWorkerErrorType.replyTooLarge,
+      });
+      expect(queries()).toEqual([]);
     });
 
     it('fails as an unreadable page of its own would when the reply is not a page', async () => {

@@ -8,7 +8,9 @@ import { isMagazineLink } from '../magazineLink';
 describe('a magazine link', () => {
   it.each([
     ['https://brell.example/culture/story', true],
-    ['http://brell.example', true],
+    // Plain http on the real site could be anyone's on the way.
+    ['http://brell.example', false],
+    ['http://www.brell.example/story', false],
     ['https://www.brell.example/a?b=c#d', true],
     ['https://dev.brell.example/', true],
     ['HTTPS://WWW.BRELL.EXAMPLE/Story', true],

@@ -208,6 +208,31 @@ describe('HttpWorker failures', () => {
     });
   });
 
+  // A JSON text of exactly `bytes` bytes.
+  const replyOf = (bytes: number) => ({ raw: `"${'x'.repeat(bytes - 2)}"` });
+
+  it.each([
+    ['the article API', HttpWorkerConfigurationFactory.api, 2 * 1024 * 1024],
+    ['the account proxy', HttpWorkerConfigurationFactory.proxies, 64 * 1024],
+    ['the push service', HttpWorkerConfigurationFactory.oneSignal, 2 * 1024 * 1024],
+  ])('takes a reply of %s up to its bound and fails one a byte over', async (_, family, bound) => {
+    server.reply(replyOf(bound));
+    await expect(workerFor(family).get('/page')).resolves.toHaveLength(bound - 2);
+    server.reply(replyOf(bound + 1));
+    const error = await failureOf(workerFor(family).get('/page'));
+    expect(error).toBeInstanceOf(HttpWorkerError);
+    expect(error).toMatchObject({ type: HttpWorkerErrorType.replyTooLarge });
+  });
+
+  it('fails a write whose answer is over the bound, with no answer for the caller to read', async () => {
+    server.reply(replyOf(64 * 1024 + 1));
+    const error = await failureOf(
+      workerFor(HttpWorkerConfigurationFactory.proxies).postForm('/user/', { token: 't' }),
+    );
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).response).toBeUndefined();
+  });
+
   it('gives writers the client error with the server answer in it', async () => {
     server.answer(() => ({ status: 400, body: { message: 'This e-mail address is taken' } }));
     for (const write of [

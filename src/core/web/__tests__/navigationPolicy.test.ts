@@ -1,4 +1,5 @@
 import { decideNavigation } from '../navigationPolicy';
+import { MAX_ADDRESS_LENGTH, normalizedAddress, schemeOf, webHostOf } from '../webAddress';
 
 const page = 'https://brell.example/comments/7';
 
@@ -63,6 +64,33 @@ describe('where a page may go', () => {
         { url: 'https://player.test/embed', isTopFrame: false },
         { links: 'outside', pageUrl: page },
       ),
+    ).toBe('load');
+  });
+});
+
+describe('an address longer than any real one', () => {
+  const spaces = (count: number) => ' '.repeat(count);
+
+  it.each([
+    ['100,000 spaces', spaces(100_000)],
+    ['a page followed by 100,000 spaces', `https://brell.example/a${spaces(100_000)}x`],
+    ['a page with an address of 8,193 characters', `https://brell.example/${'a'.repeat(8_171)}`],
+  ])('is refused before it is read: %s', (_, url) => {
+    expect(url.length).toBeGreaterThan(MAX_ADDRESS_LENGTH);
+    expect(decideNavigation({ url, isTopFrame: true }, { links: 'inside', pageUrl: page })).toBe(
+      'refuse',
+    );
+    expect(schemeOf(url)).toBeUndefined();
+    expect(webHostOf(url)).toBeUndefined();
+  });
+
+  it('is read up to the bound, however many spaces surround it', () => {
+    const padded = `${spaces(4_000)}https://Outside.test/a${spaces(4_000)}`;
+    expect(padded.length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
+    expect(normalizedAddress(padded)).toBe('https://Outside.test/a');
+    expect(webHostOf(padded)).toBe('outside.test');
+    expect(
+      decideNavigation({ url: padded, isTopFrame: true }, { links: 'inside', pageUrl: page }),
     ).toBe('load');
   });
 });

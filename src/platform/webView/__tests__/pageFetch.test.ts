@@ -1,4 +1,4 @@
-import { fetchPage } from '../pageFetch';
+import { fetchPage, PAGE_LOAD_TIMEOUT_MS, PageDeadline } from '../pageFetch';
 import { unavailablePage } from '../pageSource';
 
 const origin = 'https://brell.example';
@@ -68,4 +68,44 @@ describe('fetching a page of the app’s own origin for the web view', () => {
       jest.useRealTimers();
     },
   );
+
+  describe('one time limit for the page, however often it is loaded', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // The web view's hidden first load, then the reload that shows it, of the same address.
+    async function firstLoadThenReload(answer: 'never' | 'at once', firstTakesMs: number) {
+      const deadline = new PageDeadline();
+      const load = jest.fn(serverThat(answer));
+      const first = fetchPage(`${origin}/slow`, {}, origin, {
+        fetch: load,
+        timeoutMs: deadline.remainingMs('/slow'),
+      });
+      await jest.advanceTimersByTimeAsync(firstTakesMs);
+      await first;
+      const leftForReload = deadline.remainingMs('/slow');
+      const reload = fetchPage(`${origin}/slow`, {}, origin, {
+        fetch: load,
+        timeoutMs: leftForReload,
+      });
+      await jest.advanceTimersByTimeAsync(PAGE_LOAD_TIMEOUT_MS);
+      return { shown: await reload, requests: load.mock.calls.length, leftForReload, deadline };
+    }
+
+    it('fails a page that never answers once its one limit is up, without asking again', async () => {
+      const { shown, requests } = await firstLoadThenReload('never', PAGE_LOAD_TIMEOUT_MS);
+      expect(shown).toEqual({ url: `${origin}/slow`, html: unavailablePage });
+      expect(requests).toBe(1);
+    });
+
+    it('gives the reload what is left of the limit, and a new address a limit of its own', async () => {
+      const { shown, requests, leftForReload, deadline } = await firstLoadThenReload(
+        'at once',
+        10_000,
+      );
+      expect(shown.html).toBe('<p>Privacy</p>');
+      expect([requests, leftForReload]).toEqual([2, PAGE_LOAD_TIMEOUT_MS - 10_000]);
+      expect(deadline.remainingMs('/other')).toBe(PAGE_LOAD_TIMEOUT_MS);
+    });
+  });
 });
