@@ -67,7 +67,7 @@ describe('the hosted login', () => {
     login.open('signUp');
     await outcome;
     expect(visits[0].page).toContain('Create account');
-    expect(visits[0].answers[0]).toContain('The password needs at least 8 characters');
+    expect(visits[0].answers[0]).toContain('The password needs 8 to 1024 characters');
     // The provider's page handled the refusal itself: the app hears only the outcome.
     expect(events.map(([name]) => name)).toEqual(['didSignIn']);
     const token = (events[0][1] as { accessToken: string }).accessToken;
