@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
@@ -15,15 +14,18 @@ import {
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { NotificationStore } from '../../../notifications/NotificationStore';
-import {
-  resetTestNotificationDevice,
-  testNotificationDevice,
-} from '../../../platform/deviceNotifications/memory';
+import { testNotificationDevice } from '../../../platform/deviceNotifications/memory';
 import { openURL } from '../../../platform/links';
-import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
+import { memorySecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
 import type { NavigationDependencies } from '../NavigationDependencies';
-import { makeNavigationDependencies, renderStack, routesOf, topParams } from './launchedStack';
+import {
+  makeNavigationDependencies,
+  renderStack,
+  resetStoredState,
+  routesOf,
+  topParams,
+} from './launchedStack';
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -52,11 +54,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetTestNotificationDevice();
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetStoredState();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
@@ -10,12 +9,12 @@ import {
   startScriptedServer,
   type ScriptedServer,
 } from '../../../core/http/__fixtures__/scriptedServer';
-import { resetTestNotificationDevice } from '../../../platform/deviceNotifications/memory';
-import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
+import { memorySecureStore } from '../../../platform/secureStore/memory';
 import {
   type Launched,
   makeNavigationDependencies,
   renderStack,
+  resetStoredState,
   routesOf,
   topParams,
 } from './launchedStack';
@@ -42,11 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetTestNotificationDevice();
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetStoredState();
   // What the system does when no handler takes the press: the app goes to the background.
   leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });

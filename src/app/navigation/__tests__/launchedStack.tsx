@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
 import { readingEnvironment } from '../../../articles/__fixtures__/reading';
@@ -10,9 +11,12 @@ import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
 import { NotificationsService } from '../../../notifications/NotificationsService';
 import { NotificationStore } from '../../../notifications/NotificationStore';
-import { deviceNotifications } from '../../../platform/deviceNotifications/memory';
+import {
+  deviceNotifications,
+  resetTestNotificationDevice,
+} from '../../../platform/deviceNotifications/memory';
 import { pushClient } from '../../../platform/push/memory';
-import { memorySecureStore } from '../../../platform/secureStore/memory';
+import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import { SessionService } from '../../../session/SessionService';
 import { SessionStore } from '../../../session/SessionStore';
 import { AppCoordinator } from '../AppCoordinator';
@@ -104,4 +108,13 @@ export function topParams<T>(navigation: Launched): T {
   if (!navigation.navigationRef.isReady()) throw new Error('no stack yet');
   const routes = navigation.navigationRef.getRootState()?.routes ?? [];
   return (routes.at(-1)?.params as { viewModel: T }).viewModel;
+}
+
+/** A launch from nothing stored: no session, no notifications, no saved articles; quiet logs. */
+export async function resetStoredState(): Promise<void> {
+  resetSecureStore();
+  resetTestNotificationDevice();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 }
