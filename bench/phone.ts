@@ -12,10 +12,13 @@ const STARTUP_MODULES_TEST = 'src/app/__tests__/startupModules.test.ts';
 function run(root: string, command: string, args: string[], env: Record<string, string>): void {
   const result = spawnSync(join(root, 'node_modules', '.bin', command), args, {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...env },
   });
+  // Their output is shown only when they fail.
   if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}${result.stderr}`);
     throw new Error(`${command} ${args.join(' ')} exited with ${result.status ?? result.signal}`);
   }
 }
