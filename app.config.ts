@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // tsx lets the config load the deployment checks, which are TypeScript too.
 import 'tsx/cjs';
+import './deployment/pluginResolution';
 
 import {
   ANDROID_PACKAGE,
@@ -9,8 +10,8 @@ import {
   nativeLinkDeclarations,
 } from './deployment/appLinks';
 import { appSettingsOf } from './deployment/appSettings';
-import { APP_SCHEME } from './deployment/hostedLogin';
 import { loadDeployment } from './deployment/loadDeployment';
+import { withNativeSettings } from './deployment/nativeSettings';
 
 // Deployment settings are read and checked at build time; a production build
 // points BRELL_DEPLOYMENT at its own file. The app reads them back from `extra`.
@@ -22,32 +23,33 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   }
   // The magazine's links open the app; the host comes from the deployment, never from here.
   const links = nativeLinkDeclarations(deployment.production.domain);
-  return {
-    ...config,
-    name: 'Brell',
-    slug: 'brell',
-    version: '1.0.0',
-    orientation: 'portrait',
-    // The identity provider's hosted login returns to the app through it.
-    scheme: APP_SCHEME,
-    userInterfaceStyle: 'automatic',
-    icon: './src/resources/assets/icon.png',
-    assetBundlePatterns: ['resources/assets/images/*'],
-    ios: {
-      bundleIdentifier: IOS_BUNDLE_IDENTIFIER,
-      supportsTablet: false,
-      buildNumber,
-      ...links.ios,
+  return withNativeSettings(
+    {
+      ...config,
+      name: 'Brell',
+      slug: 'brell',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      icon: './src/resources/assets/icon.png',
+      assetBundlePatterns: ['resources/assets/images/*'],
+      ios: {
+        bundleIdentifier: IOS_BUNDLE_IDENTIFIER,
+        supportsTablet: false,
+        buildNumber,
+        ...links.ios,
+      },
+      android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber), ...links.android },
+      web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
+      extra: {
+        displayName: 'Brell',
+        buildNumber,
+        deployment: appSettingsOf(deployment),
+        // The app does not use Expo Router. Without a root of its own, Expo takes src/app for one
+        // and says so on every build.
+        router: { root: 'no-router' },
+      },
     },
-    android: { package: ANDROID_PACKAGE, versionCode: Number(buildNumber), ...links.android },
-    web: { bundler: 'metro', output: 'single', favicon: './src/resources/assets/icon.png' },
-    extra: {
-      displayName: 'Brell',
-      buildNumber,
-      deployment: appSettingsOf(deployment),
-      // The app does not use Expo Router. Without a root of its own, Expo takes src/app for one
-      // and says so on every build.
-      router: { root: 'no-router' },
-    },
-  };
+    deployment,
+  );
 };

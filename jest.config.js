@@ -46,20 +46,29 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-', '/e2e/'],
 };
 
+/** A phone's project: jest-expo's preset for the platform, with the phones' own stand-ins. */
+function phone(platform, displayName, roots) {
+  return {
+    ...shared,
+    displayName,
+    preset: `jest-expo/${platform}`,
+    setupFiles: ['<rootDir>/jest/setup.native.js', ...shared.setupFiles],
+    testMatch: roots.map((root) => `<rootDir>/${root}/**/*.test.{ts,tsx}`),
+    testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webTests],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Screen tests wait for fonts, lists and notices: on a busy machine 5 s is too tight a limit.
   testTimeout: 15_000,
   globalSetup: '<rootDir>/jest/globalSetup.js',
   projects: [
-    {
-      ...shared,
-      displayName: 'native',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest/setup.native.js', ...shared.setupFiles],
-      testMatch: testRoots.map((root) => `<rootDir>/${root}/**/*.test.{ts,tsx}`),
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webTests],
-    },
+    // The app's tests on each phone, which resolves its own `.ios`/`.android`/`.native` files
+    // and answers its own Platform.OS. The demo back end, the deployment files and the bench run
+    // in Node whatever the phone: once, in the first.
+    phone('ios', { name: 'iOS', color: 'white' }, testRoots),
+    phone('android', { name: 'Android', color: 'greenBright' }, ['src']),
     {
       // The browser build's own files (the launch shell, the acted-out device) in a page.
       ...shared,

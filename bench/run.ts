@@ -11,12 +11,15 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 import { buildWeb, root } from '../scripts/webBuild.mjs';
 import { startServer } from '../server/startServer';
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import { measurePhone } from './phone';
 import {
   type Budgets,
   describeOverBudget,
+  formatPhoneTable,
   formatTable,
   overBudget,
   percentile,
+  phoneOverBudget,
   type RunValues,
   type SettingName,
   summarize,
@@ -46,6 +49,8 @@ const WAIT_MS = 180_000;
 
 interface Options {
   quick: boolean;
+  /** Leaves out the phone's figures (the Android export takes a while). */
+  noPhone: boolean;
   runs: number;
   rows: number;
   settings: SettingName[];
@@ -67,7 +72,7 @@ function parseOptions(argv: string[]): Options {
   for (const s of settings) {
     if (!(s in SETTINGS)) throw new Error(`Unknown setting "${s}": use A, B or C`);
   }
-  return { quick, runs, rows, settings };
+  return { quick, noPhone: argv.includes('--no-phone'), runs, rows, settings };
 }
 
 // The bench's own port and build, apart from the demo's and the browser tests'.
@@ -412,6 +417,13 @@ async function main(): Promise<void> {
   buildWeb({ deployment, outDir: dist, force: process.argv.includes('--rebuild') });
   copyFileSync(join(root, 'bench', 'lower-bound.html'), join(root, dist, LOWER_BOUND_PAGE));
 
+  // The phone's figures first, while the machine is not yet busy with the browser.
+  let phone: RunValues | undefined;
+  if (!options.noPhone) {
+    process.stdout.write('The phone: the Android export and the start-up modules ...\n');
+    phone = measurePhone(root, deployment);
+  }
+
   const server = await startServer({ port, deploymentPath: deployment, distDir: dist });
   baseURL = server.url;
   readerSession = await signIn(server.url);
@@ -430,10 +442,14 @@ async function main(): Promise<void> {
     `\n${options.quick ? 'Quick run' : 'Bench'}: median (min-max) of ${options.runs} run(s), ${options.rows} rows scrolled. ${described}\n`,
   );
   console.log(formatTable(options.settings, results));
+  if (phone) console.log(`\nThe phone (Android):\n${formatPhoneTable(phone)}`);
 
   const budgets = JSON.parse(readFileSync(join(root, 'bench', 'budgets.json'), 'utf8')) as Budgets;
-  const over = overBudget(budgets, results);
-  const failing = options.quick ? over.filter((o) => o.measure.kind === 'bytes') : over;
+  const over = [...overBudget(budgets, results), ...(phone ? phoneOverBudget(budgets, phone) : [])];
+  // Sizes and the phone's counts do not vary with the machine: they fail a quick run too.
+  const failing = options.quick
+    ? over.filter((o) => o.measure.kind === 'bytes' || o.setting === 'phone')
+    : over;
   console.log(over.length === 0 ? '\nEverything is within budget.' : '\nOver budget:');
   for (const item of over) console.log(`  ${describeOverBudget(item)}`);
   if (options.quick && over.length > failing.length) {

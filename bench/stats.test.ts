@@ -3,8 +3,10 @@ import {
   describeOverBudget,
   formatSummary,
   median,
+  formatPhoneTable,
   overBudget,
   percentile,
+  phoneOverBudget,
   summarize,
 } from './stats';
 
@@ -54,6 +56,24 @@ describe('budgets', () => {
     expect(over.map(describeOverBudget)).toEqual([
       'B: Cold start (empty cache) to the lower bound: 6.5x is over the budget of 6x',
       'B: JS before the first headline (compressed): 600 KB is over the budget of 500 KB',
+    ]);
+  });
+
+  it("judges the phone's figures by their own budgets, which the settings' check leaves alone", () => {
+    const budgets: Budgets = { phone: { hermesBytes: 6000, startupModules: 1900 } };
+    const phone = {
+      hermesBytes: 6200 * 1024,
+      startupModules: 1736,
+      startupModuleBytes: 8434 * 1024,
+    };
+    expect(overBudget(budgets, results)).toEqual([]);
+    expect(phoneOverBudget(budgets, phone).map(describeOverBudget)).toEqual([
+      'phone: Android export: Hermes bytecode: 6200 KB is over the budget of 6000 KB',
+    ]);
+    expect(formatPhoneTable(phone).split('\n')).toEqual([
+      'Android export: Hermes bytecode (KB)       6200',
+      'Modules evaluated before the first screen  1736',
+      '  their source (KB)                        8434',
     ]);
   });
 });

@@ -64,6 +64,27 @@ export const MEASURES: readonly MeasureInfo[] = [
   { key: 'storageRead', label: 'Start-up storage reads, warm cache', kind: 'time', unit: 'ms' },
 ];
 
+/**
+ * The phone's figures, one value each (they do not vary from run to run): the Android export
+ * and the modules loading the app evaluates there.
+ */
+export const PHONE_MEASURES: readonly MeasureInfo[] = [
+  { key: 'hermesBytes', label: 'Android export: Hermes bytecode', kind: 'bytes', unit: 'KB' },
+  {
+    key: 'startupModules',
+    label: 'Modules evaluated before the first screen',
+    kind: 'count',
+    unit: '',
+  },
+  {
+    key: 'startupModuleBytes',
+    label: '  their source',
+    kind: 'bytes',
+    unit: 'KB',
+    title: 'Source of the modules evaluated before the first screen',
+  },
+];
+
 /** One run's values by measure key; a measure the run could not take is left out. */
 export type RunValues = Partial<Record<string, number>>;
 
@@ -153,11 +174,29 @@ export function formatTable(
   return [line(header), ...rows.map(line)].join('\n');
 }
 
-/** Upper limits per setting and measure key, in the units the table prints (ms, KB, MB, x). */
-export type Budgets = Partial<Record<SettingName, Partial<Record<string, number>>>>;
+/** The phone's figures under the browser's table. */
+export function formatPhoneTable(values: RunValues): string {
+  const rows = PHONE_MEASURES.map((m) => {
+    const value = values[m.key];
+    return [
+      m.unit ? `${m.label} (${m.unit})` : m.label,
+      value === undefined ? '-' : scaled(value, m.unit),
+    ];
+  });
+  const widths = [0, 1].map((i) => Math.max(...rows.map((row) => row[i].length)));
+  return rows
+    .map(([label, value]) => `${label.padEnd(widths[0])}  ${value.padStart(widths[1])}`)
+    .join('\n');
+}
+
+/**
+ * Upper limits per setting and measure key, in the units the table prints (ms, KB, MB, x); the
+ * phone's figures under `phone`.
+ */
+export type Budgets = Partial<Record<SettingName | 'phone', Partial<Record<string, number>>>>;
 
 export interface OverBudget {
-  setting: SettingName;
+  setting: SettingName | 'phone';
   measure: MeasureInfo;
   /** In the printed unit, as the budget. */
   median: number;
@@ -171,9 +210,10 @@ export function overBudget(
 ): OverBudget[] {
   const over: OverBudget[] = [];
   for (const [setting, limits] of Object.entries(budgets) as [
-    SettingName,
+    SettingName | 'phone',
     Record<string, number>,
   ][]) {
+    if (setting === 'phone') continue;
     for (const measure of MEASURES) {
       const budget = limits[measure.key];
       const summary = results[setting]?.[measure.key];
@@ -181,6 +221,19 @@ export function overBudget(
       const value = inUnit(summary.median, measure.unit);
       if (value > budget) over.push({ setting, measure, median: value, budget });
     }
+  }
+  return over;
+}
+
+/** The phone's figures above their budgets. */
+export function phoneOverBudget(budgets: Budgets, values: RunValues): OverBudget[] {
+  const over: OverBudget[] = [];
+  for (const measure of PHONE_MEASURES) {
+    const budget = budgets.phone?.[measure.key];
+    const value = values[measure.key];
+    if (budget === undefined || value === undefined) continue;
+    const median = inUnit(value, measure.unit);
+    if (median > budget) over.push({ setting: 'phone', measure, median, budget });
   }
   return over;
 }

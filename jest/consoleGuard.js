@@ -18,6 +18,9 @@ const harmless = [
   // The coordinator hands each screen its view model through the route's params. The state is
   // neither persisted nor restored from a link, which is all this warning is about.
   /Non-serializable values were found in the navigation state/,
+  // The notices' slide runs on the JavaScript driver on Android (the library asks for the native
+  // driver on iOS only): its frames redraw the animated container outside act().
+  /not wrapped in act\(\.\.\.\)[\s\S]* Animated\(View\)$/,
   // Amplitude looks for a network-state module the app does not install, and assumes online.
   /connectivity checker plugin found no connectivity source/,
 ];

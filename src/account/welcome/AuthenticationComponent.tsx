@@ -7,12 +7,14 @@ import { accentButtonColors } from '../../theme/screenColors';
 import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
 import type { SignInRouteViewModel } from './SignInRouteViewModel';
 
 export const SIGNING_IN_TEXT = 'Signing in...';
 
 export interface AuthenticationComponentProps {
   route: { params: { viewModel: SignInRouteViewModel } };
+  navigation?: BackScreenNavigation;
 }
 
 /** The "signing in" box: white in the light theme, the accent in the dark one. */
@@ -29,6 +31,7 @@ export function signingInColors(theme: Appearance) {
  */
 export const AuthenticationComponent = observer(function AuthenticationComponent({
   route,
+  navigation,
 }: AuthenticationComponentProps) {
   const viewModel = route.params.viewModel;
   const { currentTheme } = useThemed();
@@ -38,6 +41,7 @@ export const AuthenticationComponent = observer(function AuthenticationComponent
     viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel]);
+  useHardwareBack(viewModel.didPressBack, navigation);
 
   const colors = signingInColors(currentTheme);
   const color = colors.text;

@@ -72,6 +72,18 @@ export abstract class SignInRouteViewModel {
     };
   }
 
+  /**
+   * Android's Back over the layer. The provider's own screens take the button while they are up,
+   * so a press that reaches the layer means the reader gave up: a cancellation. While the back
+   * end checks the reader it is ignored: its answer closes the route.
+   */
+  readonly didPressBack = (): boolean => {
+    if (this.isSigningIn) return true;
+    if (!this.onDidCancel) return false;
+    this.onDidCancel();
+    return true;
+  };
+
   removeListeners(): void {
     const auth = this.authService;
     auth.onDidCancel = undefined;

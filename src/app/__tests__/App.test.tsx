@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
@@ -70,10 +71,13 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByTestId('root-screen')).toBeTruthy();
 
+    // A reader who has not chosen yet gets the banner on iOS and the preference centre on Android.
+    const consentShown =
+      Platform.OS === 'ios' ? consent.showBannerUI : consent.showPreferenceCenterUI;
     const steps = order(
       identity.initialize,
       consent.startSDK,
-      consent.showBannerUI,
+      consentShown,
       themeRead,
       assets.loadFont,
       splash.hide,

@@ -3,6 +3,8 @@
  * first screen. The heavy pieces that screen does not use must wait for an inline require.
  * (The gesture library, which the stack navigator needs, still evaluates the animation library.)
  */
+import { Platform } from 'react-native';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- each require runs in a registry of its own */
 const heavyModules = [
   ['the later screens', '../navigation/laterScreens'],
@@ -14,23 +16,40 @@ const heavyModules = [
   ['the analytics SDK', '@amplitude/analytics-react-native'],
 ] as const;
 
-/** Requires `entry` in a registry of its own and says which heavy modules it evaluated. */
-function heavyModulesEvaluatedBy(entry: () => void): string[] {
-  const evaluated: string[] = [];
+/**
+ * Requires `entry` in a registry of its own and says which heavy modules it evaluated, and
+ * which files (the platform SDKs count as their Jest stand-ins, which are not listed).
+ */
+function modulesEvaluatedBy(entry: () => void): { heavy: string[]; files: string[] } {
+  const heavy: string[] = [];
+  let files: string[] = [];
   jest.isolateModules(() => {
     for (const [label, path] of heavyModules) {
       jest.doMock(path, () => {
-        evaluated.push(label);
+        heavy.push(label);
         return { loaded: label };
       });
     }
     entry();
+    files = Object.keys(require.cache);
   });
-  return evaluated;
+  return { heavy, files };
+}
+
+function heavyModulesEvaluatedBy(entry: () => void): string[] {
+  return modulesEvaluatedBy(entry).heavy;
 }
 
 it('loading the app evaluates none of the heavy modules the first screen does not use', () => {
-  expect(heavyModulesEvaluatedBy(() => require('../../../index'))).toEqual([]);
+  const { heavy, files } = modulesEvaluatedBy(() => require('../../../index'));
+  expect(heavy).toEqual([]);
+  // The bench's start-up figures: how many files loading the app evaluates, and their size.
+  const report = process.env.BRELL_STARTUP_MODULES_REPORT;
+  if (report) {
+    const { statSync, writeFileSync } = require('node:fs') as typeof import('node:fs');
+    const bytes = files.reduce((sum, file) => sum + statSync(file).size, 0);
+    writeFileSync(report, JSON.stringify({ platform: Platform.OS, count: files.length, bytes }));
+  }
 });
 
 it('the later screens and the analytics SDK are evaluated when first asked for', async () => {

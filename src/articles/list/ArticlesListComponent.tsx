@@ -22,6 +22,7 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { RetryNotice } from '../../ui/RetryNotice';
+import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
@@ -38,9 +39,11 @@ export interface ArticlesListHeaderOptions {
   gestureEnabled: boolean;
 }
 
-/** The part of the coordinator's navigation handle the screen uses: its own header. */
-export interface ArticlesListNavigation {
+/** The part of the coordinator's navigation handle the screen uses: its header, and Back. */
+export interface ArticlesListNavigation extends BackScreenNavigation {
   setOptions(options: ArticlesListHeaderOptions): void;
+  /** Whether a screen lies beneath this one. */
+  canGoBack?(): boolean;
 }
 
 export interface ArticlesListComponentProps {
@@ -109,14 +112,19 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   useEffect(() => {
     if (!viewModel || !screenDrawn) return undefined;
     void viewModel.componentDidMount();
-    const backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
-      viewModel.didPressHardwareBack(),
-    );
-    return () => {
-      backHandler.remove();
-      viewModel.componentWillUnmount();
-    };
+    return () => viewModel.componentWillUnmount();
   }, [viewModel, screenDrawn]);
+
+  const onBack = useCallback((): boolean => {
+    if (!viewModel) return false;
+    if (viewModel.didPressHardwareBack()) return true;
+    // A start list offers no way back, also where the welcome screen lies beneath it: Back
+    // leaves the app there, as on the first screen.
+    if (viewModel.canGoBack || !navigation?.canGoBack?.()) return false;
+    BackHandler.exitApp();
+    return true;
+  }, [viewModel, navigation]);
+  useHardwareBack(viewModel && screenDrawn ? onBack : undefined, navigation);
 
   const title = viewModel?.title ?? '';
   const filter = viewModel?.currentMenuFilter;

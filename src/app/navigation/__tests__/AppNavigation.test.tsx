@@ -1,43 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { articleRecord, articleRecords } from '../../../articles/__fixtures__/articleRecords';
-import { readingEnvironment } from '../../../articles/__fixtures__/reading';
-import type { ArticleRecord } from '../../../articles/ArticleRecord';
-import { ArticleService } from '../../../articles/ArticleService';
 import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticleStore';
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
 import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
-import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
-import { EventBus } from '../../../core/EventBus';
 import {
   startScriptedServer,
   type ScriptedServer,
 } from '../../../core/http/__fixtures__/scriptedServer';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
-import { NotificationsService } from '../../../notifications/NotificationsService';
 import { NotificationStore } from '../../../notifications/NotificationStore';
-import {
-  deviceNotifications,
-  resetTestNotificationDevice,
-  testNotificationDevice,
-} from '../../../platform/deviceNotifications/memory';
+import { testNotificationDevice } from '../../../platform/deviceNotifications/memory';
 import { openURL } from '../../../platform/links';
-import { pushClient } from '../../../platform/push/memory';
-import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
+import { memorySecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
-import { SessionService } from '../../../session/SessionService';
-import { SessionStore } from '../../../session/SessionStore';
-import { AppCoordinator } from '../AppCoordinator';
-import { AppNavigation } from '../AppNavigation';
 import type { NavigationDependencies } from '../NavigationDependencies';
-import type { RootStackParamList } from '../RootStackParamList';
-import { StackNavigator } from '../StackNavigator';
-import { makeContainerViewModels } from './containerViewModels';
+import {
+  makeNavigationDependencies,
+  renderStack,
+  resetStoredState,
+  routesOf,
+  topParams,
+} from './launchedStack';
 
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -66,59 +54,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetTestNotificationDevice();
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetStoredState();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function makeContainer(
-  sessionService?: NavigationDependencies['sessionService'],
-): NavigationDependencies {
-  const sessions = sessionService ?? new SessionService(new SessionStore(memorySecureStore));
-  // The saved-articles cache, one record per article as the reader's preferences keep it.
-  const saved = new Map<string, ArticleRecord>();
-  const articleService = new ArticleService({ baseURL: apiBase, headers: {} });
-  const articleListItemViewModelMapper = new ArticleListItemViewModelMapper();
-  return {
-    eventBus: EventBus.getInstance(),
-    alerts: { showAlert: jest.fn() },
-    platformName: 'ios',
-    sessionService: sessions,
-    ...makeContainerViewModels(sessions),
-    articleService,
-    articleListItemViewModelMapper,
-    userPreferencesService: {
-      saveArticles: async (records) => {
-        for (const record of records) saved.set(JSON.stringify(record._id), record);
-      },
-      getSavedArticles: async () => [...saved.values()],
-    },
-    amplitudeTracker: { logEvent: () => undefined },
-    // The push tests' links are on this site.
-    domain: 'brell.test',
-    siteOrigin: 'https://brell.test',
-    makeWebPage: (url, title) => new WebViewModel(url, title),
-    singleArticleViewModelMapper: new SingleArticleViewModelMapper(
-      {
-        articleService,
-        articleListItemViewModelMapper,
-        bookmarkArticle: BookmarkArticleStore.instance,
-        userPreferences: { getFontScale: async () => 1, saveFontScale: async () => {} },
-      },
-      readingEnvironment(),
-    ),
-    notificationsService: new NotificationsService({
-      configuration: { baseURL: `${apiBase}/push`, headers: {} },
-      store: NotificationStore.instance,
-      deviceNotifications,
-      appId: 'app',
-    }),
-    deviceNotifications,
-    pushClient,
-  };
+function makeContainer(sessionService?: NavigationDependencies['sessionService']) {
+  return makeNavigationDependencies(apiBase, sessionService);
 }
 
 function deferred<T>() {
@@ -132,13 +73,6 @@ async function settle(ms = 100) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-interface Launched {
-  coordinator: AppCoordinator;
-  navigationRef: StackNavigator<RootStackParamList>['navigationRef'];
-  isLoggedIn: boolean;
-  pushNotificationsHandling: Promise<void> | undefined;
-}
-
 async function launch(
   options: { appContainer?: NavigationDependencies; markAsRead?: () => Promise<void> } = {},
 ) {
@@ -148,31 +82,8 @@ async function launch(
       .spyOn(dependencies.notificationsService, 'markAsRead')
       .mockImplementation(options.markAsRead);
   }
-  const stack = new StackNavigator<RootStackParamList>();
-  const coordinator = new AppCoordinator(dependencies, stack);
-  render(<AppNavigation coordinator={coordinator} stack={stack} />);
-  const launched: Launched = {
-    coordinator,
-    navigationRef: stack.navigationRef,
-    get isLoggedIn() {
-      return coordinator.isLoggedIn;
-    },
-    get pushNotificationsHandling() {
-      return coordinator.pushNotificationsHandling;
-    },
-  };
+  const launched = renderStack(dependencies);
   return { navigation: () => launched };
-}
-
-function routesOf(navigation: Launched) {
-  if (!navigation.navigationRef.isReady()) return [];
-  return (navigation.navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
-
-function topParams<T>(navigation: Launched): T {
-  if (!navigation.navigationRef.isReady()) throw new Error('no stack yet');
-  const routes = navigation.navigationRef.getRootState()?.routes ?? [];
-  return (routes.at(-1)?.params as { viewModel: T }).viewModel;
 }
 
 function firstHeadline(): string {

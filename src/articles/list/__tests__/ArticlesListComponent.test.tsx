@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { EventBus } from '../../../core/EventBus';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
@@ -404,27 +404,53 @@ describe('the list header', () => {
   });
 });
 
-describe('the hardware back button', () => {
-  it('is handled by a pushed list going back, left alone by a root list, and let go on unmount', async () => {
-    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-    const listeners: BackListener[] = [];
-    const press = { type: 'hardwareBackPress', timeStamp: 0 };
-    const remove = jest.fn();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener);
-      return { remove };
+// Only Android has the button: the iOS and browser projects register no handler.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('the hardware back button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // [case, the list can go back, a screen beneath, on top, outcome]
+    ['a pushed list goes back', true, true, true, 'back'],
+    ['a start list on the first screen leaves it to the stack', false, false, true, 'stack'],
+    // The welcome screen beneath is no way back: the start list offers none.
+    ['a start list above the welcome screen leaves the app', false, true, true, 'exit'],
+    ['a covered list leaves it to the screen on top', true, true, false, 'stack'],
+  ] as const)('%s', async (_, canGoBack, beneath, focused, outcome) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    // Registered first, so asked last, as the navigation stack's own handler is.
+    const stack = jest.fn(() => true);
+    const stackHandler = BackHandler.addEventListener('hardwareBackPress', stack);
+    const { viewModel } = makeList({ canGoBack });
+    const back = jest.fn();
+    viewModel.onTapBack = back;
+    const navigation = {
+      setOptions: () => {},
+      canGoBack: () => beneath,
+      isFocused: () => focused,
+    };
+    const { unmount } = render(
+      <ArticlesListComponent viewModel={viewModel} navigation={navigation} />,
+    );
+    await settle();
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect({
+      back: back.mock.calls.length,
+      exit: exit.mock.calls.length,
+      stack: stack.mock.calls.length,
+    }).toEqual({
+      back: outcome === 'back' ? 1 : 0,
+      exit: outcome === 'exit' ? 1 : 0,
+      stack: outcome === 'stack' ? 1 : 0,
     });
 
-    const pushed = makeList({ canGoBack: true }).viewModel;
-    const back = jest.fn();
-    pushed.onTapBack = back;
-    const { unmount } = await show(pushed);
-    expect(listeners[0](press)).toBe(true);
-    expect(back).toHaveBeenCalledTimes(1);
+    // Gone with the screen.
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
-
-    await show(makeList().viewModel);
-    expect(listeners[1](press)).toBe(false);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(back.mock.calls.length + exit.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(stack).toHaveBeenCalledTimes(outcome === 'stack' ? 2 : 1);
+    stackHandler.remove();
   });
 });

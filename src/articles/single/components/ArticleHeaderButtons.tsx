@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
 import { Button } from '../../../ui/Button';
+import type { BackScreenNavigation } from '../../../ui/useHardwareBack';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 
 /** The part of a screen header the article sets (a subset of the stack's header options). */
@@ -14,7 +15,7 @@ export interface ArticleHeaderOptions {
 }
 
 /** The navigation handle of the article's route; the article sets its header through it. */
-export interface ArticleScreenNavigation {
+export interface ArticleScreenNavigation extends BackScreenNavigation {
   setOptions(options: ArticleHeaderOptions): void;
 }
 

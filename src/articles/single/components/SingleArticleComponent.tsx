@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../../../ui/useAfterFirstFrame';
+import { useHardwareBack } from '../../../ui/useHardwareBack';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { articleHeaderOptions, type ArticleScreenNavigation } from './ArticleHeaderButtons';
 import { SupportedArticleComponent } from './SupportedArticleComponent';
@@ -24,6 +25,12 @@ export const SingleArticleComponent = observer(function SingleArticleComponent({
   const viewModel = given ?? route?.params.viewModel;
   const [showFontSize, setShowFontSize] = useState(false);
   const onTapFontSize = useCallback(() => setShowFontSize((shown) => !shown), []);
+  // Back closes the font-size bar before it leaves the article.
+  const closeFontSize = useCallback(() => {
+    setShowFontSize(false);
+    return true;
+  }, []);
+  useHardwareBack(showFontSize ? closeFontSize : undefined, navigation);
 
   useEffect(() => {
     if (viewModel) void viewModel.componentDidMount();

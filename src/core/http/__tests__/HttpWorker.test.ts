@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { Platform } from 'react-native';
 
 import { device } from '../../../platform/device';
 import { AppConfiguration } from '../../configuration/AppConfiguration';
@@ -46,7 +47,8 @@ async function failureOf(request: Promise<unknown>): Promise<unknown> {
 }
 
 describe('HttpWorkerConfigurationFactory', () => {
-  const userAgent = `brell-native-app/${device.version}-${device.build} ios production`;
+  // Each phone names itself: the suite runs as iOS and as Android.
+  const userAgent = `brell-native-app/${device.version}-${device.build} ${Platform.OS} production`;
 
   it('puts the families under the active profile and the push API', () => {
     const base = AppConfiguration.default.apiBaseUrl;
