@@ -34,7 +34,7 @@ function storeProject(): Required<NativeProjectFiles> {
         <action android:name="android.intent.action.VIEW"/>
         <category android:name="android.intent.category.DEFAULT"/>
         <category android:name="android.intent.category.BROWSABLE"/>
-        <data android:scheme="brell"/>
+        <data android:scheme="com.brell.reader"/>
       </intent-filter>
       <intent-filter android:autoVerify="true" data-generated="true">
         <action android:name="android.intent.action.VIEW"/>
@@ -48,7 +48,7 @@ function storeProject(): Required<NativeProjectFiles> {
     appBuildGradle: `android {\n    defaultConfig {\n        versionCode 42\n        versionName "1.0.0"\n    }\n}\n`,
     infoPlist: plistOf(`
   <key>CFBundleShortVersionString</key><string>1.0.0</string>
-  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>brell</string><string>com.brell.reader</string></array></dict></array>
+  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key><array><string>com.brell.reader</string></array></dict></array>
   <key>CFBundleVersion</key><string>42</string>
   <key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>
   <key>NSUserTrackingUsageDescription</key><string>${TRACKING_USAGE_DESCRIPTION}</string>
@@ -119,7 +119,7 @@ describe('the generated phone projects', () => {
     [
       'the scheme’s filter',
       'androidManifest',
-      '<data android:scheme="brell"/>',
+      '<data android:scheme="com.brell.reader"/>',
       "no intent filter for the app's scheme com.brell.reader://",
     ],
     // Without autoVerify the system asks the reader which app opens the link.
@@ -135,7 +135,12 @@ describe('the generated phone projects', () => {
       'versionCode 42',
       'versionCode is missing, the build number is 42',
     ],
-    ['the URL scheme', 'infoPlist', '<string>brell</string>', 'the URL scheme brell is missing'],
+    [
+      'the URL scheme',
+      'infoPlist',
+      '<string>com.brell.reader</string>',
+      'the URL scheme com.brell.reader is missing',
+    ],
     [
       'the push background mode',
       'infoPlist',
