@@ -197,7 +197,10 @@ test.describe('the sections menu', () => {
     await box.getByRole('button', { name: 'OK' }).click();
   });
 
-  test('"Sign out" asks first, then signs out, and the menu shows "Log in"', async ({ page }) => {
+  test('"Sign out" asks first, then signs out, the menu shows "Log in" and the old token is revoked', async ({
+    page,
+    demo,
+  }) => {
     await signInFromWelcome(page);
     await openMenu(page);
     await expect(button(page, 'Manage Account')).toBeVisible();
@@ -211,6 +214,10 @@ test.describe('the sections menu', () => {
     await expect(button(page, 'Log in')).toBeVisible();
     await expect(button(page, 'Settings')).toBeVisible();
     await expect(button(page, 'Sign out')).toHaveCount(0);
+    const signedIn = async () =>
+      (await demo.state()).accounts.find((account) => account.email === reader.email)
+        ?.signedInTokens;
+    await expect.poll(signedIn).toBe(0);
   });
 });
 

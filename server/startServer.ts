@@ -128,6 +128,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     IMAGES_BASE + '/',
     '/.well-known/',
   ];
+  // What each family of endpoints may be sent: what it keeps stays small.
+  const bodyLimits: [prefix: string, bytes: number][] = [
+    [settings.collectorPath + '/', 256 * 1024],
+    [settings.identityPath + '/', 16 * 1024],
+    [PROXY_BASE + '/', 64 * 1024],
+  ];
   const isBackEnd = (path: string) =>
     path === API_BASE || backEndPrefixes.some((p) => path.startsWith(p));
 
@@ -151,6 +157,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const ctx = new RequestContext(req, res, serverUrl);
+    ctx.bodyLimit =
+      bodyLimits.find(([prefix]) => ctx.path.startsWith(prefix))?.[1] ?? ctx.bodyLimit;
     // `npm run dev` serves the app from another local port: let loopback pages call the API.
     const origin = ctx.header('origin');
     if (

@@ -5,12 +5,34 @@ const MIN_PASSWORD = 8;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
+ * Ends a sign-in, as a provider's token revocation does: the token is refused from then on.
+ * An unknown token is answered alike, so the reply tells nothing about it.
+ */
+async function revoke(state: DemoState, ctx: RequestContext): Promise<void> {
+  if (ctx.method !== 'POST') {
+    sendMessage(ctx.res, 405, 'Method not allowed');
+    return;
+  }
+  const token = textField((await ctx.body()).fields, 'token');
+  if (token === undefined) {
+    sendMessage(ctx.res, 400, 'Send { "token" }');
+    return;
+  }
+  state.revokeToken(token);
+  sendMessage(ctx.res, 200, 'ok');
+}
+
+/**
  * The identity provider's stand-in: exchanges an address and password for an access token
  * that the account proxy accepts. Refusals are 401 with a message the sign-in sheet shows.
  */
 export function identity(state: DemoState, basePath: string) {
   return async (ctx: RequestContext): Promise<boolean> => {
     if (!ctx.path.startsWith(`${basePath}/`)) return false;
+    if (ctx.path === `${basePath}/revoke`) {
+      await revoke(state, ctx);
+      return true;
+    }
     if (ctx.path !== `${basePath}/token`) {
       sendMessage(ctx.res, 404, 'Not found');
       return true;
@@ -30,7 +52,7 @@ export function identity(state: DemoState, basePath: string) {
     const existing = state.findAccountByEmail(email);
     if (mode === 'signIn') {
       // One message for an unknown address and a wrong password: it tells no one who has an account.
-      if (!existing || !state.checkPassword(existing, password)) {
+      if (!existing || existing.deletionRequested || !state.checkPassword(existing, password)) {
         sendMessage(ctx.res, 401, 'Incorrect email address or password');
         return true;
       }
@@ -47,6 +69,10 @@ export function identity(state: DemoState, basePath: string) {
     }
     if (existing) {
       sendMessage(ctx.res, 401, 'An account with this email address already exists');
+      return true;
+    }
+    if (!state.canCreateAccount) {
+      sendMessage(ctx.res, 503, 'No new accounts can be made until the demo is reset');
       return true;
     }
     sendJson(ctx.res, 200, { accessToken: state.issueToken(state.createAccount(email, password)) });

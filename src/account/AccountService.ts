@@ -36,8 +36,12 @@ export class AccountService extends ProxyService {
     return decode(AuthenticationReplySchema, reply, 'authenticate');
   }
 
-  async updateUserEmail(token: string, email: string): Promise<AccountMessageReply> {
-    const reply = await this.httpWorker.postForm('/user/', { email, token });
+  async updateUserEmail(
+    token: string,
+    email: string,
+    password: string,
+  ): Promise<AccountMessageReply> {
+    const reply = await this.httpWorker.postForm('/user/', { email, password, token });
     return decode(AccountMessageReplySchema, reply, 'updateUserEmail');
   }
 

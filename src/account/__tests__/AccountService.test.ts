@@ -30,7 +30,9 @@ describe('AccountService against the account proxy', () => {
     expect(await accounts.updateUserInfo(token, 'Ada', 'Byron', 'Ada B.')).toEqual({
       message: 'ok',
     });
-    expect(await accounts.updateUserEmail(token, 'ada@brell.example')).toEqual({ message: 'ok' });
+    expect(await accounts.updateUserEmail(token, 'ada@brell.example', reader.password)).toEqual({
+      message: 'ok',
+    });
     expect(await accounts.changePassword(token)).toEqual({ message: 'ok' });
     expect(await accounts.authenticate(token)).toMatchObject({
       first_name: 'Ada',

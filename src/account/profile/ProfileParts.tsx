@@ -122,7 +122,13 @@ export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
 
 export interface LabelledFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
 > {
   label: string;
   /** Marks the field as one that must be filled. */

@@ -2,7 +2,7 @@ import { deployment } from '../../core/configuration/deployment';
 import { registerDeviceMethods } from '../brellDevice';
 import { identitySheetHost } from './IdentitySheet';
 import type { IdentityPlatform } from './types';
-import { httpTokenExchange, WebIdentityProvider } from './webIdentityProvider';
+import { httpTokenExchange, httpTokenRevocation, WebIdentityProvider } from './webIdentityProvider';
 
 // Metro picks index.ts over an index.web.tsx, so this file stays .ts and the sheet's
 // markup lives in IdentitySheet.tsx.
@@ -11,6 +11,8 @@ const tokenUrl = deployment.local?.identityProviderUrl;
 // A local demo plays the provider at its own token endpoint; elsewhere the sheet
 // opens but cannot sign anyone in.
 const provider = new WebIdentityProvider(tokenUrl ? httpTokenExchange(tokenUrl) : undefined);
+// Signing out ends the provider's sign-in too, so the old token stops working.
+const revoke = tokenUrl ? httpTokenRevocation(tokenUrl) : undefined;
 
 registerDeviceMethods({
   identity: {
@@ -29,7 +31,10 @@ const identity: IdentityPlatform = {
   },
   signIn: () => provider.open('signIn'),
   signUp: () => provider.open('signUp'),
-  signOut: (accessToken) => provider.signOut(accessToken),
+  signOut: (accessToken) => {
+    provider.signOut(accessToken);
+    void revoke?.(accessToken);
+  },
   createEventEmitter: () => provider.events,
   // The browser has no developer log overlay.
   ignoreDeveloperLogs() {},

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { describeError } from '../../core/describeError';
 import { HttpWorker } from '../../core/http/HttpWorker';
 import { LocalIdentityEmitter } from './localEmitter';
 
@@ -124,6 +125,22 @@ export function httpTokenExchange(providerUrl: string): TokenExchange {
         return { status: error.response.status, body: error.response.data as unknown };
       }
       throw error;
+    }
+  };
+}
+
+/**
+ * The demo's revocation endpoint: a signed-out token is refused from then on. A failure is
+ * logged and dropped, as sign-out goes on without the provider.
+ */
+export function httpTokenRevocation(providerUrl: string): (accessToken: string) => Promise<void> {
+  const worker = new HttpWorker({ baseURL: providerUrl, headers: { Accept: 'application/json' } });
+  return async (accessToken) => {
+    if (accessToken === '') return;
+    try {
+      await worker.postForm('/revoke', { token: accessToken });
+    } catch (error) {
+      console.info(`[Identity] The sign-in could not be revoked: ${describeError(error)}`);
     }
   };
 }

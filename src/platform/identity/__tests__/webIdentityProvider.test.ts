@@ -1,5 +1,10 @@
 import { type RunningServer, startServer } from '../../../../server/startServer';
-import { httpTokenExchange, WebIdentityProvider } from '../webIdentityProvider';
+import { call, form } from '../../../../server/__tests__/testServer';
+import {
+  httpTokenExchange,
+  httpTokenRevocation,
+  WebIdentityProvider,
+} from '../webIdentityProvider';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -61,5 +66,25 @@ describe('the browser sign-in sheet', () => {
     expect(provider.calls).toEqual([{ method: 'signOut', hadToken: true }]);
     expect(JSON.stringify(provider.calls)).not.toContain('secret-token');
     expect(events).toEqual([['didSignOut', undefined]]);
+  });
+
+  it('revokes the signed-out token at the provider, so the back end refuses it', async () => {
+    const { provider, events } = makeProvider();
+    provider.open('signIn');
+    await provider.submit('reader@brell.example', 'reader-pass-1');
+    const [[, payload]] = events;
+    const { accessToken } = payload as { accessToken: string };
+    const authenticate = () =>
+      call(server, '/proxies/v2/authenticate/', form({ token: accessToken }));
+    expect((await authenticate()).status).toBe(200);
+    await httpTokenRevocation(`${server.url}/identity`)(accessToken);
+    expect((await authenticate()).status).toBe(401);
+  });
+
+  it('logs a revocation the provider cannot take and goes on', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    await httpTokenRevocation('http://127.0.0.1:9/identity')('token');
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('could not be revoked'));
+    info.mockRestore();
   });
 });
