@@ -12,6 +12,7 @@ import { collector } from './routes/collector';
 import { CONTROL_BASE, control } from './routes/control';
 import { identity } from './routes/identity';
 import { images, IMAGES_BASE } from './routes/images';
+import { AUDIO_BASE, media, SITE_FONTS_BASE } from './routes/media';
 import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
@@ -45,7 +46,14 @@ export interface RunningServer {
 
 type Handler = (ctx: RequestContext) => Promise<boolean>;
 
-const staticPrefixes = ['/_expo/', '/assets/', IMAGES_BASE + '/', '/favicon'];
+const staticPrefixes = [
+  '/_expo/',
+  '/assets/',
+  IMAGES_BASE + '/',
+  '/favicon',
+  AUDIO_BASE + '/',
+  SITE_FONTS_BASE + '/',
+];
 async function recordedBody(ctx: RequestContext): Promise<unknown> {
   if (ctx.method === 'GET' || ctx.method === 'HEAD') return undefined;
   try {
@@ -148,8 +156,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     accountProxy(state, fixtures.newsletters),
     pushApi(state, settings.pushPath, settings.pushAppId, settings.pushApiKey),
     images(),
+    media(),
     wellKnown(settings.appLinks),
-    sitePages(fixtures),
+    sitePages(fixtures, state),
     staticFiles(options.distDir ?? 'dist', isBackEnd),
   ];
 

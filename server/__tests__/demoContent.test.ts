@@ -50,7 +50,7 @@ describe('the generated demo content', () => {
 
   it.each([
     ['"a" before a vowel', /\ba (?:[aeiou])/i],
-    ['"an" before a consonant', /\ban (?![aeiou])\w/i],
+    ['"an" before a consonant', /\ban (?![aeiou]|hour)\w/i],
     ['a plural of a word in "y" made with "s"', /\b\w+[^aeiou\s]ys\b/],
   ])('has no %s', (_case, fault) => {
     expect(text.match(fault)).toBeNull();
