@@ -1,5 +1,5 @@
-import { type RunningServer, startServer } from '../../../../server/startServer';
 import { call, form } from '../../../../server/__tests__/testServer';
+import { type RunningServer, startServer } from '../../../../server/startServer';
 import {
   httpTokenExchange,
   httpTokenRevocation,
