@@ -1,4 +1,5 @@
 import type { OneSignalNotificationRecord } from '../../src/notifications/OneSignalNotificationRecord';
+import type { DeviceNotification } from '../../src/platform/deviceNotifications/webNotificationDevice';
 import type { DemoState, Fault, FaultBody } from '../DemoState';
 import { seededUuid, sentNotification } from '../fixtures/notifications';
 import { SeededRandom } from '../fixtures/SeededRandom';
@@ -122,14 +123,7 @@ export function faultFromBody(body: unknown): Omit<Fault, 'id'> {
 }
 
 /** A sent notification as the browser build's acted-out device receives it. */
-export interface DeviceDelivery {
-  id: string;
-  title: string;
-  body: string;
-  launchURL?: string;
-  additionalData?: Record<string, unknown>;
-  bigPicture?: string;
-}
+type DeviceDelivery = DeviceNotification;
 
 // What the acted-out devices have yet to fetch: the newest few, each under its number.
 const MAX_DELIVERIES = 50;

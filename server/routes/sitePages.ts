@@ -7,7 +7,7 @@ import type { Appearance } from '../../src/theme/themeNames';
 import type { Account, DemoState } from '../DemoState';
 import type { Fixtures } from '../fixtures';
 import { personName } from '../fixtures/articles';
-import { beats, commentText } from '../fixtures/copy';
+import { beats, commentTexts } from '../fixtures/copy';
 import { hashText, SeededRandom } from '../fixtures/SeededRandom';
 import { escapeHtml, type RequestContext, sendHtml } from '../http';
 import { plainTextOf, safeInlineHtml as inline, safeUrl, sandboxedEmbed } from '../safeHtml';
@@ -101,7 +101,7 @@ blockquote.pull::before{content:"\\201C";display:block;font:900 48px/0.8 Registe
 .episodes li{border-top:1px solid var(--rule);padding:12px 0}
 .episodes a{font:700 17px/1.3 Retina,system-ui,sans-serif;text-decoration:none}
 .episodes time{display:block;color:var(--muted);font-size:14px}
-.cover{border-radius:6px;width:240px;height:240px}
+.cover{border-radius:6px;width:240px;height:240px;margin:0 0 16px}
 audio{width:100%;margin:16px 0 8px}
 footer{border-top:1px solid var(--rule);max-width:680px;margin:0 auto;padding:16px;font:500 13px/1.6 Brandon,system-ui,sans-serif;letter-spacing:.05em;text-transform:uppercase;color:var(--muted)}
 footer a{margin-right:16px;text-decoration:none}`;
@@ -266,14 +266,14 @@ function commentsHtml(page: PageContext, article: ArticleRecord): string {
   const random = new SeededRandom(hashText(article.url));
   const published = parseDateTime(article.publishDate)?.getTime() ?? Date.UTC(2025, 4, 30);
   let at = published;
-  const comments = Array.from({ length: random.int(2, 6) }, () => {
+  const beat = beats[article.section.name] ?? beats.News;
+  const texts = commentTexts(random, beat, () => personName(random), random.int(2, 6));
+  const comments = texts.map((text) => {
     at += random.int(20, 600) * 60 * 1000;
-    const beat = beats[article.section.name] ?? beats.News;
-    const text = commentText(random, beat, () => personName(random));
     return `<article class="comment"><header>${escapeHtml(personName(random))}${pageDate(new Date(at).toISOString())}</header><p>${escapeHtml(text)}</p></article>`;
   });
   const join = page.reader
-    ? `<p class="band">You are signed in as <strong>${escapeHtml(readerName(page.reader))}</strong>. Be kind, stay on the story, and keep it under 2,000 characters.</p>`
+    ? `<p class="band">You are signed in as <strong>${escapeHtml(readerName(page.reader))}</strong>${/[.!?…]$/.test(readerName(page.reader)) ? '' : '.'} Be kind, stay on the story, and keep it under 2,000 characters.</p>`
     : `<p class="band">Sign in with your Brell account to join the conversation.</p>`;
   return layout(
     page,
