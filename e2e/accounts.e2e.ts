@@ -8,6 +8,7 @@ import {
   openFromList,
   BOOKMARKED,
   backButton,
+  webPage,
 } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -219,6 +220,20 @@ test.describe('the sections menu', () => {
         ?.signedInTokens;
     await expect.poll(signedIn).toBe(0);
   });
+});
+
+test('a signed-in reader’s comments page knows the reader from the sign-in cookie', async ({
+  page,
+  request,
+}) => {
+  const [lead] = await feedArticles(request);
+  await signInFromWelcome(page);
+  await openFromList(page, lead);
+  await headerButton(page, 'Comments').click();
+  const frame = webPage(page);
+  await expect(frame.getByText(`You are signed in as ${reader.name}`)).toBeVisible();
+  await expect(frame.getByText('Sign in with your Brell account')).toHaveCount(0);
+  await expect(frame.locator('html')).toHaveAttribute('data-signed-in', 'true');
 });
 
 test('bookmarks made on three articles list in order, and survive a reload', async ({
