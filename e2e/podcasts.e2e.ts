@@ -135,4 +135,20 @@ test.describe('the demo’s podcast pages', () => {
       .toBeGreaterThan(0.5);
     expect(await audio.evaluate((element: HTMLAudioElement) => element.error)).toBeNull();
   });
+
+  test('the app’s player page plays the episode inside the app', async ({ page, request }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    const episode = feeds[2];
+    await openPodcasts(page);
+    await row(page, plain(episode.title)).click();
+    await button(page, 'Brell').click();
+    const player = webPage(page);
+    const audio = player.getByRole('group', { name: 'Player' }).locator('audio[controls]');
+    await expect(audio).toBeVisible();
+    await player.getByRole('heading', { level: 1 }).click();
+    await audio.evaluate((element: HTMLAudioElement) => element.play());
+    await expect
+      .poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime))
+      .toBeGreaterThan(0.5);
+  });
 });

@@ -79,6 +79,11 @@ describe('the generated demo content', () => {
     expect(byName.get('Weekend Reads')).toMatch(/^Every (?:Saturday|Sunday):/);
   });
 
+  it('gives every story a headline of its own', () => {
+    const headlines = fixtures.catalogue.articles.map((a) => plainTextOf(a.menuline));
+    expect(new Set(headlines).size).toBe(headlines.length);
+  });
+
   it('varies its copy: hundreds of sentences, none twice in one story', () => {
     const all = new Set<string>();
     for (const article of fixtures.catalogue.articles) {

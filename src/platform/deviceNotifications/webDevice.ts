@@ -21,12 +21,16 @@ registerDeviceMethods({
   launchWith: webNotificationDevice.launchWith,
 });
 
-// What the demo's control sends arrives on the acted-out device as a push reaches a phone.
+// What the demo's control sends arrives on the acted-out device as a push reaches a phone,
+// asked for once the page has loaded, so start-up's requests go first.
 const backEnd = actedOutBackEnd();
 if (backEnd !== undefined && typeof document !== 'undefined') {
-  pollSentNotifications({
-    baseUrl: backEnd,
-    deliver: webNotificationDevice.deliver,
-    isVisible: () => document.visibilityState === 'visible',
-  });
+  const start = () =>
+    pollSentNotifications({
+      baseUrl: backEnd,
+      deliver: webNotificationDevice.deliver,
+      isVisible: () => document.visibilityState === 'visible',
+    });
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
