@@ -131,6 +131,7 @@ test.describe('the profile', () => {
     await address.fill('riley@brell.example');
     await button(page, 'Save').click();
     await expect(page.getByText('Successfully updated your email address')).toBeVisible();
+    await expect(password).toHaveValue('');
     const { accounts } = await demo.state();
     expect(accounts.map((account) => account.email)).toContain('riley@brell.example');
     // The password travelled in the form and is never recorded.

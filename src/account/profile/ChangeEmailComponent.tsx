@@ -19,7 +19,11 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
   const [password, setPassword] = useState('');
 
   useEffect(() => {
-    viewModel.onEmailChanged = () => showBottomToast('success', EMAIL_UPDATED_MESSAGE);
+    viewModel.onEmailChanged = () => {
+      // The password has done its work: it does not wait in the field.
+      setPassword('');
+      showBottomToast('success', EMAIL_UPDATED_MESSAGE);
+    };
     viewModel.onError = (message) => showBottomToast('error', message);
     let shown = true;
     void viewModel.componentDidMount().then(() => {
