@@ -190,6 +190,7 @@ test.describe('the profile', () => {
   }) => {
     await openChangeEmail(page, request, 'token-of-an-earlier-run');
     await field(page, 'New email').fill('new.reader@brell.example');
+    await field(page, 'Current password').fill(reader.password);
     await button(page, 'Save').click();
     await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
     await expect(button(page, 'Log in')).toBeVisible();
@@ -216,6 +217,7 @@ test.describe('the profile', () => {
       };
     });
     await field(page, 'New email').fill('new.reader@brell.example');
+    await field(page, 'Current password').fill(reader.password);
     await button(page, 'Save').click();
     await expect(page.getByText('Successfully updated your email address')).toBeVisible();
     await expect(page.getByText('Could not update your email address')).toHaveCount(0);
@@ -228,9 +230,10 @@ test.describe('the profile', () => {
       .toBe('new.reader@brell.example');
   });
 
-  test('the e-mail change refuses "a@b" and shows the server\'s own refusal', async ({
+  test('the e-mail change refuses "a@b", asks for the password and shows the server\'s own refusals', async ({
     page,
     request,
+    demo,
   }) => {
     await openChangeEmail(page, request);
     const address = field(page, 'New email');
@@ -238,9 +241,26 @@ test.describe('the profile', () => {
     await address.fill('a@b');
     await button(page, 'Save').click();
     await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    await expect(page.getByText('Please enter your current password')).toBeVisible();
+    const password = field(page, 'Current password');
+    await expect(password).toHaveAttribute('type', 'password');
     await address.fill('editor@brell.example');
+    await password.fill('not-the-password');
+    await button(page, 'Save').click();
+    await expect(page.getByText('The current password is not correct')).toBeVisible();
+    await expect(page.getByText('Please enter a valid email address')).toHaveCount(0);
+    await password.fill(reader.password);
     await button(page, 'Save').click();
     await expect(page.getByText('This email address is already in use')).toBeVisible();
-    await expect(page.getByText('Please enter a valid email address')).toHaveCount(0);
+
+    await address.fill('riley@brell.example');
+    await button(page, 'Save').click();
+    await expect(page.getByText('Successfully updated your email address')).toBeVisible();
+    await expect(password).toHaveValue('');
+    const { accounts } = await demo.state();
+    expect(accounts.map((account) => account.email)).toContain('riley@brell.example');
+    // The password travelled in the form and is never recorded.
+    const [last] = (await demo.requests(USER, 'POST')).slice(-1);
+    expect(last.body).toMatchObject({ email: 'riley@brell.example', password: '(hidden)' });
   });
 });

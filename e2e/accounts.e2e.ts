@@ -10,6 +10,7 @@ import {
   openFromList,
   BOOKMARKED,
   backButton,
+  webPage,
 } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -268,7 +269,10 @@ test.describe('the sections menu', () => {
     await box.getByRole('button', { name: 'OK' }).click();
   });
 
-  test('"Sign out" asks first, then signs out, and the menu shows "Log in"', async ({ page }) => {
+  test('"Sign out" asks first, then signs out, the menu shows "Log in" and the old token is revoked', async ({
+    page,
+    demo,
+  }) => {
     await signInFromWelcome(page);
     await openMenu(page);
     await expect(button(page, 'Manage Account')).toBeVisible();
@@ -282,7 +286,25 @@ test.describe('the sections menu', () => {
     await expect(button(page, 'Log in')).toBeVisible();
     await expect(button(page, 'Settings')).toBeVisible();
     await expect(button(page, 'Sign out')).toHaveCount(0);
+    const signedIn = async () =>
+      (await demo.state()).accounts.find((account) => account.email === reader.email)
+        ?.signedInTokens;
+    await expect.poll(signedIn).toBe(0);
   });
+});
+
+test('a signed-in reader’s comments page knows the reader from the sign-in cookie', async ({
+  page,
+  request,
+}) => {
+  const [lead] = await feedArticles(request);
+  await signInFromWelcome(page);
+  await openFromList(page, lead);
+  await headerButton(page, 'Comments').click();
+  const frame = webPage(page);
+  await expect(frame.getByText(`You are signed in as ${reader.name}`)).toBeVisible();
+  await expect(frame.getByText('Sign in with your Brell account')).toHaveCount(0);
+  await expect(frame.locator('html')).toHaveAttribute('data-signed-in', 'true');
 });
 
 test('bookmarks made on three articles list in order, and survive a reload', async ({

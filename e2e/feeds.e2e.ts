@@ -21,13 +21,17 @@ test.describe('the top stories', () => {
     // The browser runs in New York (four hours behind UTC in May). The back end's zone-less
     // texts are UTC: read as local time they would land on another day or hour.
     const cases = [
-      // zone-less, just after midnight UTC: still the evening before in New York
-      { id: 10004, date: '2025-05-30T00:16:00', byline: 'BY BASIL DRENHOLM · MAY 29 2025 8:16 PM' },
+      // zone-less, in the small hours UTC: still the evening before in New York
+      {
+        id: 10010,
+        date: '2025-05-28T02:23:00',
+        byline: 'BY TESS ROSBERG, HUGO WELVIK · MAY 27 2025 10:23 PM',
+      },
       // with a designator, which is honoured as it stands
       {
         id: 10003,
-        date: '2025-05-30T04:25:00.000Z',
-        byline: 'TEXT AND PHOTOGRAPHS BY JUNE ROSHOLM · MAY 30 2025 12:25 AM',
+        date: '2025-05-29T23:57:00.000Z',
+        byline: 'REPORTED BY JUNE VARDALE · MAY 29 2025 7:57 PM',
       },
     ];
     for (const { id, date, byline } of cases) {

@@ -44,7 +44,7 @@ test.describe('pages the app shows in a frame', () => {
     await page.getByText(privacy.text, { exact: true }).click();
 
     const frame = webPage(page);
-    await expect(frame.locator('#consent')).toHaveAttribute('data-injected', 'true');
+    await expect(frame.locator('html')).toHaveAttribute('data-consent-injected', 'true');
     // Runs in the frame's page, as its own script would.
     const reach = await frame.locator('body').evaluate(() => {
       const attempt = (read: () => unknown) => {

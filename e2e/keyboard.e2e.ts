@@ -233,9 +233,9 @@ test.describe('keyboard', () => {
     const close = page.getByRole('button', { name: 'Close', exact: true });
     await expectFocusOn(page, 'Close');
     await expect(webPage(page).getByRole('heading', { name: 'Comments' })).toBeVisible();
-    // The article beneath is out of reach while the comments are up; Escape closes them even
-    // from inside the page they show.
-    const reached = await tabThrough(page, 6);
+    // The article beneath is out of reach while the comments are up (the page's own links take
+    // their turns between); Escape closes them even from inside the page they show.
+    const reached = await tabThrough(page, 10);
     expect(reached).toContain('Close');
     expect(reached).not.toContain('Font Size');
     const inFrame = () => page.evaluate(() => document.activeElement?.tagName === 'IFRAME');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DeviceDriver, DeviceNotification } from './support/device';
 import { openArticles, showArticles } from './support/feeds';
-import { backButton, storedValue } from './support/reading';
+import { backButton, feedArticles, storedValue } from './support/reading';
 import { expect, test } from './support/test';
 import { touchDrag } from './support/touch';
 
@@ -74,6 +74,26 @@ test.describe('notifications', () => {
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(row(page, storm).getByText(storm.title, { exact: true })).toBeVisible();
     await expect(row(page, storm).getByText(storm.body, { exact: true })).toBeVisible();
+  });
+
+  test('one sent with the demo’s control reaches the acted-out device and lights the bell', async ({
+    page,
+    request,
+    demo,
+    device,
+  }) => {
+    await openArticles(page);
+    await expect(bell(page, false)).toBeVisible();
+    const [lead] = await feedArticles(request);
+    const sent = await demo.sendNotification({
+      headings: { en: 'Breaking' },
+      contents: { en: 'The flood barrier holds' },
+      url: lead.url,
+    });
+    await expect(bell(page, true)).toBeVisible();
+    await expect.poll(async () => (await device.tray()).map((n) => n.id)).toContain(sent.id);
+    await bell(page, true).click();
+    await expect(page.getByText('The flood barrier holds', { exact: true })).toBeVisible();
   });
 
   test('swiping rows away clears them one by one and puts the dot out', async ({

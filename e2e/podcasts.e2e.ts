@@ -124,3 +124,59 @@ test.describe('podcasts', () => {
     await expect(button(page, 'Latest')).toBeVisible();
   });
 });
+
+test.describe('the demo’s podcast pages', () => {
+  test('a show’s page lists its episodes as links to their player pages', async ({
+    page,
+    request,
+  }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    const episode = feeds[1];
+    const showPath = new URL(episode.url).pathname.replace(/\/episode-\d+$/, '');
+    await page.goto(showPath);
+    await page.getByRole('link', { name: plain(episode.title) }).click();
+    await expect(page).toHaveURL(new URL(episode.url).pathname);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(plain(episode.title));
+  });
+
+  test('a demo episode page’s audio can play: its media element reaches a playable state and its time moves after play', async ({
+    page,
+    request,
+  }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    await page.goto(new URL(feeds[0].url).pathname);
+    const audio = page.getByRole('group', { name: 'Player' }).locator('audio[controls]');
+    await expect(audio).toBeVisible();
+    // HAVE_ENOUGH_DATA once asked to load: the browser decodes the file it was given.
+    await audio.evaluate((element: HTMLAudioElement) => element.load());
+    await expect
+      .poll(() => audio.evaluate((element: HTMLAudioElement) => element.readyState))
+      .toBeGreaterThanOrEqual(3);
+    expect(await audio.evaluate((element: HTMLAudioElement) => element.duration)).toBeGreaterThan(
+      3,
+    );
+    // A tap on the page first: browsers play sound only after the reader has acted.
+    await page.getByRole('heading', { level: 1 }).click();
+    await audio.evaluate((element: HTMLAudioElement) => element.play());
+    await expect
+      .poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime))
+      .toBeGreaterThan(0.5);
+    expect(await audio.evaluate((element: HTMLAudioElement) => element.error)).toBeNull();
+  });
+
+  test('the app’s player page plays the episode inside the app', async ({ page, request }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(request, `${EPISODES}?offset=0&limit=20`);
+    const episode = feeds[2];
+    await openPodcasts(page);
+    await row(page, plain(episode.title)).click();
+    await button(page, 'Brell').click();
+    const player = webPage(page);
+    const audio = player.getByRole('group', { name: 'Player' }).locator('audio[controls]');
+    await expect(audio).toBeVisible();
+    await player.getByRole('heading', { level: 1 }).click();
+    await audio.evaluate((element: HTMLAudioElement) => element.play());
+    await expect
+      .poll(() => audio.evaluate((element: HTMLAudioElement) => element.currentTime))
+      .toBeGreaterThan(0.5);
+  });
+});

@@ -52,7 +52,7 @@ test.describe('links in an article’s paragraphs', () => {
     demo,
     device,
   }) => {
-    // "Read our privacy page": a page of the magazine that is not an article.
+    // "Read our privacy page" and the like: a page of the magazine that is not an article.
     const link = links.find(
       (l) => new URL(l.href).origin === E2E_ORIGIN && l.text.endsWith(' page'),
     )!;
@@ -62,7 +62,15 @@ test.describe('links in an article’s paragraphs', () => {
     await demo.waitForRequest('/api/v2/articles/url', (r) => r.query.url === link.href);
     const close = page.getByRole('button', { name: 'Close', exact: true });
     await expect(close).toBeVisible();
-    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    const titles: Record<string, string> = {
+      '/privacy': 'Privacy Policy',
+      '/terms': 'User Agreement',
+      '/contact': 'Contact',
+      '/about': 'About Brell',
+    };
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toHaveText(
+      titles[new URL(link.href).pathname],
+    );
     expect(await device.opened()).toEqual([]);
 
     await close.click();
@@ -124,10 +132,13 @@ test.describe('in-app pages of an article', () => {
       await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
       const frame = webPage(page);
       await expect(frame.getByRole('heading', { name: 'Comments', level: 1 })).toBeVisible();
-      await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
-      await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
-      await expect(frame.locator('#consent-groups')).toHaveText(RESTRICTIVE_GROUPS);
-      await expect(frame.locator('#page-theme')).toHaveText('dark');
+      const root = frame.locator('html');
+      await expect(root).toHaveAttribute('data-consent-injected', 'true');
+      await expect(root).toHaveAttribute('data-consent-usprivacy', '1YYY');
+      await expect(root).toHaveAttribute('data-consent-groups', RESTRICTIVE_GROUPS);
+      await expect(root).toHaveAttribute('data-theme', 'dark');
+      // Drawn in the app's dark page colour.
+      await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(44, 0, 34)');
 
       const recorded = await demo.waitForRequest(new URL(comments).pathname);
       expect(recorded.query.theme).toBe('dark');
@@ -152,9 +163,10 @@ test.describe('in-app pages of an article', () => {
     await headerButton(page, 'Comments').click();
 
     const frame = webPage(page);
-    await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
-    await expect(frame.locator('#consent-groups')).not.toHaveText(RESTRICTIVE_GROUPS);
-    await expect(frame.locator('#consent-usprivacy')).not.toHaveText('1YYY');
+    const root = frame.locator('html');
+    await expect(root).toHaveAttribute('data-consent-injected', 'true');
+    await expect(root).not.toHaveAttribute('data-consent-groups', RESTRICTIVE_GROUPS);
+    await expect(root).not.toHaveAttribute('data-consent-usprivacy', '1YYY');
     const recorded = await demo.waitForRequest(new URL(lead.metadata.social.comment!).pathname);
     expect(recorded.headers['x-brell-att']).toBeUndefined();
   });

@@ -57,9 +57,8 @@ test.describe('an article opened from the feed', () => {
     expect(date).toBe('MAY 30 2025 5:30 PM');
     // The row holds the modifier, the tappable names and the date.
     const byline = authorButton.locator('..');
-    await expect(byline).toHaveText(
-      `${lead.bylineModifier.toUpperCase()} ${author.displayName.toUpperCase()} · ${date}`,
-    );
+    const names = lead.authors!.map((a) => a.displayName.toUpperCase()).join(', ');
+    await expect(byline).toHaveText(`${lead.bylineModifier.toUpperCase()} ${names} · ${date}`);
 
     // The header offers every button of a native article with comments.
     for (const name of ['Font Size', 'Bookmark', 'Share', 'Comments'] as const) {

@@ -39,7 +39,7 @@ test.describe('a first walk through the app', () => {
 
     await headerButton(page, 'Comments').click();
     // The comments page runs in a sandboxed frame, where reading cookies throws.
-    await expect(webPage(page).locator('#reader-cookie')).toHaveText('unavailable');
+    await expect(webPage(page).locator('html')).toHaveAttribute('data-page-cookie', 'unavailable');
 
     expect(pageErrors.map((error) => error.message)).toEqual([]);
     expect(warnings).toEqual([]);

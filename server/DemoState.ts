@@ -50,6 +50,17 @@ export interface Fault {
 }
 
 const MAX_RECORDED = 2000;
+/** Accounts signing up may add, for the life of the process (a reset makes room again). */
+export const MAX_NEW_ACCOUNTS = 500;
+/** Addresses whose newsletter choices are kept, the demo's own included. */
+export const MAX_SUBSCRIBERS = 2000;
+/** Live tokens per account: an older sign-in's token is revoked by the newest ones. */
+export const MAX_TOKENS_PER_ACCOUNT = 10;
+/** What the analytics collector keeps of each kind of event; the oldest go first. */
+export const MAX_ANALYTICS_EVENTS = 5000;
+export const MAX_ANALYTICS_BYTES = 2 * 1024 * 1024;
+
+const FIRST_NEW_USER_ID = 600;
 
 // Passwords are kept as salted hashes even in the demo; a low cost keeps resets quick.
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -63,15 +74,22 @@ export function normaliseEmail(email: string): string {
 /** Everything the demo changes while it runs; `reset` brings it back to the fixtures. */
 export class DemoState {
   accounts: Account[] = [];
-  /** Access token -> user id of the account it was issued for. */
-  tokens = new Map<string, number | string>();
+  /** Access token -> user id of the account it was issued for, oldest sign-in first. */
+  private readonly tokens = new Map<string, number | string>();
   /** Newsletter choices per normalised address. */
   subscriptions = new Map<string, Set<NewsletterId>>();
   notifications: OneSignalNotificationRecord[] = [];
   private readonly recorded = new BoundedLog<RecordedRequest>(MAX_RECORDED_BYTES, MAX_RECORDED);
-  analytics: AnalyticsEvents = { amplitude: [], parsely: [] };
+  private readonly amplitude = new BoundedLog<Record<string, unknown>>(
+    MAX_ANALYTICS_BYTES,
+    MAX_ANALYTICS_EVENTS,
+  );
+  private readonly parsely = new BoundedLog<{ url: string; at: string }>(
+    MAX_ANALYTICS_BYTES,
+    MAX_ANALYTICS_EVENTS,
+  );
   faults: Fault[] = [];
-  private nextUserId = 600;
+  private nextUserId = FIRST_NEW_USER_ID;
   private nextFaultId = 1;
 
   constructor(private readonly fixtures: Fixtures) {
@@ -103,9 +121,10 @@ export class DemoState {
     );
     this.notifications = this.fixtures.notifications.map((n) => structuredClone(n));
     this.recorded.clear();
-    this.analytics = { amplitude: [], parsely: [] };
+    this.amplitude.clear();
+    this.parsely.clear();
     this.faults = [];
-    this.nextUserId = 600;
+    this.nextUserId = FIRST_NEW_USER_ID;
   }
 
   findAccountByEmail(email: string): Account | undefined {
@@ -117,6 +136,29 @@ export class DemoState {
     if (!token) return undefined;
     const userId = this.tokens.get(token);
     return userId === undefined ? undefined : this.accounts.find((a) => a.userId === userId);
+  }
+
+  /** Ends one sign-in: its token is refused from now on. */
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  /** Ends every sign-in of the account. */
+  revokeTokensOf(account: Account): void {
+    for (const [token, userId] of this.tokens) {
+      if (userId === account.userId) this.tokens.delete(token);
+    }
+  }
+
+  get canCreateAccount(): boolean {
+    return this.nextUserId - FIRST_NEW_USER_ID < MAX_NEW_ACCOUNTS;
+  }
+
+  /** Whether choices for one more address may be kept. */
+  canKeepChoicesFor(address: string): boolean {
+    return (
+      this.subscriptions.has(normaliseEmail(address)) || this.subscriptions.size < MAX_SUBSCRIBERS
+    );
   }
 
   checkPassword(account: Account, password: string): boolean {
@@ -145,7 +187,24 @@ export class DemoState {
   issueToken(account: Account): string {
     const token = randomBytes(24).toString('base64url');
     this.tokens.set(token, account.userId);
+    const held = [...this.tokens].filter(([, userId]) => userId === account.userId);
+    for (const [old] of held.slice(0, Math.max(0, held.length - MAX_TOKENS_PER_ACCOUNT))) {
+      this.tokens.delete(old);
+    }
     return token;
+  }
+
+  recordAmplitude(events: Record<string, unknown>[]): void {
+    for (const event of events) this.amplitude.add(event);
+  }
+
+  recordParsely(url: string): void {
+    this.parsely.add({ url, at: new Date().toISOString() });
+  }
+
+  /** The analytics events kept, oldest first. */
+  get analytics(): AnalyticsEvents {
+    return { amplitude: this.amplitude.values(), parsely: this.parsely.values() };
   }
 
   /** Recent requests, oldest first, bounded by count and by bytes. */

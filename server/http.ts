@@ -27,6 +27,8 @@ export interface ParsedBody {
 export class RequestContext {
   readonly method: string;
   readonly url: URL;
+  /** The most this request's body may take; set per family of endpoints before it is read. */
+  bodyLimit = MAX_BODY_BYTES;
   private bodyPromise?: Promise<ParsedBody>;
 
   constructor(
@@ -53,7 +55,7 @@ export class RequestContext {
   }
 
   body(): Promise<ParsedBody> {
-    this.bodyPromise ??= readBody(this.req);
+    this.bodyPromise ??= readBody(this.req, this.bodyLimit);
     return this.bodyPromise;
   }
 }
@@ -106,8 +108,8 @@ function parseBody(req: IncomingMessage, raw: string): ParsedBody {
   return { raw, fields: isRecord(json) ? json : {}, json };
 }
 
-function tooLarge(): HttpError {
-  return new HttpError(413, `Request bodies over ${MAX_BODY_BYTES} bytes are refused`);
+function tooLarge(limit: number): HttpError {
+  return new HttpError(413, `Request bodies over ${limit} bytes are refused`);
 }
 
 /** Reads the rest of a refused body and drops it, closing the socket if it goes on too long. */
@@ -121,22 +123,22 @@ function drain(req: IncomingMessage): void {
   req.resume();
 }
 
-function readBody(req: IncomingMessage): Promise<ParsedBody> {
+function readBody(req: IncomingMessage, limit: number): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+    if (Number.isFinite(declared) && declared > limit) {
       drain(req);
-      reject(tooLarge());
+      reject(tooLarge(limit));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         chunks.length = 0;
         drain(req);
-        reject(tooLarge());
+        reject(tooLarge(limit));
         return;
       }
       chunks.push(chunk);

@@ -13,6 +13,7 @@ import { CONTROL_BASE, control } from './routes/control';
 import { identity } from './routes/identity';
 import { images, IMAGES_BASE } from './routes/images';
 import { oauth } from './routes/oauth';
+import { AUDIO_BASE, media, SITE_FONTS_BASE } from './routes/media';
 import { pushApi } from './routes/pushApi';
 import { sitePages } from './routes/sitePages';
 import { staticFiles } from './routes/staticFiles';
@@ -46,7 +47,14 @@ export interface RunningServer {
 
 type Handler = (ctx: RequestContext) => Promise<boolean>;
 
-const staticPrefixes = ['/_expo/', '/assets/', IMAGES_BASE + '/', '/favicon'];
+const staticPrefixes = [
+  '/_expo/',
+  '/assets/',
+  IMAGES_BASE + '/',
+  '/favicon',
+  AUDIO_BASE + '/',
+  SITE_FONTS_BASE + '/',
+];
 async function recordedBody(ctx: RequestContext): Promise<unknown> {
   if (ctx.method === 'GET' || ctx.method === 'HEAD') return undefined;
   try {
@@ -129,6 +137,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     IMAGES_BASE + '/',
     '/.well-known/',
   ];
+  // What each family of endpoints may be sent: what it keeps stays small.
+  const bodyLimits: [prefix: string, bytes: number][] = [
+    [settings.collectorPath + '/', 256 * 1024],
+    [settings.identityPath + '/', 16 * 1024],
+    [PROXY_BASE + '/', 64 * 1024],
+  ];
   const isBackEnd = (path: string) =>
     path === API_BASE || backEndPrefixes.some((p) => path.startsWith(p));
 
@@ -144,8 +158,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     accountProxy(state, fixtures.newsletters),
     pushApi(state, settings.pushPath, settings.pushAppId, settings.pushApiKey),
     images(),
+    media(),
     wellKnown(settings.appLinks),
-    sitePages(fixtures),
+    sitePages(fixtures, state),
     staticFiles(options.distDir ?? 'dist', isBackEnd),
   ];
 
@@ -153,6 +168,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const ctx = new RequestContext(req, res, serverUrl);
+    ctx.bodyLimit =
+      bodyLimits.find(([prefix]) => ctx.path.startsWith(prefix))?.[1] ?? ctx.bodyLimit;
     // `npm run dev` serves the app from another local port: let loopback pages call the API.
     const origin = ctx.header('origin');
     if (

@@ -44,9 +44,17 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       if (!element || text.data.trim() === '') continue;
       if (element.closest('[inert], [aria-hidden="true"], script, style, noscript')) continue;
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      // Word by word: a space that ends a line hangs past the box's edge (pre-wrap text keeps
+      // it), but nothing of it is drawn.
+      const rects: DOMRect[] = [];
+      for (const word of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        rects.push(
+          ...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0),
+        );
+      }
       if (rects.length > 0) pieces.push({ node: text, element, rects, shown: shownPart(element) });
     }
 

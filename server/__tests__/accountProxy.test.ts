@@ -102,9 +102,53 @@ describe('changes to an account need that account’s token', () => {
 
   it('refuses an e-mail address another account holds', async () => {
     const token = await signIn(server, reader.email, reader.password);
-    const reply = await call(server, '/proxies/v2/user/', form({ email: editor.email, token }));
+    const reply = await call(
+      server,
+      '/proxies/v2/user/',
+      form({ email: editor.email, password: reader.password, token }),
+    );
     expect(reply.status).toBe(409);
     expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['without the current password', {}, 400],
+    ['with a wrong password', { password: 'reader-pass-2' }, 403],
+  ])('keeps the sign-in address when a change comes %s', async (_case, extra, status) => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(
+      server,
+      '/proxies/v2/user/',
+      form({ email: 'taken-over@brell.example', ...extra, token }),
+    );
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+    expect(server.state.findAccountByEmail(reader.email)).toBeDefined();
+  });
+
+  it('moves the sign-in and the newsletter choices to a new address with the password', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const moved = 'riley@brell.example';
+    const reply = await call(
+      server,
+      '/proxies/v2/user/',
+      form({ email: moved, password: reader.password, token }),
+    );
+    expect([reply.status, reply.json()]).toEqual([200, { message: 'ok' }]);
+    await expect(signIn(server, moved, reader.password)).resolves.toEqual(expect.any(String));
+    const lists = await call(server, `/proxies/v2/newsletters/${encodeURIComponent(moved)}`);
+    expect((lists.json() as { subscribed: unknown[] }).subscribed).toHaveLength(2);
+  });
+
+  it('refuses a name longer than 100 characters', async () => {
+    const token = await signIn(server, reader.email, reader.password);
+    const reply = await call(
+      server,
+      '/proxies/v2/user/',
+      form({ display_name: 'x'.repeat(101), token }),
+    );
+    expect(reply.status).toBe(400);
+    expect(server.state.findAccountByEmail(reader.email)?.displayName).toBe('Riley M.');
   });
 
   it.each([
@@ -133,6 +177,43 @@ describe('changes to an account need that account’s token', () => {
     );
     expect([reply.status, reply.json()]).toEqual([200, { message: 'ok' }]);
     expect(server.state.findAccountByEmail(reader.email)?.deletionRequested).toBe(true);
+  });
+});
+
+describe('ended sign-ins', () => {
+  const authenticates = async (token: string) =>
+    (await call(server, '/proxies/v2/authenticate/', form({ token }))).status === 200;
+
+  it('refuses a token once it is revoked at sign-out, and keeps the account’s other sign-ins', async () => {
+    const revoked = await signIn(server, reader.email, reader.password);
+    const other = await signIn(server, reader.email, reader.password);
+    const reply = await call(server, '/identity/revoke', form({ token: revoked }));
+    expect([reply.status, reply.json()]).toEqual([200, { message: 'ok' }]);
+    expect(await authenticates(revoked)).toBe(false);
+    expect(await authenticates(other)).toBe(true);
+    // Revoking again, or a token never issued, is answered alike.
+    expect((await call(server, '/identity/revoke', form({ token: revoked }))).status).toBe(200);
+  });
+
+  it('refuses every token of a deleted account, and its sign-in', async () => {
+    const tokens = [
+      await signIn(server, reader.email, reader.password),
+      await signIn(server, reader.email, reader.password),
+    ];
+    await call(server, `/proxies/v2/user/?email=${encodeURIComponent(reader.email)}`, {
+      ...form({ token: tokens[0] }),
+      method: 'DELETE',
+    });
+    for (const token of tokens) {
+      expect(await authenticates(token)).toBe(false);
+      const change = await call(
+        server,
+        '/proxies/v2/user/',
+        form({ email: 'after@brell.example', password: reader.password, token }),
+      );
+      expect(change.status).toBe(401);
+    }
+    await expect(signIn(server, reader.email, reader.password)).rejects.toThrow('sign-in failed');
   });
 });
 

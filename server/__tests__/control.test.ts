@@ -65,6 +65,15 @@ describe('who may use the control endpoints', () => {
     expect(reply.status).toBe(200);
   });
 
+  it.each([
+    ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['another origin', { Origin: 'https://evil.example' }, 403],
+    ['the app’s own page, without the control header', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+  ])('answers the acted-out device’s poll from %s with %s', async (_case, headers, status) => {
+    const reply = await call(server, '/__control/device/notifications', { headers });
+    expect(reply.status).toBe(status);
+  });
+
   it('refuses a request that addresses another host name', async () => {
     const reply = await call(server, '/__control/health', { headers: { Host: 'evil.example' } });
     expect(reply.status).toBe(403);

@@ -1,6 +1,6 @@
 import { DEFAULT_SEED, generateFixtures } from '../fixtures';
-import { continued, plural, withArticle } from '../fixtures/grammar';
-import { places } from '../fixtures/words';
+import { continued, withArticle } from '../fixtures/grammar';
+import { places } from '../fixtures/copy';
 import { drawImage } from '../images';
 import { plainTextOf } from '../safeHtml';
 
@@ -34,10 +34,6 @@ describe('the grammar helpers', () => {
     [withArticle('island'), 'an island'],
     [withArticle('uneasy truce'), 'an uneasy truce'],
     [withArticle('harbour'), 'a harbour'],
-    [plural('factory'), 'factories'],
-    [plural('ferry'), 'ferries'],
-    [plural('city hall'), 'city halls'],
-    [plural('archive'), 'archives'],
     [continued('Across Lindqvist, the "Quiet" one'), 'across Lindqvist, the "Quiet" one'],
     [continued('"It is a thing," she said.'), '"it is a thing," she said.'],
   ])('%s', (made, expected) => {
@@ -50,7 +46,7 @@ describe('the generated demo content', () => {
 
   it.each([
     ['"a" before a vowel', /\ba (?:[aeiou])/i],
-    ['"an" before a consonant', /\ban (?![aeiou])\w/i],
+    ['"an" before a consonant', /\ban (?![aeiou]|hour)\w/i],
     ['a plural of a word in "y" made with "s"', /\b\w+[^aeiou\s]ys\b/],
   ])('has no %s', (_case, fault) => {
     expect(text.match(fault)).toBeNull();
@@ -71,6 +67,47 @@ describe('the generated demo content', () => {
     for (const n of linked) {
       const url = n.url ?? String(n.data?.brellUrl);
       expect(n.contents.en).toBe(plainTextOf(byUrl.get(url)?.menuline ?? ''));
+    }
+  });
+
+  it('opens each newsletter with how often it comes, as its name promises', () => {
+    const byName = new Map(fixtures.newsletters.map((n) => [n.display_name, n.description]));
+    for (const description of byName.values()) {
+      expect(description).toMatch(/^(?:Every|Twice a|Once a) [^:]+: [a-z]/);
+    }
+    expect(byName.get('The Morning Brell')).toMatch(/^Every weekday morning:/);
+    expect(byName.get('Weekend Reads')).toMatch(/^Every (?:Saturday|Sunday):/);
+  });
+
+  it('gives every story a headline of its own', () => {
+    const headlines = fixtures.catalogue.articles.map((a) => plainTextOf(a.menuline));
+    expect(new Set(headlines).size).toBe(headlines.length);
+  });
+
+  it('varies its copy: hundreds of sentences, none twice in one story', () => {
+    const all = new Set<string>();
+    for (const article of fixtures.catalogue.articles) {
+      const sentences = article.body
+        .filter((block) => block._type === 'paragraph')
+        .flatMap((block) =>
+          plainTextOf(String(Reflect.get(block, 'text'))).split(/(?<=[.!?])\s+(?=[A-Z"])/),
+        )
+        // The link sentences are the fixture's own, for the link tests.
+        .filter((sentence) => !/elsewhere|this source|earlier|page for more/.test(sentence));
+      for (const sentence of sentences) all.add(sentence);
+      const repeated = sentences.filter((sentence, i) => sentences.indexOf(sentence) !== i);
+      expect(repeated).toEqual([]);
+    }
+    expect(all.size).toBeGreaterThan(300);
+  });
+
+  it('titles a show’s episodes after its subject', () => {
+    const night = fixtures.podcasts.episodes.filter((e) => e.showTitle === 'Night Shift');
+    expect(night.length).toBeGreaterThan(0);
+    for (const episode of night) {
+      expect(plainTextOf(episode.title)).toMatch(
+        /night|late|dispatcher|bus|four in the morning|radio host/,
+      );
     }
   });
 

@@ -1,7 +1,7 @@
 import type { ArticleRecord } from '../../src/articles/ArticleRecord';
 import { safeInlineHtml } from '../safeHtml';
 import type { RunningServer } from '../startServer';
-import { call, startTestServer } from './testServer';
+import { call, form, signIn, startTestServer } from './testServer';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -40,23 +40,43 @@ describe('magazine web pages', () => {
     ['the privacy page', () => '/privacy'],
     ['the terms', () => '/terms'],
     ['the contact page', () => '/contact'],
-  ])('serves %s as HTML with the consent panel', async (_case, path) => {
-    const reply = await call(server, path());
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toContain('text/html');
-    expect(reply.text).toContain('id="consent-status"');
-    expect(reply.text).toContain('window.OTExternalConsent');
-  });
+  ])(
+    'serves %s as HTML in the app’s faces, its diagnostics in data attributes only',
+    async (_case, path) => {
+      const reply = await call(server, path());
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toContain('text/html');
+      expect(reply.text).toContain('window.OTExternalConsent');
+      expect(reply.text).toContain(
+        '<html lang="en" data-theme="auto" data-consent-injected="false"',
+      );
+      expect(reply.text).toContain('url(/site/fonts/Register-Heavy.woff2)');
+      // Nothing of the diagnostics is printed for the reader.
+      expect(reply.text).not.toMatch(/<(?:aside|dl)\b|Consent injected|USPrivacy<|Reader cookie/);
+    },
+  );
 
   it.each([
-    ['dark', 'dark'],
-    ['light', 'light'],
-    ['sepia', 'auto'],
-  ])('draws the page for theme=%s as %s', async (theme, shown) => {
-    const reply = await call(server, `/privacy?theme=${theme}`);
-    expect(reply.text).toContain(`data-theme="${shown}"`);
-  });
+    ['dark', 'dark', '--bg:#2c0022', false],
+    ['light', 'light', '--bg:#ffffff', false],
+    ['sepia', 'auto', '--bg:#ffffff', true],
+  ])(
+    'draws the page for theme=%s as %s in the app’s colours',
+    async (theme, shown, background, followsDevice) => {
+      const { text } = await call(server, `/privacy?theme=${theme}`);
+      expect(text).toContain(`data-theme="${shown}"`);
+      expect(text).toContain(background);
+      expect(text.includes('prefers-color-scheme: dark')).toBe(followsDevice);
+    },
+  );
 
+  it('prints dates for readers, not as the records carry them', async () => {
+    const article = server.fixtures.catalogue.articles[0];
+    const { text } = await call(server, new URL(article.url).pathname);
+    expect(article.publishDate).toBe('2025-05-30T21:30:00');
+    expect(text).toContain('<time datetime="2025-05-30T21:30:00.000Z">May 30, 2025</time>');
+    expect(text).not.toMatch(/>[^<]*2025-05-30T/);
+  });
   it('answers an unknown page with 404', async () => {
     expect((await call(server, '/2025/01/01/no-such-story')).status).toBe(404);
   });
@@ -90,5 +110,37 @@ describe('magazine web pages', () => {
     } finally {
       Object.assign(article, saved);
     }
+  });
+});
+
+describe('the reader’s sign-in, read from the page request’s cookie', () => {
+  const commentsPath = () =>
+    `${new URL(server.fixtures.catalogue.articles[3].url).pathname}/comments`;
+  const withCookie = (token: string) => ({ headers: { Cookie: `theme=dark; __utp=${token}` } });
+
+  it('greets a signed-in reader by name on the comments page instead of asking for a sign-in', async () => {
+    const token = await signIn(server, 'reader@brell.example', 'reader-pass-1');
+    const { text } = await call(server, commentsPath(), withCookie(encodeURIComponent(token)));
+    expect(text).toContain('data-signed-in="true"');
+    expect(text).toContain('You are signed in as <strong>Riley M.</strong>');
+    expect(text).not.toContain('Sign in with your Brell account');
+  });
+
+  it.each([
+    ['no cookie', async () => undefined],
+    ['a made-up token', async () => 'made-up'],
+    [
+      'a revoked token',
+      async () => {
+        const token = await signIn(server, 'reader@brell.example', 'reader-pass-1');
+        await call(server, '/identity/revoke', form({ token }));
+        return token;
+      },
+    ],
+  ])('asks a reader with %s to sign in', async (_case, tokenOf) => {
+    const token = await tokenOf();
+    const { text } = await call(server, commentsPath(), token ? withCookie(token) : {});
+    expect(text).toContain('data-signed-in="false"');
+    expect(text).toContain('Sign in with your Brell account to join the conversation.');
   });
 });

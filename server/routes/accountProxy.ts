@@ -12,6 +12,9 @@ import {
 
 export const PROXY_BASE = '/proxies/v2';
 
+/** Names longer than this are refused, as the app bounds them. */
+export const MAX_NAME_LENGTH = 100;
+
 // Close to the account screens' own check: a local part, "@", and a dotted domain.
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@([a-z0-9-]+\.)+[a-z]{2,}$/i;
 
@@ -61,13 +64,21 @@ export function accountProxy(state: DemoState, newsletters: readonly NewsletterR
     if (email === undefined && names.length === 0) throw new HttpError(400, 'Nothing to update');
     if (email !== undefined) {
       if (!EMAIL.test(email)) throw new HttpError(400, 'Please enter a valid email address');
+      // A token alone must not move the sign-in to another address: it takes the password.
+      const password = textField(fields, 'password');
+      if (!password) throw new HttpError(400, 'Please enter your current password');
+      if (!state.checkPassword(account, password)) {
+        throw new HttpError(403, 'The current password is not correct');
+      }
       const holder = state.findAccountByEmail(email);
       if (holder && holder !== account)
         throw new HttpError(409, 'This email address is already in use');
     }
     for (const name of names) {
-      if ((textField(fields, name) ?? '').trim() === '') {
-        throw new HttpError(400, 'Required field cannot be empty');
+      const value = textField(fields, name) ?? '';
+      if (value.trim() === '') throw new HttpError(400, 'Required field cannot be empty');
+      if (value.length > MAX_NAME_LENGTH) {
+        throw new HttpError(400, `Names can have at most ${MAX_NAME_LENGTH} characters`);
       }
     }
     if (email !== undefined) {
@@ -76,7 +87,11 @@ export function accountProxy(state: DemoState, newsletters: readonly NewsletterR
       account.emailInProfile = true;
       // Newsletter choices follow the address.
       const choices = state.subscriptions.get(before);
-      if (choices && !state.subscriptions.has(normaliseEmail(email))) {
+      if (
+        choices &&
+        state.canKeepChoicesFor(email) &&
+        !state.subscriptions.has(normaliseEmail(email))
+      ) {
         state.subscriptions.set(normaliseEmail(email), choices);
       }
     }
@@ -96,6 +111,8 @@ export function accountProxy(state: DemoState, newsletters: readonly NewsletterR
       throw new HttpError(403, 'The token does not belong to that account');
     }
     account.deletionRequested = true;
+    // The account is gone for its sign-ins too: none of its tokens works any more.
+    state.revokeTokensOf(account);
     ok(ctx);
   }
 
@@ -115,6 +132,9 @@ export function accountProxy(state: DemoState, newsletters: readonly NewsletterR
     }
     const subscribed = idList(json.subscribed, 'subscribed', knownIds);
     const unsubscribed = idList(json.unsubscribed, 'unsubscribed', knownIds);
+    if (!state.canKeepChoicesFor(address)) {
+      throw new HttpError(503, 'No more addresses can be kept until the demo is reset');
+    }
     const key = normaliseEmail(address);
     const chosen = new Set(state.subscriptions.get(key) ?? []);
     for (const id of unsubscribed) chosen.delete(id);

@@ -17,7 +17,7 @@ export function collector(state: DemoState, basePath: string, amplitudeKey: stri
         sendJson(ctx.res, 400, { message: 'Send { "url" }' });
         return true;
       }
-      state.analytics.parsely.push({ url, at: new Date().toISOString() });
+      state.recordParsely(url);
       sendJson(ctx.res, 200, { message: 'ok' });
       return true;
     }
@@ -35,7 +35,7 @@ export function collector(state: DemoState, basePath: string, amplitudeKey: stri
       sendJson(ctx.res, 400, { code: 400, error: 'Every event needs an event_type' });
       return true;
     }
-    state.analytics.amplitude.push(...events);
+    state.recordAmplitude(events);
     sendJson(ctx.res, 200, {
       code: 200,
       events_ingested: events.length,

@@ -1,3 +1,5 @@
+import type { OneSignalNotificationRecord } from '../../src/notifications/OneSignalNotificationRecord';
+import type { DeviceNotification } from '../../src/platform/deviceNotifications/webNotificationDevice';
 import type { DemoState, Fault, FaultBody } from '../DemoState';
 import { seededUuid, sentNotification } from '../fixtures/notifications';
 import { SeededRandom } from '../fixtures/SeededRandom';
@@ -66,8 +68,11 @@ export function controlRefusal(input: {
     }
     if (!sameOrigin) return 'Control is refused to other origins';
   }
-  // The runner's readiness probe is a plain GET; it changes nothing and reads nothing.
-  if (input.method === 'GET' && input.route === 'GET /health') return undefined;
+  // The runner's readiness probe is a plain GET; it changes nothing and reads nothing. The
+  // acted-out device's poll is a plain GET from the app's own page, and reads only what a
+  // test sent to the device.
+  if (input.route === 'GET /health' || input.route === 'GET /device/notifications')
+    return undefined;
   if (header(CONTROL_HEADER) !== '1') return `Control needs the header "${CONTROL_HEADER}: 1"`;
   const type = header('content-type')?.split(';')[0].trim().toLowerCase();
   if (type !== 'application/json') return 'Control needs "Content-Type: application/json"';
@@ -117,8 +122,28 @@ export function faultFromBody(body: unknown): Omit<Fault, 'id'> {
   return fault;
 }
 
+/** A sent notification as the browser build's acted-out device receives it. */
+type DeviceDelivery = DeviceNotification;
+
+// What the acted-out devices have yet to fetch: the newest few, each under its number.
+const MAX_DELIVERIES = 50;
+
+function deliveryOf(sent: OneSignalNotificationRecord): DeviceDelivery {
+  const delivery: DeviceDelivery = {
+    id: sent.id,
+    title: sent.headings.en ?? '',
+    body: sent.contents.en ?? '',
+  };
+  if (sent.url) delivery.launchURL = sent.url;
+  if (isRecord(sent.data)) delivery.additionalData = sent.data;
+  if (sent.global_image) delivery.bigPicture = sent.global_image;
+  return delivery;
+}
+
 export function control(state: DemoState, options: { testFlag: boolean; pushAppId: string }) {
   let added = 0;
+  let delivered = 0;
+  let deliveries: { n: number; notification: DeviceDelivery }[] = [];
   return async (ctx: RequestContext): Promise<boolean> => {
     if (ctx.path !== CONTROL_BASE && !ctx.path.startsWith(`${CONTROL_BASE}/`)) return false;
     const allowed = isControlAllowed({
@@ -143,6 +168,8 @@ export function control(state: DemoState, options: { testFlag: boolean; pushAppI
       case 'POST /reset':
         state.reset();
         added = 0;
+        // The count goes on, so a device that polled before the reset misses nothing after it.
+        deliveries = [];
         sendJson(ctx.res, 200, { ok: true });
         return true;
       case 'GET /faults':
@@ -209,7 +236,23 @@ export function control(state: DemoState, options: { testFlag: boolean; pushAppI
           Math.floor(Date.now() / 1000),
         );
         state.notifications.unshift(notification);
+        delivered += 1;
+        deliveries = [
+          ...deliveries,
+          { n: delivered, notification: deliveryOf(notification) },
+        ].slice(-MAX_DELIVERIES);
         sendJson(ctx.res, 200, { notification });
+        return true;
+      }
+      case 'GET /device/notifications': {
+        // Without `after`, a device learns where the list stands and is sent nothing older.
+        const after = Number(ctx.query.get('after'));
+        sendJson(ctx.res, 200, {
+          last: delivered,
+          notifications: Number.isInteger(after)
+            ? deliveries.filter((d) => d.n > after).map((d) => d.notification)
+            : [],
+        });
         return true;
       }
       default:

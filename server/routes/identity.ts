@@ -13,13 +13,13 @@ export function checkCredentials(
   email: string,
   password: string,
   mode: 'signIn' | 'signUp',
-): { account: Account } | { message: string } {
+): { account: Account } | { message: string; status?: number } {
   // Lengths first: nothing longer than a real address or password is read, hashed or kept.
   const tooLong = email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH;
   const existing = tooLong ? undefined : state.findAccountByEmail(email);
   if (mode === 'signIn') {
     // One message for an unknown address and a wrong password: it tells no one who has an account.
-    if (!existing || !state.checkPassword(existing, password)) {
+    if (!existing || existing.deletionRequested || !state.checkPassword(existing, password)) {
       return { message: 'Incorrect email address or password' };
     }
     return { account: existing };
@@ -29,7 +29,28 @@ export function checkCredentials(
     return { message: `The password needs ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters` };
   }
   if (existing) return { message: 'An account with this email address already exists' };
+  if (!state.canCreateAccount) {
+    return { message: 'No new accounts can be made until the demo is reset', status: 503 };
+  }
   return { account: state.createAccount(email, password) };
+}
+
+/**
+ * Ends a sign-in, as a provider's token revocation does: the token is refused from then on.
+ * An unknown token is answered alike, so the reply tells nothing about it.
+ */
+async function revoke(state: DemoState, ctx: RequestContext): Promise<void> {
+  if (ctx.method !== 'POST') {
+    sendMessage(ctx.res, 405, 'Method not allowed');
+    return;
+  }
+  const token = textField((await ctx.body()).fields, 'token');
+  if (token === undefined) {
+    sendMessage(ctx.res, 400, 'Send { "token" }');
+    return;
+  }
+  state.revokeToken(token);
+  sendMessage(ctx.res, 200, 'ok');
 }
 
 /**
@@ -40,6 +61,10 @@ export function checkCredentials(
 export function identity(state: DemoState, basePath: string) {
   return async (ctx: RequestContext): Promise<boolean> => {
     if (!ctx.path.startsWith(`${basePath}/`)) return false;
+    if (ctx.path === `${basePath}/revoke`) {
+      await revoke(state, ctx);
+      return true;
+    }
     if (ctx.path !== `${basePath}/token`) {
       sendMessage(ctx.res, 404, 'Not found');
       return true;
@@ -58,7 +83,7 @@ export function identity(state: DemoState, basePath: string) {
     }
     const checked = checkCredentials(state, email, password, mode);
     if ('message' in checked) {
-      sendMessage(ctx.res, 401, checked.message);
+      sendMessage(ctx.res, checked.status ?? 401, checked.message);
       return true;
     }
     sendJson(ctx.res, 200, { accessToken: state.issueToken(checked.account) });

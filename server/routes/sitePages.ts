@@ -1,10 +1,20 @@
 import type { ArticleRecord, BodyBlock } from '../../src/articles/ArticleRecord';
 import type { EpisodeRecord, ShowRecord } from '../../src/podcasts/PodcastRecord';
+import { parseDateTime } from '../../src/core/dates';
+import { Color } from '../../src/theme/Color';
+import { accentButtonColors, headerColors, screenColors } from '../../src/theme/screenColors';
+import type { Appearance } from '../../src/theme/themeNames';
+import type { Account, DemoState } from '../DemoState';
 import type { Fixtures } from '../fixtures';
-import { personName, sentence } from '../fixtures/articles';
+import { personName } from '../fixtures/articles';
+import { beats, commentTexts } from '../fixtures/copy';
 import { hashText, SeededRandom } from '../fixtures/SeededRandom';
 import { escapeHtml, type RequestContext, sendHtml } from '../http';
 import { plainTextOf, safeInlineHtml as inline, safeUrl, sandboxedEmbed } from '../safeHtml';
+import { audioPathOf, SITE_FONTS_BASE } from './media';
+
+/** The app's sign-in cookie: the reader's access token, set for the magazine's pages. */
+const SIGN_IN_COOKIE = '__utp';
 
 type PageTheme = 'light' | 'dark' | 'auto';
 
@@ -13,29 +23,88 @@ function themeOf(ctx: RequestContext): PageTheme {
   return theme === 'light' || theme === 'dark' ? theme : 'auto';
 }
 
-const lightColours = '--bg:#ffffff;--fg:#1d1d1f;--muted:#5f6368;--rule:#e3173e;--panel:#f3f3f5;';
-const darkColours = '--bg:#121214;--fg:#f1f1f3;--muted:#a6a6ad;--rule:#ff5c7a;--panel:#222226;';
+/** The app's own colours for a page in this appearance, as CSS custom properties. */
+function colourVariables(appearance: Appearance): string {
+  const screen = screenColors(appearance);
+  const light = appearance === 'light';
+  return [
+    `--bg:${screen.background}`,
+    `--fg:${screen.text}`,
+    `--muted:${screen.secondaryText}`,
+    `--rule:${light ? Color.grayC : Color.raisinLight40}`,
+    `--accent:${light ? Color.cherryDark20 : Color.cherryLight20}`,
+    `--band:${light ? Color.grayF0 : Color.raisinLight20}`,
+    `--bar:${headerColors.background}`,
+    `--bar-fg:${headerColors.text}`,
+    `--button:${accentButtonColors.background}`,
+    `--button-fg:${accentButtonColors.text}`,
+  ].join(';');
+}
+
+// The faces the app draws in, from the same files its browser build loads.
+const faces: [family: string, file: string, weight: number, style: string][] = [
+  ['Register', 'Register-Heavy', 900, 'normal'],
+  ['Register', 'Register-HeavyItalic', 900, 'italic'],
+  ['Retina', 'Retina-Book', 400, 'normal'],
+  ['Retina', 'Retina-BookItalic', 400, 'italic'],
+  ['Retina', 'Retina-Bold', 700, 'normal'],
+  ['Retina', 'Retina-BoldItalic', 700, 'italic'],
+  ['Brandon', 'BrandonGrotesque-Medium', 500, 'normal'],
+  ['Brandon', 'BrandonGrotesque-Bold', 700, 'normal'],
+];
+
+const fontFaces = faces
+  .map(
+    ([family, file, weight, style]) =>
+      `@font-face{font-family:${family};src:url(${SITE_FONTS_BASE}/${file}.woff2) format("woff2");font-weight:${weight};font-style:${style};font-display:swap}`,
+  )
+  .join('\n');
 
 function styles(theme: PageTheme): string {
+  const light = `:root{color-scheme:light;${colourVariables('light')}}`;
+  const dark = `:root{color-scheme:dark;${colourVariables('dark')}}`;
   const base =
     theme === 'dark'
-      ? `:root{${darkColours}}`
+      ? dark
       : theme === 'light'
-        ? `:root{${lightColours}}`
-        : `:root{${lightColours}}@media (prefers-color-scheme: dark){:root{${darkColours}}}`;
-  return `${base}
-body{margin:0;background:var(--bg);color:var(--fg);font:17px/1.5 Georgia,serif}
-main{max-width:680px;margin:0 auto;padding:16px}
-a{color:inherit;text-decoration-color:var(--rule)}
-.site{font:bold 22px sans-serif;letter-spacing:.04em;text-decoration:none}
+        ? light
+        : `${light}@media (prefers-color-scheme: dark){${dark}}`;
+  return `${fontFaces}
+${base}
+*{box-sizing:border-box}
+body{margin:0;background:var(--bg);color:var(--fg);font:400 17px/1.55 Retina,system-ui,sans-serif;-webkit-text-size-adjust:100%}
+.masthead{background:var(--bar);color:var(--bar-fg);padding:10px 16px;display:flex;align-items:center;justify-content:space-between;gap:12px}
+.brand{font:900 24px/1 Register,Georgia,serif;color:inherit;text-decoration:none;letter-spacing:.01em}
+.reader{font:500 13px/1.2 Brandon,system-ui,sans-serif;letter-spacing:.06em;text-transform:uppercase}
+main{max-width:680px;margin:0 auto;padding:20px 16px 32px}
+h1{font:900 29px/1.1 Register,Georgia,serif;margin:8px 0 12px}
+h1 em,h1 i{font-style:italic}
+h2{font:400 19px/1.35 Retina,system-ui,sans-serif;margin:0 0 12px}
+h3{font:700 17px/1.3 Retina,system-ui,sans-serif;margin:24px 0 8px}
+p{margin:0 0 16px}
+a{color:inherit;text-decoration-color:var(--accent);text-underline-offset:2px}
 .muted,figcaption{color:var(--muted);font-size:14px}
-.rubric{font:bold 13px sans-serif;letter-spacing:.08em;text-transform:uppercase;color:var(--rule)}
-img,iframe{max-width:100%;border:0}
-blockquote{margin:24px 0;padding-left:12px;border-left:3px solid var(--rule)}
-blockquote.pull{font:bold 22px/1.2 sans-serif;border:0;padding:0}
-.panel{margin-top:32px;padding:12px;background:var(--panel);font:14px/1.4 sans-serif}
-.panel dt{font-weight:bold}.panel dd{margin:0 0 6px;word-break:break-all}
-.comment{border-top:1px solid var(--panel);padding:8px 0}`;
+.byline{font:500 13px/1.4 Brandon,system-ui,sans-serif;letter-spacing:.05em;text-transform:uppercase;color:var(--muted);margin-bottom:20px}
+.rubric{font:700 13px/1.2 Brandon,system-ui,sans-serif;letter-spacing:.1em;text-transform:uppercase;color:var(--accent);margin:0}
+figure{margin:0 0 20px}
+img,iframe{max-width:100%;height:auto;border:0;display:block}
+figcaption{margin-top:6px}
+blockquote{margin:24px 0;padding-left:14px;border-left:3px solid var(--accent)}
+blockquote.pull{font:700 22px/1.25 Retina,system-ui,sans-serif;border:0;padding:0}
+blockquote.pull::before{content:"\\201C";display:block;font:900 48px/0.8 Register,Georgia,serif;color:var(--accent)}
+.band{background:var(--band);border-radius:4px;padding:14px 16px;margin:20px 0}
+.comment{border-top:1px solid var(--rule);padding:14px 0}
+.comment header{font:700 15px/1.3 Retina,system-ui,sans-serif}
+.comment time{font:500 12px/1.3 Brandon,system-ui,sans-serif;letter-spacing:.05em;text-transform:uppercase;color:var(--muted);margin-left:8px}
+.button{display:inline-block;background:var(--button);color:var(--button-fg);font:700 15px/1 Brandon,system-ui,sans-serif;letter-spacing:.06em;text-transform:uppercase;padding:12px 18px;border-radius:4px;text-decoration:none}
+.episodes{list-style:none;padding:0;margin:0}
+.episodes li{border-top:1px solid var(--rule);padding:12px 0}
+.episodes a{font:700 17px/1.3 Retina,system-ui,sans-serif;text-decoration:none}
+.episodes time{display:block;color:var(--muted);font-size:14px}
+.cover{border-radius:6px;width:240px;height:240px;margin:0 0 16px}
+audio{width:100%;margin:16px 0 8px}
+footer{border-top:1px solid var(--rule);max-width:680px;margin:0 auto;padding:16px;font:500 13px/1.6 Brandon,system-ui,sans-serif;letter-spacing:.05em;text-transform:uppercase;color:var(--muted)}
+footer a{margin-right:16px;text-decoration:none}`;
 }
 
 function privacyHeaders(ctx: RequestContext): string {
@@ -46,28 +115,69 @@ function privacyHeaders(ctx: RequestContext): string {
   return sent.length > 0 ? sent.join(', ') : 'none';
 }
 
-// Reads what the app injected before the page loaded; values are written as text only.
+/** The value of one cookie of the request, as the browser or the app's web view sent it. */
+function cookieOf(ctx: RequestContext, name: string): string | undefined {
+  for (const part of (ctx.header('cookie') ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at !== -1 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return undefined;
+}
+
+/** The reader the sign-in cookie stands for, when it holds a token that still works. */
+function readerOf(ctx: RequestContext, state: DemoState): Account | undefined {
+  const token = cookieOf(ctx, SIGN_IN_COOKIE);
+  if (token === undefined) return undefined;
+  try {
+    return state.accountForToken(decodeURIComponent(token));
+  } catch {
+    return undefined;
+  }
+}
+
+function readerName(account: Account): string {
+  const name = account.displayName?.trim() || account.firstName?.trim() || account.email;
+  return name.length > 60 ? `${name.slice(0, 60)}…` : name;
+}
+
+/** "May 30, 2025", or nothing for a date that cannot be read. */
+export function pageDate(text: string | undefined): string {
+  const date = text === undefined ? undefined : parseDateTime(text);
+  if (date === undefined) return '';
+  return `<time datetime="${date.toISOString()}">${new Intl.DateTimeFormat('en-US', {
+    timeZone: 'UTC',
+    dateStyle: 'long',
+  }).format(date)}</time>`;
+}
+
+// Reads what the app injected before the page loaded into the page's data attributes, for
+// tests and support; the reader never sees them.
 const consentScript = `<script>
 (function () {
+  var root = document.documentElement;
   var consent = window.OTExternalConsent;
   var injected = consent !== null && typeof consent === 'object';
-  var panel = document.getElementById('consent');
-  panel.setAttribute('data-injected', injected ? 'true' : 'false');
-  document.getElementById('consent-status').textContent = injected ? 'Consent injected' : 'No consent injected';
-  document.getElementById('consent-groups').textContent = injected && consent.groups !== undefined ? String(consent.groups) : '-';
-  document.getElementById('consent-usprivacy').textContent = injected && consent.USPrivacy !== undefined ? String(consent.USPrivacy) : '-';
+  root.setAttribute('data-consent-injected', injected ? 'true' : 'false');
+  root.setAttribute('data-consent-groups', injected && consent.groups !== undefined ? String(consent.groups) : '');
+  root.setAttribute('data-consent-usprivacy', injected && consent.USPrivacy !== undefined ? String(consent.USPrivacy) : '');
   // A sandboxed frame has no cookies of its own: reading them throws there.
   var cookies = null;
   try { cookies = document.cookie; } catch (e) {}
   var signedIn = cookies !== null && /(?:^|;\\s*)__utp=/.test(cookies);
-  document.getElementById('reader-cookie').textContent = cookies === null ? 'unavailable' : signedIn ? 'present' : 'absent';
+  root.setAttribute('data-page-cookie', cookies === null ? 'unavailable' : signedIn ? 'present' : 'absent');
 })();
 </script>`;
 
-function layout(ctx: RequestContext, title: string, content: string): string {
+interface PageContext {
+  ctx: RequestContext;
+  reader: Account | undefined;
+}
+
+function layout(page: PageContext, title: string, content: string): string {
+  const { ctx, reader } = page;
   const theme = themeOf(ctx);
   return `<!DOCTYPE html>
-<html lang="en" data-theme="${theme}">
+<html lang="en" data-theme="${theme}" data-consent-injected="false" data-consent-groups="" data-consent-usprivacy="" data-privacy-headers="${escapeHtml(privacyHeaders(ctx))}" data-signed-in="${reader ? 'true' : 'false'}" data-page-cookie="absent">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -75,20 +185,11 @@ function layout(ctx: RequestContext, title: string, content: string): string {
 <style>${styles(theme)}</style>
 </head>
 <body>
+<header class="masthead"><a class="brand" href="/">Brell</a>${reader ? `<span class="reader">${escapeHtml(readerName(reader))}</span>` : ''}</header>
 <main>
-<a class="site" href="/">Brell</a>
 ${content}
-<aside class="panel" id="consent" data-injected="false" aria-label="Page settings">
-<dl>
-<dt>Consent</dt><dd id="consent-status">No consent injected</dd>
-<dt>groups</dt><dd id="consent-groups">-</dd>
-<dt>USPrivacy</dt><dd id="consent-usprivacy">-</dd>
-<dt>Theme</dt><dd id="page-theme">${theme}</dd>
-<dt>Privacy headers</dt><dd id="privacy-headers">${escapeHtml(privacyHeaders(ctx))}</dd>
-<dt>Reader cookie</dt><dd id="reader-cookie">absent</dd>
-</dl>
-</aside>
 </main>
+<footer><a href="/privacy">Privacy Policy</a><a href="/terms">User Agreement</a><a href="/contact">Contact</a></footer>
 ${consentScript}
 </body>
 </html>`;
@@ -136,42 +237,52 @@ function blockHtml(block: BodyBlock): string {
 }
 
 function articleHtml(
-  ctx: RequestContext,
+  page: PageContext,
   article: ArticleRecord,
   webOnlyText: string[] | undefined,
 ): string {
   const byline = (article.authors ?? []).map((a) => escapeHtml(a.displayName)).join(' and ');
+  const date = pageDate(article.publishDate);
+  const promo = safeUrl(article.promoImage?.original ?? undefined);
+  const comments = safeUrl(article.metadata.social.comment ?? undefined);
   const content = [
     article.rubric ? `<p class="rubric">${escapeHtml(article.rubric.name)}</p>` : '',
     `<h1>${inline(article.menuline)}</h1>`,
-    article.subheadline ? `<h2 class="muted">${inline(article.subheadline)}</h2>` : '',
-    `<p class="muted">${byline ? `${escapeHtml(article.bylineModifier)} ${byline} · ` : ''}${escapeHtml(article.section.name)} · <time>${escapeHtml(article.publishDate)}</time></p>`,
-    safeUrl(article.promoImage?.original ?? undefined)
-      ? `<figure><img src="${escapeHtml(article.promoImage?.original ?? '')}" alt=""><figcaption>${inline(article.promoImage?.credit ?? '')}</figcaption></figure>`
+    article.subheadline ? `<h2>${inline(article.subheadline)}</h2>` : '',
+    `<p class="byline">${[byline ? `${escapeHtml(article.bylineModifier)} ${byline}` : '', escapeHtml(article.section.name), date].filter((part) => part !== '').join(' · ')}</p>`,
+    promo
+      ? `<figure><img src="${escapeHtml(promo)}" alt="" width="800" height="450"><figcaption>${inline(article.promoImage?.credit ?? '')}</figcaption></figure>`
       : '',
     ...(webOnlyText
       ? webOnlyText.map((p) => `<p>${escapeHtml(p)}</p>`)
       : article.body.map(blockHtml)),
-    safeUrl(article.metadata.social.comment ?? undefined)
-      ? `<p><a href="${escapeHtml(safeUrl(article.metadata.social.comment ?? undefined) ?? '')}">Comments</a></p>`
-      : '',
+    comments ? `<p><a class="button" href="${escapeHtml(comments)}">Comments</a></p>` : '',
   ];
-  return layout(ctx, plainTextOf(article.menuline), content.join('\n'));
+  return layout(page, plainTextOf(article.menuline), content.join('\n'));
 }
 
-function commentsHtml(ctx: RequestContext, article: ArticleRecord): string {
+/** A few comments per story, the same on every visit; dated in the days after it. */
+function commentsHtml(page: PageContext, article: ArticleRecord): string {
   const random = new SeededRandom(hashText(article.url));
-  const comments = Array.from({ length: random.int(2, 6) }, () => {
-    const name = personName(random);
-    return `<div class="comment"><strong>${escapeHtml(name)}</strong><p>${escapeHtml(sentence(random))}</p></div>`;
+  const published = parseDateTime(article.publishDate)?.getTime() ?? Date.UTC(2025, 4, 30);
+  let at = published;
+  const beat = beats[article.section.name] ?? beats.News;
+  const texts = commentTexts(random, beat, () => personName(random), random.int(2, 6));
+  const comments = texts.map((text) => {
+    at += random.int(20, 600) * 60 * 1000;
+    return `<article class="comment"><header>${escapeHtml(personName(random))}${pageDate(new Date(at).toISOString())}</header><p>${escapeHtml(text)}</p></article>`;
   });
+  const join = page.reader
+    ? `<p class="band">You are signed in as <strong>${escapeHtml(readerName(page.reader))}</strong>${/[.!?…]$/.test(readerName(page.reader)) ? '' : '.'} Be kind, stay on the story, and keep it under 2,000 characters.</p>`
+    : `<p class="band">Sign in with your Brell account to join the conversation.</p>`;
   return layout(
-    ctx,
+    page,
     'Comments',
-    `<h1>Comments</h1>
+    `<p class="rubric">Comments</p>
+<h1>Comments</h1>
 <p class="muted">On: ${inline(article.menuline)}</p>
-${comments.join('\n')}
-<p class="muted">Sign in with your Brell account to join the conversation.</p>`,
+${join}
+${comments.join('\n')}`,
   );
 }
 
@@ -179,59 +290,89 @@ const staticPages: Record<string, { title: string; text: string[] }> = {
   '/privacy': {
     title: 'Privacy Policy',
     text: [
-      'This policy explains what Brell records when you read the magazine and how you can choose what is shared.',
-      'We use analytics to learn which stories are read. You can change your privacy choices in the app at any time.',
+      'This policy explains what Brell records when you read the magazine, in the app and on the web, and the choices you have about it.',
+      'When you read a story we count the visit, the section it belongs to and roughly where in the world you are reading from. We use these counts to decide what to report on and to keep the service running; we do not sell them.',
+      'With your consent, our analytics partners receive the same counts. You can change your choices at any time in the app’s settings.',
+      'If you have an account, we keep your name and e-mail address so that you can sign in, comment and receive the newsletters you chose. You can ask us for a copy of what we hold, or ask us to delete it, by writing to privacy@brell.example.',
+      'We keep server logs for 30 days and analytics counts for 26 months. Newsletter addresses are kept until you unsubscribe.',
+      'This policy was last updated on May 1, 2025.',
     ],
   },
   '/terms': {
     title: 'User Agreement',
     text: [
-      'By using Brell you agree to these terms.',
-      'Your account is yours alone; keep your password to yourself.',
+      'These terms apply when you read Brell, create an account or take part in the comments.',
+      'Your account is for you alone. Keep your password to yourself and tell us at once if you think someone else has used it.',
+      'Comments are welcome when they are on the story, civil and your own words. We may remove comments that are not, and close accounts that break these rules repeatedly.',
+      'The stories, photographs and recordings on Brell belong to Brell or to the people who made them. You may share links and short quotations with credit; please ask before republishing anything longer.',
+      'We may change these terms from time to time and will tell account holders by e-mail before a change takes effect.',
     ],
   },
   '/contact': {
     title: 'Contact',
     text: [
-      'Write to the editors at letters@brell.example.',
-      'For help with your account, visit our support pages.',
+      'Letters to the editor: letters@brell.example. We read every one and publish a selection each Sunday.',
+      'Corrections: corrections@brell.example. Tell us the story and what we got wrong; we note every correction at the foot of the story.',
+      'Tips and story ideas: tips@brell.example.',
+      'For help with your account or your newsletters, visit our support pages.',
     ],
   },
   '/support/solutions': {
     title: 'Support',
     text: [
-      'Answers to common questions: signing in, newsletters, notifications and your privacy choices.',
-      'Still stuck? Write to help@brell.example.',
+      'Signing in: use the e-mail address you signed up with. If you have forgotten your password, choose Change Password under Edit Profile and we will send you a link.',
+      'Newsletters: choose yours under Newsletters in the menu; a change takes effect from the next issue.',
+      'Notifications: turn them on or off in your phone’s settings for Brell.',
+      'Still stuck? Write to help@brell.example and a member of our team will answer within two working days.',
     ],
   },
   '/about': {
     title: 'About Brell',
-    text: ['Brell is an online magazine of reporting, essays and podcasts.'],
+    text: [
+      'Brell is an independent online magazine of reporting, essays and podcasts, published every day from Port Aster.',
+      'We cover news, politics, culture, science, business, technology, food, travel and sport, with a bias towards the places and people other outlets pass by.',
+    ],
   },
 };
 
-function showHtml(ctx: RequestContext, show: ShowRecord, episodes: EpisodeRecord[]): string {
+function showHtml(page: PageContext, show: ShowRecord, episodes: EpisodeRecord[]): string {
+  const listed = episodes
+    .map((e) => {
+      const href = safeUrl(e.url);
+      return href === undefined
+        ? ''
+        : `<li><a href="${escapeHtml(href)}">${inline(e.title)}</a>${pageDate(e.pubDate)}</li>`;
+    })
+    .join('');
   return layout(
-    ctx,
+    page,
     plainTextOf(show.title),
-    `<h1>${inline(show.title)}</h1>
-<img src="${escapeHtml(safeUrl(show.imageUrl) ?? '')}" alt="" width="240" height="240">
-<p>${inline(show.subtitle)}</p>
+    `<p class="rubric">Podcast</p>
+<h1>${inline(show.title)}</h1>
+<img class="cover" src="${escapeHtml(safeUrl(show.imageUrl) ?? '')}" alt="" width="240" height="240">
+<h2>${inline(show.subtitle)}</h2>
+<p class="byline">${escapeHtml(show.author)}</p>
 <div>${inline(show.summary)}</div>
-<ul>${episodes.map((e) => `<li><a href="${escapeHtml(safeUrl(e.url) ?? '')}">${inline(e.title)}</a></li>`).join('')}</ul>`,
+<h3>Episodes</h3>
+${listed ? `<ul class="episodes">${listed}</ul>` : '<p class="muted">New episodes are on their way.</p>'}`,
   );
 }
 
-function playerHtml(ctx: RequestContext, episode: EpisodeRecord): string {
+function playerHtml(
+  page: PageContext,
+  episode: EpisodeRecord,
+  showPath: string | undefined,
+): string {
+  const audio = audioPathOf(new URL(episode.url).pathname);
   return layout(
-    ctx,
+    page,
     plainTextOf(episode.title),
-    `<p class="rubric">${escapeHtml(episode.showTitle)}</p>
+    `<p class="rubric">${showPath ? `<a href="${escapeHtml(showPath)}">${escapeHtml(episode.showTitle)}</a>` : escapeHtml(episode.showTitle)}</p>
 <h1>${inline(episode.title)}</h1>
-<img src="${escapeHtml(safeUrl(episode.imageUrl) ?? '')}" alt="" width="240" height="240">
-<div role="group" aria-label="Player"><button type="button" id="play">Play</button> <progress value="0" max="100"></progress></div>
-<div>${inline(episode.show.summary)}</div>
-<script>document.getElementById('play').addEventListener('click', function (e) { e.target.textContent = e.target.textContent === 'Play' ? 'Pause' : 'Play'; });</script>`,
+<p class="byline">${pageDate(episode.pubDate)}</p>
+<img class="cover" src="${escapeHtml(safeUrl(episode.imageUrl) ?? '')}" alt="" width="240" height="240">
+<div role="group" aria-label="Player">${audio ? `<audio controls preload="metadata" src="${audio}" title="${escapeHtml(plainTextOf(episode.title))}">Your browser cannot play this episode.</audio>` : ''}</div>
+<div>${inline(episode.show.summary)}</div>`,
   );
 }
 
@@ -244,20 +385,21 @@ function videoHtml(n: string): string {
 }
 
 /** The magazine's web site: articles, comments, podcast pages and the fixed pages. */
-export function sitePages(fixtures: Fixtures) {
+export function sitePages(fixtures: Fixtures, state: DemoState) {
   const { catalogue, podcasts } = fixtures;
   const showsByPath = new Map(podcasts.shows.map((s) => [new URL(s.url).pathname, s]));
   const episodesByPath = new Map(podcasts.episodes.map((e) => [new URL(e.url).pathname, e]));
   return async (ctx: RequestContext): Promise<boolean> => {
     if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return false;
     const path = ctx.path.replace(/(?<!\/)\/+$/, '') || '/';
+    const page: PageContext = { ctx, reader: readerOf(ctx, state) };
     const staticPage = staticPages[path];
     if (staticPage) {
       sendHtml(
         ctx.res,
         200,
         layout(
-          ctx,
+          page,
           staticPage.title,
           `<h1>${escapeHtml(staticPage.title)}</h1>${staticPage.text.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}`,
         ),
@@ -266,13 +408,13 @@ export function sitePages(fixtures: Fixtures) {
     }
     const article = catalogue.byPath.get(path);
     if (article) {
-      sendHtml(ctx.res, 200, articleHtml(ctx, article, catalogue.webOnlyText.get(path)));
+      sendHtml(ctx.res, 200, articleHtml(page, article, catalogue.webOnlyText.get(path)));
       return true;
     }
     if (path.endsWith('/comments')) {
       const commented = catalogue.byPath.get(path.slice(0, -'/comments'.length));
       if (commented) {
-        sendHtml(ctx.res, 200, commentsHtml(ctx, commented));
+        sendHtml(ctx.res, 200, commentsHtml(page, commented));
         return true;
       }
     }
@@ -282,7 +424,7 @@ export function sitePages(fixtures: Fixtures) {
         ctx.res,
         200,
         showHtml(
-          ctx,
+          page,
           show,
           podcasts.episodes.filter((e) => e.show._id === show._id),
         ),
@@ -291,7 +433,8 @@ export function sitePages(fixtures: Fixtures) {
     }
     const episode = episodesByPath.get(path);
     if (episode) {
-      sendHtml(ctx.res, 200, playerHtml(ctx, episode));
+      const showPath = [...showsByPath].find(([, s]) => s._id === episode.show._id)?.[0];
+      sendHtml(ctx.res, 200, playerHtml(page, episode, showPath));
       return true;
     }
     const video = /^\/embed\/video\/(\d+)$/.exec(path);

@@ -75,9 +75,13 @@ export class AccountService extends ProxyService {
     }
   }
 
-  async updateUserEmail(token: string, email: string): Promise<AccountMessageReply> {
+  async updateUserEmail(
+    token: string,
+    email: string,
+    password: string,
+  ): Promise<AccountMessageReply> {
     const reply = await this.withSession(token, () =>
-      this.httpWorker.postForm('/user/', { email, token }),
+      this.httpWorker.postForm('/user/', { email, password, token }),
     );
     return decode(AccountMessageReplySchema, reply, 'updateUserEmail');
   }

@@ -45,7 +45,9 @@ describe('AccountService against the account proxy', () => {
     expect(await accounts.updateUserInfo(token, 'Ada', 'Byron', 'Ada B.')).toEqual({
       message: 'ok',
     });
-    expect(await accounts.updateUserEmail(token, 'ada@brell.example')).toEqual({ message: 'ok' });
+    expect(await accounts.updateUserEmail(token, 'ada@brell.example', reader.password)).toEqual({
+      message: 'ok',
+    });
     expect(await accounts.changePassword(token)).toEqual({ message: 'ok' });
     expect(await accounts.authenticate(token)).toMatchObject({
       first_name: 'Ada',
@@ -65,14 +67,14 @@ describe('AccountService against the account proxy', () => {
     await expect(accounts.authenticate('stale')).rejects.toThrow();
     expect(refused).toEqual([]);
     await expect(accounts.updateUserInfo('stale', 'Ada', 'Byron', 'Ada B.')).rejects.toThrow();
-    await expect(accounts.updateUserEmail('stale', 'ada@brell.example')).rejects.toThrow();
+    await expect(accounts.updateUserEmail('stale', 'ada@brell.example', reader.password)).rejects.toThrow();
     await expect(accounts.changePassword('stale')).rejects.toThrow();
     await expect(accounts.deleteAccount(reader.email, 'stale')).rejects.toThrow();
     expect(refused).toEqual(['stale', 'stale', 'stale', 'stale']);
 
     // A refused address (400) or another reader's account (403) is no ended session.
     const token = await demoToken(server, reader.email, reader.password);
-    await expect(accounts.updateUserEmail(token, 'a@b')).rejects.toThrow();
+    await expect(accounts.updateUserEmail(token, 'a@b', reader.password)).rejects.toThrow();
     await expect(accounts.deleteAccount('editor@brell.example', token)).rejects.toThrow();
     expect(refused).toHaveLength(4);
   });

@@ -8,7 +8,7 @@ import { LabelledField, ModalHeaderRow, useProfileColors } from './ProfileParts'
 
 export const EMAIL_UPDATED_MESSAGE = 'Successfully updated your email address';
 
-/** "ChangeEmail": a new address for the account; no progress is shown. */
+/** "ChangeEmail": a new address for the account, confirmed with the password; no progress is shown. */
 export const ChangeEmailComponent = observer(function ChangeEmailComponent({
   viewModel,
 }: {
@@ -16,9 +16,14 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
 }) {
   const colors = useProfileColors();
   const [address, setAddress] = useState('');
+  const [password, setPassword] = useState('');
 
   useEffect(() => {
-    viewModel.onEmailChanged = () => showBottomToast('success', EMAIL_UPDATED_MESSAGE);
+    viewModel.onEmailChanged = () => {
+      // The password has done its work: it does not wait in the field.
+      setPassword('');
+      showBottomToast('success', EMAIL_UPDATED_MESSAGE);
+    };
     viewModel.onError = (message) => showBottomToast('error', message);
     let shown = true;
     void viewModel.componentDidMount().then(() => {
@@ -34,7 +39,7 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
       <ModalHeaderRow
         title="Change Email"
         onBack={viewModel.didTapBack}
-        action={{ label: 'Save', onPress: () => void viewModel.didSaveEmail(address) }}
+        action={{ label: 'Save', onPress: () => void viewModel.didSaveEmail(address, password) }}
       />
       {/* Scrolls when large text makes it taller than the screen. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -45,6 +50,16 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
           value={address}
           onChangeText={setAddress}
           error={viewModel.error}
+        />
+        <LabelledField
+          label="Current password"
+          placeholder="Confirm with your password"
+          secureTextEntry
+          textContentType="password"
+          autoComplete="current-password"
+          value={password}
+          onChangeText={setPassword}
+          error={viewModel.passwordError}
         />
       </ScrollView>
     </View>

@@ -12,6 +12,7 @@ import {
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
 export const EMAIL_NOT_UPDATED_MESSAGE = 'Could not update your email address';
+export const PASSWORD_REQUIRED_MESSAGE = 'Please enter your current password';
 
 export interface ChangeEmailServices {
   sessionService: ProfileSessionService;
@@ -21,6 +22,8 @@ export interface ChangeEmailServices {
 /** The e-mail change, for the whole run; its message stays until the next save replaces it. */
 export class ChangeEmailViewModel {
   error = '';
+  /** Under the current-password field: the change needs it. */
+  passwordError = '';
   isLoading = false;
   sessionData: Session | null = null;
 
@@ -33,6 +36,7 @@ export class ChangeEmailViewModel {
   constructor(private readonly services: ChangeEmailServices) {
     makeObservable(this, {
       error: observable,
+      passwordError: observable,
       isLoading: observable,
       sessionData: observableRef,
       componentDidMount: actionBound,
@@ -50,10 +54,11 @@ export class ChangeEmailViewModel {
     this.onTapBack();
   }
 
-  async didSaveEmail(address: string): Promise<void> {
+  async didSaveEmail(address: string, password: string): Promise<void> {
     this.isLoading = true;
     this.error = address === '' || !this.isEmail(address) ? INVALID_EMAIL_MESSAGE : '';
-    if (this.error !== '') {
+    this.passwordError = password === '' ? PASSWORD_REQUIRED_MESSAGE : '';
+    if (this.error !== '' || this.passwordError !== '') {
       this.isLoading = false;
       return;
     }
@@ -61,6 +66,7 @@ export class ChangeEmailViewModel {
       const reply = await this.services.accountService.updateUserEmail(
         this.sessionData?.accessToken ?? '',
         address,
+        password,
       );
       if (isOk(reply)) {
         // The back end holds the new address: saved, even if the device's copy is written late.

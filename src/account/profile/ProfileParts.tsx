@@ -122,7 +122,14 @@ export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
 
 export interface LabelledFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'maxLength'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'maxLength'
 > {
   label: string;
   /** Marks the field as one that must be filled. */

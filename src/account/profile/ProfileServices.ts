@@ -20,7 +20,8 @@ export interface ProfileAccountService {
     lastName: string,
     displayName: string,
   ): Promise<AccountMessageReply>;
-  updateUserEmail(token: string, email: string): Promise<AccountMessageReply>;
+  /** The reader's current password confirms the change: a token alone cannot move the sign-in. */
+  updateUserEmail(token: string, email: string, password: string): Promise<AccountMessageReply>;
   changePassword(token: string): Promise<AccountMessageReply>;
   deleteAccount(email: string, token: string): Promise<AccountMessageReply>;
 }

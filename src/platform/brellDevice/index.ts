@@ -7,7 +7,11 @@ const brellDevice: BrellDevicePlatform = {
     return null;
   },
   writeDeviceSetting() {},
+  actedOutBackEnd() {
+    return undefined;
+  },
 };
 
-export const { registerDeviceMethods, readDeviceSetting, writeDeviceSetting } = brellDevice;
+export const { registerDeviceMethods, readDeviceSetting, writeDeviceSetting, actedOutBackEnd } =
+  brellDevice;
 export type { BrellDevicePlatform, DeviceMethods } from './types';

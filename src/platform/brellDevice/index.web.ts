@@ -45,6 +45,9 @@ export function createBrellDevice(apiBaseUrl: string, host: DeviceHost): BrellDe
         store?.setItem(settingPrefix + name, value);
       }
     },
+    actedOutBackEnd() {
+      return enabled ? apiBaseUrl : undefined;
+    },
   };
 }
 
@@ -54,5 +57,6 @@ const brellDevice = createBrellDevice(
   globalThis as unknown as DeviceHost,
 );
 
-export const { registerDeviceMethods, readDeviceSetting, writeDeviceSetting } = brellDevice;
+export const { registerDeviceMethods, readDeviceSetting, writeDeviceSetting, actedOutBackEnd } =
+  brellDevice;
 export type { BrellDevicePlatform, DeviceMethods } from './types';

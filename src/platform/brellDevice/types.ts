@@ -12,4 +12,6 @@ export interface BrellDevicePlatform {
   readDeviceSetting(name: string): string | null;
   /** Stores (or, with null, forgets) such a setting. */
   writeDeviceSetting(name: string, value: string | null): void;
+  /** The local back end whose controls drive the acted-out device; undefined on a phone. */
+  actedOutBackEnd(): string | undefined;
 }

@@ -5,6 +5,7 @@ import { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
 import { popupAuthBrowser } from './popupAuthBrowser';
 import { fillProviderPage } from './providerPage';
+import { httpTokenRevocation } from './tokenRevocation';
 import type { IdentityPlatform } from './types';
 
 type IdentityCall =
@@ -38,6 +39,9 @@ function prompt(mode: 'signIn' | 'signUp'): void {
   console.log('[Piano] This build names no identity provider; sign-in is switched off');
   setTimeout(() => events.emit('didCancel'), 0);
 }
+// Signing out ends the demo provider's sign-in too, so the old token stops working.
+const revokeUrl = deployment.local?.identityProviderUrl;
+const revoke = revokeUrl ? httpTokenRevocation(revokeUrl) : undefined;
 
 registerDeviceMethods({
   identity: {
@@ -59,6 +63,7 @@ const identity: IdentityPlatform = {
   signUp: () => prompt('signUp'),
   signOut(accessToken) {
     calls.push({ method: 'signOut', hadToken: accessToken !== '' });
+    void revoke?.(accessToken);
     events.emit('didSignOut');
   },
   createEventEmitter: () => events,

@@ -81,11 +81,13 @@ function stopListening(viewModel: MyAccountViewModel) {
 }
 
 describe('the e-mail change screen', () => {
-  it("proposes the session's address and keeps the server's refusal in a toast", async () => {
+  it("proposes the session's address, sends the password typed and keeps the server's refusal in a toast", async () => {
+    const sent: string[][] = [];
     const viewModel = new ChangeEmailViewModel({
       sessionService: sessionService(session),
       accountService: {
-        updateUserEmail: async () => {
+        updateUserEmail: async (...args) => {
+          sent.push(args);
           throw Object.assign(new Error('409'), {
             response: { data: { message: 'This email address is already in use' } },
           });
@@ -101,12 +103,18 @@ describe('the e-mail change screen', () => {
     await act(async () => {});
     const field = screen.getByLabelText('New email');
     expect(field.props.value).toBe('ada@brell.example');
+    const password = screen.getByLabelText('Current password');
+    expect(password.props.secureTextEntry).toBe(true);
     fireEvent.changeText(field, 'a@b');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(screen.getByText('Please enter a valid email address')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your current password')).toBeOnTheScreen();
     fireEvent.changeText(field, 'taken@brell.example');
+    fireEvent.changeText(password, 'pass-word-1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(screen.queryByText('Please enter your current password')).toBeNull();
+    expect(sent).toEqual([['token', 'taken@brell.example', 'pass-word-1']]);
     expect(
       await screen.findByText('This email address is already in use', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();

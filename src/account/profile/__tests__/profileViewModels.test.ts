@@ -11,7 +11,11 @@ import { SessionService } from '../../../session/SessionService';
 import { SessionStore } from '../../../session/SessionStore';
 import { AccountService } from '../../AccountService';
 import { isAccountEmail } from '../accountEmailCheck';
-import { ChangeEmailViewModel, INVALID_EMAIL_MESSAGE } from '../ChangeEmailViewModel';
+import {
+  ChangeEmailViewModel,
+  INVALID_EMAIL_MESSAGE,
+  PASSWORD_REQUIRED_MESSAGE,
+} from '../ChangeEmailViewModel';
 import { ChangePasswordViewModel, RESET_SENT_TITLE } from '../ChangePasswordViewModel';
 import { DeleteAccountViewModel, DELETION_SUBMITTED_TITLE } from '../DeleteAccountViewModel';
 import {
@@ -216,21 +220,33 @@ describe('the e-mail change', () => {
     return { viewModel, outcome };
   }
 
-  it('refuses "a@b" before sending anything', async () => {
-    await signedIn();
-    const { viewModel } = changeEmail();
-    await viewModel.componentDidMount();
-    await viewModel.didSaveEmail('a@b');
-    expect([viewModel.error, viewModel.isLoading]).toEqual([INVALID_EMAIL_MESSAGE, false]);
-    expect(userUpdates()).toHaveLength(0);
-  });
+  it.each([
+    ['"a@b"', 'a@b', 'reader-pass-1', INVALID_EMAIL_MESSAGE, ''],
+    ['no password', 'new.reader@brell.example', '', '', PASSWORD_REQUIRED_MESSAGE],
+    ['neither', '', '', INVALID_EMAIL_MESSAGE, PASSWORD_REQUIRED_MESSAGE],
+  ])(
+    'refuses %s before sending anything',
+    async (_case, address, password, error, passwordError) => {
+      await signedIn();
+      const { viewModel } = changeEmail();
+      await viewModel.componentDidMount();
+      await viewModel.didSaveEmail(address, password);
+      expect([viewModel.error, viewModel.passwordError, viewModel.isLoading]).toEqual([
+        error,
+        passwordError,
+        false,
+      ]);
+      expect(userUpdates()).toHaveLength(0);
+    },
+  );
 
   it('saves a new address into the stored session, which a later name change keeps', async () => {
     await signedIn();
     const { viewModel, outcome } = changeEmail();
     await viewModel.componentDidMount();
-    await viewModel.didSaveEmail('new.reader@brell.example');
+    await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
     expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect(viewModel.passwordError).toBe('');
     expect(account('new.reader@brell.example')).toBeDefined();
 
     const names = new MyAccountViewModel({
@@ -255,7 +271,7 @@ describe('the e-mail change', () => {
     const write = jest
       .spyOn(memorySecureStore, 'setItem')
       .mockRejectedValueOnce(new Error('locked'));
-    await viewModel.didSaveEmail('new.reader@brell.example');
+    await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
     expect(outcome).toEqual({ changed: 1, errors: [] });
     expect(viewModel.isLoading).toBe(false);
     // The next read gives the new address, and writes it this time.
@@ -269,10 +285,12 @@ describe('the e-mail change', () => {
     await signedIn();
     const { viewModel, outcome } = changeEmail();
     await viewModel.componentDidMount();
-    await viewModel.didSaveEmail('editor@brell.example');
+    await viewModel.didSaveEmail('other@brell.example', 'reader-pass-2');
+    await viewModel.didSaveEmail('editor@brell.example', 'reader-pass-1');
     server.state.addFault({ path: '/proxies/v2/user/', drop: true });
-    await viewModel.didSaveEmail('other@brell.example');
+    await viewModel.didSaveEmail('other@brell.example', 'reader-pass-1');
     expect(outcome.errors).toEqual([
+      'The current password is not correct',
       'This email address is already in use',
       'Could not update your email address',
     ]);
@@ -399,7 +417,7 @@ describe('a session the back end no longer accepts', () => {
         const errors: string[] = [];
         viewModel.onError = (message) => errors.push(message);
         await viewModel.componentDidMount();
-        await viewModel.didSaveEmail('new.reader@brell.example');
+        await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
         return errors;
       },
     ],

@@ -86,7 +86,7 @@ export const ArticleHeading = observer(function ArticleHeading({
       ) : null}
       <View style={[styles.byline, styles.inset]} testID="byline">
         {authors.length > 0 ? (
-          <Text style={bylineStyle}>{`${viewModel.bylineModifier} `}</Text>
+          <Text style={[bylineStyle, styles.author]}>{`${viewModel.bylineModifier} `}</Text>
         ) : null}
         {authors.map((author, index) => {
           const name = author.displayName.toUpperCase();
@@ -104,7 +104,7 @@ export const ArticleHeading = observer(function ArticleHeading({
             </Fragment>
           );
         })}
-        <Text style={bylineStyle}>{viewModel.dateFormatted}</Text>
+        <Text style={[bylineStyle, styles.author]}>{viewModel.dateFormatted}</Text>
       </View>
       {imageUrl !== undefined ? (
         <AfterFirstFrame>
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   heading: { paddingTop: 16, gap: 12 },
   inset: { paddingHorizontal: 16 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  // A name longer than the line, in large text, wraps within it.
+  // A name, the modifier or the date longer than the line, in large text, wraps within it.
   author: { maxWidth: '100%' },
   promo: { marginTop: 12, gap: 8 },
 });
