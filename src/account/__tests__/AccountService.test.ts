@@ -67,7 +67,9 @@ describe('AccountService against the account proxy', () => {
     await expect(accounts.authenticate('stale')).rejects.toThrow();
     expect(refused).toEqual([]);
     await expect(accounts.updateUserInfo('stale', 'Ada', 'Byron', 'Ada B.')).rejects.toThrow();
-    await expect(accounts.updateUserEmail('stale', 'ada@brell.example', reader.password)).rejects.toThrow();
+    await expect(
+      accounts.updateUserEmail('stale', 'ada@brell.example', reader.password),
+    ).rejects.toThrow();
     await expect(accounts.changePassword('stale')).rejects.toThrow();
     await expect(accounts.deleteAccount(reader.email, 'stale')).rejects.toThrow();
     expect(refused).toEqual(['stale', 'stale', 'stale', 'stale']);
