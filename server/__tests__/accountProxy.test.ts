@@ -69,17 +69,24 @@ describe('identity stand-in and authentication', () => {
     expect(reply.status).toBe(status);
   });
 
-  // A long run of dots used to be tried split by split while every other request waited.
+  // A long run of dots used to be tried split by split while every other request waited. A
+  // body past the identity endpoint's limit is refused before it is read (413); a field past
+  // its own bound, in a body within it, before it is checked (401).
   it.each([
-    ['a sign-up', 'signUp', `a@${'.'.repeat(125_000)}`, 'new-pass-123'],
-    ['a sign-in', 'signIn', `a@${'.'.repeat(125_000)}`, 'new-pass-123'],
-    ['a password of 1 MB', 'signUp', 'new@brell.example', 'p'.repeat(1_000_000)],
-  ])('refuses %s with an over-long field, and keeps nothing', async (_, mode, email, password) => {
-    const accounts = server.state.publicAccounts().length;
-    const reply = await call(server, '/identity/token', json({ email, password, mode }));
-    expect(reply.status).toBe(401);
-    expect(server.state.publicAccounts().length).toBe(accounts);
-  });
+    ['a sign-up', 'signUp', `a@${'.'.repeat(10_000)}`, 'new-pass-123', 401],
+    ['a sign-in', 'signIn', `a@${'.'.repeat(10_000)}`, 'new-pass-123', 401],
+    ['a password of 10 KB', 'signUp', 'new@brell.example', 'p'.repeat(10_000), 401],
+    ['a sign-up of 125 KB', 'signUp', `a@${'.'.repeat(125_000)}`, 'new-pass-123', 413],
+    ['a password of 1 MB', 'signUp', 'new@brell.example', 'p'.repeat(1_000_000), 413],
+  ])(
+    'refuses %s with an over-long field, and keeps nothing',
+    async (_, mode, email, password, status) => {
+      const accounts = server.state.publicAccounts().length;
+      const reply = await call(server, '/identity/token', json({ email, password, mode }));
+      expect(reply.status).toBe(status);
+      expect(server.state.publicAccounts().length).toBe(accounts);
+    },
+  );
 
   it('refuses an unknown token', async () => {
     const reply = await call(server, '/proxies/v2/authenticate/', form({ token: 'made-up' }));
