@@ -44,6 +44,7 @@ for (const folder of [
   'push',
   'secureStore',
   'share',
+  'speech',
   'splash',
   'tracking',
   'webView',

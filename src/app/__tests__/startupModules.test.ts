@@ -12,6 +12,8 @@ const heavyModules = [
   ['the account screens', '../../account/profile/MyAccountComponent'],
   ['the article body renderer', 'react-native-render-html'],
   ['the analytics SDK', '@amplitude/analytics-react-native'],
+  ['the speech engine', 'expo-speech'],
+  ['the reader aloud', '../../listen/listeningModule'],
 ] as const;
 
 /** Requires `entry` in a registry of its own and says which heavy modules it evaluated. */

@@ -18,6 +18,7 @@ import type * as NotificationUrl from '../../articles/notification/NotificationU
 import type * as Cover from '../../articles/single/components/ArticleCover';
 import type * as SingleArticle from '../../articles/single/components/SingleArticleComponent';
 import type * as Web from '../../articles/web/WebComponent';
+import type * as Listening from '../../listen/listeningModule';
 import type * as Newsletter from '../../newsletters/NewsletterComponent';
 import type * as NotificationsList from '../../notifications/NotificationsListComponent';
 import type * as PodcastDetail from '../../podcasts/PodcastDetailComponent';
@@ -98,6 +99,11 @@ export const screens = {
       .NotificationsListComponent;
   },
 };
+
+/** The reader aloud (its speech engine and bar), loaded when "Listen" is first tapped. */
+export function listeningModule() {
+  return (require('../../listen/listeningModule') as typeof Listening).listeningModule;
+}
 
 /**
  * The later screens' code in the order a reader is likely to want it, each step short enough
