@@ -22,10 +22,11 @@ const TARGET = 44;
 function colors(theme: 'light' | 'dark') {
   return theme === 'light'
     ? { background: Color.raisin, text: Color.white, secondary: Color.grayC, rule: Color.raisin }
-    : {
-        background: Color.raisinLight20,
+    : // Darker than the dark page, with a rule above: apart from the marked paragraph's band.
+      {
+        background: Color.raisinDark40,
         text: Color.white,
-        secondary: Color.grayD,
+        secondary: Color.grayC,
         rule: Color.raisinLight40,
       };
 }

@@ -120,6 +120,8 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => require('react-native-render-html'),
   () => screens.SingleArticleComponent,
   () => screens.ArticleCover,
+  // The speech engine's acted-out device is in place before the first "Listen".
+  () => listeningModule(),
   () => screens.WebComponent,
   () => screens.NotificationUrlComponent,
   () => screens.MenuComponent,
