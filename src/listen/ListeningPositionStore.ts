@@ -12,7 +12,7 @@ export interface ListeningPosition {
 /** The articles remembered: the latest ones. */
 export const REMEMBERED_ARTICLES = 50;
 /** The stored value's size at most, in UTF-16 units of its JSON text. */
-export const REMEMBERED_BYTES = 8_192;
+export const REMEMBERED_BYTES = 4_096;
 /** A real identifier is short; a longer one is not remembered. */
 const LONGEST_ID = 128;
 
