@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
+import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
 import type { DeviceDriver } from './support/device';
-import { openArticles, plain } from './support/feeds';
-import { backButton, feedArticles, headline, openFromList } from './support/reading';
+import { namePart, openArticles, plain } from './support/feeds';
+import {
+  backButton,
+  feedArticles,
+  getJson,
+  headline,
+  openFromList,
+  webPage,
+} from './support/reading';
 import { expect, test } from './support/test';
 
 // The lead story of the demo's top stories has a subheadline and a body of every block kind:
@@ -184,5 +192,66 @@ test.describe('listening to an article', () => {
     await button(page, 'Back to the reading position').click();
     await expect(marked(page, 1)).toBeInViewport();
     await expect(button(page, 'Back to the reading position')).not.toBeVisible();
+  });
+
+  test("an episode's player page pauses the reading; the bar stays over the podcast screens", async ({
+    page,
+    device,
+    request,
+  }) => {
+    const { feeds } = await getJson<EpisodesFeedResponse>(
+      request,
+      '/api/v2/feeds/episodes?offset=0&limit=20',
+    );
+    await button(page, 'Listen').click();
+    await finish(device, 2);
+
+    await backButton(page).filter({ visible: true }).click();
+    await button(page, 'Menu').click();
+    await button(page, 'Podcasts').click();
+    await page
+      .getByRole('button', { name: namePart(plain(feeds[0].title)) })
+      .filter({ visible: true })
+      .click();
+    await expect(page.getByText('About this episode')).toBeVisible();
+    await expect(bar(page)).toBeVisible();
+    await expect(button(page, 'Pause')).toBeVisible();
+
+    await button(page, 'Brell').click();
+    await expect(webPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(button(page, 'Play')).toBeVisible();
+    const handed = (await device.spoken()).length;
+    expect(await device.finishCurrent()).toBe(false);
+    expect((await device.spoken()).length).toBe(handed);
+  });
+
+  test('the bar and the marked paragraph follow the theme, switched while the reading goes on', async ({
+    page,
+    device,
+  }) => {
+    await button(page, 'Listen').click();
+    await finish(device, 2);
+    // Light: the header's dark red bar; a grey band and an accent rule at the paragraph.
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+    const block = page.getByTestId('body-block-0');
+    await expect(block).toHaveCSS('background-color', 'rgb(240, 240, 240)');
+    await expect(block).toHaveCSS('border-left-width', '4px');
+
+    await backButton(page).filter({ visible: true }).click();
+    await button(page, 'Menu').click();
+    await button(page, 'Dark').click();
+    await button(page, 'Close').click();
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(26, 0, 20)');
+    await finish(device, 1);
+
+    await page.getByTestId('player-headline').click();
+    await expect(headline(page, lead)).toBeVisible();
+    await expect(page.getByTestId('body-block-1')).toHaveCSS('background-color', 'rgb(86, 51, 78)');
+    expect(await spokenTexts(device)).toEqual([
+      spokenForm(lead.menuline),
+      spokenForm(lead.subheadline!),
+      blockText(0),
+      blockText(1),
+    ]);
   });
 });

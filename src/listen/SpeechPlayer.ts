@@ -14,6 +14,7 @@ export const LISTENING_RATES = [1, 1.25, 1.5, 0.75] as const;
 
 export const LISTENING_UNAVAILABLE_NOTICE = 'Listening is not available on this device';
 export const LISTENING_FAILED_NOTICE = 'Reading aloud stopped: the device could not say this part';
+export const NOTHING_TO_READ_NOTICE = 'This article has no text to read aloud';
 export const RESUME_TITLE = 'Continue listening?';
 export const START_OVER = 'Start over';
 
@@ -134,6 +135,10 @@ export class SpeechPlayer {
       return;
     }
     const parts = listeningParts(article, this.speech.maxTextLength);
+    if (parts.length === 0) {
+      this.environment.showNotice('error', NOTHING_TO_READ_NOTICE);
+      return;
+    }
     const reading: Reading = {
       article,
       headlineText: plainText(article.headline),

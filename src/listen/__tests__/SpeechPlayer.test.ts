@@ -7,6 +7,7 @@ import { ListeningPositionStore } from '../ListeningPositionStore';
 import {
   LISTENING_FAILED_NOTICE,
   LISTENING_UNAVAILABLE_NOTICE,
+  NOTHING_TO_READ_NOTICE,
   type ListenedArticle,
   SpeechPlayer,
 } from '../SpeechPlayer';
@@ -151,11 +152,20 @@ describe('reading an article aloud', () => {
     expect(texts().at(-1)).toBe('Headline 7');
   });
 
-  it('says when the device has no engine, and shows no player', async () => {
-    speech.available = false;
+  it.each([
+    ['the device has no engine', story, false, LISTENING_UNAVAILABLE_NOTICE],
+    // A headline of markup alone over a body of embeds.
+    [
+      'the article has no words',
+      { ...article(9, []), headline: '<b> </b>', subheadline: undefined },
+      true,
+      NOTHING_TO_READ_NOTICE,
+    ],
+  ])('says so when %s, and shows no player', async (_case, which, available, notice) => {
+    speech.available = available;
     const { player, notices } = setup();
-    await player.listen(story);
-    expect(notices).toEqual([LISTENING_UNAVAILABLE_NOTICE]);
+    await player.listen(which);
+    expect(notices).toEqual([notice]);
     expect(player.reading).toBeUndefined();
     expect(speech.spoken).toEqual([]);
   });
