@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { type ReactElement, useState } from 'react';
-import { View } from 'react-native';
 
 import { articleRecord } from '../../../__fixtures__/articleRecords';
 import { readingMapper } from '../../../__fixtures__/reading';
@@ -11,7 +9,7 @@ import { ArticleListItemViewModelMapper } from '../../../list/ArticleListItemVie
 import { articleServiceAt } from '../../__tests__/articleServiceAt';
 import { type ReadAloudSource, ReadAloudView } from '../../ReadAloudView';
 import type { SingleArticleViewModel } from '../../SingleArticleViewModel';
-import type { ArticleHeaderOptions } from '../ArticleHeaderButtons';
+import { ArticleHeaderButtons } from '../ArticleHeaderButtons';
 import { BEING_READ_LABEL } from '../BodyBlockView';
 import { SingleArticleComponent } from '../SingleArticleComponent';
 
@@ -35,26 +33,21 @@ function open(changes: Partial<ArticleRecord> = {}): SingleArticleViewModel {
   );
 }
 
-function ArticleScreen({ viewModel }: { viewModel: SingleArticleViewModel }) {
-  const [options, setOptions] = useState<ArticleHeaderOptions>({});
-  const [navigation] = useState(() => ({
-    setOptions: (next: ArticleHeaderOptions) => setOptions((current) => ({ ...current, ...next })),
-  }));
-  const headerRight: ReactElement | null = options.headerRight ? options.headerRight() : null;
-  return (
-    <View style={{ flex: 1 }}>
-      <View testID="header">{headerRight}</View>
-      <SingleArticleComponent viewModel={viewModel} navigation={navigation} />
-    </View>
-  );
-}
-
 async function show(viewModel: SingleArticleViewModel) {
-  render(<ArticleScreen viewModel={viewModel} />);
+  render(<SingleArticleComponent viewModel={viewModel} />);
   await waitFor(() => expect(screen.getByTestId('body-block-1')).toBeTruthy());
 }
 
-const header = () => within(screen.getByTestId('header'));
+/** The header's buttons, as the screen hands them to the stack's header. */
+function showHeader(viewModel: SingleArticleViewModel) {
+  render(
+    <ArticleHeaderButtons
+      viewModel={viewModel}
+      onTapFontSize={() => {}}
+      onTapBookmark={() => {}}
+    />,
+  );
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -63,24 +56,24 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('"Listen" on the article screen', () => {
-  it('is offered for an article drawn natively once the app reads aloud, and hands the tap on', async () => {
+  it('is offered for an article drawn natively once the app reads aloud, and hands the tap on', () => {
     const viewModel = open();
     const onDidTapListen = jest.fn();
     viewModel.onDidTapListen = onDidTapListen;
-    await show(viewModel);
-    fireEvent.press(header().getByRole('button', { name: 'Listen' }));
+    showHeader(viewModel);
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
     expect(onDidTapListen).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['an article shown as its web page', { body: [] }, true],
     ['an app without a reader aloud', {}, false],
-  ])('is not offered for %s', async (_case, changes, listening) => {
+  ])('is not offered for %s', (_case, changes, listening) => {
     const viewModel = open(changes);
     if (listening) viewModel.onDidTapListen = () => {};
-    render(<ArticleScreen viewModel={viewModel} />);
-    await waitFor(() => expect(header().getByRole('button', { name: 'Share' })).toBeTruthy());
-    expect(header().queryByRole('button', { name: 'Listen' })).toBeNull();
+    showHeader(viewModel);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Listen' })).toBeNull();
   });
 
   it('marks the block being read, for screen readers too, and moves the mark with the reading', async () => {
