@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FlatList, ViewToken } from 'react-native';
+import type { FlatList, ListViewToken } from 'react-native';
 
 import { afterNextFrame } from '../../../core/afterNextFrame';
 import { useReduceMotion } from '../../../ui/useReduceMotion';
@@ -46,9 +46,9 @@ class ReadingFollower<T> {
       this.retries -= 1;
       afterNextFrame(() => this.scrollTo(info.index));
     },
-    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    onViewableItemsChanged: ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       this.rows = new Set(
-        viewableItems.flatMap((token) => (token.index === null ? [] : [token.index])),
+        viewableItems.flatMap((token) => (typeof token.index === 'number' ? [token.index] : [])),
       );
       this.report();
     },
