@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observable, reaction } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 /** Where the app's reader aloud is in one article, as its screen follows it. */
 export interface ReadAloudSource {
@@ -14,15 +14,15 @@ export interface ReadAloudSource {
  * until the reader scrolls; "Back to the reading position" (or the player's headline) resumes.
  */
 export class ReadAloudView {
-  following = true;
   markedInView = true;
-
-  private readonly stopWatching: () => void;
+  /** The player's request count when the reader scrolled away; undefined while following. */
+  private scrolledAwayAt: number | undefined = undefined;
 
   constructor(private readonly source: ReadAloudSource) {
-    makeObservable(this, {
-      following: observable,
+    makeObservable<this, 'scrolledAwayAt'>(this, {
       markedInView: observable,
+      scrolledAwayAt: observable,
+      following: computed,
       markedPosition: computed,
       isHeadingRead: computed,
       offersBackToPosition: computed,
@@ -30,10 +30,11 @@ export class ReadAloudView {
       didTapBackToPosition: actionBound,
       didSeeMarked: actionBound,
     });
-    this.stopWatching = reaction(
-      () => source.followRequests,
-      () => this.didTapBackToPosition(),
-    );
+  }
+
+  /** Whether the screen keeps the paragraph being read in view: a new request from the player resumes. */
+  get following(): boolean {
+    return this.scrolledAwayAt === undefined || this.scrolledAwayAt !== this.source.followRequests;
   }
 
   /** The body block being read, when this article's body is. */
@@ -52,19 +53,14 @@ export class ReadAloudView {
 
   /** The reader scrolled the article themselves. */
   didScrollAway(): void {
-    if (this.source.readingPosition !== undefined) this.following = false;
+    if (this.source.readingPosition !== undefined) this.scrolledAwayAt = this.source.followRequests;
   }
 
   didTapBackToPosition(): void {
-    this.following = true;
+    this.scrolledAwayAt = undefined;
   }
 
   didSeeMarked(inView: boolean): void {
     this.markedInView = inView;
-  }
-
-  /** The screen is gone. */
-  dispose(): void {
-    this.stopWatching();
   }
 }

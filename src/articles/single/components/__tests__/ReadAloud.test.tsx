@@ -124,7 +124,6 @@ describe('following the reading', () => {
     view.didScrollAway();
     runInAction(() => (source.followRequests += 1));
     expect(view.following).toBe(true);
-    view.dispose();
 
     const quiet = reading(undefined);
     quiet.view.didScrollAway();
