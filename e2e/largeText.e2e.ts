@@ -188,19 +188,14 @@ test.describe('large text on a narrow phone', () => {
     await device.finishCurrent();
     await check('article being read');
 
-    const targets = [
-      'Listen',
-      'Previous paragraph',
-      'Pause',
-      'Next paragraph',
-      'Speed 1x',
-      'Stop',
-      plain(first.menuline),
-    ];
-    for (const name of targets) {
-      const box = await button(page, name).last().boundingBox();
-      expect(box, name).not.toBeNull();
-      expect.soft(Math.min(box!.width, box!.height), name).toBeGreaterThanOrEqual(44);
+    const targets = ['Listen', 'Previous paragraph', 'Pause', 'Next paragraph', 'Speed 1x', 'Stop'];
+    for (const target of [
+      ...targets.map((name) => button(page, name).last()),
+      page.getByTestId('player-headline'),
+    ]) {
+      const box = await target.boundingBox();
+      expect(box, String(target)).not.toBeNull();
+      expect.soft(Math.min(box!.width, box!.height), String(target)).toBeGreaterThanOrEqual(44);
     }
 
     // The font size bar stays above the player's.

@@ -81,9 +81,12 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
   const palette = colors(currentTheme);
   const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   const paragraph = player.paragraphNumber;
+  const where = `${paragraph > 0 ? `Paragraph ${paragraph}` : 'Headline'}${player.isPlaying ? '' : ' · Paused'}`;
   return (
     <View
       testID="player-bar"
+      role="toolbar"
+      aria-label="Reading aloud"
       onLayout={onLayout}
       style={[
         styles.bar,
@@ -96,17 +99,15 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={player.headline}
+        // Named by what it shows, as a screen reader and voice control meet it.
+        accessibilityLabel={`${player.headline}, ${where}`}
         accessibilityHint="Opens the article at the paragraph being read"
         onPress={player.didTapHeadline}
         style={styles.headline}
         testID="player-headline"
       >
         <Text style={[text.headline, { color: palette.text }]}>{player.headline}</Text>
-        <Text style={[text.detail, { color: palette.secondary }]}>
-          {paragraph > 0 ? `Paragraph ${paragraph}` : 'Headline'}
-          {player.isPlaying ? '' : ' · Paused'}
-        </Text>
+        <Text style={[text.detail, { color: palette.secondary }]}>{where}</Text>
       </Pressable>
       <View style={styles.controls}>
         <ControlButton

@@ -60,6 +60,8 @@ export class SpeechPlayer {
   onOpenArticle?: (article: ListenedArticle) => void;
 
   private readonly interruptions: Subscription;
+  /** The article a "Listen" is being worked out for (engine asked, place read). */
+  private opening: Identifier | undefined;
 
   constructor(
     private readonly speech: SpeechPlatform,
@@ -126,6 +128,17 @@ export class SpeechPlayer {
    * choose to resume, else from its headline. The article being read just goes on.
    */
   async listen(article: ListenedArticle): Promise<void> {
+    // A second tap while the first is worked out starts nothing more.
+    if (this.opening === article.id) return;
+    this.opening = article.id;
+    try {
+      await this.open(article);
+    } finally {
+      this.opening = undefined;
+    }
+  }
+
+  private async open(article: ListenedArticle): Promise<void> {
     if (!(await this.speech.isAvailable())) {
       this.environment.showNotice('error', LISTENING_UNAVAILABLE_NOTICE);
       return;

@@ -39,7 +39,7 @@ describe('the player bar', () => {
     expect(screen.queryByTestId('player-bar')).toBeNull();
     await act(() => player.listen(story));
 
-    expect(screen.getByRole('button', { name: 'Storm over the harbour' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Storm over the harbour, Headline' })).toBeTruthy();
     expect(screen.getByText('Headline')).toBeTruthy();
     for (const name of ['Pause', 'Next paragraph', 'Speed 1x', 'Stop']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();

@@ -185,6 +185,12 @@ describe('reading an article aloud', () => {
     expect(notices).toEqual([LISTENING_FAILED_NOTICE]);
   });
 
+  it('starts once for two quick taps on "Listen"', async () => {
+    const { player, texts } = setup();
+    await Promise.all([player.listen(story), player.listen(story)]);
+    expect(texts()).toEqual(['Headline 7']);
+  });
+
   it('"Listen" on another article reads that one instead; on the one being read it goes on', async () => {
     const { player, texts } = setup();
     await player.listen(story);
