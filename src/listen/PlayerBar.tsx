@@ -19,7 +19,8 @@ export interface PlayerBarProps {
 /** The least a finger's target is, whatever the text size. */
 const TARGET = 44;
 
-function colors(theme: 'light' | 'dark') {
+/** The bar's colours in each theme. */
+export function playerBarColors(theme: 'light' | 'dark') {
   return theme === 'light'
     ? { background: Color.raisin, text: Color.white, secondary: Color.grayC, rule: Color.raisin }
     : // Darker than the dark page, with a rule above: apart from the marked paragraph's band.
@@ -78,7 +79,7 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
   useEffect(() => () => onHeight(0), [onHeight]);
   if (!shown) return null;
 
-  const palette = colors(currentTheme);
+  const palette = playerBarColors(currentTheme);
   const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   const paragraph = player.paragraphNumber;
   const where = `${paragraph > 0 ? `Paragraph ${paragraph}` : 'Headline'}${player.isPlaying ? '' : ' · Paused'}`;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
+import type { Appearance } from '../../../theme/themeNames';
 import { useThemed } from '../../../theme/useThemed';
 import { UnseenText } from '../../../ui/UnseenTitle';
 
@@ -76,18 +77,23 @@ function content({
 
 export const BEING_READ_LABEL = 'Being read aloud';
 
+/** The band and the rule of the block being read aloud, under the article's own text colours. */
+export function markedBlockColors(theme: Appearance) {
+  return theme === 'light'
+    ? { band: Color.grayF0, rule: Color.cherryDark20 }
+    : { band: Color.raisinLight20, rule: Color.cherryLight20 };
+}
+
 /** The block being read aloud: a band in the theme's colours and a rule at its start. */
 function MarkedBlock(props: BodyBlockViewProps) {
-  const { themedColor } = useThemed();
+  const { currentTheme } = useThemed();
+  const colors = markedBlockColors(currentTheme);
   return (
     <View
       style={[
         styles.container,
         styles.marked,
-        {
-          backgroundColor: themedColor(Color.grayF0, Color.raisinLight20),
-          borderLeftColor: themedColor(Color.cherryDark20, Color.cherryLight20),
-        },
+        { backgroundColor: colors.band, borderLeftColor: colors.rule },
       ]}
       testID={props.testID}
     >
