@@ -222,6 +222,17 @@ for (const theme of ['light', 'dark'] as const) {
         title: plain(first.menuline),
         sections: ['More Stories'],
       });
+      // Read aloud: the player's bar and the marked paragraph.
+      await button('Listen').click();
+      await expect(page.getByTestId('player-bar')).toBeVisible();
+      await device.finishCurrent();
+      await device.finishCurrent();
+      await expect(page.getByText('Paragraph 1')).toBeVisible();
+      await walk.screen('article being read', {
+        title: plain(first.menuline),
+        sections: ['More Stories'],
+      });
+      await button('Stop').click();
       const commented = articles.find((article) => article.metadata.social.comment);
       expect(commented, 'an article with comments').toBeDefined();
       await openArticles(page);

@@ -103,8 +103,8 @@ test.describe('keyboard', () => {
     await tabTo(page, cellName(plain(articles[0].menuline)), 6, true);
     await page.keyboard.press('Enter');
     await expectFocusOn(page, 'Back');
-    const header = await tabThrough(page, 4);
-    expect(header).toEqual(['Font Size', 'Bookmark', 'Share', 'Comments']);
+    const header = await tabThrough(page, 5);
+    expect(header).toEqual(['Font Size', 'Bookmark', 'Share', 'Listen', 'Comments']);
     // The article's controls after the header follow the page from top to bottom.
     const below: { top: number; left: number }[] = [];
     for (let i = 0; i < 8; i += 1) {

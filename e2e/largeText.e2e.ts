@@ -168,4 +168,42 @@ test.describe('large text on a narrow phone', () => {
 
     expect(found).toEqual([]);
   });
+
+  test('listening: "Listen" and the player\'s controls are finger-sized, and every text shows whole', async ({
+    page,
+    device,
+    request,
+  }, testInfo) => {
+    const { found, check } = screens(page, testInfo);
+    await startWithLargeText(page, device);
+    await showArticles(page);
+    const [first] = await feedArticles(request);
+    await articleCell(page, first.menuline).first().click();
+    await button(page, 'Listen').click();
+    await expect(page.getByTestId('player-bar')).toBeVisible();
+    await device.finishCurrent();
+    await device.finishCurrent();
+    await check('article being read');
+
+    const targets = ['Listen', 'Previous paragraph', 'Pause', 'Next paragraph', 'Speed 1x', 'Stop'];
+    for (const target of [
+      ...targets.map((name) => button(page, name).last()),
+      page.getByTestId('player-headline'),
+    ]) {
+      const box = await target.boundingBox();
+      expect(box, String(target)).not.toBeNull();
+      expect.soft(Math.min(box!.width, box!.height), String(target)).toBeGreaterThanOrEqual(44);
+    }
+
+    // The font size bar stays above the player's.
+    await button(page, 'Font Size').click();
+    const slider = page.getByRole('slider', { name: 'Font size' });
+    await expect(slider).toBeInViewport({ ratio: 1 });
+    const sliderBox = await slider.boundingBox();
+    const barBox = await page.getByTestId('player-bar').boundingBox();
+    expect(sliderBox!.y + sliderBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await check('article being read with the font size bar');
+
+    expect(found).toEqual([]);
+  });
 });

@@ -61,6 +61,7 @@ for (const folder of [
   'push',
   'secureStore',
   'share',
+  'speech',
   'splash',
   'tracking',
   'webView',

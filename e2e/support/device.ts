@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { DeviceAppearance } from '../../src/platform/device/types';
 import type { DeviceNotification } from '../../src/platform/deviceNotifications/webNotificationDevice';
+import type { SpokenText } from '../../src/platform/speech/actedEngine';
 import type { TrackingAnswer } from '../../src/platform/tracking/types';
 
-export type { DeviceNotification };
+export type { DeviceNotification, SpokenText };
 
 type AppState = 'active' | 'inactive' | 'background';
 
@@ -99,6 +100,20 @@ export class DeviceDriver {
   }
   setTrackingAnswer(answer: TrackingAnswer) {
     return this.call('setTrackingAnswer', answer);
+  }
+
+  // The speech engine
+  /** The texts handed to the engine so far, oldest first, with their rate. */
+  spoken(): Promise<SpokenText[]> {
+    return this.call('speech.spoken');
+  }
+  /** The engine says the text it is speaking is finished; false when it speaks none. */
+  finishCurrent(): Promise<boolean> {
+    return this.call('speech.finishCurrent');
+  }
+  /** Switches the engine on or off (off: the device has none); holds across reloads. */
+  setSpeechEngine(available: boolean) {
+    return this.call('speech.engine', available);
   }
 
   // Consent

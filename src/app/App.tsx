@@ -92,7 +92,7 @@ export default class App extends Component<object, AppScreenState> {
               <splash.SplashHost />
               <ConsentHost />
               <ThemedHosts />
-              <ToastHost />
+              <ToastHost clearance={this.appContainer.listening} />
             </View>
           </ThemeProvider>
         </SafeAreaProvider>

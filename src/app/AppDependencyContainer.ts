@@ -25,6 +25,7 @@ import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
 import { afterNextFrame } from '../core/afterNextFrame';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
+import { ListeningHost } from '../listen/ListeningHost';
 import { NewsletterEmailStore } from '../newsletters/NewsletterEmailStore';
 import { NewsletterService } from '../newsletters/NewsletterService';
 import { NewsletterViewModel } from '../newsletters/NewsletterViewModel';
@@ -56,6 +57,7 @@ import { SAVED_ARTICLES_QUIET_MS, UserPreferences } from '../settings/UserPrefer
 import { ThemeService } from '../theme/ThemeService';
 import type { ThemeSources } from '../theme/ThemeSources';
 import { showBottomToast, showToast } from '../ui/toast';
+import { loadLaterScreens } from './navigation/loadLaterScreens';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
 
@@ -115,6 +117,8 @@ export class AppDependencyContainer {
   readonly readingEnvironment: ReadingEnvironment;
   /** Makes article view models with their services in place. */
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+  /** The reader aloud: its code comes with the later screens, at the first "Listen". */
+  readonly listening: ListeningHost;
 
   // ── Notifications and push ─────────────────────────────────────────────
   readonly deviceNotifications: DeviceNotifications;
@@ -217,6 +221,10 @@ export class AppDependencyContainer {
         userPreferences: this.userPreferencesService,
       },
       this.readingEnvironment,
+    );
+    this.listening = new ListeningHost(
+      () => loadLaterScreens().then((code) => code.listeningModule()),
+      { showAlert, showNotice: (type, title) => showToast(type, title) },
     );
 
     this.deviceNotifications = deviceNotifications;

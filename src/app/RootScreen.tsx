@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ListeningBarSlot } from '../listen/ListeningBarSlot';
 import { Color } from '../theme/Color';
 import { useThemed } from '../theme/useThemed';
 import type { AppDependencyContainer } from './AppDependencyContainer';
@@ -27,6 +28,8 @@ export function RootScreen({ appContainer }: RootScreenProps) {
       style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.gray2) }]}
     >
       <AppNavigation coordinator={navigation.coordinator} stack={navigation.stack} />
+      {/* Below every screen, so it stays while the reader moves between them. */}
+      <ListeningBarSlot host={appContainer.listening} />
     </View>
   );
 }

@@ -26,6 +26,8 @@ export interface ArticleSummary {
   /** Inline HTML. */
   subheadline?: string;
   commentsUrl?: string;
+  /** A language tag ("en", "de-AT") from the record, when it has a readable one. */
+  language?: string;
 }
 
 /**

@@ -191,3 +191,56 @@ export function plainText(html: string, bound: number = TextBound.line): string 
 export function cellLabel(headline: string, details: string): string {
   return [plainText(headline), details].filter((part) => part !== '').join(', ');
 }
+
+// Tags that start or end a piece of its own to be read aloud: a heading, a list item.
+const PIECE_TAGS = new Set([
+  'p',
+  'div',
+  'li',
+  'ul',
+  'ol',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'figcaption',
+  'tr',
+]);
+
+/**
+ * The words of a block's HTML as the pieces it is read aloud in: a heading or a list item
+ * inside it is a piece of its own. Tags are dropped, entities decoded, white space collapsed;
+ * pieces without words are left out and each is cut at `bound`.
+ */
+export function plainTextPieces(html: string, bound: number = TextBound.paragraph): string[] {
+  const pieces: string[] = [];
+  const hidden = new Depth();
+  let pending = '';
+  const end = () => {
+    const text = decodeHTML(pending).replace(/\s+/g, ' ').trim();
+    pending = '';
+    if (text !== '') pieces.push(boundText(text, bound));
+  };
+  const tag = (name: string, opening: boolean) => {
+    if (HIDDEN_TAGS.has(name)) {
+      if (opening) hidden.open();
+      else hidden.close();
+    } else if (name === 'br') pending += ' ';
+    else if (PIECE_TAGS.has(name)) end();
+    // A word broken by an inline tag stays one word ("<b>N</b>ew").
+  };
+  walk(html, {
+    text(raw) {
+      if (!hidden.active) pending += raw;
+    },
+    open: (name) => tag(name, true),
+    close: (name) => tag(name, false),
+  });
+  end();
+  return pieces;
+}

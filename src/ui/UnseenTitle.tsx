@@ -12,6 +12,11 @@ export function UnseenTitle({ title }: { title: string }) {
   );
 }
 
+/** A text for screen readers only, read where it stands (a mark's meaning, say). */
+export function UnseenText({ text }: { text: string }) {
+  return <Text style={styles.unseen}>{text}</Text>;
+}
+
 const styles = StyleSheet.create({
   // Clipped to a point and see-through, but not hidden: hidden text is not read out either.
   // The browser also keeps text of no opacity in what it reads out (the phones may not).

@@ -14,6 +14,8 @@ const heavyModules = [
   ['the account screens', '../../account/profile/MyAccountComponent'],
   ['the article body renderer', 'react-native-render-html'],
   ['the analytics SDK', '@amplitude/analytics-react-native'],
+  ['the speech engine', 'expo-speech'],
+  ['the reader aloud', '../../listen/listeningModule'],
 ] as const;
 
 /**

@@ -64,6 +64,8 @@ export interface RootNavigator {
   closeScreensOf(names: readonly (keyof RootStackParamList & string)[]): void;
   /** Closes the top screen. */
   navigateBack(): void;
+  /** The view model of the screen on top, when the navigator can tell. */
+  showing?(): unknown;
 }
 
 /**
@@ -125,6 +127,7 @@ export class AppCoordinator {
     this.setupAccountViewModels();
     this.setupNewsletterViewModels();
     this.setupBookmarkedArticlesViewModel();
+    this.setupListening();
   }
 
   private async checkSession(): Promise<void> {
@@ -278,6 +281,11 @@ export class AppCoordinator {
     article.onDidTapRubric = (selection) => this.openRubric(selection);
     article.onDidTapComments = (page) => this.openWebPage(RouteName.comments, page);
     article.onDidSelectArticle = (item) => this.openArticle(item);
+    const { listening } = this.dependencies;
+    if (listening) {
+      article.readAloud = listening.readAloudFor(article.id);
+      article.onDidTapListen = () => void listening.listen(article);
+    }
   }
 
   /** Opens an article of a list (or a bookmark) on a new screen. */
@@ -293,6 +301,20 @@ export class AppCoordinator {
     this.articleOpening.open(article, () =>
       this.navigator.push(RouteName.articleDetail, { viewModel: article }),
     );
+  }
+
+  // ── Listening ──────────────────────────────────────────────────────────
+
+  private setupListening(): void {
+    const { listening } = this.dependencies;
+    if (listening) listening.onOpenArticle = (article) => this.openArticleBeingRead(article);
+  }
+
+  /** The player's headline: the article at the paragraph being read, on top already or anew. */
+  openArticleBeingRead(article: ArticleSummaryEntry): void {
+    const top = this.navigator.showing?.() as { id?: unknown; readAloud?: unknown } | undefined;
+    if (top?.readAloud !== undefined && top.id === article.id) return;
+    this.openArticle(article);
   }
 
   // ── Welcome and signing in ─────────────────────────────────────────────
@@ -464,7 +486,11 @@ export class AppCoordinator {
 
   private setupPodcastPage(page: LatestPodcastLatestViewModel | ShowPodcastShowViewModel): void {
     page.onTapBack = this.navigateBack;
-    page.onDidSelectLink = (player) => this.openWebPage(RouteName.podcastPlayer, player);
+    page.onDidSelectLink = (player) => {
+      // The episode's own player takes over from the reading aloud.
+      this.dependencies.listening?.pauseForOtherAudio();
+      this.openWebPage(RouteName.podcastPlayer, player);
+    };
     page.onDidSelectOutsideLink = (url) => this.openOutside(url);
   }
 

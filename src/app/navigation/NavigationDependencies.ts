@@ -13,6 +13,7 @@ import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
+import type { ListeningHost } from '../../listen/ListeningHost';
 import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
 import type { AlertsPlatform } from '../../platform/alerts';
@@ -76,6 +77,8 @@ export interface NavigationDependencies {
 
   // Reading
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+  /** The reader aloud; without it articles offer no "Listen". */
+  readonly listening?: ListeningHost;
 
   // Links into the app
   /** The magazine's domain: only its addresses open anything in the app. */

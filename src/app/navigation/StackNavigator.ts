@@ -101,6 +101,13 @@ export class StackNavigator<P extends ParamListBase> {
     });
   }
 
+  /** The `viewModel` parameter of the screen on top, if any. */
+  showing(): unknown {
+    if (!this.navigationRef.isReady()) return undefined;
+    const state = this.navigationRef.getRootState();
+    return (state?.routes[state.index]?.params as { viewModel?: unknown } | undefined)?.viewModel;
+  }
+
   /** Called by the navigation container once the stack exists. */
   didBecomeReady(): void {
     const waiting = this.held.splice(0);

@@ -18,6 +18,7 @@ import type * as NotificationUrl from '../../articles/notification/NotificationU
 import type * as Cover from '../../articles/single/components/ArticleCover';
 import type * as SingleArticle from '../../articles/single/components/SingleArticleComponent';
 import type * as Web from '../../articles/web/WebComponent';
+import type * as Listening from '../../listen/listeningModule';
 import type * as Newsletter from '../../newsletters/NewsletterComponent';
 import type * as NotificationsList from '../../notifications/NotificationsListComponent';
 import type * as PodcastDetail from '../../podcasts/PodcastDetailComponent';
@@ -99,6 +100,11 @@ export const screens = {
   },
 };
 
+/** The reader aloud (its speech engine and bar), loaded when "Listen" is first tapped. */
+export function listeningModule() {
+  return (require('../../listen/listeningModule') as typeof Listening).listeningModule;
+}
+
 /**
  * The later screens' code in the order a reader is likely to want it, each step short enough
  * not to hold up a frame or a tap for long: the libraries the largest screens are built on are
@@ -114,6 +120,8 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => require('react-native-render-html'),
   () => screens.SingleArticleComponent,
   () => screens.ArticleCover,
+  // The speech engine's acted-out device is in place before the first "Listen".
+  () => listeningModule(),
   () => screens.WebComponent,
   () => screens.NotificationUrlComponent,
   () => screens.MenuComponent,

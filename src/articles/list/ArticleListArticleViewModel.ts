@@ -31,6 +31,7 @@ export class ArticleListArticleViewModel
   readonly section: ArticleSection;
   readonly bylineModifier: string;
   readonly commentsUrl?: string;
+  readonly language?: string;
 
   /** "BY A, B · MAY 1 2023 6:05 PM", the date in the zone the item was made for. */
   readonly publicationDetails: string;
@@ -55,6 +56,7 @@ export class ArticleListArticleViewModel
     this.section = fields.section;
     this.bylineModifier = fields.bylineModifier;
     this.commentsUrl = fields.commentsUrl;
+    this.language = fields.language;
     // Worked out once: cells are drawn many times while the list scrolls.
     this.publicationDetails = formatByline(
       fields.bylineModifier,

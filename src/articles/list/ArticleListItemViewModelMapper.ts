@@ -15,6 +15,14 @@ function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The record's language tag ("en", "de-AT"), when it has one of that form; the rest is ignored. */
+function languageOf(record: ArticleRecord): string | undefined {
+  const tag: unknown = Reflect.get(record, 'language');
+  return typeof tag === 'string' && /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8}){0,3}$/.test(tag)
+    ? tag
+    : undefined;
+}
+
 function promoImageOf(record: ArticleRecord): ArticlePromoImage | undefined {
   const image: unknown = record.promoImage;
   if (typeof image !== 'object' || image === null) return undefined;
@@ -59,6 +67,7 @@ export class ArticleListItemViewModelMapper {
         section: record.section,
         bylineModifier: record.bylineModifier,
         commentsUrl: comment === '' ? undefined : comment,
+        language: languageOf(record),
       },
       timeZone,
     );

@@ -20,6 +20,7 @@ import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemView
 import { plainText } from '../plainText';
 import type { WebViewModel } from '../web/WebViewModel';
 import { resolveBodyLink } from './bodyLink';
+import type { ReadAloudView } from './ReadAloudView';
 import type {
   ArticleBookmarks,
   FontScalePreferences,
@@ -101,6 +102,8 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   readonly promoImage?: ArticlePromoImage;
   readonly subheadline?: string;
   readonly commentsUrl?: string;
+  /** The article's language tag, when its record has one: it is read aloud in it. */
+  readonly language?: string;
 
   readonly isSupported: boolean;
   /** "MAY 1 2023 6:05 PM" in the device's zone. */
@@ -128,6 +131,10 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
   onDidTapComments?: (page: WebViewModel) => void;
+  /** "Listen": the app's reader aloud reads this article. Without it the article offers none. */
+  onDidTapListen?: () => void;
+  /** Where the reading aloud is in this article, as the screen marks and follows it. */
+  readAloud?: ReadAloudView;
 
   private readonly environment: ReadingEnvironment;
   private comments: WebViewModel | undefined;
@@ -152,6 +159,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.promoImage = fields.promoImage;
     this.subheadline = fields.subheadline;
     this.commentsUrl = fields.commentsUrl;
+    this.language = fields.language;
 
     this.isSupported = this.body.length > 0;
     this.dateFormatted = formatPublicationDate(
@@ -178,6 +186,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       didTapRubric: actionBound,
       didTapAuthor: actionBound,
       didTapComments: actionBound,
+      didTapListen: actionBound,
       fetchMoreStories: actionBound,
       applyMoreStories: action,
     });
@@ -299,6 +308,16 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   didTapComments(): void {
     if (this.commentsWebViewModel) this.onDidTapComments?.(this.commentsWebViewModel);
+  }
+
+  /** Reading aloud needs a body to read. */
+  get offersListening(): boolean {
+    return this.isSupported && this.onDidTapListen !== undefined;
+  }
+
+  didTapListen(): void {
+    this.readAloud?.didTapBackToPosition();
+    this.onDidTapListen?.();
   }
 
   /** The rubric's latest stories without this one, newest first; empty when they cannot be had. */

@@ -37,6 +37,7 @@ export class SingleArticleViewModelMapper {
         promoImage: entry.promoImage,
         subheadline: entry.subheadline,
         commentsUrl: entry.commentsUrl,
+        language: entry.language,
       },
       this.environment,
     );

@@ -38,6 +38,11 @@ export class StorageKey {
     return 'brell_newsletter_email';
   }
 
+  /** Where the reader stopped listening, per article: the latest articles only. */
+  static get listeningPositions(): string {
+    return 'brell_listening_positions';
+  }
+
   /**
    * Where a stored value that could not be read is kept, as it was, before
    * its key is written again: "brell_bookmarked_articles_unreadable". Held in

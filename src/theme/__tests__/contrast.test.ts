@@ -4,6 +4,8 @@ import { welcomeColors } from '../../account/welcome/WelcomeComponent';
 import { cellColors } from '../../articles/list/cellStyles';
 import { menuColors } from '../../articles/menu/MenuComponent';
 import { articleColors } from '../../articles/single/components/articleTextStyle';
+import { markedBlockColors } from '../../articles/single/components/BodyBlockView';
+import { playerBarColors } from '../../listen/PlayerBar';
 import { newsletterColors, signInBannerColors } from '../../newsletters/NewsletterComponent';
 import { notificationColors } from '../../notifications/notificationColors';
 import { episodeColors } from '../../podcasts/LatestPodcastsComponent';
@@ -13,7 +15,7 @@ import { faultNoticeColors } from '../../ui/FaultNotice';
 import { rowGroupColors } from '../../ui/RowGroup';
 import { noticeColors } from '../../ui/SuccessNotice';
 import { Color } from '../Color';
-import { headerColors, screenColors } from '../screenColors';
+import { accentButtonColors, headerColors, screenColors } from '../screenColors';
 import type { Appearance } from '../themeNames';
 
 /** Relative luminance of a "#rrggbb" colour, as the contrast guidelines define it. */
@@ -48,6 +50,8 @@ function textsOf(theme: Appearance): [string, string, string, Size][] {
   const episode = episodeColors(theme);
   const notice = noticeColors(theme);
   const signingIn = signingInColors(theme);
+  const marked = markedBlockColors(theme);
+  const player = playerBarColors(theme);
   return [
     // The shared header: titles, back and text buttons ("Clear", "Save").
     ['header title and text buttons', headerColors.text, headerColors.background, 'body'],
@@ -63,6 +67,18 @@ function textsOf(theme: Appearance): [string, string, string, Size][] {
     ['article text, rubric and headline', article.text, article.background, 'body'],
     ['article credits, bylines and dates', article.secondaryText, article.background, 'body'],
     ['"More Stories" title', article.text, article.band, 'body'],
+    // Reading aloud: the marked paragraph, the way back to it and the player's bar.
+    ['paragraph being read', article.text, marked.band, 'body'],
+    // Not text: the mark that does not rest on colour alone needs the 3:1 of a large text.
+    ['rule of the paragraph being read', marked.rule, article.background, 'large'],
+    [
+      '"Back to the reading position"',
+      accentButtonColors.text,
+      accentButtonColors.background,
+      'body',
+    ],
+    ['player headline and controls', player.text, player.background, 'body'],
+    ['player paragraph line', player.secondary, player.background, 'body'],
     // Settings and the account menu.
     ['row text', rows.text, rows.block, 'body'],
     ['row group label', rows.label, rows.screen, 'body'],

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { runInAction, when } from 'mobx';
 
 import { LoginViewModel } from '../../../account/welcome/LoginViewModel';
@@ -21,6 +22,8 @@ import { SingleArticleViewModel } from '../../../articles/single/SingleArticleVi
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
+import { ListeningHost } from '../../../listen/ListeningHost';
+import { listeningModule } from '../../../listen/listeningModule';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { NotificationsService } from '../../../notifications/NotificationsService';
@@ -32,6 +35,7 @@ import {
 } from '../../../platform/deviceNotifications/memory';
 import { openURL } from '../../../platform/links';
 import { pushClient } from '../../../platform/push/memory';
+import { speech } from '../../../platform/speech/fake';
 import { PodcastsListViewModel } from '../../../podcasts/PodcastsListViewModel';
 import { SinglePodcastViewModelMapper } from '../../../podcasts/SinglePodcastViewModelMapper';
 import type { Session } from '../../../session/Session';
@@ -39,6 +43,7 @@ import { SettingsViewModel } from '../../../settings/SettingsViewModel';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
 import type { NavigationDependencies } from '../NavigationDependencies';
+import { RouteName } from '../RouteName';
 import { makeContainerViewModels } from './containerViewModels';
 
 // The coordinator without React: every move it makes is recorded, in order.
@@ -72,6 +77,13 @@ class RecordingNavigator implements RootNavigator {
   }
   navigateBack(): void {
     this.record(['back']);
+  }
+  /** The view model of the last screen opened. */
+  showing(): unknown {
+    for (const move of [...this.moves].reverse()) {
+      if (move[0] !== 'back') return move[2]?.viewModel;
+    }
+    return undefined;
   }
   /** Resolves once `count` moves have been made. */
   untilMoves(count: number): Promise<void> {
@@ -218,6 +230,38 @@ describe('the start', () => {
     expect(navigator.last(NotificationsListViewModel)).toBeDefined();
     // The start list has no way back: the hardware button is left to the stack.
     expect(list.didPressHardwareBack()).toBe(false);
+  });
+});
+
+function listeningCoordinator() {
+  speech.reset();
+  const host = new ListeningHost(async () => listeningModule, {
+    showAlert: jest.fn(),
+    showNotice: jest.fn(),
+  });
+  return coordinatorWith({ ...makeDependencies(), listening: host });
+}
+
+describe('listening', () => {
+  it('gives every article "Listen"; the player’s headline opens the article unless it is on top', async () => {
+    const { coordinator, navigator, dependencies } = listeningCoordinator();
+    const article = coordinator.createSingleArticleViewModel(listItem(3));
+    expect(article.offersListening).toBe(true);
+    article.didTapListen();
+    await waitFor(() => expect(speech.current).toBeDefined());
+    expect(article.readAloud?.isHeadingRead).toBe(true);
+
+    const player = dependencies.listening!.player!;
+    coordinator.openArticle(article);
+    player.didTapHeadline();
+    expect(navigator.names()).toEqual(['push ArticleDetail']);
+    // A list on top: the article opens again, reading where the player is.
+    navigator.push(RouteName.articles, { viewModel: coordinator.makeDefaultArticlesList() });
+    player.didTapHeadline();
+    expect(navigator.names().at(-1)).toBe('push ArticleDetail');
+    const reopened = navigator.last(SingleArticleViewModel);
+    expect(reopened).not.toBe(article);
+    expect(reopened.readAloud?.isHeadingRead).toBe(true);
   });
 });
 
@@ -459,6 +503,25 @@ describe('podcasts, the account and settings', () => {
     item.didSelectOutsideLink('https://elsewhere.test/notes');
     item.didSelectOutsideLink('javascript:alert(1)');
     expect(jest.mocked(openURL).mock.calls).toEqual([['https://elsewhere.test/notes']]);
+  });
+
+  it('pauses the reading when an episode’s player page opens', async () => {
+    const { coordinator, dependencies } = listeningCoordinator();
+    const article = coordinator.createSingleArticleViewModel(listItem(3));
+    article.didTapListen();
+    await waitFor(() => expect(speech.current).toBeDefined());
+    const item = new SinglePodcastViewModelMapper(
+      {
+        tracker: { logEvent: () => undefined },
+        createWebViewModel: (url) => new WebViewModel(url),
+        isPlayerPage: () => true,
+      },
+      () => 'UTC',
+    ).map(episode);
+    coordinator.createPodcastsListViewModel().didLatestPodcastSelected(item);
+    item.didSelectLink(item.url);
+    expect(dependencies.listening!.player!.isPlaying).toBe(false);
+    expect(speech.current).toBeUndefined();
   });
 
   it('the account menu and the settings hand their pages to the privacy routes', () => {

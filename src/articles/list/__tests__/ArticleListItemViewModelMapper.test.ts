@@ -30,6 +30,19 @@ describe('mapping an article record to a list item', () => {
     expect(item.authors.map((a) => a.displayName)).toEqual(['Ann Lee', 'Bo Kim']);
   });
 
+  it.each([
+    ['en', 'en'],
+    ['de-AT', 'de-AT'],
+    ['zh-Hant-TW', 'zh-Hant-TW'],
+    // Anything else is no language tag: the article is read in the device's language.
+    ['english', undefined],
+    ['en_US', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('takes the record language %j as %j', (language, expected) => {
+    expect(mapper.map(articleRecord(1, { language })).language).toBe(expected);
+  });
+
   it('dates the byline in the zone it is given', () => {
     const tokyo = new ArticleListItemViewModelMapper(() => 'Asia/Tokyo');
     expect(tokyo.map(articleRecord(1)).publicationDetails).toBe(

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Color } from '../../../theme/Color';
 import { Resource } from '../../../theme/Resource';
 import { Button } from '../../../ui/Button';
 import type { BackScreenNavigation } from '../../../ui/useHardwareBack';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { ListenGlyph } from './ListenGlyph';
 
 /** The part of a screen header the article sets (a subset of the stack's header options). */
 export interface ArticleHeaderOptions {
@@ -57,6 +59,15 @@ export const ArticleHeaderButtons = observer(function ArticleHeaderButtons({
         iconOnly
         onPress={() => void viewModel.didTapShare()}
       />
+      {viewModel.offersListening ? (
+        <Button
+          title="Listen"
+          icon={<ListenGlyph color={Color.white} />}
+          iconOnly
+          onPress={viewModel.didTapListen}
+          style={styles.target}
+        />
+      ) : null}
       {viewModel.commentsUrl ? (
         <Button
           title="Comments"
@@ -91,4 +102,12 @@ export function articleHeaderOptions(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12 },
+  // A finger's target whatever the text size; the picture keeps its place in the row.
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: -10,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

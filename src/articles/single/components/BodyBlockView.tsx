@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Color } from '../../../theme/Color';
+import type { Appearance } from '../../../theme/themeNames';
+import { useThemed } from '../../../theme/useThemed';
+import { UnseenText } from '../../../ui/UnseenTitle';
+
 import { ArticleImageComponent } from './ArticleImageComponent';
 import { BlockQuote } from './BlockQuote';
 import type { DrawableBlock } from './bodyBlocks';
@@ -18,6 +23,8 @@ export interface BodyBlockViewProps {
   onDidSelectOutsideLink: (url: string) => void;
   /** Describes pictures without a credit. */
   headline?: string;
+  /** Being read aloud: marked by a quiet band and a rule, and said so to screen readers. */
+  marked?: boolean;
   testID?: string;
 }
 
@@ -68,8 +75,38 @@ function content({
   }
 }
 
+export const BEING_READ_LABEL = 'Being read aloud';
+
+/** The band and the rule of the block being read aloud, under the article's own text colours. */
+export function markedBlockColors(theme: Appearance) {
+  return theme === 'light'
+    ? { band: Color.grayF0, rule: Color.cherryDark20 }
+    : { band: Color.raisinLight20, rule: Color.cherryLight20 };
+}
+
+/** The block being read aloud: a band in the theme's colours and a rule at its start. */
+function MarkedBlock(props: BodyBlockViewProps) {
+  const { currentTheme } = useThemed();
+  const colors = markedBlockColors(currentTheme);
+  return (
+    <View
+      style={[
+        styles.container,
+        styles.marked,
+        { backgroundColor: colors.band, borderLeftColor: colors.rule },
+      ]}
+      testID={props.testID}
+    >
+      {/* Not colour alone: a screen reader reaches this first. */}
+      <UnseenText text={BEING_READ_LABEL} />
+      {content(props)}
+    </View>
+  );
+}
+
 /** One block of the body, 24 below the one before it. */
 export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewProps) {
+  if (props.marked) return <MarkedBlock {...props} />;
   return (
     <View style={styles.container} testID={props.testID}>
       {content(props)}
@@ -79,4 +116,6 @@ export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewPro
 
 const styles = StyleSheet.create({
   container: { marginTop: 24 },
+  // The band reaches the screen's edges; the rule stands in the margin before the text.
+  marked: { borderLeftWidth: 4, paddingVertical: 8 },
 });

@@ -6,6 +6,7 @@ import type { BodyBlock } from '../../ArticleRecord';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';
+import { type BodyReading, useFollowReading } from './useFollowReading';
 
 export interface SingleArticleBodyProps {
   items: readonly BodyBlock[];
@@ -23,6 +24,8 @@ export interface SingleArticleBodyProps {
   footer?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The block being read aloud: marked, and kept in view while the reader follows it. */
+  reading?: BodyReading;
 }
 
 interface ShownBlock {
@@ -50,8 +53,12 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   footer,
   style,
   contentContainerStyle,
+  reading,
 }: SingleArticleBodyProps) {
   const shown = useMemo(() => drawableBlocks(items), [items]);
+  const marked = reading?.markedPosition;
+  const markedRow = marked === undefined ? -1 : shown.findIndex((item) => item.position === marked);
+  const follow = useFollowReading<ShownBlock>(markedRow, reading);
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
       // A block that cannot be drawn is left out; the rest of the article still reads.
@@ -64,25 +71,28 @@ export const SingleArticleBody = memo(function SingleArticleBody({
             onDidSelectLink={onDidSelectLink}
             onDidSelectOutsideLink={onDidSelectOutsideLink}
             headline={headline}
+            marked={item.position === marked}
             testID={`body-block-${item.position}`}
           />
         </ErrorBoundary>
       </AfterFirstFrame>
     ),
-    [fontScale, onDidSelectLink, onDidSelectOutsideLink, headline],
+    [fontScale, onDidSelectLink, onDidSelectOutsideLink, headline, marked],
   );
   return (
     <FlatList
       data={shown}
       keyExtractor={positionOf}
       renderItem={renderBlock}
-      extraData={fontScale}
+      ref={follow.ref}
+      extraData={marked === undefined ? fontScale : `${fontScale} ${marked}`}
       ListHeaderComponent={header ?? undefined}
       ListFooterComponent={footer ?? undefined}
       initialNumToRender={FIRST_BLOCKS}
       alwaysBounceVertical
       style={style}
       contentContainerStyle={contentContainerStyle}
+      {...follow.listProps}
       testID="article-body"
     />
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
 import { articleColors } from './articleTextStyle';
+import { BackToReadingPosition } from './BackToReadingPosition';
 import { MoreStories } from './MoreStories';
 import { SingleArticleBody } from './SingleArticleBody';
 
@@ -30,6 +31,21 @@ const ArticleBody = observer(function ArticleBody({
   viewModel: SingleArticleViewModel;
 }) {
   const onDidSelectLink = useCallback((url: string) => viewModel.didSelectLink(url), [viewModel]);
+  const readAloud = viewModel.readAloud;
+  const markedPosition = readAloud?.markedPosition;
+  const headingRead = readAloud?.isHeadingRead ?? false;
+  const following = readAloud?.following ?? false;
+  const reading = useMemo(
+    () =>
+      readAloud && {
+        markedPosition,
+        headingRead,
+        following,
+        onReaderScroll: readAloud.didScrollAway,
+        onMarkedInView: readAloud.didSeeMarked,
+      },
+    [readAloud, markedPosition, headingRead, following],
+  );
   return (
     <SingleArticleBody
       items={viewModel.body}
@@ -45,6 +61,7 @@ const ArticleBody = observer(function ArticleBody({
       }
       style={styles.body}
       contentContainerStyle={styles.content}
+      reading={reading}
     />
   );
 });
@@ -87,6 +104,7 @@ export function SupportedArticleComponent({
           <ArticleBody viewModel={viewModel} />
         </ArticleComplete.Provider>
       </ArticleAddress.Provider>
+      {viewModel.readAloud ? <BackToReadingPosition readAloud={viewModel.readAloud} /> : null}
     </SafeAreaView>
   );
 }
