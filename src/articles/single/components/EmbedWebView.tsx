@@ -59,6 +59,7 @@ export const EmbedWebView = memo(function EmbedWebView({
       <WebView
         source={source}
         onMessage={onMessage}
+        embedded
         sharedCookies={false}
         links="outside"
         scrollEnabled={false}

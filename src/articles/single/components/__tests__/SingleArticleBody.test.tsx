@@ -115,8 +115,14 @@ describe('SingleArticleBody block table', () => {
     render(body([block]));
     expect(screen.getByTestId(testID)).toBeTruthy();
     const { props } = lastWebView();
-    // Outside content never sees the reader's sign-in, and its links leave the app.
-    expect(props).toMatchObject({ sharedCookies: false, links: 'outside', scrollEnabled: false });
+    // Outside content never sees the reader's sign-in, and its links leave the app; it is a
+    // block of the body (no insets or hardware layer of its own on the phone).
+    expect(props).toMatchObject({
+      sharedCookies: false,
+      links: 'outside',
+      scrollEnabled: false,
+      embedded: true,
+    });
   });
 
   it.each<[string, BodyBlock]>([
