@@ -24,7 +24,7 @@ export function RootScreen({ appContainer }: RootScreenProps) {
   return (
     <View
       testID="root-screen"
-      style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.gray2) }]}
+      style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.raisin) }]}
     >
       <AppNavigation coordinator={navigation.coordinator} stack={navigation.stack} />
     </View>

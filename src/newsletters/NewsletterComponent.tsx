@@ -49,8 +49,8 @@ export function newsletterColors(theme: Appearance) {
   return {
     ...screen,
     /** The floating "Select all" bar. */
-    selectAllBar: light ? Color.white : Color.raisinLight20,
-    rowBorder: light ? Color.grayD : Color.gray4,
+    selectAllBar: screen.raised,
+    rowBorder: screen.divider,
     checkBoxBorder: light ? Color.gray6 : Color.grayC,
   };
 }

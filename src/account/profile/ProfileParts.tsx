@@ -26,7 +26,7 @@ export function profileColors(theme: Appearance) {
     border: screen.fieldBorder,
     placeholder: screen.placeholder,
     error: screen.error,
-    waitBox: theme === 'light' ? Color.white : Color.gray2,
+    waitBox: screen.raised,
     filledButton: accentButtonColors,
     whiteButton: { background: Color.white, text: Color.raisin },
   };

@@ -297,5 +297,5 @@ it('draws the coordinator over the themed page once started', async () => {
   await AsyncStorage.setItem('brell_theme', '"dark"');
   render(<App />);
   await screen.findByTestId('root-screen');
-  expect(screen.getByTestId('root-screen')).toHaveStyle({ backgroundColor: '#222222' });
+  expect(screen.getByTestId('root-screen')).toHaveStyle({ backgroundColor: '#2c0022' });
 });
