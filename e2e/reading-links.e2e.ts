@@ -14,6 +14,9 @@ import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
 
 const RESTRICTIVE_GROUPS = 'C0001:1,C0002:1,C0003:0,C0004:0,C0005:0,gad:0';
+// The restrictive groups for a reader who has not chosen: the consent service allows only what
+// the site needs until then, and the app never grants more.
+const UNCHOSEN_GROUPS = 'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0';
 
 function paragraphLinks(article: ArticleRecord) {
   return article.body
@@ -106,7 +109,7 @@ test.describe('in-app pages of an article', () => {
     },
   ];
   for (const { reader, setUp, privacyHeader } of readers) {
-    test(`the comments page of a reader who ${reader} gets the restrictive consent and the theme`, async ({
+    test(`the comments page of a reader who ${reader} gets the restrictive consent, never more than allowed, and the theme`, async ({
       page,
       request,
       demo,
@@ -126,7 +129,7 @@ test.describe('in-app pages of an article', () => {
       await expect(frame.getByRole('heading', { name: 'Comments', level: 1 })).toBeVisible();
       await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
       await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
-      await expect(frame.locator('#consent-groups')).toHaveText(RESTRICTIVE_GROUPS);
+      await expect(frame.locator('#consent-groups')).toHaveText(UNCHOSEN_GROUPS);
       await expect(frame.locator('#page-theme')).toHaveText('dark');
 
       const recorded = await demo.waitForRequest(new URL(comments).pathname);
@@ -137,6 +140,37 @@ test.describe('in-app pages of an article', () => {
       await expect(headline(page, lead)).toBeVisible();
     });
   }
+
+  test('a reader who refused tracking and switched performance off keeps it off in the pages', async ({
+    page,
+    request,
+  }) => {
+    const [lead] = await feedArticles(request);
+    await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
+    await openArticles(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const centre = page.getByRole('dialog', { name: 'Privacy Preference Center' });
+    const cookiePreferences = page.getByRole('button', { name: 'Cookie Preferences' });
+    await cookiePreferences.click();
+    // The preference centre is drawn in the dark theme of the screens beneath it.
+    await expect(centre).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+    await centre.getByRole('button', { name: 'Allow All' }).click();
+    await cookiePreferences.click();
+    await centre.getByRole('switch', { name: 'Performance Cookies' }).click();
+    await centre.getByRole('button', { name: 'Confirm My Choices' }).click();
+    await expect(centre).toHaveCount(0);
+
+    await openArticles(page);
+    await openFromList(page, lead);
+    await headerButton(page, 'Comments').click();
+    const frame = webPage(page);
+    await expect(frame.locator('#consent-status')).toHaveText('Consent injected');
+    await expect(frame.locator('#consent-groups')).toHaveText(
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0',
+    );
+    await expect(frame.locator('#consent-usprivacy')).toHaveText('1YYY');
+  });
 
   test('a reader who allowed tracking gets their own consent and no privacy header', async ({
     page,

@@ -21,11 +21,12 @@ import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
 
-/** The platform's sign-in sheet and alerts, in the look of the screens beneath them. */
+/** The platform's consent screens, sign-in sheet and alerts, in the look of the screens beneath them. */
 function ThemedHosts() {
   const { currentTheme } = useThemed();
   return (
     <>
+      <ConsentHost appearance={currentTheme} />
       <IdentityHost appearance={currentTheme} />
       <AlertHost appearance={currentTheme} />
     </>
@@ -96,7 +97,6 @@ export default class App extends Component<object, AppScreenState> {
                 </ErrorBoundary>
               ) : null}
               <splash.SplashHost />
-              <ConsentHost />
               <ThemedHosts />
               <ToastHost />
             </View>
