@@ -123,6 +123,21 @@ describe('SingleArticleBody block table', () => {
       scrollEnabled: false,
       embedded: true,
     });
+    // It keeps the body's side margins, in a thin frame of its own.
+    expect(StyleSheet.flatten(screen.getByTestId(`${testID}-frame`).props.style)).toMatchObject({
+      marginHorizontal: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+    });
+  });
+
+  it('offers a video’s own page, opened outside the app, under its player', () => {
+    render(body([{ _type: 'videoThirdParty', url: videoUrl }]));
+    const { source } = lastWebView().props;
+    const html = 'html' in source ? source.html : '';
+    expect(html).toContain(`<iframe src="${videoUrl}"`);
+    expect(html).toMatch(new RegExp(`<a [^>]*href="${videoUrl}"[^>]*>Open the video’s page</a>`));
+    expect(navigate(videoUrl)).toBe(false);
+    expect(openURL).toHaveBeenCalledWith(videoUrl);
   });
 
   it.each<[string, BodyBlock]>([
