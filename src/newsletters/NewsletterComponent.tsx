@@ -19,6 +19,7 @@ import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
 import { showBottomToast } from '../ui/toast';
+import { touchTarget } from '../ui/touchTarget';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
 
@@ -225,7 +226,7 @@ const NewsletterRow = observer(function NewsletterRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 96, gap: 10 },
-  headerButton: { paddingHorizontal: 16 },
+  headerButton: { ...touchTarget, paddingHorizontal: 16 },
   field: {
     borderWidth: 1,
     borderRadius: 4,

@@ -1,10 +1,15 @@
-import { HeaderTitle } from '@react-navigation/elements';
+import {
+  HeaderBackButton,
+  type HeaderBackButtonProps,
+  HeaderTitle,
+} from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { headerColors } from '../../theme/screenColors';
 import { typography } from '../../theme/typography';
+import { touchTarget } from '../../ui/touchTarget';
 import { RouteName, type RouteNameValue } from './RouteName';
 
 /**
@@ -23,6 +28,7 @@ export function sharedHeaderOptions(): StackNavigationOptions {
       height: 'auto',
     },
     headerTitle: WrappingTitle,
+    headerLeft: BackButton,
     headerTitleContainerStyle: { minHeight: HEADER_MIN_HEIGHT, flexShrink: 1 },
     headerLeftContainerStyle: headerButtonsStyle,
     headerRightContainerStyle: headerButtonsStyle,
@@ -47,6 +53,14 @@ export const HEADER_MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default
 function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
   return createElement(HeaderTitle, { ...props, numberOfLines: 0 });
 }
+
+/** The stack's back button, a finger's size; none on a screen with nowhere to go back to. */
+function BackButton(props: HeaderBackButtonProps) {
+  if (!props.onPress) return null;
+  return createElement(HeaderBackButton, { ...props, style: [props.style, backButtonStyle] });
+}
+
+const backButtonStyle = touchTarget;
 
 // A header button keeps its width (the browser's boxes may otherwise shrink below their text);
 // the title gives way and wraps.

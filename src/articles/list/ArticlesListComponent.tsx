@@ -22,6 +22,7 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { RetryNotice } from '../../ui/RetryNotice';
+import { touchTarget } from '../../ui/touchTarget';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
@@ -280,12 +281,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  headerButton: {
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerButton: touchTarget,
 });
 
 const textStyles = () =>

@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemed } from '../../../theme/useThemed';
+import { fingerReach, MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
@@ -67,7 +68,7 @@ export const ArticleHeading = observer(function ArticleHeading({
           still={still}
           label={rubricName}
           onPress={() => viewModel.didTapRubric()}
-          style={styles.inset}
+          style={styles.rubric}
         >
           <Text style={rubricStyle}>{rubricName}</Text>
         </HeadingButton>
@@ -130,8 +131,10 @@ export const ArticleHeading = observer(function ArticleHeading({
 const styles = StyleSheet.create({
   heading: { paddingTop: 16, gap: 12 },
   inset: { paddingHorizontal: 16 },
+  // The label and the names are drawn a line high; they are tapped with a finger's reach.
+  rubric: { ...fingerReach(MIN_TOUCH_TARGET, 18), paddingHorizontal: 16 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   // A name longer than the line, in large text, wraps within it.
-  author: { maxWidth: '100%' },
+  author: { maxWidth: '100%', ...fingerReach(MIN_TOUCH_TARGET, 15) },
   promo: { marginTop: 12, gap: 8 },
 });
