@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DeviceDriver, DeviceNotification } from './support/device';
 import { openArticles, showArticles } from './support/feeds';
-import { backButton, storedValue } from './support/reading';
+import { backButton, publicationDateText, storedValue } from './support/reading';
 import { expect, test } from './support/test';
 import { touchDrag } from './support/touch';
 
@@ -74,6 +74,23 @@ test.describe('notifications', () => {
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(row(page, storm).getByText(storm.title, { exact: true })).toBeVisible();
     await expect(row(page, storm).getByText(storm.body, { exact: true })).toBeVisible();
+  });
+
+  test('a row shows when its notification arrived, in the device’s zone, as the lists show dates', async ({
+    page,
+    device,
+  }) => {
+    await openArticles(page);
+    const now = () => new Date().toISOString().slice(0, 19);
+    const before = publicationDateText(now());
+    await device.deliver(storm);
+    await bell(page, true).click();
+    await expect(row(page, storm).getByText(storm.body, { exact: true })).toBeVisible();
+    const after = publicationDateText(now());
+    // The minute may turn between the two readings.
+    const shown = row(page, storm).getByText(/^[A-Z]{3} \d{1,2} \d{4} \d{1,2}:\d{2} [AP]M$/);
+    await expect(shown).toBeVisible();
+    expect([before, after]).toContain(await shown.textContent());
   });
 
   test('swiping rows away clears them one by one and puts the dot out', async ({

@@ -51,6 +51,7 @@ export async function initializeOneSignal({
             link: pushNotificationLink(notification),
             picture: notification.bigPicture || undefined,
             platform,
+            receivedAt: new Date(),
           }),
         ]);
       } catch (error) {
