@@ -22,6 +22,7 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { RetryNotice } from '../../ui/RetryNotice';
+import { showRefreshFailed } from '../../ui/toast';
 import { touchTarget } from '../../ui/touchTarget';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
@@ -109,6 +110,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   useEffect(() => {
     if (!viewModel || !screenDrawn) return undefined;
+    viewModel.onRefreshFailed = showRefreshFailed;
     void viewModel.componentDidMount();
     const backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
       viewModel.didPressHardwareBack(),

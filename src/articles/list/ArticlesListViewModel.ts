@@ -53,6 +53,8 @@ export class ArticlesListViewModel {
   readonly notificationBell: NotificationBellViewModel;
 
   onOpen: () => void = () => {};
+  /** A pull to refresh failed; the list still shows what it had. */
+  onRefreshFailed: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
   onTapNotifications: () => void = () => {};
   /** Leaves a pushed list; unset, the hardware back press is left to the navigation stack. */
@@ -163,7 +165,8 @@ export class ArticlesListViewModel {
       this.nextOffset = nextOffset;
       runInAction(() => (this.articleViewModels = items));
     } catch {
-      // The reader keeps what was shown; the next pull tries again.
+      // The reader keeps what was shown, and is told; the next pull tries again.
+      if (generation === this.generation) this.onRefreshFailed();
     } finally {
       this.fetchesUnderWay -= 1;
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));

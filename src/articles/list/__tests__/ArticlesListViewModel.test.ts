@@ -367,8 +367,10 @@ describe('pull to refresh', () => {
     expect(offsets()).toEqual([0, 20, 40, 0, 25]);
   });
 
-  it('leaves the list and the next offset alone when it fails, without the cache', async () => {
+  it('leaves the list and the next offset alone when it fails, without the cache, and says so', async () => {
     const list = startList();
+    const failures = jest.fn();
+    list.onRefreshFailed = failures;
     await threePages(list);
     const shown = list.articleViewModels;
     api.reply({ status: 500 });
@@ -377,6 +379,17 @@ describe('pull to refresh', () => {
     expect(list.isRefreshing).toBe(false);
     expect(list.articleViewModels).toBe(shown);
     expect(list.nextOffset).toBe(60);
+    expect(failures).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a refresh that worked', async () => {
+    const list = startList();
+    const failures = jest.fn();
+    list.onRefreshFailed = failures;
+    await threePages(list);
+    api.reply(page(articleRecords(1, 20), nextAt(20)));
+    await list.didPullToRefresh();
+    expect(failures).not.toHaveBeenCalled();
   });
 });
 
