@@ -139,19 +139,22 @@ export const NewsletterComponent = observer(function NewsletterComponent({
           ))
         )}
       </ScrollView>
+      {/* Under the list rather than over it: no row's text is ever behind it. */}
       {viewModel.isLoading ? null : (
-        <View
-          testID="select-all-bar"
-          style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
-        >
-          <CheckBox
-            label="Select all"
-            checked={viewModel.isAllSelected}
-            onToggle={viewModel.didToggleSelectAll}
-            color={Color.cherry}
-            borderColor={colors.checkBoxBorder}
-          />
-          <Text style={[text.body, { color: textColor }]}>Select all</Text>
+        <View style={styles.selectAllRow}>
+          <View
+            testID="select-all-bar"
+            style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
+          >
+            <CheckBox
+              label="Select all"
+              checked={viewModel.isAllSelected}
+              onToggle={viewModel.didToggleSelectAll}
+              color={Color.cherry}
+              borderColor={colors.checkBoxBorder}
+            />
+            <Text style={[text.body, { color: textColor }]}>Select all</Text>
+          </View>
         </View>
       )}
     </View>
@@ -197,7 +200,10 @@ const NewsletterRow = observer(function NewsletterRow({
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   return (
-    <View style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}>
+    <View
+      style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}
+      testID={`newsletter-row-${String(newsletter.id)}`}
+    >
       {newsletter.thumnbnail !== '' ? (
         <Image
           source={{ uri: newsletter.thumnbnail }}
@@ -225,7 +231,7 @@ const NewsletterRow = observer(function NewsletterRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96, gap: 10 },
+  content: { padding: 16, gap: 10 },
   headerButton: { ...touchTarget, paddingHorizontal: 16 },
   field: {
     borderWidth: 1,
@@ -254,10 +260,8 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, gap: 4, paddingVertical: 10 },
   checkboxArea: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
   tickedCheckboxArea: { backgroundColor: Color.cherryLight40 },
+  selectAllRow: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   selectAll: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
