@@ -59,6 +59,28 @@ async function openListOfTwo(page: Page, device: DeviceDriver) {
   await expect(row(page, vote)).toBeVisible();
 }
 
+test.describe('the notification permission', () => {
+  test('is asked once the reader reaches the articles, never over the welcome screen', async ({
+    page,
+    device,
+  }) => {
+    await page.goto('/');
+    const welcome = page.getByRole('button', { name: 'Continue to articles' });
+    await expect(welcome).toBeVisible();
+    // The client is up (it takes notifications from the first screen on), the prompt is not.
+    await device.deliver(storm);
+    expect(await device.pushPermissionRequests()).toBe(0);
+    await welcome.click();
+    await expect(bell(page, true)).toBeVisible();
+    await expect.poll(() => device.pushPermissionRequests()).toBe(1);
+    // Once a run: other lists do not ask again.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Politics', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Politics' })).toBeVisible();
+    expect(await device.pushPermissionRequests()).toBe(1);
+  });
+});
+
 test.describe('notifications', () => {
   test('one arriving in the foreground lights the bell and is in the list', async ({
     page,

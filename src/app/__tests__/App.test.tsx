@@ -231,7 +231,7 @@ describe('start-up that meets a failure still hides the splash', () => {
 });
 
 describe('push notifications', () => {
-  it('start once, after the first screen is drawn and the launch screen has gone', async () => {
+  it('start once, after the first screen is drawn and the launch screen has gone, without the prompt', async () => {
     const drawnAtStart: boolean[] = [];
     splash.hide.mockImplementation(() => {
       drawnAtStart.push(pushCalls.initialize.length > 0);
@@ -240,7 +240,8 @@ describe('push notifications', () => {
     await screen.findByTestId('root-screen');
     await waitFor(() => expect(pushCalls.initialize).toHaveLength(1));
     expect(drawnAtStart).toEqual([false]);
-    expect(pushCalls.requestPermission).toBe(1);
+    // The permission is asked once the reader reaches an article list, not over the first screen.
+    expect(pushCalls.requestPermission).toBe(0);
   });
 });
 

@@ -173,6 +173,7 @@ export class AppCoordinator {
         eventBus,
         tracker: amplitudeTracker,
         notificationBell: this.createNotificationBellViewModel(),
+        askPushPermission: () => void this.dependencies.pushRegistration?.askPermission(),
       },
     );
     list.onArticleSelected = (item) => this.openArticle(item);

@@ -15,6 +15,7 @@ import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
 import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
+import type { PushRegistration } from '../../notifications/PushRegistration';
 import type { AlertsPlatform } from '../../platform/alerts';
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
 import type { PushClient } from '../../platform/push';
@@ -88,4 +89,6 @@ export interface NavigationDependencies {
   readonly notificationsService: NotificationsService;
   readonly deviceNotifications: DeviceNotifications;
   readonly pushClient: PushClient;
+  /** The permission prompt, asked once the reader has reached an article list. */
+  readonly pushRegistration?: Pick<PushRegistration, 'askPermission'>;
 }

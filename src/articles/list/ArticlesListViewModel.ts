@@ -30,6 +30,8 @@ export interface ArticlesListServices {
   tracker: PageViewTracker;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
+  /** The push permission prompt, asked once a list is shown (once a run; not waited for). */
+  askPushPermission?: () => void;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -62,6 +64,7 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
+  private readonly askPushPermission: () => void;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -80,6 +83,7 @@ export class ArticlesListViewModel {
     this.currentMenuFilter = currentMenuFilter;
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
+    this.askPushPermission = services.askPushPermission ?? (() => {});
     this.notificationBell = services.notificationBell;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
@@ -101,6 +105,7 @@ export class ArticlesListViewModel {
   }
 
   async componentDidMount(): Promise<void> {
+    this.askPushPermission();
     this.addListeners();
     this.track();
     await this.fetchArticles();

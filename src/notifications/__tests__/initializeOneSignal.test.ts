@@ -134,12 +134,23 @@ describe('initializeOneSignal', () => {
 });
 
 describe('the push registration of a run', () => {
-  it('starts the client once however often it is asked', async () => {
+  it('starts the client once however often it is asked, and asks for permission only when told', async () => {
     const registration = new PushRegistration(clientStart());
     const first = registration.start();
     const second = registration.start();
     expect(second).toBe(first);
     await second;
+    expect(pushCalls.initialize).toHaveLength(1);
+    expect(pushCalls.requestPermission).toBe(0);
+
+    await Promise.all([registration.askPermission(), registration.askPermission()]);
+    expect(pushCalls.initialize).toHaveLength(1);
+    expect(pushCalls.requestPermission).toBe(1);
+  });
+
+  it('asks for permission after starting the client, also when not started before', async () => {
+    const registration = new PushRegistration(clientStart());
+    await registration.askPermission();
     expect(pushCalls.initialize).toHaveLength(1);
     expect(pushCalls.requestPermission).toBe(1);
   });

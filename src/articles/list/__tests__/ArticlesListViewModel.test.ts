@@ -167,6 +167,31 @@ describe('showing a list', () => {
   });
 });
 
+describe('the push permission', () => {
+  it('is asked for when a list is shown, before its first page', async () => {
+    const asked: string[] = [];
+    const list = new ArticlesListViewModel(
+      'Top Stories',
+      new UserPreferences(),
+      mapper,
+      new ArticleByFeedTypeRepository(service, MenuFilter.default),
+      false,
+      MenuFilter.default,
+      {
+        eventBus: bus,
+        tracker,
+        notificationBell: quietBell(),
+        askPushPermission: () => asked.push(`asked after ${api.requests.length} requests`),
+      },
+    );
+    lists.push(list);
+    expect(asked).toEqual([]);
+    api.reply(page(articleRecords(1, 2)));
+    await list.componentDidMount();
+    expect(asked).toEqual(['asked after 0 requests']);
+  });
+});
+
 describe('paging', () => {
   it('asks for the offset of the next address, whatever the page size, and stops on the last page', async () => {
     const list = startList();
