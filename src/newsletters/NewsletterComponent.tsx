@@ -15,11 +15,18 @@ import {
 import { Color } from '../theme/Color';
 import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
-import { typography, useTextStyles } from '../theme/typography';
+import {
+  HEADER_BUTTON_MAX_SCALE,
+  textEnlargement,
+  textSize,
+  typography,
+  useTextStyles,
+} from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
 import { showBottomToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
+import { fitted, useWholeWords } from '../ui/useWholeWords';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
 
@@ -66,6 +73,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   const background = colors.background;
+  const title = useWholeWords(textEnlargement(), 'Newsletters');
 
   useEffect(() => {
     viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
@@ -101,7 +109,9 @@ export const NewsletterComponent = observer(function NewsletterComponent({
     <View style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The header's title is the screen's heading; this one repeats it. */}
-        <Text style={[text.title, { color: textColor }]}>Newsletters</Text>
+        <View ref={title.ref}>
+          <Text style={[fitted(text.title, title.fit), { color: textColor }]}>Newsletters</Text>
+        </View>
         <Text style={[text.body, { color: textColor }]}>Manage your newsletter preferences.</Text>
         {viewModel.isLoggedIn ? null : <SignInBanner viewModel={viewModel} />}
         <Text style={[text.label, { color: textColor }]}>Email</Text>
@@ -197,6 +207,7 @@ const NewsletterRow = observer(function NewsletterRow({
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
+  const words = useWholeWords(textEnlargement(), newsletter);
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   return (
@@ -212,9 +223,13 @@ const NewsletterRow = observer(function NewsletterRow({
           accessibilityLabel=""
         />
       ) : null}
-      <View style={styles.rowTexts}>
-        <Text style={[text.name, { color: textColor }]}>{newsletter.display_name}</Text>
-        <Text style={[text.description, { color: textColor }]}>{newsletter.description}</Text>
+      <View style={styles.rowTexts} ref={words.ref}>
+        <Text style={[fitted(text.name, words.fit), { color: textColor }]}>
+          {newsletter.display_name}
+        </Text>
+        <Text style={[fitted(text.description, words.fit), { color: textColor }]}>
+          {newsletter.description}
+        </Text>
       </View>
       <View style={[styles.checkboxArea, ticked ? styles.tickedCheckboxArea : null]}>
         <CheckBox
@@ -232,7 +247,7 @@ const NewsletterRow = observer(function NewsletterRow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 10 },
-  headerButton: { ...touchTarget, paddingHorizontal: 16 },
+  headerButton: { ...touchTarget, paddingHorizontal: 12 },
   field: {
     borderWidth: 1,
     borderRadius: 4,
@@ -283,6 +298,9 @@ const textStyles = () =>
     field: typography('Retina-Book', 16),
     name: { ...typography('Retina-Bold', 15, 19), fontWeight: '700' },
     description: typography('Retina-Book', 13, 17),
-    headerButton: typography('Retina-Book', 17),
+    headerButton: {
+      ...typography('Retina-Book', 17),
+      fontSize: textSize(17, HEADER_BUTTON_MAX_SCALE),
+    },
     headerTitle: typography('Retina-Book', 17),
   });

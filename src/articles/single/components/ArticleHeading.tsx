@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
 import { fingerReach, MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
+import { useWholeWords } from '../../../ui/useWholeWords';
 import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
@@ -53,7 +55,10 @@ export const ArticleHeading = observer(function ArticleHeading({
   still?: boolean;
 }) {
   const { currentTheme } = useThemed();
-  const { fontScale, rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
+  const { rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
+  // Large text keeps the heading's words whole: it is drawn smaller where one would not fit.
+  const words = useWholeWords(textEnlargement(viewModel.fontScale), viewModel.headline);
+  const fontScale = viewModel.fontScale * words.fit;
   const colors = articleColors(currentTheme);
   const rubricStyle = [scaledTypography('Retina-Book', 14, 18, fontScale), { color: colors.text }];
   const bylineStyle = [
@@ -62,7 +67,7 @@ export const ArticleHeading = observer(function ArticleHeading({
   ];
   const credit = typeof promoImage?.credit === 'string' ? promoImage.credit : '';
   return (
-    <View style={styles.heading}>
+    <View style={styles.heading} ref={words.ref}>
       {rubricName !== undefined ? (
         <HeadingButton
           still={still}

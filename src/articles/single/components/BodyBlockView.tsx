@@ -1,5 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { textEnlargement } from '../../../theme/typography';
+import { useWholeWords } from '../../../ui/useWholeWords';
 
 import { ArticleImageComponent } from './ArticleImageComponent';
 import { BlockQuote } from './BlockQuote';
@@ -68,11 +70,15 @@ function content({
   }
 }
 
-/** One block of the body, 24 below the one before it. */
+/**
+ * One block of the body, 24 below the one before it. Large text keeps its words whole: the
+ * block's text is drawn smaller where a word would not fit its line.
+ */
 export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewProps) {
+  const words = useWholeWords(textEnlargement(props.fontScale), props.block);
   return (
-    <View style={styles.container} testID={props.testID}>
-      {content(props)}
+    <View style={styles.container} testID={props.testID} ref={words.ref}>
+      {content({ ...props, fontScale: props.fontScale * words.fit })}
     </View>
   );
 });
