@@ -1,16 +1,12 @@
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles } from './support/feeds';
-import { feedArticles, headline, openFromList } from './support/reading';
+import { headline, openLeadArticle } from './support/reading';
 import { expect, test } from './support/test';
 
 // The demo's first story carries one block of every kind, embeds among them.
 let lead: ArticleRecord;
 
 test.beforeEach(async ({ page, request }) => {
-  [lead] = await feedArticles(request);
-  await openArticles(page);
-  await openFromList(page, lead);
-  await expect(headline(page, lead)).toBeVisible();
+  lead = await openLeadArticle(page, request);
 });
 
 test.describe('embeds in an article’s body', () => {

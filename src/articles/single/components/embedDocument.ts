@@ -102,7 +102,7 @@ export function videoPlayerMarkup(url: string): string {
     '<div style="position:relative;width:100%;padding-top:56.25%">' +
     `<iframe src="${address}" title="Video" ` +
     'style="position:absolute;top:0;left:0;width:100%;height:100%;border:0" ' +
-    'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe>' +
+    'allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>' +
     '</div>' +
     `<a class="video-page" href="${address}">Open the video\u2019s page</a>`
   );
