@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { TextStyle, View } from 'react-native';
+import type { TextStyle, ViewInstance } from 'react-native';
 
 export interface WholeWords {
   /** The view whose texts are kept to whole words on their lines. */
-  ref: RefObject<View | null>;
+  ref: RefObject<ViewInstance | null>;
   /** What to multiply those texts' sizes by (1: as they are). */
   fit: number;
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { WholeWords } from './textFit';
 
@@ -12,6 +12,6 @@ export { fitted, type WholeWords } from './textFit';
  * `.web` form), so here the texts keep their size.
  */
 export function useWholeWords(_enlargement: number, _content?: unknown): WholeWords {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   return { ref, fit: 1 };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { WholeWords } from './textFit';
 
@@ -36,7 +36,7 @@ const STEP = 0.9;
  * starts again from the full size. Texts of the usual size are never measured.
  */
 export function useWholeWords(enlargement: number, content?: unknown): WholeWords {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const least = enlargement > 1 ? 1 / enlargement : 1;
   // Bumped when the window's size changes.
   const [windowSize, setWindowSize] = useState(0);
