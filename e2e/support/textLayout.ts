@@ -111,7 +111,12 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
     }
 
     // Lines of two texts over each other where they show (more than a sliver: glyphs may
-    // reach a little past a tight line height). Lines scrolled out of their view are not seen.
+    // reach a little past a tight line height). Lines scrolled out of their view, or under
+    // another layer, are not seen.
+    const holdsText = (box: Element) =>
+      Array.from(box.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
     const lines = pieces.flatMap(({ node, element, rects, shown }) =>
       rects
         .map((r) => {
@@ -122,6 +127,15 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
           return { left, top, right, bottom, height: r.height };
         })
         .filter((rect) => rect.right > rect.left && rect.bottom > rect.top)
+        // A line under a layer without text (a row's swipe action beneath the row) is not
+        // seen; one under another text still counts, as the two are drawn over each other.
+        .filter((rect) => {
+          const top = document.elementFromPoint(
+            (rect.left + rect.right) / 2,
+            (rect.top + rect.bottom) / 2,
+          );
+          return !top || element.contains(top) || top.contains(element) || holdsText(top);
+        })
         .map((rect) => ({ node, element, rect })),
     );
     const reported = new Set<string>();
