@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { storeSession } from './support/accounts';
+import { storeSession, walkAccountScreens } from './support/accounts';
 import { openArticles } from './support/feeds';
 import { feedArticles, headline, openFromList } from './support/reading';
 import { expect, test } from './support/test';
@@ -61,15 +61,7 @@ test.describe('touch targets', () => {
     await page.goto('/');
     await storeSession(page, request);
     await openArticles(page);
-    await button(page, 'Menu').click();
-    await button(page, 'Manage Account').click();
-    await expect(button(page, 'Edit Profile')).toBeVisible();
-    await check('account menu');
-    await button(page, 'Edit Profile').click();
-    await expect(button(page, 'Change Email')).toBeVisible();
-    await check('my account');
-    await button(page, 'Change Email').click();
-    await expect(page.getByLabel('New email', { exact: true })).toBeVisible();
+    await walkAccountScreens(page, check);
     await check('change email');
     expect(found).toEqual([]);
   });

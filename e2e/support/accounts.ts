@@ -24,3 +24,24 @@ export async function storeSession(page: Page, request: APIRequestContext): Prom
     { userId: 501, accessToken, displayName: DEMO_READER.displayName, email: DEMO_READER.email },
   );
 }
+
+/**
+ * From the start list of a signed-in reader through the account menu and the profile to the
+ * e-mail change, calling `check` with each screen's name once it shows.
+ */
+export async function walkAccountScreens(
+  page: Page,
+  check: (screen: string) => Promise<void>,
+): Promise<void> {
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await button('Menu').click();
+  await button('Manage Account').click();
+  await expect(button('Edit Profile')).toBeVisible();
+  await check('account menu');
+  await button('Edit Profile').click();
+  await expect(button('Change Email')).toBeVisible();
+  await check('my account');
+  await button('Change Email').click();
+  await expect(page.getByLabel('New email', { exact: true })).toBeVisible();
+}
