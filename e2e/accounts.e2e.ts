@@ -338,9 +338,8 @@ test('bookmarks made on three articles list in order, and survive a reload', asy
   await button(page, 'Bookmarked Articles').click();
   await expectRows(articles);
 
+  // The bookmarks have an address of their own: a reload shows them again.
   await page.reload();
-  await showArticles(page);
-  await openMenu(page);
-  await button(page, 'Bookmarked Articles').click();
+  await expect(page).toHaveURL(/\/bookmarks$/);
   await expectRows(articles);
 });

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { articleCell, openArticles, showArticles } from './support/feeds';
-import { backButton, feedArticles, headline, openFromList, webPage } from './support/reading';
+import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
+import { articleCell, namePart, openArticles, plain, showArticles } from './support/feeds';
+import {
+  backButton,
+  feedArticles,
+  getJson,
+  headline,
+  openFromList,
+  webPage,
+} from './support/reading';
 import { E2E_PORT } from './support/settings';
 import { expect, test } from './support/test';
 
@@ -110,4 +118,77 @@ test.describe('addresses in the browser build', () => {
       expect(await device.opened()).toEqual([]);
     });
   }
+});
+
+test.describe('readable addresses of the screens a reader reaches', () => {
+  const menu = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+  const entry = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  for (const { name, address, shows } of [
+    { name: 'Bookmarked Articles', address: '/bookmarks', shows: 'Bookmarked Articles' },
+    { name: 'Podcasts', address: '/podcasts', shows: 'Brell Podcasts' },
+    { name: 'Settings', address: '/settings', shows: 'Settings' },
+    { name: 'Politics', address: '/sections/', shows: 'Politics' },
+  ]) {
+    test(`${name} from the menu has the address ${address}… and a reload keeps it`, async ({
+      page,
+    }) => {
+      await openArticles(page);
+      await menu(page).click();
+      await entry(page, name).click();
+      const heading = page
+        .getByRole('heading', { name: shows, exact: true })
+        .filter({ visible: true });
+      await expect(heading).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`:${E2E_PORT}${address}`));
+      expect(new URL(page.url()).pathname).toMatch(/^[a-z0-9/-]+$/);
+      await page.reload();
+      await expect(heading).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`:${E2E_PORT}${address}`));
+    });
+  }
+
+  test('the newsletters and an episode reload as they were; Back and Forward still work', async ({
+    page,
+    request,
+  }) => {
+    await openArticles(page);
+    await menu(page).click();
+    await entry(page, 'Settings').click();
+    await entry(page, 'Newsletters').click();
+    await expect(page.getByText('Manage your newsletter preferences.')).toBeVisible();
+    await expect(page).toHaveURL(/\/newsletters$/);
+    await page.reload();
+    await expect(page.getByText('Manage your newsletter preferences.')).toBeVisible();
+
+    const { feeds } = await getJson<EpisodesFeedResponse>(
+      request,
+      '/api/v2/feeds/episodes?offset=0&limit=20',
+    );
+    await page.goto('/podcasts');
+    await page
+      .getByRole('button', { name: namePart(plain(feeds[0].title)) })
+      .filter({ visible: true })
+      .click();
+    await expect(page.getByText('About this episode')).toBeVisible();
+    await expect(page).toHaveURL(/\/podcasts\/episodes\/[a-z0-9-]+\/episode-\d+$/);
+    const episodeAddress = page.url();
+    const episodeTitle = await page
+      .getByRole('heading', { level: 1 })
+      .filter({ visible: true })
+      .textContent();
+    await page.reload();
+    await expect(page.getByText('About this episode')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveText(
+      episodeTitle ?? '',
+    );
+    expect(page.url()).toBe(episodeAddress);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/podcasts$/);
+    await expect(entry(page, 'Latest')).toBeVisible();
+    await page.goForward();
+    await expect(page.getByText('About this episode')).toBeVisible();
+  });
 });

@@ -105,6 +105,17 @@ test.describe('the top stories', () => {
     expect(offsets).toEqual(['0', '20', '0', '20']);
   });
 
+  test('a pull that cannot refresh says so and keeps the list', async ({ page, request, demo }) => {
+    const articles = await feedArticles(request);
+    await openArticles(page);
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+    await demo.fault({ path: TOP_STORIES_FEED, status: 503 });
+    await pullListDown(page);
+    await expect(page.getByText('The list could not be refreshed', { exact: true })).toBeVisible();
+    await expect(articleCell(page, articles[0].menuline)).toBeVisible();
+    await expect(articleCell(page, articles[1].menuline)).toBeVisible();
+  });
+
   test('a mouse pull that starts on the lead picture refreshes, and does not open it', async ({
     page,
     request,

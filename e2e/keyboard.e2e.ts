@@ -260,25 +260,28 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const slider = page.getByRole('slider', { name: 'Font size' });
     await expect(slider).toBeFocused();
-    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100 percent');
     expect(await tabThrough(page, 1, true)).toEqual(['Comments']);
     await page.keyboard.press('Tab');
 
     // Small steps of 0.05, large ones of a tenth, and the two ends; never past them.
     for (const [key, value] of [
-      ['ArrowRight', '1.05'],
-      ['ArrowUp', '1.10'],
-      ['PageUp', '1.20'],
-      ['End', '2.00'],
-      ['ArrowRight', '2.00'],
-      ['ArrowLeft', '1.95'],
-      ['PageDown', '1.85'],
-      ['Home', '1.00'],
-      ['ArrowDown', '1.00'],
+      ['ArrowRight', 1.05],
+      ['ArrowUp', 1.1],
+      ['PageUp', 1.2],
+      ['End', 2],
+      ['ArrowRight', 2],
+      ['ArrowLeft', 1.95],
+      ['PageDown', 1.85],
+      ['Home', 1],
+      ['ArrowDown', 1],
     ] as const) {
       await page.keyboard.press(key);
-      await expect(slider, `after ${key}`).toHaveAttribute('aria-valuetext', value);
-      await expect(slider).toHaveValue(String(Number(value)));
+      await expect(slider, `after ${key}`).toHaveAttribute(
+        'aria-valuetext',
+        `${Math.round(value * 100)} percent`,
+      );
+      await expect(slider).toHaveValue(String(value));
     }
     await page.keyboard.press('End');
     await expect.poll(() => fontSizeOf(title)).toBeCloseTo(smallest * 2, 0);

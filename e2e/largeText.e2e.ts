@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
-import { storeSession } from './support/accounts';
+import { storeSession, walkAccountScreens } from './support/accounts';
 import type { DeviceDriver } from './support/device';
 import { articleCell, namePart, plain, showArticles } from './support/feeds';
 import { feedArticles, getJson } from './support/reading';
@@ -111,15 +111,7 @@ test.describe('large text on a narrow phone', () => {
     await storeSession(page, request);
     await page.reload();
     await showArticles(page);
-    await button(page, 'Menu').click();
-    await button(page, 'Manage Account').click();
-    await expect(button(page, 'Edit Profile')).toBeVisible();
-    await check('account menu');
-    await button(page, 'Edit Profile').click();
-    await expect(button(page, 'Change Password')).toBeVisible();
-    await check('my account');
-    await button(page, 'Change Email').click();
-    await expect(page.getByLabel('New email', { exact: true })).toBeVisible();
+    await walkAccountScreens(page, check);
     await page.getByLabel('New email', { exact: true }).fill('a@b');
     await button(page, 'Save').click();
     await expect(page.getByText('Please enter a valid email address')).toBeVisible();

@@ -67,3 +67,40 @@ test.describe('newsletters for a signed-out reader', () => {
     await expect(address).toHaveValue('new.reader@example.org');
   });
 });
+
+test.describe('the newsletters list', () => {
+  test('never has a row behind "Select all", in large text too', async ({ page, device }) => {
+    await page.goto('/');
+    await device.setFontScale(2);
+    await openSettingsRow(page, 'Newsletters');
+    const rows = page.locator('[data-testid^="newsletter-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const bar = page.getByTestId('select-all-bar');
+    const covered = () =>
+      page.evaluate(() => {
+        const barBox = document.querySelector('[data-testid="select-all-bar"]')!;
+        const b = barBox.getBoundingClientRect();
+        return Array.from(document.querySelectorAll('[data-testid^="newsletter-row-"]'))
+          .filter((row) => {
+            // The part of the row its scroll view shows.
+            const r = row.getBoundingClientRect();
+            let top = r.top;
+            let bottom = r.bottom;
+            for (let box = row.parentElement; box; box = box.parentElement) {
+              if (getComputedStyle(box).overflowY === 'visible') continue;
+              const shown = box.getBoundingClientRect();
+              top = Math.max(top, shown.top);
+              bottom = Math.min(bottom, shown.bottom);
+            }
+            return bottom > b.top && top < b.bottom && r.right > b.left && r.left < b.right;
+          })
+          .map((row) => row.getAttribute('data-testid'));
+      });
+    await expect(bar).toBeVisible();
+    expect(await covered()).toEqual([]);
+    // Scrolled on to the last row.
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
+    expect(await covered()).toEqual([]);
+  });
+});

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { DeviceDriver, DeviceNotification } from './support/device';
 import { openArticles, showArticles } from './support/feeds';
-import { backButton, feedArticles, storedValue } from './support/reading';
+import { backButton, feedArticles, publicationDateText, storedValue } from './support/reading';
 import { expect, test } from './support/test';
 import { touchDrag } from './support/touch';
 
@@ -59,6 +59,28 @@ async function openListOfTwo(page: Page, device: DeviceDriver) {
   await expect(row(page, vote)).toBeVisible();
 }
 
+test.describe('the notification permission', () => {
+  test('is asked once the reader reaches the articles, never over the welcome screen', async ({
+    page,
+    device,
+  }) => {
+    await page.goto('/');
+    const welcome = page.getByRole('button', { name: 'Continue to articles' });
+    await expect(welcome).toBeVisible();
+    // The client is up (it takes notifications from the first screen on), the prompt is not.
+    await device.deliver(storm);
+    expect(await device.pushPermissionRequests()).toBe(0);
+    await welcome.click();
+    await expect(bell(page, true)).toBeVisible();
+    await expect.poll(() => device.pushPermissionRequests()).toBe(1);
+    // Once a run: other lists do not ask again.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Politics', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Politics' })).toBeVisible();
+    expect(await device.pushPermissionRequests()).toBe(1);
+  });
+});
+
 test.describe('notifications', () => {
   test('one arriving in the foreground lights the bell and is in the list', async ({
     page,
@@ -94,6 +116,23 @@ test.describe('notifications', () => {
     await expect.poll(async () => (await device.tray()).map((n) => n.id)).toContain(sent.id);
     await bell(page, true).click();
     await expect(page.getByText('The flood barrier holds', { exact: true })).toBeVisible();
+  });
+
+  test('a row shows when its notification arrived, in the device’s zone, as the lists show dates', async ({
+    page,
+    device,
+  }) => {
+    await openArticles(page);
+    const now = () => new Date().toISOString().slice(0, 19);
+    const before = publicationDateText(now());
+    await device.deliver(storm);
+    await bell(page, true).click();
+    await expect(row(page, storm).getByText(storm.body, { exact: true })).toBeVisible();
+    const after = publicationDateText(now());
+    // The minute may turn between the two readings.
+    const shown = row(page, storm).getByText(/^[A-Z]{3} \d{1,2} \d{4} \d{1,2}:\d{2} [AP]M$/);
+    await expect(shown).toBeVisible();
+    expect([before, after]).toContain(await shown.textContent());
   });
 
   test('swiping rows away clears them one by one and puts the dot out', async ({

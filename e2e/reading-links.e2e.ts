@@ -14,6 +14,9 @@ import { E2E_ORIGIN } from './support/settings';
 import { expect, test } from './support/test';
 
 const RESTRICTIVE_GROUPS = 'C0001:1,C0002:1,C0003:0,C0004:0,C0005:0,gad:0';
+// The restrictive groups for a reader who has not chosen: the consent service allows only what
+// the site needs until then, and the app never grants more.
+const UNCHOSEN_GROUPS = 'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0';
 
 function paragraphLinks(article: ArticleRecord) {
   return article.body
@@ -114,7 +117,7 @@ test.describe('in-app pages of an article', () => {
     },
   ];
   for (const { reader, setUp, privacyHeader } of readers) {
-    test(`the comments page of a reader who ${reader} gets the restrictive consent and the theme`, async ({
+    test(`the comments page of a reader who ${reader} gets the restrictive consent, never more than allowed, and the theme`, async ({
       page,
       request,
       demo,
@@ -135,7 +138,7 @@ test.describe('in-app pages of an article', () => {
       const root = frame.locator('html');
       await expect(root).toHaveAttribute('data-consent-injected', 'true');
       await expect(root).toHaveAttribute('data-consent-usprivacy', '1YYY');
-      await expect(root).toHaveAttribute('data-consent-groups', RESTRICTIVE_GROUPS);
+      await expect(root).toHaveAttribute('data-consent-groups', UNCHOSEN_GROUPS);
       await expect(root).toHaveAttribute('data-theme', 'dark');
       // Drawn in the app's dark page colour.
       await expect(frame.locator('body')).toHaveCSS('background-color', 'rgb(44, 0, 34)');
@@ -148,6 +151,38 @@ test.describe('in-app pages of an article', () => {
       await expect(headline(page, lead)).toBeVisible();
     });
   }
+
+  test('a reader who refused tracking and switched performance off keeps it off in the pages', async ({
+    page,
+    request,
+  }) => {
+    const [lead] = await feedArticles(request);
+    await page.addInitScript(() => localStorage.setItem('brell_theme', JSON.stringify('dark')));
+    await openArticles(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const centre = page.getByRole('dialog', { name: 'Privacy Preference Center' });
+    const cookiePreferences = page.getByRole('button', { name: 'Cookie Preferences' });
+    await cookiePreferences.click();
+    // The preference centre is drawn in the dark theme of the screens beneath it.
+    await expect(centre).toHaveCSS('background-color', 'rgb(44, 0, 34)');
+    await centre.getByRole('button', { name: 'Allow All' }).click();
+    await cookiePreferences.click();
+    await centre.getByRole('switch', { name: 'Performance Cookies' }).click();
+    await centre.getByRole('button', { name: 'Confirm My Choices' }).click();
+    await expect(centre).toHaveCount(0);
+
+    await openArticles(page);
+    await openFromList(page, lead);
+    await headerButton(page, 'Comments').click();
+    const root = webPage(page).locator('html');
+    await expect(root).toHaveAttribute('data-consent-injected', 'true');
+    await expect(root).toHaveAttribute(
+      'data-consent-groups',
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0',
+    );
+    await expect(root).toHaveAttribute('data-consent-usprivacy', '1YYY');
+  });
 
   test('a reader who allowed tracking gets their own consent and no privacy header', async ({
     page,

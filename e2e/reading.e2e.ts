@@ -12,6 +12,7 @@ import {
   headline,
   instantOf,
   openFromList,
+  openLeadArticle,
   publicationDateText,
   storedValue,
 } from './support/reading';
@@ -23,10 +24,7 @@ import { touchDrag } from './support/touch';
 let lead: ArticleRecord;
 
 test.beforeEach(async ({ page, request }) => {
-  [lead] = await feedArticles(request);
-  await openArticles(page);
-  await openFromList(page, lead);
-  await expect(headline(page, lead)).toBeVisible();
+  lead = await openLeadArticle(page, request);
 });
 
 /** The first paragraph's link text, drawn at the paragraph's size. */
@@ -99,7 +97,7 @@ test.describe('an article opened from the feed', () => {
     const address = page.url();
     await headerButton(page, 'Font Size').click();
     const slider = page.getByRole('slider', { name: 'Font size' });
-    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100 percent');
     // A horizontal drag belongs to the slider, not to the browser's back swipe.
     expect(await slider.evaluate((element) => getComputedStyle(element).touchAction)).not.toBe(
       'auto',
@@ -118,15 +116,15 @@ test.describe('an article opened from the feed', () => {
     // Keyboard: one step per arrow, the ends with Home and End; the text follows each.
     await slider.focus();
     await page.keyboard.press('Home');
-    await expect(slider).toHaveAttribute('aria-valuetext', '1.00');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100 percent');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect(slider).toHaveAttribute('aria-valuetext', '1.10');
+    await expect(slider).toHaveAttribute('aria-valuetext', '110 percent');
     await expect.poll(() => fontSizeOf(bodyText(page))).toBeCloseTo(17.6, 1);
     await page.keyboard.press('End');
     await expect.poll(() => fontSizeOf(bodyText(page))).toBe(32);
     await page.keyboard.press('ArrowLeft');
-    await expect(slider).toHaveAttribute('aria-valuetext', '1.95');
+    await expect(slider).toHaveAttribute('aria-valuetext', '195 percent');
   });
 
   test('two bookmark taps show both notices, and the icon and the stored list follow, across a restart', async ({

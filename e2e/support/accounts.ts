@@ -49,3 +49,24 @@ export async function fillProviderPage(popup: Page, email: string, password: str
   await popup.getByLabel('Password', { exact: true }).fill(password);
   await popup.getByRole('button', { name: /^(Log in|Create account)$/ }).click();
 }
+
+/**
+ * From the start list of a signed-in reader through the account menu and the profile to the
+ * e-mail change, calling `check` with each screen's name once it shows.
+ */
+export async function walkAccountScreens(
+  page: Page,
+  check: (screen: string) => Promise<void>,
+): Promise<void> {
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await button('Menu').click();
+  await button('Manage Account').click();
+  await expect(button('Edit Profile')).toBeVisible();
+  await check('account menu');
+  await button('Edit Profile').click();
+  await expect(button('Change Email')).toBeVisible();
+  await check('my account');
+  await button('Change Email').click();
+  await expect(page.getByLabel('New email', { exact: true })).toBeVisible();
+}

@@ -83,6 +83,10 @@ export class DeviceDriver {
   opened(): Promise<string[]> {
     return this.call('opened');
   }
+  /** How often the app asked for the notification permission since the page loaded. */
+  pushPermissionRequests(): Promise<number> {
+    return this.call('pushPermissionRequests');
+  }
 
   // The reader's device
   setCountry(code: string | null) {

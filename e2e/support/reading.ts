@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../../src/articles/ArticleRecord';
-import { articleCell, plain, TOP_STORIES_FEED } from './feeds';
+import { articleCell, openArticles, plain, TOP_STORIES_FEED } from './feeds';
 import { E2E_TIMEZONE } from './settings';
 import { expect } from './test';
 
@@ -73,6 +73,18 @@ export function linksOf(html: string): { href: string; text: string }[] {
 /** Taps the list cell of an article. */
 export async function openFromList(page: Page, article: ArticleRecord): Promise<void> {
   await articleCell(page, article.menuline).first().click();
+}
+
+/**
+ * The demo's lead story opened from the top stories: it carries a rubric, an author, a
+ * subheadline, comments and one body block of every kind.
+ */
+export async function openLeadArticle(page: Page, request: APIRequestContext) {
+  const [lead] = await feedArticles(request);
+  await openArticles(page);
+  await openFromList(page, lead);
+  await expect(headline(page, lead)).toBeVisible();
+  return lead;
 }
 
 /** The article screen's headline, a header. */

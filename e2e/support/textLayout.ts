@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-// Layers that float over the screen on purpose, for a moment or until closed: notices, the font
-// size bar and the newsletters' "Select all". What they cover is not counted as drawn over.
-const FLOATING = '[role="alert"], [data-testid="font-size-bar"], [data-testid="select-all-bar"]';
+// Layers that float over the screen on purpose, for a moment or until closed: notices and the
+// font size bar. What they cover is not counted as drawn over.
+const FLOATING = '[role="alert"], [data-testid="font-size-bar"]';
 
 /**
  * Text the reader cannot read whole on the screen as drawn: a text cut by its own box or by
- * a box around it that hides overflow, two texts drawn over each other, or text beyond the
- * window's left or right edge. One line per finding, with the start of the text. Screens
+ * a box around it that hides overflow, two texts drawn over each other, text beyond the
+ * window's left or right edge, or a word broken across two lines. One line per finding, with the start of the text. Screens
  * beneath the top one (inert) and hidden text are left out; content a scroll view holds
  * below or beside its visible part is scrolled, not cut.
  */
@@ -102,8 +102,29 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
       if (clipped) faults.push(`cut by a box around it: ${name}`);
     }
 
+    // A word drawn on two lines ("Magaz / ine"). Lines may break at spaces and after a hyphen,
+    // a dash or a slash; a piece between those that starts a new line part-way is broken.
+    for (const { node } of pieces) {
+      for (const match of node.data.matchAll(/[^\s\-\u2010-\u2014/]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+        const lineTops = rects.map((r) => r.top).sort((a, b) => a - b);
+        const height = Math.min(...rects.map((r) => r.height));
+        if (lineTops.length > 1 && lineTops[lineTops.length - 1] - lineTops[0] > height / 2) {
+          faults.push(`a word broken across lines: ${quote(match[0])} in ${quote(node.data)}`);
+        }
+      }
+    }
+
     // Lines of two texts over each other where they show (more than a sliver: glyphs may
-    // reach a little past a tight line height). Lines scrolled out of their view are not seen.
+    // reach a little past a tight line height). Lines scrolled out of their view, or under
+    // another layer, are not seen.
+    const holdsText = (box: Element) =>
+      Array.from(box.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+      );
     const lines = pieces.flatMap(({ node, element, rects, shown }) =>
       rects
         .map((r) => {
@@ -114,6 +135,15 @@ export function textLayoutFaults(page: Page): Promise<string[]> {
           return { left, top, right, bottom, height: r.height };
         })
         .filter((rect) => rect.right > rect.left && rect.bottom > rect.top)
+        // A line under a layer without text (a row's swipe action beneath the row) is not
+        // seen; one under another text still counts, as the two are drawn over each other.
+        .filter((rect) => {
+          const top = document.elementFromPoint(
+            (rect.left + rect.right) / 2,
+            (rect.top + rect.bottom) / 2,
+          );
+          return !top || element.contains(top) || top.contains(element) || holdsText(top);
+        })
         .map((rect) => ({ node, element, rect })),
     );
     const reported = new Set<string>();

@@ -376,12 +376,31 @@ function playerHtml(
   );
 }
 
+// The video site's stand-in: a player whose button plays and pauses (a clock stands for the picture).
 function videoHtml(n: string): string {
   const random = new SeededRandom(hashText(n));
   const hue = random.int(0, 359);
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Video</title>
 <style>html,body{margin:0;height:100%;background:hsl(${hue},45%,18%);color:#fff;font:15px sans-serif;display:flex;align-items:center;justify-content:center}</style></head>
-<body><button type="button" aria-label="Play video" style="font-size:32px;background:none;border:2px solid #fff;color:#fff;border-radius:50%;width:72px;height:72px">&#9654;</button></body></html>`;
+<body><button type="button" aria-label="Play video" style="font-size:32px;background:none;border:2px solid #fff;color:#fff;border-radius:50%;width:72px;height:72px">&#9654;</button>
+<p id="video-state" role="status" style="position:absolute;bottom:8px;margin:0">Paused</p>
+<script>
+(function () {
+  var button = document.querySelector('button');
+  var state = document.getElementById('video-state');
+  var timer = null;
+  var seconds = 0;
+  function show() { state.textContent = timer ? 'Playing 0:' + String(seconds).padStart(2, '0') : 'Paused'; }
+  button.addEventListener('click', function () {
+    if (timer) { clearInterval(timer); timer = null; } else {
+      timer = setInterval(function () { seconds = (seconds + 1) % 60; show(); }, 1000);
+    }
+    button.setAttribute('aria-label', timer ? 'Pause video' : 'Play video');
+    button.innerHTML = timer ? '&#10074;&#10074;' : '&#9654;';
+    show();
+  });
+})();
+</script></body></html>`;
 }
 
 /** The magazine's web site: articles, comments, podcast pages and the fixed pages. */

@@ -20,10 +20,15 @@ import { RootScreen } from './RootScreen';
 import { runStartupSteps } from './startup/StartupStep';
 import { afterFirstScreenSteps, startupSteps } from './startup/startupSteps';
 
-/** The platform's alerts, in the look of the screens beneath them. */
+/** The platform's consent screens and alerts, in the look of the screens beneath them. */
 function ThemedHosts() {
   const { currentTheme } = useThemed();
-  return <AlertHost appearance={currentTheme} />;
+  return (
+    <>
+      <ConsentHost appearance={currentTheme} />
+      <AlertHost appearance={currentTheme} />
+    </>
+  );
 }
 
 // Asked for as the code loads: by the first drawing it may be too late.
@@ -90,7 +95,6 @@ export default class App extends Component<object, AppScreenState> {
                 </ErrorBoundary>
               ) : null}
               <splash.SplashHost />
-              <ConsentHost />
               <ThemedHosts />
               <ToastHost clearance={this.appContainer.listening} />
             </View>

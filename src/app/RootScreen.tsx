@@ -25,7 +25,7 @@ export function RootScreen({ appContainer }: RootScreenProps) {
   return (
     <View
       testID="root-screen"
-      style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.gray2) }]}
+      style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.raisin) }]}
     >
       <AppNavigation coordinator={navigation.coordinator} stack={navigation.stack} />
       {/* Below every screen, so it stays while the reader moves between them. */}

@@ -15,10 +15,18 @@ import {
 import { Color } from '../theme/Color';
 import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
-import { typography, useTextStyles } from '../theme/typography';
+import {
+  HEADER_BUTTON_MAX_SCALE,
+  textEnlargement,
+  textSize,
+  typography,
+  useTextStyles,
+} from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
 import { showBottomToast } from '../ui/toast';
+import { touchTarget } from '../ui/touchTarget';
+import { fitted, useWholeWords } from '../ui/useWholeWords';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
 
@@ -49,8 +57,8 @@ export function newsletterColors(theme: Appearance) {
   return {
     ...screen,
     /** The floating "Select all" bar. */
-    selectAllBar: light ? Color.white : Color.raisinLight20,
-    rowBorder: light ? Color.grayD : Color.gray4,
+    selectAllBar: screen.raised,
+    rowBorder: screen.divider,
     checkBoxBorder: light ? Color.gray6 : Color.grayC,
   };
 }
@@ -65,6 +73,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   const background = colors.background;
+  const title = useWholeWords(textEnlargement(), 'Newsletters');
 
   useEffect(() => {
     viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
@@ -100,7 +109,9 @@ export const NewsletterComponent = observer(function NewsletterComponent({
     <View style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The header's title is the screen's heading; this one repeats it. */}
-        <Text style={[text.title, { color: textColor }]}>Newsletters</Text>
+        <View ref={title.ref}>
+          <Text style={[fitted(text.title, title.fit), { color: textColor }]}>Newsletters</Text>
+        </View>
         <Text style={[text.body, { color: textColor }]}>Manage your newsletter preferences.</Text>
         {viewModel.isLoggedIn ? null : <SignInBanner viewModel={viewModel} />}
         <Text style={[text.label, { color: textColor }]}>Email</Text>
@@ -138,19 +149,22 @@ export const NewsletterComponent = observer(function NewsletterComponent({
           ))
         )}
       </ScrollView>
+      {/* Under the list rather than over it: no row's text is ever behind it. */}
       {viewModel.isLoading ? null : (
-        <View
-          testID="select-all-bar"
-          style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
-        >
-          <CheckBox
-            label="Select all"
-            checked={viewModel.isAllSelected}
-            onToggle={viewModel.didToggleSelectAll}
-            color={Color.cherry}
-            borderColor={colors.checkBoxBorder}
-          />
-          <Text style={[text.body, { color: textColor }]}>Select all</Text>
+        <View style={styles.selectAllRow}>
+          <View
+            testID="select-all-bar"
+            style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
+          >
+            <CheckBox
+              label="Select all"
+              checked={viewModel.isAllSelected}
+              onToggle={viewModel.didToggleSelectAll}
+              color={Color.cherry}
+              borderColor={colors.checkBoxBorder}
+            />
+            <Text style={[text.body, { color: textColor }]}>Select all</Text>
+          </View>
         </View>
       )}
     </View>
@@ -193,10 +207,14 @@ const NewsletterRow = observer(function NewsletterRow({
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
+  const words = useWholeWords(textEnlargement(), newsletter);
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   return (
-    <View style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}>
+    <View
+      style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}
+      testID={`newsletter-row-${String(newsletter.id)}`}
+    >
       {newsletter.thumnbnail !== '' ? (
         <Image
           source={{ uri: newsletter.thumnbnail }}
@@ -205,9 +223,13 @@ const NewsletterRow = observer(function NewsletterRow({
           accessibilityLabel=""
         />
       ) : null}
-      <View style={styles.rowTexts}>
-        <Text style={[text.name, { color: textColor }]}>{newsletter.display_name}</Text>
-        <Text style={[text.description, { color: textColor }]}>{newsletter.description}</Text>
+      <View style={styles.rowTexts} ref={words.ref}>
+        <Text style={[fitted(text.name, words.fit), { color: textColor }]}>
+          {newsletter.display_name}
+        </Text>
+        <Text style={[fitted(text.description, words.fit), { color: textColor }]}>
+          {newsletter.description}
+        </Text>
       </View>
       <View style={[styles.checkboxArea, ticked ? styles.tickedCheckboxArea : null]}>
         <CheckBox
@@ -224,8 +246,8 @@ const NewsletterRow = observer(function NewsletterRow({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96, gap: 10 },
-  headerButton: { paddingHorizontal: 16 },
+  content: { padding: 16, gap: 10 },
+  headerButton: { ...touchTarget, paddingHorizontal: 12 },
   field: {
     borderWidth: 1,
     borderRadius: 4,
@@ -253,10 +275,8 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, gap: 4, paddingVertical: 10 },
   checkboxArea: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
   tickedCheckboxArea: { backgroundColor: Color.cherryLight40 },
+  selectAllRow: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   selectAll: {
-    position: 'absolute',
-    bottom: 24,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -278,6 +298,9 @@ const textStyles = () =>
     field: typography('Retina-Book', 16),
     name: { ...typography('Retina-Bold', 15, 19), fontWeight: '700' },
     description: typography('Retina-Book', 13, 17),
-    headerButton: typography('Retina-Book', 17),
+    headerButton: {
+      ...typography('Retina-Book', 17),
+      fontSize: textSize(17, HEADER_BUTTON_MAX_SCALE),
+    },
     headerTitle: typography('Retina-Book', 17),
   });

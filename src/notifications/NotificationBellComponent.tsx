@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inNextTask } from '../core/nextTask';
 import { Color } from '../theme/Color';
+import { touchTarget } from '../ui/touchTarget';
 import type { NotificationBellViewModel } from './NotificationBellViewModel';
 
 export interface NotificationBellComponentProps {
@@ -44,16 +45,11 @@ export const NotificationBellComponent = observer(function NotificationBellCompo
 });
 
 const styles = StyleSheet.create({
-  button: {
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: touchTarget,
   dot: {
     position: 'absolute',
-    top: 5,
-    right: 6,
+    top: 9,
+    right: 10,
     width: 10,
     height: 10,
     borderRadius: 5,

@@ -122,6 +122,9 @@ export const NotificationComponent = observer(function NotificationComponent({
               <Text style={[text.title, { color: textColor }]}>{viewModel.title}</Text>
             ) : null}
             <Text style={[text.subtitle, { color: textColor }]}>{viewModel.subtitle}</Text>
+            {viewModel.sentAt !== '' ? (
+              <Text style={[text.time, { color: colors.secondaryText }]}>{viewModel.sentAt}</Text>
+            ) : null}
           </View>
         </Pressable>
       </ReanimatedSwipeable>
@@ -166,5 +169,6 @@ const textStyles = () =>
       marginBottom: 4,
     },
     subtitle: typography('Retina-Book', 13),
+    time: { ...typography('Retina-Book', 11), marginTop: 4 },
     clearText: typography('Retina-Bold', 15),
   });

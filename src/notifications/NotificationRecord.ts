@@ -141,6 +141,20 @@ export interface DeviceRecordFields {
   link: string | undefined;
   picture: string | undefined;
   platform: RecordPlatform;
+  /** When it arrived; kept as the push service's list keeps when it was sent. */
+  receivedAt?: Date;
+}
+
+/** When a record was sent (or, for one made on the device, arrived); undefined when unknown. */
+export function notificationTime(record: NotificationRecord): Date | undefined {
+  for (const field of ['queued_at', 'send_after'] as const) {
+    const seconds: unknown = record[field];
+    if (typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0) {
+      const time = new Date(seconds * 1000);
+      if (!Number.isNaN(time.getTime())) return time;
+    }
+  }
+  return undefined;
 }
 
 function platformFlags(platform: RecordPlatform): { isAndroid: boolean; isIos: boolean } {
@@ -157,6 +171,7 @@ export function receivedNotificationRecord(fields: DeviceRecordFields): Notifica
     global_image: fields.picture ?? null,
     data: {},
     url: fields.link ?? null,
+    ...(fields.receivedAt ? { queued_at: Math.floor(fields.receivedAt.getTime() / 1000) } : {}),
   };
 }
 

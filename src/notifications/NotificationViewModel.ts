@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { formatPublicationDate } from '../core/dates';
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import { device } from '../platform/device';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
-import { notificationLink, type NotificationRecord } from './NotificationRecord';
+import { notificationLink, type NotificationRecord, notificationTime } from './NotificationRecord';
 import { PushNotificationEvent } from './PushNotificationEvent';
 
 /** One row of the notification list. */
@@ -13,6 +15,8 @@ export class NotificationViewModel {
   readonly subtitle: string;
   readonly imageUrl: string | null;
   readonly brellUrl: string;
+  /** When it was sent, as the lists show dates ("MAY 30 2025 8:16 PM"); empty when unknown. */
+  readonly sentAt: string;
   isRead = false;
 
   onDidTap: (id: string) => Promise<void> | void = () => {};
@@ -22,8 +26,11 @@ export class NotificationViewModel {
     record: NotificationRecord,
     private readonly deviceNotifications: DeviceNotifications,
     private readonly bus: EventBus,
+    timeZone: string = device.getTimeZone(),
   ) {
     this.id = record.id;
+    const sent = notificationTime(record);
+    this.sentAt = sent ? formatPublicationDate(sent, timeZone).toUpperCase() : '';
     this.title = record.headings.en ?? '';
     this.subtitle = record.contents.en ?? '';
     this.imageUrl = record.global_image || null;

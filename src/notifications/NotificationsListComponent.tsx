@@ -7,6 +7,7 @@ import { Color } from '../theme/Color';
 import { headerColors } from '../theme/screenColors';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { touchTarget } from '../ui/touchTarget';
 import { notificationColors } from './notificationColors';
 import { NotificationComponent } from './NotificationComponent';
 import type { NotificationsListViewModel } from './NotificationsListViewModel';
@@ -98,7 +99,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  headerButton: { paddingHorizontal: 12 },
+  headerButton: { ...touchTarget, paddingHorizontal: 12 },
 });
 
 const textStyles = () =>

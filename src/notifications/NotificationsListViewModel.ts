@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
 import type { AlertsPlatform } from '../platform/alerts';
+import { device } from '../platform/device';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
 import type { NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
@@ -22,14 +23,17 @@ export class NotificationsListViewModel {
     private readonly deviceNotifications: DeviceNotifications,
     private readonly bus: EventBus,
     private readonly alerts: Pick<AlertsPlatform, 'showAlert'>,
+    /** The device's zone, in which the rows show when they were sent. */
+    private readonly timeZone: () => string = () => device.getTimeZone(),
   ) {
-    makeAutoObservable<this, 'deviceNotifications' | 'bus' | 'alerts'>(
+    makeAutoObservable<this, 'deviceNotifications' | 'bus' | 'alerts' | 'timeZone'>(
       this,
       {
         notificationService: false,
         deviceNotifications: false,
         bus: false,
         alerts: false,
+        timeZone: false,
         onDidTap: false,
       },
       { autoBind: true },
@@ -83,7 +87,12 @@ export class NotificationsListViewModel {
   }
 
   private makeRow(record: NotificationRecord): NotificationViewModel {
-    const row = new NotificationViewModel(record, this.deviceNotifications, this.bus);
+    const row = new NotificationViewModel(
+      record,
+      this.deviceNotifications,
+      this.bus,
+      this.timeZone(),
+    );
     row.onDidTap = async (id) => {
       await this.markNotificationAsRead(id);
       this.onDidTap(record);

@@ -1,21 +1,30 @@
 import { describeError } from '../core/describeError';
-import { initializeOneSignal, type PushClientStart } from './initializeOneSignal';
+import { askPushPermission, type PushClientStart, startPushClient } from './initializeOneSignal';
 
 /**
- * The push client's start for the run: the application id, the permission
- * prompt and the foreground handler. Started once, after the first screen is
- * drawn; asking again returns the same start.
+ * The push client's start for the run. The client and its foreground handler start once the
+ * first screen is drawn; the permission prompt waits until the reader has reached an article
+ * list, never over the welcome screen. Asking again returns the same start.
  */
 export class PushRegistration {
   private started: Promise<void> | undefined;
+  private asked: Promise<void> | undefined;
 
   constructor(private readonly services: PushClientStart) {}
 
-  /** Resolves once the reader has answered the permission prompt; never rejects. */
+  /** The client with the app's id and the foreground handler; never rejects. */
   start(): Promise<void> {
-    this.started ??= initializeOneSignal(this.services).catch((error: unknown) => {
-      console.error(`Push notifications could not be started: ${describeError(error)}`);
-    });
+    this.started ??= Promise.resolve()
+      .then(() => startPushClient(this.services))
+      .catch((error: unknown) => {
+        console.error(`Push notifications could not be started: ${describeError(error)}`);
+      });
     return this.started;
+  }
+
+  /** The permission prompt, once a run, after the client's start; resolves once it is answered. */
+  askPermission(): Promise<void> {
+    this.asked ??= this.start().then(() => askPushPermission(this.services.push));
+    return this.asked;
   }
 }

@@ -20,18 +20,27 @@ export interface PushClientStart {
  * handler, so nothing is stored twice. Resolves once the reader has answered
  * the permission prompt; never rejects.
  */
-export async function initializeOneSignal({
-  push,
-  store,
-  bus,
-  appId,
-  platform,
-}: PushClientStart): Promise<void> {
-  push.initialize(appId);
-  const permission = push.requestPermission().catch((error: unknown) => {
-    console.info(`Notification permission could not be asked: ${describeError(error)}`);
-  });
+export async function initializeOneSignal(services: PushClientStart): Promise<void> {
+  startPushClient(services);
+  await askPushPermission(services.push);
+}
 
+/** The permission prompt; resolves once the reader has answered it, never rejects. */
+export async function askPushPermission(push: PushClient): Promise<void> {
+  try {
+    await push.requestPermission();
+  } catch (error) {
+    console.info(`Notification permission could not be asked: ${describeError(error)}`);
+  }
+}
+
+/**
+ * The push client with the app's id and the foreground handler, without the permission
+ * prompt: notifications are handled from the first screen on, and the prompt waits for a
+ * screen that is the reader's own.
+ */
+export function startPushClient({ push, store, bus, appId, platform }: PushClientStart): void {
+  push.initialize(appId);
   push.setForegroundHandler((event: ForegroundNotificationEvent) => {
     void receive(event);
   });
@@ -51,6 +60,7 @@ export async function initializeOneSignal({
             link: pushNotificationLink(notification),
             picture: notification.bigPicture || undefined,
             platform,
+            receivedAt: new Date(),
           }),
         ]);
       } catch (error) {
@@ -62,6 +72,4 @@ export async function initializeOneSignal({
     }
     bus.fireEvent(PushNotificationEvent.didUpdate, { event: clientEvent });
   }
-
-  await permission;
 }

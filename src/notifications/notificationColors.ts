@@ -8,6 +8,8 @@ export function notificationColors(theme: Appearance) {
   return {
     background: light ? Color.white : Color.raisin,
     text: light ? Color.gray2 : Color.white,
+    /** When it was sent: a step back from the texts. */
+    secondaryText: light ? Color.gray6 : Color.grayC,
     divider: light ? Color.grayD : Color.raisinLight20,
     clearAction: accentButtonColors,
   };

@@ -16,6 +16,8 @@ export class PodcastFeedListViewModel<Entry, Item> {
   isRefreshing = false;
   /** True when the last request for the list failed; the entries held stay. */
   failed = false;
+  /** A pull to refresh failed while the list showed entries, which it still shows. */
+  onRefreshFailed: () => void = () => {};
 
   // Entries the feed sent that could not be shown: they still take their places in the feed.
   private dropped = 0;
@@ -91,8 +93,10 @@ export class PodcastFeedListViewModel<Entry, Item> {
         this.failed = false;
       });
     } catch {
-      // As above.
+      // As above; the reader is told the list stayed as it was.
       runInAction(() => (this.failed = true));
+      // An empty list says so itself, with another try.
+      if (this.items.length > 0) this.onRefreshFailed();
     } finally {
       this.refreshUnderWay = false;
       runInAction(() => (this.isRefreshing = false));

@@ -1,7 +1,11 @@
 import { Color } from './Color';
 import type { Appearance } from './themeNames';
 
-/** A screen's own page and the texts most screens draw on it. */
+/**
+ * A screen's own page and the texts most screens draw on it: one palette for every screen, the
+ * magazine's plum in the dark (never black and greys, against which the header would stand out
+ * from some screens and not others).
+ */
 export function screenColors(theme: Appearance) {
   const light = theme === 'light';
   return {
@@ -13,7 +17,11 @@ export function screenColors(theme: Appearance) {
     placeholder: light ? Color.gray6 : Color.gray9,
     /** What went wrong, in a red that reads on either page. */
     error: light ? Color.partisanRed : Color.partisanRedLight20,
-    fieldBorder: light ? Color.grayC : Color.gray4,
+    fieldBorder: light ? Color.grayC : Color.raisinLight40,
+    /** A block raised off the page (a group of rows, a bar, a box): a lighter plum in the dark. */
+    raised: light ? Color.white : Color.raisinLight20,
+    /** Thin lines between rows. */
+    divider: light ? Color.grayD : Color.raisinLight40,
   };
 }
 

@@ -9,8 +9,22 @@ import type { FontFamily } from './Resource';
  * A text size of the app's own, as drawn: a phone's system scales text itself, the browser
  * build multiplies it by the text size it acts out.
  */
-export function textSize(size: number): number {
-  return size * accessibilitySettings.appTextScale;
+export function textSize(size: number, maxScale = Infinity): number {
+  return size * Math.min(accessibilitySettings.appTextScale, maxScale);
+}
+
+/**
+ * A header's own text buttons grow at most half again with large text: a header is one line of
+ * controls across a phone, and its title needs the room between them.
+ */
+export const HEADER_BUTTON_MAX_SCALE = 1.5;
+
+/**
+ * How much larger than usual the app's texts are drawn: the system's text size the browser
+ * build acts out, times a screen's own scale (the article's font size).
+ */
+export function textEnlargement(screenScale = 1): number {
+  return accessibilitySettings.appTextScale * screenScale;
 }
 
 /**

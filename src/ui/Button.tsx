@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { touchTarget } from './touchTarget';
+
 export interface ButtonProps {
   /** Shown as text, and always the button's accessible name. */
   title: string;
@@ -53,7 +55,7 @@ export function Button({
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
-      style={[styles.button, style]}
+      style={[styles.button, showIcon && touchTarget, style]}
       testID={testID}
     >
       {showIcon ? (

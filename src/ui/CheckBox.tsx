@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from '../theme/Color';
+import { fingerReach } from './touchTarget';
 
 export interface CheckBoxProps {
   /** Read by the screen reader, and the box's name for the browser build's tests. */
@@ -25,22 +26,29 @@ export function CheckBox({ label, checked, onToggle, color, borderColor }: Check
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onToggle}
-      hitSlop={10}
-      style={[
-        styles.box,
-        { borderColor },
-        checked ? { backgroundColor: color, borderColor: color } : null,
-      ]}
+      style={styles.reach}
     >
-      {checked ? <FontAwesome name="check" size={13} color={Color.white} /> : null}
+      <View
+        style={[
+          styles.box,
+          { borderColor },
+          checked ? { backgroundColor: color, borderColor: color } : null,
+        ]}
+      >
+        {checked ? <FontAwesome name="check" size={13} color={Color.white} /> : null}
+      </View>
     </Pressable>
   );
 }
 
+const BOX_SIDE = 22;
+
 const styles = StyleSheet.create({
+  // A finger's reach around the box, without moving what is beside it.
+  reach: { ...fingerReach(BOX_SIDE, BOX_SIDE), alignItems: 'center', justifyContent: 'center' },
   box: {
-    width: 22,
-    height: 22,
+    width: BOX_SIDE,
+    height: BOX_SIDE,
     borderWidth: 2,
     borderRadius: 3,
     alignItems: 'center',

@@ -17,6 +17,11 @@ export interface FontSizeComponentProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The slider's value as a screen reader says it: the text's size against its usual one. */
+export function fontScaleText(scale: number): string {
+  return `${Math.round(scale * 100)} percent`;
+}
+
 function withinRange(value: number): number {
   if (!Number.isFinite(value)) return FONT_SCALE_MIN;
   return Math.min(FONT_SCALE_MAX, Math.max(FONT_SCALE_MIN, value));
@@ -55,7 +60,7 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
         maximumTrackTintColor={themedColor(Color.grayC, Color.raisinLight40)}
         thumbTintColor={Color.cherry}
         accessibilityLabel="Font size"
-        accessibilityValueText={(value) => value.toFixed(2)}
+        accessibilityValueText={fontScaleText}
         testID="font-size-slider"
         // Shown only when the reader asks for it: the keys move the thumb at once.
         autoFocus

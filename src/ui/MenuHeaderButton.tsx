@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Color } from '../theme/Color';
+import { touchTarget } from './touchTarget';
 
 /** The header's "Menu" button of a root screen, which opens the sections menu. */
 export function MenuHeaderButton({ onPress }: { onPress: () => void }) {
@@ -19,5 +20,5 @@ export function MenuHeaderButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 16 },
+  button: { ...touchTarget, marginHorizontal: 6 },
 });

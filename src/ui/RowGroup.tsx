@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../theme/Color';
+import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
@@ -21,12 +22,13 @@ export interface RowGroupProps {
 /** The colours of a screen made of row groups. */
 export function rowGroupColors(theme: Appearance) {
   const light = theme === 'light';
+  const page = screenColors(theme);
   return {
-    screen: light ? Color.grayF0 : Color.black,
-    block: light ? Color.white : Color.gray2,
-    text: light ? Color.raisin : Color.white,
-    label: light ? Color.gray6 : Color.grayC,
-    separator: light ? Color.grayD : Color.gray4,
+    screen: light ? Color.grayF0 : page.background,
+    block: page.raised,
+    text: page.text,
+    label: page.secondaryText,
+    separator: page.divider,
     chevron: light ? Color.raisin : Color.cherry,
   };
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textSize } from '../theme/typography';
+import { touchTarget } from './touchTarget';
 
 export interface SegmentedSwitchProps {
   labels: readonly string[];
@@ -74,8 +75,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     paddingVertical: 6,
     paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...touchTarget,
   },
   label: { fontSize: textSize(13) },
 });

@@ -11,3 +11,10 @@ export function showToast(type: ToastType, title: string, message?: string): voi
 export function showBottomToast(type: ToastType, title: string): void {
   Toast.show({ type, text1: title, position: 'bottom' });
 }
+
+/** A pull to refresh that failed: the list stays as it was, and says why it did not change. */
+export const REFRESH_FAILED_TEXT = 'The list could not be refreshed';
+
+export function showRefreshFailed(): void {
+  showToast('error', REFRESH_FAILED_TEXT);
+}

@@ -16,6 +16,7 @@ import { accentButtonColors, screenColors } from '../../theme/screenColors';
 import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 /** The colours the profile screens share. */
 export function profileColors(theme: Appearance) {
@@ -26,7 +27,7 @@ export function profileColors(theme: Appearance) {
     border: screen.fieldBorder,
     placeholder: screen.placeholder,
     error: screen.error,
-    waitBox: theme === 'light' ? Color.white : Color.gray2,
+    waitBox: screen.raised,
     filledButton: accentButtonColors,
     whiteButton: { background: Color.white, text: Color.raisin },
   };
@@ -50,13 +51,13 @@ export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
   const text = useTextStyles(textStyles);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.headerRow, { paddingTop: insets.top + 12 }]}>
+    <View style={[styles.headerRow, { paddingTop: insets.top + 2 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onBack}
         hitSlop={12}
-        style={styles.headerSide}
+        style={[styles.headerSide, styles.headerButton]}
       >
         <MaterialIcons name="arrow-back-ios" size={20} color={colors.text} />
       </Pressable>
@@ -70,6 +71,7 @@ export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
             accessibilityLabel={action.label}
             onPress={action.onPress}
             hitSlop={12}
+            style={styles.headerButton}
           >
             <Text style={[text.headerAction, { color: colors.text }]}>{action.label}</Text>
           </Pressable>
@@ -172,11 +174,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingBottom: 12,
+    paddingBottom: 2,
   },
   // At least this wide; a text button in large text takes the width it needs.
   headerSide: { minWidth: 64 },
   headerRight: { alignItems: 'flex-end' },
+  headerButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
-import { typography, useTextStyles } from '../../theme/typography';
+import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { Button } from '../../ui/Button';
+import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
@@ -49,6 +50,8 @@ export const WelcomeComponent = observer(function WelcomeComponent({
   navigation,
 }: WelcomeComponentProps) {
   const text = useTextStyles(textStyles);
+  // Large text shrinks the slogan to whole words on its lines ("Magazine", not "Magaz / ine").
+  const words = useWholeWords(textEnlargement(), WELCOME_SLOGAN);
   const { width, height } = useWindowDimensions();
   const buttonWidth = Math.min(width, height) >= TABLET_MIN_SIDE ? '60%' : '100%';
 
@@ -68,8 +71,8 @@ export const WelcomeComponent = observer(function WelcomeComponent({
       {/* Large text may make the slogan taller than the room left: it scrolls rather than
       running under the header and the buttons. */}
       <ScrollView style={styles.centre} contentContainerStyle={styles.centred}>
-        <View style={styles.sloganBox}>
-          <Text style={[text.slogan, styles.slogan]}>{WELCOME_SLOGAN}</Text>
+        <View style={styles.sloganBox} ref={words.ref}>
+          <Text style={[fitted(text.slogan, words.fit), styles.slogan]}>{WELCOME_SLOGAN}</Text>
           <Image
             source={Resource.Images.sloganShape}
             resizeMode="contain"

@@ -235,7 +235,7 @@ describe('start-up that meets a failure still hides the splash', () => {
 });
 
 describe('push notifications', () => {
-  it('start once, after the first screen is drawn and the launch screen has gone', async () => {
+  it('start once, after the first screen is drawn and the launch screen has gone, without the prompt', async () => {
     const drawnAtStart: boolean[] = [];
     splash.hide.mockImplementation(() => {
       drawnAtStart.push(pushCalls.initialize.length > 0);
@@ -244,7 +244,8 @@ describe('push notifications', () => {
     await screen.findByTestId('root-screen');
     await waitFor(() => expect(pushCalls.initialize).toHaveLength(1));
     expect(drawnAtStart).toEqual([false]);
-    expect(pushCalls.requestPermission).toBe(1);
+    // The permission is asked once the reader reaches an article list, not over the first screen.
+    expect(pushCalls.requestPermission).toBe(0);
   });
 });
 
@@ -301,5 +302,5 @@ it('draws the coordinator over the themed page once started', async () => {
   await AsyncStorage.setItem('brell_theme', '"dark"');
   render(<App />);
   await screen.findByTestId('root-screen');
-  expect(screen.getByTestId('root-screen')).toHaveStyle({ backgroundColor: '#222222' });
+  expect(screen.getByTestId('root-screen')).toHaveStyle({ backgroundColor: '#2c0022' });
 });

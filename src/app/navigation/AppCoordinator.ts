@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, when } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 
 import { AuthEvent } from '../../account/AuthEvent';
 import type { LoginViewModel } from '../../account/welcome/LoginViewModel';
@@ -27,6 +27,7 @@ import { addLinkListener, getInitialURL, openURL } from '../../platform/links';
 import type { LatestPodcastLatestViewModel } from '../../podcasts/LatestPodcastLatestViewModel';
 import { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
 import type { ShowPodcastShowViewModel } from '../../podcasts/ShowPodcastShowViewModel';
+import { PrivacyLinks } from '../../settings/PrivacyLinks';
 import { SettingsViewModel } from '../../settings/SettingsViewModel';
 import { ArticleOpening } from './ArticleOpening';
 import type { AddressScreens } from './browserAddresses';
@@ -183,6 +184,7 @@ export class AppCoordinator {
         eventBus,
         tracker: amplitudeTracker,
         notificationBell: this.createNotificationBellViewModel(),
+        askPushPermission: () => void this.dependencies.pushRegistration?.askPermission(),
       },
     );
     list.onArticleSelected = (item) => this.openArticle(item);
@@ -197,8 +199,10 @@ export class AppCoordinator {
   /** Settles once the start list shows its first articles: what is not needed before waits for it. */
   readonly firstListShown = new Promise<void>((resolve) => (this.showFirstList = resolve));
 
-  readonly makeDefaultArticlesList = (): ArticlesListViewModel => {
-    const filter = MenuFilter.default;
+  readonly makeDefaultArticlesList = (): ArticlesListViewModel => this.makeStartList();
+
+  /** The start list, of top stories or of the feed a browser address names. */
+  private makeStartList(filter: MenuFilter = MenuFilter.default): ArticlesListViewModel {
     const list = this.createArticlesListViewModel(
       new ArticleByFeedTypeRepository(
         this.dependencies.articleService,
@@ -226,7 +230,7 @@ export class AppCoordinator {
         ),
     );
     return list;
-  };
+  }
 
   /** An author's articles, with Back. */
   createAuthorList(author: ArticleAuthor): ArticlesListViewModel {
@@ -640,16 +644,69 @@ export class AppCoordinator {
 
   /** What the browser build rebuilds screens from their addresses with. */
   addressScreens(): AddressScreens {
+    const { siteOrigin, menuViewModel, privacyLinks } = this.dependencies;
+    const identifier = (id: string) => (/^\d+$/.test(id) ? Number(id) : id);
     return {
-      linkScreen: (url) => this.createLinkViewModel(url, 'browser address'),
+      linkScreen: (path) => this.createLinkViewModel(`${siteOrigin}/${path}`, 'browser address'),
       feedList: (type, id, title) =>
-        this.createFeedList(new MenuFilter(type, /^\d+$/.test(id) ? Number(id) : id, title)),
-      authorList: (id, name) =>
-        this.createAuthorList({ _id: /^\d+$/.test(id) ? Number(id) : id, displayName: name }),
+        this.createFeedList(new MenuFilter(type, identifier(id), title)),
+      authorList: (id, name) => this.createAuthorList({ _id: identifier(id), displayName: name }),
+      startList: (type, id, title) => {
+        const filter = new MenuFilter(type, identifier(id), title);
+        // The menu shows the feed as the one chosen, as if the reader had chosen it there.
+        runInAction(() => (menuViewModel.selectedMenuFilter = filter));
+        return this.makeStartList(filter);
+      },
+      startFilter: () => menuViewModel.selectedMenuFilter,
       notificationsList: () => this.createNotificationsListViewModel(),
-      siteOrigin: this.dependencies.siteOrigin,
+      bookmarks: () => this.dependencies.bookmarkedArticlesViewModel,
+      podcasts: () => this.createPodcastsListViewModel(),
+      settings: () => this.createSettingsViewModel(),
+      privacyPolicy: () => new PrivacyLinks(privacyLinks).privacyPolicyWebViewModel,
+      userAgreement: () => new PrivacyLinks(privacyLinks).userAgreementWebViewModel,
+      podcastPage: (kind, id) => {
+        const podcasts = this.createPodcastsListViewModel();
+        this.openPodcastPageOnceListed(podcasts, kind, id);
+        return { name: RouteName.podcasts, params: { viewModel: podcasts } };
+      },
+      siteOrigin,
       startRoute: this.isLoggedIn ? RouteName.articles : RouteName.welcome,
+      signedIn: this.isLoggedIn,
     };
+  }
+
+  /**
+   * An episode's or a show's page from its address: once the podcasts screen has the feed's
+   * first page, the page opens above it when the page lists it; otherwise the podcasts stay.
+   */
+  private openPodcastPageOnceListed(
+    podcasts: PodcastsListViewModel,
+    kind: 'episode' | 'show',
+    id: string,
+  ): void {
+    const feed =
+      kind === 'episode'
+        ? this.dependencies.latestPodcastsListViewModel
+        : this.dependencies.showsPodcastsListViewModel;
+    const find = () =>
+      kind === 'episode'
+        ? this.dependencies.latestPodcastsListViewModel.latestPodcastViewModels.find(
+            (episode) => sitePathOf(episode.url) === `/podcasts/${id}`,
+          )
+        : this.dependencies.showsPodcastsListViewModel.showsPodcastViewModels.find(
+            (show) => show.id === id,
+          );
+    if (kind === 'show' && feed.items.length === 0 && !feed.isLoading) void feed.fetchFeed();
+    when(
+      () => find() !== undefined || (!feed.isLoading && (feed.items.length > 0 || feed.failed)),
+      () => {
+        const found = find();
+        if (!found) return;
+        if (kind === 'episode')
+          podcasts.onLatestPodcastSelected(found as LatestPodcastLatestViewModel);
+        else podcasts.onShowsPodcastSelected(found as ShowPodcastShowViewModel);
+      },
+    );
   }
 
   /** Opens the link that launched the app, then every one handed to it while it runs. */
@@ -681,5 +738,14 @@ export class AppCoordinator {
     }).catch((error: unknown) => {
       console.error(`Push notification handling could not start: ${describeError(error)}`);
     });
+  }
+}
+
+/** The path of an address on its site, or undefined for one that is not an address. */
+function sitePathOf(url: string): string | undefined {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
   }
 }

@@ -52,7 +52,7 @@ export const AppNavigation = observer(function AppNavigation({
     return {
       prefixes: [],
       getStateFromPath: (path) => stateOfPath(path, coordinator.addressScreens()),
-      getPathFromState: (state) => pathOfState(state),
+      getPathFromState: (state) => pathOfState(state, coordinator.addressScreens()),
     };
   });
 

@@ -16,6 +16,7 @@ import type { EventBus } from '../../core/EventBus';
 import type { ListeningHost } from '../../listen/ListeningHost';
 import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
+import type { PushRegistration } from '../../notifications/PushRegistration';
 import type { AlertsPlatform } from '../../platform/alerts';
 import type { DeviceNotifications } from '../../platform/deviceNotifications';
 import type { PushClient } from '../../platform/push';
@@ -91,4 +92,6 @@ export interface NavigationDependencies {
   readonly notificationsService: NotificationsService;
   readonly deviceNotifications: DeviceNotifications;
   readonly pushClient: PushClient;
+  /** The permission prompt, asked once the reader has reached an article list. */
+  readonly pushRegistration?: Pick<PushRegistration, 'askPermission'>;
 }

@@ -1,12 +1,16 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { ArticleByAuthorRepository } from '../../articles/ArticleByAuthorRepository';
+import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
+import { MenuFilter } from '../../articles/MenuFilter';
 import type { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
-import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
-import { RouteName } from './RouteName';
+import type { PodcastsListViewModel } from '../../podcasts/PodcastsListViewModel';
+import type { SettingsViewModel } from '../../settings/SettingsViewModel';
+import { type RebuiltScreen, routeAddresses } from './routeAddresses';
+import { RouteName, type RouteNameValue } from './RouteName';
 
 /**
  * Article and list addresses of the browser build live under this prefix, so they never
@@ -16,15 +20,31 @@ export const READ_PREFIX = '/read';
 
 /** What rebuilding a screen from its address needs; the coordinator gives it. */
 export interface AddressScreens {
-  /** The "Notification" screen for a magazine address, or undefined when the gate refuses it. */
-  linkScreen(url: string): NotificationUrlViewModel | undefined;
+  /** The "Notification" screen for a page of the site, or undefined when the gate refuses it. */
+  linkScreen(path: string): NotificationUrlViewModel | undefined;
   feedList(type: string, id: string, title: string): ArticlesListViewModel;
   authorList(id: string, name: string): ArticlesListViewModel;
+  /** The start list showing a feed of the menu (a section, a curated feed). */
+  startList(type: string, id: string, title: string): ArticlesListViewModel;
+  /** The feed the start list shows, as chosen in the menu. */
+  startFilter(): MenuFilter | undefined;
   notificationsList(): NotificationsListViewModel;
+  bookmarks(): BookmarkedArticlesViewModel | undefined;
+  podcasts(): PodcastsListViewModel | undefined;
+  settings(): SettingsViewModel | undefined;
+  privacyPolicy(): WebViewModel | undefined;
+  userAgreement(): WebViewModel | undefined;
+  /**
+   * The podcasts, then the page of an episode (by its site path) or a show (by its id) once
+   * the feeds have it. Undefined when there are no podcast screens to make.
+   */
+  podcastPage(kind: 'episode' | 'show', id: string): RebuiltScreen;
   /** The site's origin: an article's address is its path there. */
   siteOrigin: string;
   /** The first screen of this launch's route set (the start list, or the welcome screen). */
   startRoute: string;
+  /** Whether a reader was signed in at launch: the account's screens are theirs alone. */
+  signedIn: boolean;
 }
 
 type Params = { viewModel?: unknown } | undefined;
@@ -34,59 +54,99 @@ function withTitle(path: string, title: string | undefined): string {
   return title ? `${path}?${new URLSearchParams({ title }).toString()}` : path;
 }
 
-function pathOfAddress(url: string): string {
-  try {
-    const { pathname, search } = new URL(url);
-    return `${READ_PREFIX}${pathname}${search}`;
-  } catch {
-    return '/';
+/** The start list's address: the root for top stories, else the feed the menu chose. */
+function startListPath(filter: MenuFilter | undefined): string {
+  if (!filter || isDefaultFeed(filter)) return '/';
+  const kind = startListKinds.find(([, type]) => type === filter.type)?.[0];
+  if (!kind) return '/';
+  return withTitle(`/${kind}/${encodeURIComponent(String(filter.id))}`, filter.title);
+}
+
+const isDefaultFeed = (filter: MenuFilter) =>
+  filter.type === MenuFilter.default.type && filter.id === MenuFilter.default.id;
+
+/** The feeds the menu can put on the start list, by their address's first word. */
+const startListKinds = [
+  ['sections', 'section'],
+  ['curations', 'curation'],
+] as const;
+
+/** A pattern's parts filled in: `:name` with one segment, `*name` with the rest of the path. */
+function fill(path: string, parts: Readonly<Record<string, string>>): string | undefined {
+  const segments: string[] = [];
+  for (const piece of path.split('/')) {
+    if (piece.startsWith(':') || piece.startsWith('*')) {
+      const value = parts[piece.slice(1)];
+      if (!value) return undefined;
+      segments.push(
+        piece.startsWith(':')
+          ? encodeURIComponent(value)
+          : value.split('/').map(encodeURIComponent).join('/'),
+      );
+    } else {
+      segments.push(piece);
+    }
   }
+  return `/${segments.join('/')}`;
+}
+
+/** The parts of a path that matches the pattern, decoded, or undefined when it does not match. */
+function match(pattern: string, segments: readonly string[]): Record<string, string> | undefined {
+  const pieces = pattern.split('/');
+  const parts: Record<string, string> = {};
+  for (let i = 0; i < pieces.length; i += 1) {
+    const piece = pieces[i];
+    if (piece.startsWith('*')) {
+      const rest = segments.slice(i);
+      if (rest.length === 0) return undefined;
+      parts[piece.slice(1)] = rest.map((segment) => decodeURIComponent(segment)).join('/');
+      return parts;
+    }
+    const segment = segments[i];
+    if (segment === undefined) return undefined;
+    if (piece.startsWith(':')) parts[piece.slice(1)] = decodeURIComponent(segment);
+    else if (piece !== segment) return undefined;
+  }
+  return segments.length === pieces.length ? parts : undefined;
 }
 
 /** The address of the top screen: never a view model, only what identifies its content. */
-export function pathOfState(state: AnyState | undefined): string {
+export function pathOfState(
+  state: AnyState | undefined,
+  screens?: Pick<AddressScreens, 'startFilter'>,
+): string {
   const index = state ? (state.index ?? state.routes.length - 1) : -1;
   const route = state?.routes[index];
-  // The first screen (the start list, whatever the menu chose for it, or the welcome
-  // screen) is the app's root address.
-  if (!route || index === 0) return '/';
+  if (!route) return '/';
   const viewModel = (route.params as Params)?.viewModel;
-  switch (route.name) {
-    case RouteName.articles: {
-      const list = viewModel as ArticlesListViewModel | undefined;
-      // A list without Back is a start list (after the welcome screen, or signing in).
-      if (!list || !list.canGoBack) return '/';
-      if (list.articleRepository instanceof ArticleByAuthorRepository) {
-        const id = encodeURIComponent(String(list.articleRepository.authorId));
-        return withTitle(`${READ_PREFIX}/author/${id}`, list.title);
-      }
-      const filter = list.currentMenuFilter;
-      if (!filter) return '/';
-      const type = encodeURIComponent(filter.type);
-      return withTitle(
-        `${READ_PREFIX}/${type}/${encodeURIComponent(String(filter.id))}`,
-        list.title,
-      );
-    }
-    case RouteName.articleDetail:
-      return pathOfAddress((viewModel as SingleArticleViewModel).url);
-    case RouteName.notificationUrl: {
-      const { notification } = viewModel as NotificationUrlViewModel;
-      const link = notification.url ?? notification.data?.brellUrl;
-      return typeof link === 'string' ? pathOfAddress(link) : '/';
-    }
-    case RouteName.nativeWebView:
-      // Only pages of the site open here: their address reloads through the link gate.
-      return pathOfAddress((viewModel as WebViewModel).url);
-    case RouteName.notifications:
-      return '/notifications';
-    default:
-      // Menus and modal pages go by their route's name; they are not rebuilt from it.
-      return `/${encodeURIComponent(route.name)}`;
+  // The first screen (the start list, or the welcome screen) is the app's root address, or
+  // the feed the menu chose for the start list.
+  if (index === 0) {
+    return route.name === RouteName.articles ? startListPath(screens?.startFilter()) : '/';
   }
+  if (route.name === RouteName.articles) {
+    const list = viewModel as ArticlesListViewModel | undefined;
+    // A list without Back is a start list too (after the welcome screen, or signing in).
+    if (!list || !list.canGoBack) return startListPath(screens?.startFilter());
+    if (list.articleRepository instanceof ArticleByAuthorRepository) {
+      const id = encodeURIComponent(String(list.articleRepository.authorId));
+      return withTitle(`${READ_PREFIX}/author/${id}`, list.title);
+    }
+    const filter = list.currentMenuFilter;
+    if (!filter) return '/';
+    const type = encodeURIComponent(filter.type);
+    return withTitle(`${READ_PREFIX}/${type}/${encodeURIComponent(String(filter.id))}`, list.title);
+  }
+  const address = routeAddresses[route.name as RouteNameValue];
+  if (!address) {
+    // A layer with no address of its own (the sign-in layer): the screen beneath's.
+    return pathOfState({ ...state, index: index - 1 } as AnyState, screens);
+  }
+  const parts = address.parts ? address.parts(viewModel as never) : {};
+  return (parts && fill(address.path, parts)) ?? '/';
 }
 
-const listKinds = new Set(['section', 'rubric', 'curation']);
+const pushedListKinds = new Set(['section', 'rubric', 'curation']);
 
 /**
  * The screens an address stands for, always with the first screen beneath, so Back stays in
@@ -107,39 +167,55 @@ export function stateOfPath(path: string, screens: AddressScreens): PartialState
   }
   if (url.host !== 'app.invalid') return only;
   const { pathname, searchParams } = url;
-  const above = (name: string, viewModel: unknown) =>
+  const segments = pathname.split('/').slice(1);
+  // Empty, dot or encoded-slash segments ("//host", "/../", "%2F%2Fhost") name nothing of ours.
+  if (
+    pathname === '/' ||
+    segments.some((s) => s === '' || s === '.' || s === '..' || /%2f|%5c/i.test(s))
+  ) {
+    return only;
+  }
+  const title = searchParams.get('title') ?? '';
+  const above = (name: string, params?: { viewModel: unknown }) =>
     ({
       index: 1,
-      routes: [start, { name, params: { viewModel } }],
+      routes: [start, params ? { name, params } : { name }],
     }) as PartialState<NavigationState>;
-
-  if (pathname === '/notifications') {
-    return above(RouteName.notifications, screens.notificationsList());
-  }
-  if (!pathname.startsWith(`${READ_PREFIX}/`)) return only;
-  const rest = pathname.slice(READ_PREFIX.length);
-  const segments = rest.split('/').slice(1);
-  const title = searchParams.get('title') ?? '';
   try {
-    if (segments.length === 2 && segments[0] === 'author') {
-      return above(RouteName.articles, screens.authorList(decodeURIComponent(segments[1]), title));
+    // The start list showing a feed of the menu.
+    const kind = startListKinds.find(([word]) => word === segments[0])?.[1];
+    if (kind && segments.length === 2) {
+      const list = {
+        params: { viewModel: screens.startList(kind, decodeURIComponent(segments[1]), title) },
+      };
+      return screens.startRoute === RouteName.articles
+        ? ({ routes: [{ name: RouteName.articles, ...list }] } as PartialState<NavigationState>)
+        : above(RouteName.articles, list.params);
     }
-    if (segments.length === 2 && listKinds.has(segments[0])) {
-      return above(
-        RouteName.articles,
-        screens.feedList(segments[0], decodeURIComponent(segments[1]), title),
-      );
+    // Lists pushed on top of another screen: a rubric's, an author's.
+    if (segments[0] === READ_PREFIX.slice(1) && segments.length === 3) {
+      if (segments[1] === 'author') {
+        return above(RouteName.articles, {
+          viewModel: screens.authorList(decodeURIComponent(segments[2]), title),
+        });
+      }
+      if (pushedListKinds.has(segments[1])) {
+        return above(RouteName.articles, {
+          viewModel: screens.feedList(segments[1], decodeURIComponent(segments[2]), title),
+        });
+      }
+    }
+    for (const [name, address] of Object.entries(routeAddresses)) {
+      const parts = match(address.path, segments);
+      if (!parts) continue;
+      if (address.signedIn && !screens.signedIn) return only;
+      const screen = address.screen(parts, screens);
+      return screen ? above(screen.name ?? name, screen.params) : only;
     }
   } catch {
     return only;
   }
-  // An article's address is its path on the site; the app's own query is not part of it.
-  // Empty, dot or encoded-slash segments ("//host", "/../", "%2F%2Fhost") name no article.
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || /%2f|%5c/i.test(s))) {
-    return only;
-  }
-  const screen = screens.linkScreen(`${screens.siteOrigin}${rest}`);
-  return screen ? above(RouteName.notificationUrl, screen) : only;
+  return only;
 }
 
 /**

@@ -1,10 +1,16 @@
-import { HeaderTitle } from '@react-navigation/elements';
+import {
+  HeaderBackButton,
+  type HeaderBackButtonProps,
+  HeaderTitle,
+} from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { headerColors } from '../../theme/screenColors';
-import { typography } from '../../theme/typography';
+import { textEnlargement, typography } from '../../theme/typography';
+import { touchTarget } from '../../ui/touchTarget';
+import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import { RouteName, type RouteNameValue } from './RouteName';
 
 /**
@@ -23,6 +29,7 @@ export function sharedHeaderOptions(): StackNavigationOptions {
       height: 'auto',
     },
     headerTitle: WrappingTitle,
+    headerLeft: BackButton,
     headerTitleContainerStyle: { minHeight: HEADER_MIN_HEIGHT, flexShrink: 1 },
     headerLeftContainerStyle: headerButtonsStyle,
     headerRightContainerStyle: headerButtonsStyle,
@@ -43,10 +50,38 @@ export function sharedHeaderOptions(): StackNavigationOptions {
 // text wraps its title.
 export const HEADER_MIN_HEIGHT = Platform.select({ ios: 44, android: 56, default: 64 });
 
-/** The screen's title, on as many lines as large text needs rather than cut short. */
+/** The header calls its title as a function: the title's own hooks live in a component. */
 function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
-  return createElement(HeaderTitle, { ...props, numberOfLines: 0 });
+  return createElement(FittingTitle, props);
 }
+
+/**
+ * The screen's title, on as many lines as large text needs rather than cut short, and smaller
+ * where one of its words would not fit a line.
+ */
+function FittingTitle(props: ComponentProps<typeof HeaderTitle>) {
+  const words = useWholeWords(textEnlargement(), props.children);
+  const { fontSize, lineHeight } = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
+  return createElement(
+    View,
+    { ref: words.ref, style: titleBox },
+    createElement(HeaderTitle, {
+      ...props,
+      numberOfLines: 0,
+      style: [props.style, fitted({ fontSize, lineHeight }, words.fit)],
+    }),
+  );
+}
+
+const titleBox = { maxWidth: '100%' } as const;
+
+/** The stack's back button, a finger's size; none on a screen with nowhere to go back to. */
+function BackButton(props: HeaderBackButtonProps) {
+  if (!props.onPress) return null;
+  return createElement(HeaderBackButton, { ...props, style: [props.style, backButtonStyle] });
+}
+
+const backButtonStyle = touchTarget;
 
 // A header button keeps its width (the browser's boxes may otherwise shrink below their text);
 // the title gives way and wraps.

@@ -3,8 +3,8 @@ import type { PushRegistration } from '../../notifications/PushRegistration';
 import type { StartupStep } from './StartupStep';
 
 /**
- * Starts the push client once the first screen is drawn: its permission prompt
- * then comes over a screen, not over the launch screen. Not awaited.
+ * Starts the push client once the first screen is drawn, so notifications are handled from
+ * then on; its permission prompt waits for the first article list. Not awaited.
  */
 export function pushRegistrationStep(pushRegistration: PushRegistration): StartupStep {
   return {

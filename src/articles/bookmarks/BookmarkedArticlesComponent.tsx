@@ -13,9 +13,10 @@ import {
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Color } from '../../theme/Color';
-import { typography, useTextStyles } from '../../theme/typography';
+import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
+import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import { imageUrlOf } from '../ArticleSummary';
 import { cellColors } from '../list/cellStyles';
 import { HeadlineText } from '../list/HeadlineText';
@@ -109,14 +110,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
         ) : (
           <View style={[styles.picture, { backgroundColor: Color.cherry }]} />
         )}
-        <View style={styles.text}>
-          <HeadlineText
-            html={item.headline}
-            style={{ ...text.headline, color: textColor }}
-            italicStyle={text.headlineItalic}
-          />
-          <Text style={[text.details, { color: detailsColor }]}>{item.publicationDetails}</Text>
-        </View>
+        <BookmarkTexts item={item} text={text} textColor={textColor} detailsColor={detailsColor} />
       </Pressable>
     );
   };
@@ -135,6 +129,8 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
     />
   );
 });
+
+type RowTextStyles = ReturnType<typeof textStyles>;
 
 function textStyles() {
   return {
@@ -158,3 +154,30 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 72 },
   text: { flex: 1, gap: 6 },
 });
+
+/** A row's headline and byline; large text keeps their words whole. */
+function BookmarkTexts({
+  item,
+  text,
+  textColor,
+  detailsColor,
+}: {
+  item: BookmarkRecord;
+  text: RowTextStyles;
+  textColor: string;
+  detailsColor: string;
+}) {
+  const { ref, fit } = useWholeWords(textEnlargement(), item);
+  return (
+    <View style={styles.text} ref={ref}>
+      <HeadlineText
+        html={item.headline}
+        style={{ ...fitted(text.headline, fit), color: textColor }}
+        italicStyle={fitted(text.headlineItalic, fit)}
+      />
+      <Text style={[fitted(text.details, fit), { color: detailsColor }]}>
+        {item.publicationDetails}
+      </Text>
+    </View>
+  );
+}

@@ -22,6 +22,8 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { RetryNotice } from '../../ui/RetryNotice';
+import { showRefreshFailed } from '../../ui/toast';
+import { touchTarget } from '../../ui/touchTarget';
 import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
@@ -111,6 +113,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   useEffect(() => {
     if (!viewModel || !screenDrawn) return undefined;
+    viewModel.onRefreshFailed = showRefreshFailed;
     void viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel, screenDrawn]);
@@ -288,12 +291,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignItems: 'center',
   },
-  headerButton: {
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerButton: touchTarget,
 });
 
 const textStyles = () =>

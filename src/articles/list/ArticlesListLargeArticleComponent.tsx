@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography, useTextStyles } from '../../theme/typography';
+import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
+import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
@@ -23,6 +24,8 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
+  // Large text keeps the headline's and byline's words whole.
+  const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load leaves the empty band, as a missing one does.
   const [failed, onError] = useLoadFailure(item.imageUrl);
   const imageUrl = failed ? undefined : item.imageUrl;
@@ -50,13 +53,15 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
       ) : (
         <View style={[styles.band, { backgroundColor: colors.band }]} testID="empty-image-band" />
       )}
-      <View style={styles.text}>
+      <View style={styles.text} ref={words.ref}>
         <HeadlineText
           html={item.headline}
-          style={{ ...text.headline, color: colors.text }}
-          italicStyle={text.headlineItalic}
+          style={{ ...fitted(text.headline, words.fit), color: colors.text }}
+          italicStyle={fitted(text.headlineItalic, words.fit)}
         />
-        <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
+        <Text style={[fitted(text.details, words.fit), { color: colors.details }]}>
+          {item.publicationDetails}
+        </Text>
       </View>
     </PressableCell>
   );

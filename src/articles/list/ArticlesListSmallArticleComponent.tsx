@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Resource } from '../../theme/Resource';
-import { typography, useTextStyles } from '../../theme/typography';
+import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
+import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
 import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
@@ -19,6 +20,8 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = cellColors(currentTheme);
+  // Large text keeps the headline's and byline's words whole.
+  const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load gives way to the placeholder, as a missing one does.
   const [failed, onError] = useLoadFailure(item.imageUrl);
   const imageUrl = failed ? undefined : item.imageUrl;
@@ -41,13 +44,15 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
         accessibilityLabel=""
         testID={imageUrl ? undefined : `fallback-picture-${currentTheme}`}
       />
-      <View style={styles.text}>
+      <View style={styles.text} ref={words.ref}>
         <HeadlineText
           html={item.headline}
-          style={{ ...text.headline, color: colors.text }}
-          italicStyle={text.headlineItalic}
+          style={{ ...fitted(text.headline, words.fit), color: colors.text }}
+          italicStyle={fitted(text.headlineItalic, words.fit)}
         />
-        <Text style={[text.details, { color: colors.details }]}>{item.publicationDetails}</Text>
+        <Text style={[fitted(text.details, words.fit), { color: colors.details }]}>
+          {item.publicationDetails}
+        </Text>
       </View>
     </PressableCell>
   );

@@ -30,6 +30,8 @@ export interface ArticlesListServices {
   tracker: PageViewTracker;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
+  /** The push permission prompt, asked once a list is shown (once a run; not waited for). */
+  askPushPermission?: () => void;
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -53,6 +55,8 @@ export class ArticlesListViewModel {
   readonly notificationBell: NotificationBellViewModel;
 
   onOpen: () => void = () => {};
+  /** A pull to refresh failed; the list still shows what it had. */
+  onRefreshFailed: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
   onTapNotifications: () => void = () => {};
   /** Leaves a pushed list; unset, the hardware back press is left to the navigation stack. */
@@ -60,6 +64,7 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
+  private readonly askPushPermission: () => void;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -78,6 +83,7 @@ export class ArticlesListViewModel {
     this.currentMenuFilter = currentMenuFilter;
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
+    this.askPushPermission = services.askPushPermission ?? (() => {});
     this.notificationBell = services.notificationBell;
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
@@ -99,6 +105,7 @@ export class ArticlesListViewModel {
   }
 
   async componentDidMount(): Promise<void> {
+    this.askPushPermission();
     this.addListeners();
     this.track();
     await this.fetchArticles();
@@ -163,7 +170,8 @@ export class ArticlesListViewModel {
       this.nextOffset = nextOffset;
       runInAction(() => (this.articleViewModels = items));
     } catch {
-      // The reader keeps what was shown; the next pull tries again.
+      // The reader keeps what was shown, and is told; the next pull tries again.
+      if (generation === this.generation) this.onRefreshFailed();
     } finally {
       this.fetchesUnderWay -= 1;
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));

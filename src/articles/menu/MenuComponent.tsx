@@ -21,6 +21,7 @@ import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
 import { UnseenTitle } from '../../ui/UnseenTitle';
 import type { MenuViewModel } from './MenuViewModel';
 
@@ -104,6 +105,7 @@ export const MenuComponent = observer(function MenuComponent({
           accessibilityLabel="Close"
           onPress={() => viewModel.didTapClose()}
           hitSlop={8}
+          style={styles.close}
         >
           <FontAwesome name="close" size={22} color={textColor} />
         </Pressable>
@@ -200,6 +202,7 @@ export const MenuComponent = observer(function MenuComponent({
               key={entry.title}
               title={entry.title}
               onPress={entry.onPress}
+              style={styles.footerLink}
               textStyle={[text.footer, { color: textColor }]}
             />
           ))}
@@ -215,6 +218,7 @@ export const MenuComponent = observer(function MenuComponent({
               <Button
                 title={entry.title}
                 onPress={entry.onPress}
+                style={styles.footerLink}
                 textStyle={[text.footer, { color: textColor }]}
               />
             </Fragment>
@@ -273,12 +277,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingVertical: 4,
   },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TOUCH_TARGET },
+  close: { ...touchTarget, marginRight: -11 },
   separator: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  row: { paddingVertical: 9 },
+  row: { paddingVertical: 9, minHeight: MIN_TOUCH_TARGET },
   status: { alignItems: 'flex-start', paddingVertical: 9 },
   // Large text moves what does not fit beside the label to a line of its own.
   line: {
@@ -289,12 +294,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
   },
-  social: { flexDirection: 'row', gap: 20 },
+  social: { flexDirection: 'row', gap: 4 },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
-    paddingTop: 20,
+    paddingTop: 8,
   },
+  footerLink: { ...touchTarget, alignItems: 'flex-start' },
 });

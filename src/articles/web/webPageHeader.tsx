@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Color } from '../../theme/Color';
+import { touchTarget } from '../../ui/touchTarget';
 
 /** The part of a screen header an in-app page sets (a subset of the stack's header options). */
 export interface WebPageHeaderOptions {
@@ -59,5 +60,5 @@ export function webPageHeaderOptions(
 }
 
 const styles = StyleSheet.create({
-  close: { paddingHorizontal: 16, paddingVertical: 8 },
+  close: { ...touchTarget, marginHorizontal: 5 },
 });

@@ -34,14 +34,14 @@ const alerts = {
     void asked.push({ title, message, buttons }),
 };
 
-function listViewModel(): NotificationsListViewModel {
+function listViewModel(timeZone = 'America/New_York'): NotificationsListViewModel {
   const service = new NotificationsService({
     configuration: pushConfiguration(server.baseURL),
     store: NotificationStore.instance,
     deviceNotifications,
     appId: 'app',
   });
-  return new NotificationsListViewModel(service, deviceNotifications, bus, alerts);
+  return new NotificationsListViewModel(service, deviceNotifications, bus, alerts, () => timeZone);
 }
 
 /** Three unread notifications, listed by the push service and shown in the tray. */
@@ -132,6 +132,25 @@ describe('fetching the list', () => {
         isRead: false,
       },
     ]);
+  });
+
+  // 1700000000 is 2023-11-14 22:13:20 UTC.
+  it.each([
+    ['America/New_York', 'NOV 14 2023 5:13 PM'],
+    ['Asia/Tokyo', 'NOV 15 2023 7:13 AM'],
+  ])('shows when each was sent, in the device’s zone (%s)', async (zone, shown) => {
+    const records = [
+      sent('queued', 'A', 'a'),
+      sent('scheduled', 'B', 'b', { queued_at: undefined, send_after: 1700000000 }),
+      sent('unknown', 'C', 'c', { queued_at: 'soon' }),
+    ];
+    server.list(records);
+    for (const { id, headings, contents } of records) {
+      testNotificationDevice.showInTray({ id, title: headings.en, body: contents.en });
+    }
+    const list = listViewModel(zone);
+    await list.componentDidMount();
+    expect(list.notificationViewModels.map((row) => row.sentAt)).toEqual([shown, shown, '']);
   });
 
   it('shows no rows when the push service cannot be reached, and still tells the bells', async () => {

@@ -56,6 +56,7 @@ describe('initializeOneSignal', () => {
 
   it('stores a notification received in the foreground, then tells the bells with the event', async () => {
     await initializeOneSignal(clientStart({ platform: 'ios' }));
+    const before = Math.floor(Date.now() / 1000);
     testNotificationDevice.deliver({
       id: 'n1',
       title: 'Headline',
@@ -75,8 +76,13 @@ describe('initializeOneSignal', () => {
         global_image: 'http://127.0.0.1:8080/n1.jpg',
         data: {},
         url: 'http://127.0.0.1:8080/news/n1',
+        // When it arrived, kept as the push service's list keeps when it was sent.
+        queued_at: expect.any(Number),
       },
     ]);
+    const [{ queued_at: arrived }] = await store.getNotifications();
+    expect(arrived).toBeGreaterThanOrEqual(before);
+    expect(arrived).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
     expect(updates[0]).toEqual({
       event: { notification: expect.objectContaining({ notificationId: 'n1' }) },
     });
@@ -128,12 +134,23 @@ describe('initializeOneSignal', () => {
 });
 
 describe('the push registration of a run', () => {
-  it('starts the client once however often it is asked', async () => {
+  it('starts the client once however often it is asked, and asks for permission only when told', async () => {
     const registration = new PushRegistration(clientStart());
     const first = registration.start();
     const second = registration.start();
     expect(second).toBe(first);
     await second;
+    expect(pushCalls.initialize).toHaveLength(1);
+    expect(pushCalls.requestPermission).toBe(0);
+
+    await Promise.all([registration.askPermission(), registration.askPermission()]);
+    expect(pushCalls.initialize).toHaveLength(1);
+    expect(pushCalls.requestPermission).toBe(1);
+  });
+
+  it('asks for permission after starting the client, also when not started before', async () => {
+    const registration = new PushRegistration(clientStart());
+    await registration.askPermission();
     expect(pushCalls.initialize).toHaveLength(1);
     expect(pushCalls.requestPermission).toBe(1);
   });

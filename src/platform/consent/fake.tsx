@@ -20,4 +20,4 @@ export const getOTConsentJSForWebView = jest.fn(
   async (): Promise<string> =>
     'var OTExternalConsent = {"USPrivacy":"1YNN","groups":"C0001:1,C0002:1,C0003:1,C0004:1,C0005:1"}',
 );
-export const ConsentHost = () => null;
+export const ConsentHost = (_props: { appearance: 'light' | 'dark' }) => null;

@@ -1,6 +1,23 @@
+import { useEffect } from 'react';
 import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
-import type { ConsentPlatform } from './types';
+import type { ConsentHostProps, ConsentPlatform } from './types';
+
+// The app's look as its host last drew; the service's screens on Android take it when they open
+// (on iOS they follow the system's own appearance).
+let appearance: ConsentHostProps['appearance'] = 'light';
+
+function uiParams() {
+  return { enableDarkMode: appearance === 'dark' ? 'true' : 'false' };
+}
+
+function ConsentHost(props: ConsentHostProps) {
+  useEffect(() => {
+    appearance = props.appearance;
+  }, [props.appearance]);
+  // The service presents its own screens over the app.
+  return null;
+}
 
 const consent: ConsentPlatform = {
   startSDK: (storageLocation, domainIdentifier, languageCode, params, autoShowBanner) =>
@@ -12,11 +29,10 @@ const consent: ConsentPlatform = {
       autoShowBanner,
     ),
   shouldShowBanner: () => OTPublishersNativeSDK.shouldShowBanner(),
-  showBannerUI: () => OTPublishersNativeSDK.showBannerUI({}),
-  showPreferenceCenterUI: () => OTPublishersNativeSDK.showPreferenceCenterUI({}),
+  showBannerUI: () => OTPublishersNativeSDK.showBannerUI(uiParams()),
+  showPreferenceCenterUI: () => OTPublishersNativeSDK.showPreferenceCenterUI(uiParams()),
   getOTConsentJSForWebView: () => OTPublishersNativeSDK.getOTConsentJSForWebView(),
-  // The service presents its own screens over the app.
-  ConsentHost: () => null,
+  ConsentHost,
 };
 
 export const {
@@ -25,6 +41,6 @@ export const {
   showBannerUI,
   showPreferenceCenterUI,
   getOTConsentJSForWebView,
-  ConsentHost,
 } = consent;
-export type { ConsentPlatform, ConsentStartParams } from './types';
+export { ConsentHost };
+export type { ConsentHostProps, ConsentPlatform, ConsentStartParams } from './types';

@@ -43,7 +43,7 @@ const consent: ConsentPlatform = {
   showBannerUI: () => webConsent.showBannerUI(),
   showPreferenceCenterUI: () => webConsent.showPreferenceCenterUI(),
   getOTConsentJSForWebView: () => webConsent.getOTConsentJSForWebView(),
-  ConsentHost: () => <ConsentScreens consent={webConsent} />,
+  ConsentHost: ({ appearance }) => <ConsentScreens consent={webConsent} appearance={appearance} />,
 };
 
 export const {
@@ -54,4 +54,4 @@ export const {
   getOTConsentJSForWebView,
   ConsentHost,
 } = consent;
-export type { ConsentPlatform, ConsentStartParams } from './types';
+export type { ConsentHostProps, ConsentPlatform, ConsentStartParams } from './types';

@@ -35,6 +35,19 @@ function cookieProps(shared: boolean): Partial<LibraryWebViewProps> {
 }
 type LibraryWebViewProps = ComponentProps<typeof RNWebView>;
 
+/**
+ * An embed is laid out by the body around it: the system adds no insets of its own, and on
+ * Android it draws in software, as hardware layers of small web views inside a scrolling
+ * body flicker and go blank there.
+ */
+function embeddedProps(): Partial<LibraryWebViewProps> {
+  return {
+    automaticallyAdjustContentInsets: false,
+    mediaPlaybackRequiresUserAction: true,
+    ...(Platform.OS === 'android' ? { androidLayerType: 'software' as const } : {}),
+  };
+}
+
 // The library's own type leaves out the ref it forwards.
 const LibraryWebView = RNWebView as ComponentType<
   LibraryWebViewProps & { ref?: Ref<LibraryHandle> }
@@ -59,6 +72,7 @@ function WebView({
   onMessage,
   sharedCookies = true,
   links = 'inside',
+  embedded = false,
   hidden = false,
   scrollEnabled,
   style,
@@ -119,6 +133,7 @@ function WebView({
       allowsInlineMediaPlayback
       scrollEnabled={scrollEnabled}
       {...cookieProps(sharedCookies)}
+      {...(embedded ? embeddedProps() : {})}
       // No local files and no extra windows: pages stay web pages in this one view.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

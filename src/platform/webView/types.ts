@@ -31,6 +31,11 @@ export interface WebViewProps {
   sharedCookies?: boolean;
   /** Where http(s) links of the page go; other schemes follow the same rules either way. */
   links?: LinkPolicy;
+  /**
+   * A block inside a screen that scrolls (a post or video in an article's body), not a page
+   * of its own: no content insets of its own, and media start only on the reader's tap.
+   */
+  embedded?: boolean;
   /** Kept loading but not shown. */
   hidden?: boolean;
   scrollEnabled?: boolean;

@@ -114,14 +114,17 @@ describe('the latest episodes list', () => {
     ['an error status', { status: 500 }],
     ['a dropped connection', { drop: true }],
     ['a body that is not a page', { body: 'malformed' as const }],
-  ])('keeps the list and clears its flags after %s', async (_case, fault) => {
+  ])('keeps the list, clears its flags and says so after %s', async (_case, fault) => {
     const list = latestList();
+    const failures = jest.fn();
+    list.onRefreshFailed = failures;
     await list.componentDidMount();
     server.state.addFault({ path: '/api/v2/feeds/episodes', ...fault });
     await list.componentDidMount();
     await list.didPullToRefresh();
     expect(list.latestPodcastViewModels).toHaveLength(20);
     expect([list.isLoading, list.isRefreshing]).toEqual([false, false]);
+    expect(failures).toHaveBeenCalledTimes(1);
   });
 
   it('with nothing held, a failed first page is told, and another try brings it', async () => {

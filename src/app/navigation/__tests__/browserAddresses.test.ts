@@ -1,47 +1,55 @@
 import { ArticleByAuthorRepository } from '../../../articles/ArticleByAuthorRepository';
 import type { ArticleService } from '../../../articles/ArticleService';
 import type { ArticlesListViewModel } from '../../../articles/list/ArticlesListViewModel';
+import { MenuFilter } from '../../../articles/MenuFilter';
 import type { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
-import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { type AddressScreens, pathOfState, stateOfPath } from '../browserAddresses';
 
 const site = 'https://brell.example';
 
 /** Screens that say what they were made from, in place of real view models. */
-function recordingScreens() {
+function recordingScreens(options: { signedIn?: boolean; startFilter?: MenuFilter } = {}) {
   const made: string[] = [];
+  const record = (what: string) => {
+    made.push(what);
+    return { made: what } as never;
+  };
+  const signedIn = options.signedIn ?? true;
   const screens: AddressScreens = {
     siteOrigin: site,
-    startRoute: 'Articles',
-    linkScreen: (url) => {
-      made.push(`link ${url}`);
-      return { notification: { url } } as unknown as NotificationUrlViewModel;
+    startRoute: signedIn ? 'Articles' : 'Welcome',
+    signedIn,
+    linkScreen: (path) => {
+      made.push(`link ${path}`);
+      return { notification: { url: `${site}/${path}` } } as unknown as NotificationUrlViewModel;
     },
-    feedList: (type, id, title) => {
-      made.push(`feed ${type} ${id} ${title}`);
-      return {} as ArticlesListViewModel;
-    },
-    authorList: (id, name) => {
-      made.push(`author ${id} ${name}`);
-      return {} as ArticlesListViewModel;
-    },
-    notificationsList: () => {
-      made.push('notifications');
-      return {} as NotificationsListViewModel;
-    },
+    feedList: (type, id, title) => record(`feed ${type} ${id} ${title}`),
+    authorList: (id, name) => record(`author ${id} ${name}`),
+    startList: (type, id, title) => record(`start ${type} ${id} ${title}`),
+    startFilter: () => options.startFilter,
+    notificationsList: () => record('notifications'),
+    bookmarks: () => record('bookmarks'),
+    podcasts: () => record('podcasts'),
+    settings: () => record('settings'),
+    privacyPolicy: () => record('privacy policy'),
+    userAgreement: () => record('user agreement'),
+    podcastPage: (kind, id) => ({
+      name: 'Podcasts',
+      params: { viewModel: record(`${kind} ${id}`) },
+    }),
   };
   return { screens, made };
 }
 
-function top(path: string) {
-  const { screens, made } = recordingScreens();
+function top(path: string, options?: Parameters<typeof recordingScreens>[0]) {
+  const { screens, made } = recordingScreens(options);
   const state = stateOfPath(path, screens);
   return { routes: state.routes.map((r) => r.name), made };
 }
 
 describe('screens rebuilt from an address', () => {
   it.each([
-    ['/read/2025/05/30/a-story', ['Articles', 'Notification'], [`link ${site}/2025/05/30/a-story`]],
+    ['/read/2025/05/30/a-story', ['Articles', 'Notification'], ['link 2025/05/30/a-story']],
     [
       '/read/rubric/203?title=Field%20Notes',
       ['Articles', 'Articles'],
@@ -49,9 +57,41 @@ describe('screens rebuilt from an address', () => {
     ],
     ['/read/author/a07?title=Ada%20Balberg', ['Articles', 'Articles'], ['author a07 Ada Balberg']],
     ['/notifications', ['Articles', 'Notifications'], ['notifications']],
+    ['/bookmarks', ['Articles', 'Bookmarked Articles'], ['bookmarks']],
+    ['/podcasts', ['Articles', 'Podcasts'], ['podcasts']],
+    // The podcasts, which open the page once their feed lists it.
+    [
+      '/podcasts/episodes/night-shift/episode-3',
+      ['Articles', 'Podcasts'],
+      ['episode night-shift/episode-3'],
+    ],
+    ['/podcasts/shows/s%201', ['Articles', 'Podcasts'], ['show s 1']],
+    ['/settings', ['Articles', 'Settings'], ['settings']],
+    ['/privacy-policy', ['Articles', 'Privacy Policy'], ['privacy policy']],
+    ['/user-agreement', ['Articles', 'User Agreement'], ['user agreement']],
+    // Screens of the container's view models need nothing made.
+    ['/newsletters', ['Articles', 'Newsletters'], []],
+    ['/menu', ['Articles', 'Menu'], []],
+    ['/account', ['Articles', 'AccountMenu'], []],
+    ['/account/profile', ['Articles', 'My Account'], []],
+    ['/account/email', ['Articles', 'ChangeEmail'], []],
+    ['/account/delete', ['Articles', 'DeleteAccount'], []],
+    // A feed chosen in the menu is the start list's own.
+    ['/sections/101?title=Culture', ['Articles'], ['start section 101 Culture']],
+    ['/curations/2?title=Most%20Popular', ['Articles'], ['start curation 2 Most Popular']],
     ['/', ['Articles'], []],
   ])('%s', (path, routes, made) => {
     expect(top(path)).toEqual({ routes, made });
+  });
+
+  it.each([
+    // A reader who was not signed in at launch has no account screens to come back to.
+    ['/account', ['Welcome'], []],
+    ['/account/password', ['Welcome'], []],
+    ['/sections/101?title=Culture', ['Welcome', 'Articles'], ['start section 101 Culture']],
+    ['/bookmarks', ['Welcome', 'Bookmarked Articles'], ['bookmarks']],
+  ])('%s, for a reader signed out at launch', (path, routes, made) => {
+    expect(top(path, { signedIn: false })).toEqual({ routes, made });
   });
 
   it.each([
@@ -63,7 +103,10 @@ describe('screens rebuilt from an address', () => {
     '/read/a\\evil.example',
     '/?next=javascript:alert(1)',
     '/ArticleDetail?viewModel=%5Bobject%20Object%5D',
+    '/Bookmarked%20Articles',
     '/read',
+    '/podcasts/episodes/only-a-show',
+    '/settings/more',
   ])('%s gives the start list alone and looks nothing up', (path) => {
     expect(top(path)).toEqual({ routes: ['Articles'], made: [] });
   });
@@ -85,11 +128,6 @@ describe('the address of a screen', () => {
           }),
         },
       },
-      '/',
-    ],
-    [
-      'the start list re-titled by the menu',
-      { name: 'Articles', params: { viewModel: list({ title: 'Politics' }) } },
       '/',
     ],
     [
@@ -123,11 +161,79 @@ describe('the address of a screen', () => {
       { name: 'ArticleDetail', params: { viewModel: { url: `${site}/2025/05/30/a-story` } } },
       '/read/2025/05/30/a-story',
     ],
+    [
+      'a page of the site in the web view',
+      { name: 'NativeWebView', params: { viewModel: { url: `${site}/privacy` } } },
+      '/read/privacy',
+    ],
     ['the notifications', { name: 'Notifications', params: { viewModel: {} } }, '/notifications'],
-    ['a modal page', { name: 'Privacy Policy', params: { viewModel: {} } }, '/Privacy%20Policy'],
+    ['the bookmarks', { name: 'Bookmarked Articles', params: { viewModel: {} } }, '/bookmarks'],
+    ['the podcasts', { name: 'Podcasts', params: { viewModel: {} } }, '/podcasts'],
+    [
+      'an episode',
+      {
+        name: 'PodcastDetail',
+        params: { viewModel: { url: `${site}/podcasts/night-shift/episode-3` } },
+      },
+      '/podcasts/episodes/night-shift/episode-3',
+    ],
+    [
+      'a show',
+      { name: 'ShowDetail', params: { viewModel: { id: 's 1' } } },
+      '/podcasts/shows/s%201',
+    ],
+    ['the settings', { name: 'Settings', params: { viewModel: {} } }, '/settings'],
+    ['the newsletters', { name: 'Newsletters' }, '/newsletters'],
+    [
+      'the privacy policy',
+      { name: 'Privacy Policy', params: { viewModel: {} } },
+      '/privacy-policy',
+    ],
+    ['the account menu', { name: 'AccountMenu' }, '/account'],
   ])('of %s', (_case, route, path) => {
     // Above a first screen; the first screen alone is always the root address.
     expect(pathOfState({ routes: [{ name: 'Welcome' }, route] } as never)).toBe(path);
     expect(pathOfState({ routes: [route] } as never)).toBe('/');
+  });
+
+  it.each([
+    ['top stories', MenuFilter.default, '/'],
+    ['a section', new MenuFilter('section', 101, 'Culture'), '/sections/101?title=Culture'],
+    [
+      'a curated feed',
+      new MenuFilter('curation', 2, 'Most Popular'),
+      '/curations/2?title=Most+Popular',
+    ],
+  ])('of the start list showing %s from the menu', (_case, filter, path) => {
+    const { screens } = recordingScreens({ startFilter: filter });
+    expect(pathOfState({ routes: [{ name: 'Articles' }] } as never, screens)).toBe(path);
+    expect(
+      pathOfState({ routes: [{ name: 'Welcome' }, { name: 'Articles' }] } as never, screens),
+    ).toBe(path);
+  });
+
+  it('of the sign-in layer: the address of the screen beneath it', () => {
+    const state = {
+      routes: [
+        { name: 'Articles' },
+        { name: 'Settings', params: {} },
+        { name: 'Login', params: {} },
+      ],
+    };
+    expect(pathOfState(state as never)).toBe('/settings');
+  });
+
+  // Every address a screen gets makes that screen again.
+  it.each([
+    ['Bookmarked Articles', {}],
+    ['Settings', {}],
+    ['Newsletters', undefined],
+    ['AccountMenu', undefined],
+    ['ChangePassword', undefined],
+    ['User Agreement', {}],
+  ])('of %s leads back to it', (name, viewModel) => {
+    const route = viewModel === undefined ? { name } : { name, params: { viewModel } };
+    const path = pathOfState({ routes: [{ name: 'Articles' }, route] } as never);
+    expect(top(path).routes).toEqual(['Articles', name]);
   });
 });

@@ -233,12 +233,13 @@ describe('a magazine address from outside', () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const screens = coordinator.addressScreens();
     const article = server.fixtures.catalogue.articles[4];
-    const articleScreen = screens.linkScreen(article.url)!;
+    // The address bar holds the page's path on the site.
+    const articleScreen = screens.linkScreen(new URL(article.url).pathname.slice(1))!;
     await articleScreen.componentDidMount();
     expect(articleScreen.singleArticleViewModel?.url).toBe(article.url);
     expect(moves).toEqual([]);
 
-    const pageScreen = screens.linkScreen(`${siteOrigin()}/privacy`)!;
+    const pageScreen = screens.linkScreen('privacy')!;
     await pageScreen.componentDidMount();
     expect(pageScreen.state).not.toBe(ViewState.error);
     expect(moves.map((m) => [m.how, m.route, m.showing])).toEqual([

@@ -167,6 +167,31 @@ describe('showing a list', () => {
   });
 });
 
+describe('the push permission', () => {
+  it('is asked for when a list is shown, before its first page', async () => {
+    const asked: string[] = [];
+    const list = new ArticlesListViewModel(
+      'Top Stories',
+      new UserPreferences(),
+      mapper,
+      new ArticleByFeedTypeRepository(service, MenuFilter.default),
+      false,
+      MenuFilter.default,
+      {
+        eventBus: bus,
+        tracker,
+        notificationBell: quietBell(),
+        askPushPermission: () => asked.push(`asked after ${api.requests.length} requests`),
+      },
+    );
+    lists.push(list);
+    expect(asked).toEqual([]);
+    api.reply(page(articleRecords(1, 2)));
+    await list.componentDidMount();
+    expect(asked).toEqual(['asked after 0 requests']);
+  });
+});
+
 describe('paging', () => {
   it('asks for the offset of the next address, whatever the page size, and stops on the last page', async () => {
     const list = startList();
@@ -367,8 +392,10 @@ describe('pull to refresh', () => {
     expect(offsets()).toEqual([0, 20, 40, 0, 25]);
   });
 
-  it('leaves the list and the next offset alone when it fails, without the cache', async () => {
+  it('leaves the list and the next offset alone when it fails, without the cache, and says so', async () => {
     const list = startList();
+    const failures = jest.fn();
+    list.onRefreshFailed = failures;
     await threePages(list);
     const shown = list.articleViewModels;
     api.reply({ status: 500 });
@@ -377,6 +404,17 @@ describe('pull to refresh', () => {
     expect(list.isRefreshing).toBe(false);
     expect(list.articleViewModels).toBe(shown);
     expect(list.nextOffset).toBe(60);
+    expect(failures).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a refresh that worked', async () => {
+    const list = startList();
+    const failures = jest.fn();
+    list.onRefreshFailed = failures;
+    await threePages(list);
+    api.reply(page(articleRecords(1, 20), nextAt(20)));
+    await list.didPullToRefresh();
+    expect(failures).not.toHaveBeenCalled();
   });
 });
 

@@ -65,7 +65,6 @@ export const ArticleHeaderButtons = observer(function ArticleHeaderButtons({
           icon={<ListenGlyph color={Color.white} />}
           iconOnly
           onPress={viewModel.didTapListen}
-          style={styles.target}
         />
       ) : null}
       {viewModel.commentsUrl ? (
@@ -101,13 +100,5 @@ export function articleHeaderOptions(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12 },
-  // A finger's target whatever the text size; the picture keeps its place in the row.
-  target: {
-    minWidth: 44,
-    minHeight: 44,
-    marginHorizontal: -10,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
 });

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
+import { fingerReach, MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
+import { useWholeWords } from '../../../ui/useWholeWords';
 import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
@@ -52,7 +55,10 @@ export const ArticleHeading = observer(function ArticleHeading({
   still?: boolean;
 }) {
   const { currentTheme } = useThemed();
-  const { fontScale, rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
+  const { rubricName, subheadline, authors, promoImage, imageUrl } = viewModel;
+  // Large text keeps the heading's words whole: it is drawn smaller where one would not fit.
+  const words = useWholeWords(textEnlargement(viewModel.fontScale), viewModel.headline);
+  const fontScale = viewModel.fontScale * words.fit;
   const colors = articleColors(currentTheme);
   const rubricStyle = [scaledTypography('Retina-Book', 14, 18, fontScale), { color: colors.text }];
   const bylineStyle = [
@@ -61,13 +67,13 @@ export const ArticleHeading = observer(function ArticleHeading({
   ];
   const credit = typeof promoImage?.credit === 'string' ? promoImage.credit : '';
   return (
-    <View style={styles.heading}>
+    <View style={styles.heading} ref={words.ref}>
       {rubricName !== undefined ? (
         <HeadingButton
           still={still}
           label={rubricName}
           onPress={() => viewModel.didTapRubric()}
-          style={styles.inset}
+          style={styles.rubric}
         >
           <Text style={rubricStyle}>{rubricName}</Text>
         </HeadingButton>
@@ -130,8 +136,10 @@ export const ArticleHeading = observer(function ArticleHeading({
 const styles = StyleSheet.create({
   heading: { paddingTop: 16, gap: 12 },
   inset: { paddingHorizontal: 16 },
+  // The label and the names are drawn a line high; they are tapped with a finger's reach.
+  rubric: { ...fingerReach(MIN_TOUCH_TARGET, 18), paddingHorizontal: 16 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   // A name, the modifier or the date longer than the line, in large text, wraps within it.
-  author: { maxWidth: '100%' },
+  author: { maxWidth: '100%', ...fingerReach(MIN_TOUCH_TARGET, 15) },
   promo: { marginTop: 12, gap: 8 },
 });

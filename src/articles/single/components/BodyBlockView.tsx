@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Color } from '../../../theme/Color';
 import type { Appearance } from '../../../theme/themeNames';
+import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
 import { UnseenText } from '../../../ui/UnseenTitle';
+import { useWholeWords, type WholeWords } from '../../../ui/useWholeWords';
 
 import { ArticleImageComponent } from './ArticleImageComponent';
 import { BlockQuote } from './BlockQuote';
@@ -85,7 +87,7 @@ export function markedBlockColors(theme: Appearance) {
 }
 
 /** The block being read aloud: a band in the theme's colours and a rule at its start. */
-function MarkedBlock(props: BodyBlockViewProps) {
+function MarkedBlock({ ref, ...props }: BodyBlockViewProps & { ref: WholeWords['ref'] }) {
   const { currentTheme } = useThemed();
   const colors = markedBlockColors(currentTheme);
   return (
@@ -96,6 +98,7 @@ function MarkedBlock(props: BodyBlockViewProps) {
         { backgroundColor: colors.band, borderLeftColor: colors.rule },
       ]}
       testID={props.testID}
+      ref={ref}
     >
       {/* Not colour alone: a screen reader reaches this first. */}
       <UnseenText text={BEING_READ_LABEL} />
@@ -104,12 +107,16 @@ function MarkedBlock(props: BodyBlockViewProps) {
   );
 }
 
-/** One block of the body, 24 below the one before it. */
+/**
+ * One block of the body, 24 below the one before it. Large text keeps its words whole: the
+ * block's text is drawn smaller where a word would not fit its line.
+ */
 export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewProps) {
-  if (props.marked) return <MarkedBlock {...props} />;
+  const { ref, fit } = useWholeWords(textEnlargement(props.fontScale), props.block);
+  if (props.marked) return <MarkedBlock {...props} fontScale={props.fontScale * fit} ref={ref} />;
   return (
-    <View style={styles.container} testID={props.testID}>
-      {content(props)}
+    <View style={styles.container} testID={props.testID} ref={ref}>
+      {content({ ...props, fontScale: props.fontScale * fit })}
     </View>
   );
 });

@@ -18,17 +18,20 @@ export interface EmbedWebViewProps {
   content: string;
   /** The address relative references of the embed resolve against. */
   baseUrl?: string;
+  /** Whether the content keeps a little room inside the frame (a post's text); a player fills it. */
+  inset?: boolean;
   testID: string;
 }
 
 const EMBED_FACE: FontFamily = 'Retina-Book';
 
 /** The paragraph's colours and face, for the post's own text before its script draws it. */
-function embedLook(theme: Appearance): EmbedLook {
+function embedLook(theme: Appearance, inset: boolean): EmbedLook {
   const { text } = articleColors(theme);
   return {
     text,
     link: text,
+    inset,
     fontFamily: EMBED_FACE,
     fontUrl: isFontAvailable(EMBED_FACE) ? fileUrl(Resource.Fonts[EMBED_FACE]) : undefined,
   };
@@ -36,18 +39,20 @@ function embedLook(theme: Appearance): EmbedLook {
 
 /**
  * Outside content in a web view of its own: no cookies of the app, links out to the
- * system, no scrolling of its own; the view follows the height its page reports.
+ * system, no scrolling of its own; the view follows the height its page reports. It stands
+ * within the body's side margins, in a thin frame that sets it off from the article's text.
  */
 export const EmbedWebView = memo(function EmbedWebView({
   content,
   baseUrl,
+  inset = true,
   testID,
 }: EmbedWebViewProps) {
   const { currentTheme } = useThemed();
   // A new document loads the embed again: only a new theme makes one.
   const source = useMemo(
-    () => ({ html: embedDocument(content, embedLook(currentTheme)), baseUrl }),
-    [content, baseUrl, currentTheme],
+    () => ({ html: embedDocument(content, embedLook(currentTheme, inset)), baseUrl }),
+    [content, baseUrl, currentTheme, inset],
   );
   const [height, setHeight] = useState(EMBED_START_HEIGHT);
   const onMessage = useCallback((message: string) => {
@@ -55,20 +60,33 @@ export const EmbedWebView = memo(function EmbedWebView({
     if (reported !== undefined) setHeight(reported);
   }, []);
   return (
-    <View style={{ height }} testID={testID}>
-      <WebView
-        source={source}
-        onMessage={onMessage}
-        sharedCookies={false}
-        links="outside"
-        scrollEnabled={false}
-        style={styles.page}
-        testID={`${testID}-page`}
-      />
+    <View
+      style={[styles.frame, { borderColor: articleColors(currentTheme).rule }]}
+      testID={`${testID}-frame`}
+    >
+      <View style={{ height }} testID={testID}>
+        <WebView
+          source={source}
+          onMessage={onMessage}
+          embedded
+          sharedCookies={false}
+          links="outside"
+          scrollEnabled={false}
+          style={styles.page}
+          testID={`${testID}-page`}
+        />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  // The body's text blocks keep 16 from the screen's edges; so do its embeds.
+  frame: {
+    marginHorizontal: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   page: { flex: 1, backgroundColor: 'transparent' },
 });

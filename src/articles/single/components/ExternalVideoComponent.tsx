@@ -9,5 +9,5 @@ export const ExternalVideoComponent = memo(function ExternalVideoComponent({
 }: {
   url: string;
 }) {
-  return <EmbedWebView content={videoPlayerMarkup(url)} testID="external-video" />;
+  return <EmbedWebView content={videoPlayerMarkup(url)} inset={false} testID="external-video" />;
 });

@@ -29,6 +29,8 @@ export interface EmbedLook {
   /** The reading screen's face: its family name and, where the page can load it, its file. */
   fontFamily: string;
   fontUrl?: string;
+  /** Room around what it holds, inside the block's frame (a post's text; a player fills it). */
+  inset?: boolean;
 }
 
 // Faces a phone or browser has, after the app's own: never the default serif.
@@ -38,7 +40,7 @@ function cssText(value: string): string {
   return value.replace(/[^\w #(),.%:/+-]/g, '');
 }
 
-function lookRules({ text, link, fontFamily, fontUrl }: EmbedLook): string {
+function lookRules({ text, link, fontFamily, fontUrl, inset }: EmbedLook): string {
   const family = cssText(fontFamily);
   const face = fontUrl
     ? `@font-face{font-family:'${family}';src:local('${family}'),url('${encodeURI(fontUrl).replace(/'/g, '%27')}')}`
@@ -48,8 +50,9 @@ function lookRules({ text, link, fontFamily, fontUrl }: EmbedLook): string {
     `font-family:'${family}',${FALLBACK_FACES};font-size:16px;line-height:1.4}` +
     `a{color:${cssText(link)}}` +
     // Margins of the post's own blocks count in its height.
-    '#embed-content{display:flow-root}' +
-    'blockquote{margin:0}'
+    `#embed-content{display:flow-root;padding:${inset ? '12px' : '0'}}` +
+    'blockquote{margin:0}' +
+    '.video-page{display:block;padding:12px;text-align:center}'
   );
 }
 
@@ -88,13 +91,19 @@ function escapeAttribute(value: string): string {
     .replace(/>/g, '&gt;');
 }
 
-/** A video player page: the video's own player at 16:9 across the block. */
+/**
+ * A video player page: the video's own player at 16:9 across the block, and under it a link to
+ * the video's page, for players that refuse to play inside another page (it opens outside the
+ * app, as every link of an embed does).
+ */
 export function videoPlayerMarkup(url: string): string {
+  const address = escapeAttribute(url);
   return (
     '<div style="position:relative;width:100%;padding-top:56.25%">' +
-    `<iframe src="${escapeAttribute(url)}" title="Video" ` +
+    `<iframe src="${address}" title="Video" ` +
     'style="position:absolute;top:0;left:0;width:100%;height:100%;border:0" ' +
     'allow="autoplay; encrypted-media; picture-in-picture" allowfullscreen></iframe>' +
-    '</div>'
+    '</div>' +
+    `<a class="video-page" href="${address}">Open the video\u2019s page</a>`
   );
 }

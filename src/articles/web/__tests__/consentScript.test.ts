@@ -3,6 +3,7 @@ import {
   injectedConsent,
   parseConsentText,
   restrictiveConsent,
+  stricterGroups,
 } from '../consentScript';
 
 // The consent client's own assignment, 24 characters, before the object.
@@ -66,6 +67,38 @@ describe('the consent injected into pages', () => {
     },
   ])('$name', ({ consent, granted, script }) => {
     expect(consentScript(injectedConsent(consent, granted))).toBe(script);
+  });
+
+  // Tracking refused: the restrictive groups, never more than the reader allowed.
+  it.each([
+    [
+      'a reader who allowed all',
+      'C0001:1,C0002:1,C0003:1,C0004:1,C0005:1',
+      restrictiveConsent.groups,
+    ],
+    [
+      'a reader who switched performance off',
+      'C0001:1,C0002:0,C0003:1,C0004:1,C0005:1',
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0',
+    ],
+    // The consent service's state before any choice: only what the site needs.
+    [
+      'a reader who has not chosen',
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0',
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0',
+    ],
+    [
+      'groups in another order, with spaces',
+      ' C0005:1 , C0002:0',
+      'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0',
+    ],
+    // A value that is neither 0 nor 1 is no consent.
+    ['an unreadable value', 'C0002:yes', 'C0001:1,C0002:0,C0003:0,C0004:0,C0005:0,gad:0'],
+    ['groups that are not a text', 42, restrictiveConsent.groups],
+    ['no groups', undefined, restrictiveConsent.groups],
+  ])('%s', (_case, reader, injected) => {
+    expect(stricterGroups(reader)).toBe(injected);
+    expect(injectedConsent({ groups: reader }, false).groups).toBe(injected);
   });
 
   it('leaves the object it was given alone', () => {

@@ -67,7 +67,7 @@ describe('the browser consent service', () => {
 
   it('keeps the choice made in the preference centre and hands it to web views', async () => {
     const { consent, saved } = makeConsent();
-    render(<ConsentScreens consent={consent} />);
+    render(<ConsentScreens consent={consent} appearance="light" />);
 
     act(() => consent.showPreferenceCenterUI());
     fireEvent(screen.getByLabelText('Targeting Cookies'), 'valueChange', true);
@@ -85,7 +85,7 @@ describe('the browser consent service', () => {
 
   it('closes the banner with the reader’s answer', async () => {
     const { consent } = makeConsent({ wantsBanner: true });
-    render(<ConsentScreens consent={consent} />);
+    render(<ConsentScreens consent={consent} appearance="light" />);
     await consent.startSDK('cdn.example', '', 'en', {}, false);
 
     act(() => consent.showBannerUI());

@@ -84,6 +84,26 @@ describe('the phone web view', () => {
   });
 
   it.each([
+    ['android', 'software'],
+    ['ios', undefined],
+  ] as const)('an embed on %s: no content insets, media on a tap, layer %p', (os, layer) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<WebView source={{ html: '<p>post</p>' }} embedded />);
+    expect(lastProps()).toMatchObject({
+      automaticallyAdjustContentInsets: false,
+      mediaPlaybackRequiresUserAction: true,
+    });
+    expect(lastProps().androidLayerType).toBe(layer);
+  });
+
+  it('leaves a page of its own to the system’s insets and hardware drawing', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<WebView source={{ uri: 'https://brell.example/p' }} />);
+    expect(lastProps().androidLayerType).toBeUndefined();
+    expect(lastProps().automaticallyAdjustContentInsets).toBeUndefined();
+  });
+
+  it.each([
     ['https://brell.example/other', true, undefined],
     ['tel:+15551234567', false, 'tel:+15551234567'],
     ['mailto:desk@brell.example', false, 'mailto:desk@brell.example'],

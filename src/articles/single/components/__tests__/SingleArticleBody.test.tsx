@@ -116,8 +116,29 @@ describe('SingleArticleBody block table', () => {
     render(body([block]));
     expect(screen.getByTestId(testID)).toBeTruthy();
     const { props } = lastWebView();
-    // Outside content never sees the reader's sign-in, and its links leave the app.
-    expect(props).toMatchObject({ sharedCookies: false, links: 'outside', scrollEnabled: false });
+    // Outside content never sees the reader's sign-in, and its links leave the app; it is a
+    // block of the body (no insets or hardware layer of its own on the phone).
+    expect(props).toMatchObject({
+      sharedCookies: false,
+      links: 'outside',
+      scrollEnabled: false,
+      embedded: true,
+    });
+    // It keeps the body's side margins, in a thin frame of its own.
+    expect(StyleSheet.flatten(screen.getByTestId(`${testID}-frame`).props.style)).toMatchObject({
+      marginHorizontal: 16,
+      borderWidth: StyleSheet.hairlineWidth,
+    });
+  });
+
+  it('offers a video’s own page, opened outside the app, under its player', () => {
+    render(body([{ _type: 'videoThirdParty', url: videoUrl }]));
+    const { source } = lastWebView().props;
+    const html = 'html' in source ? source.html : '';
+    expect(html).toContain(`<iframe src="${videoUrl}"`);
+    expect(html).toMatch(new RegExp(`<a [^>]*href="${videoUrl}"[^>]*>Open the video’s page</a>`));
+    expect(navigate(videoUrl)).toBe(false);
+    expect(openURL).toHaveBeenCalledWith(videoUrl);
   });
 
   it.each<[string, BodyBlock]>([
