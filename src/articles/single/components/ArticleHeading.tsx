@@ -92,7 +92,7 @@ export const ArticleHeading = observer(function ArticleHeading({
       ) : null}
       <View style={[styles.byline, styles.inset]} testID="byline">
         {authors.length > 0 ? (
-          <Text style={[bylineStyle, styles.author]}>{`${viewModel.bylineModifier} `}</Text>
+          <Text style={[bylineStyle, styles.wrapWithin]}>{`${viewModel.bylineModifier} `}</Text>
         ) : null}
         {authors.map((author, index) => {
           const name = author.displayName.toUpperCase();
@@ -110,7 +110,7 @@ export const ArticleHeading = observer(function ArticleHeading({
             </Fragment>
           );
         })}
-        <Text style={[bylineStyle, styles.author]}>{viewModel.dateFormatted}</Text>
+        <Text style={[bylineStyle, styles.wrapWithin]}>{viewModel.dateFormatted}</Text>
       </View>
       {imageUrl !== undefined ? (
         <AfterFirstFrame>
@@ -140,6 +140,8 @@ const styles = StyleSheet.create({
   rubric: { ...fingerReach(MIN_TOUCH_TARGET, 18), paddingHorizontal: 16 },
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   // A name, the modifier or the date longer than the line, in large text, wraps within it.
+  wrapWithin: { maxWidth: '100%' },
+  // Only a name is tapped: its reach grows to a finger's size, over nothing else of the line.
   author: { maxWidth: '100%', ...fingerReach(MIN_TOUCH_TARGET, 15) },
   promo: { marginTop: 12, gap: 8 },
 });
