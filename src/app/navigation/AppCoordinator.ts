@@ -9,6 +9,7 @@ import type { ArticleSummaryEntry } from '../../articles/ArticleSummary';
 import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
+import type { PictureViewModel } from '../../articles/picture/PictureViewModel';
 import type {
   RubricSelection,
   SingleArticleViewModel,
@@ -271,6 +272,13 @@ export class AppCoordinator {
     article.onDidTapRubric = (selection) => this.openRubric(selection);
     article.onDidTapComments = (page) => this.openWebPage(RouteName.comments, page);
     article.onDidSelectArticle = (item) => this.openArticle(item);
+    article.onDidTapPicture = (pictures) => this.openPicture(pictures);
+  }
+
+  /** An article's pictures full screen, over the article; Back closes them. */
+  openPicture(pictures: PictureViewModel): void {
+    pictures.onDidClose = this.navigateBack;
+    this.navigator.push(RouteName.picture, { viewModel: pictures });
   }
 
   /** Opens an article of a list (or a bookmark) on a new screen. */

@@ -17,6 +17,8 @@ import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
 import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import { articlePictures } from '../picture/articlePictures';
+import { type ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
 import { plainText } from '../plainText';
 import type { WebViewModel } from '../web/WebViewModel';
 import { resolveBodyLink } from './bodyLink';
@@ -80,6 +82,8 @@ export interface SingleArticleNavigation {
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
   onDidTapComments?: (page: WebViewModel) => void;
+  /** A picture tapped: the article's pictures, from that one. */
+  onDidTapPicture?: (pictures: PictureViewModel) => void;
 }
 
 /**
@@ -128,11 +132,15 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
   onDidTapComments?: (page: WebViewModel) => void;
+  onDidTapPicture?: (pictures: PictureViewModel) => void;
 
   private readonly environment: ReadingEnvironment;
   private comments: WebViewModel | undefined;
   private mounted = false;
   private storedStateRead: Promise<void> | undefined;
+  private pictureList: ArticlePictureEntry[] | undefined;
+  /** Pictures that could not be loaded: they open nothing and leave the gallery. */
+  private readonly failedPictures = new Set<string>();
 
   constructor(services: ReadingServices, fields: ArticleSummary, environment: ReadingEnvironment) {
     this.articleService = services.articleService;
@@ -178,6 +186,8 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       didTapRubric: actionBound,
       didTapAuthor: actionBound,
       didTapComments: actionBound,
+      didTapPicture: actionBound,
+      didFailPicture: actionBound,
       fetchMoreStories: actionBound,
       applyMoreStories: action,
     });
@@ -299,6 +309,25 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   didTapComments(): void {
     if (this.commentsWebViewModel) this.onDidTapComments?.(this.commentsWebViewModel);
+  }
+
+  /** The article's pictures in reading order, the lead picture first; worked out at the first tap. */
+  get pictures(): readonly ArticlePictureEntry[] {
+    this.pictureList ??= articlePictures(this.promoImage, this.body);
+    return this.pictureList;
+  }
+
+  /** A picture of the article tapped: the viewer opens on it, with the others to swipe to. */
+  didTapPicture(uri: string): void {
+    if (this.failedPictures.has(uri)) return;
+    const gallery = this.pictures.filter((picture) => !this.failedPictures.has(picture.uri));
+    const index = gallery.findIndex((picture) => picture.uri === uri);
+    if (index === -1) return;
+    this.onDidTapPicture?.(new PictureViewModel(gallery, index));
+  }
+
+  didFailPicture(uri: string): void {
+    this.failedPictures.add(uri);
   }
 
   /** The rubric's latest stories without this one, newest first; empty when they cannot be had. */

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
 import { useThemed } from '../../../theme/useThemed';
 import { useLoadFailure } from '../../../ui/useLoadFailure';
 import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
+import { PictureOpenerContext } from './PictureOpener';
 
 export interface ArticlePictureProps {
   uri: string;
@@ -27,6 +28,10 @@ export const ArticlePicture = memo(function ArticlePicture({
   const [height] = useState(() => widescreenHeight(width));
   const { currentTheme } = useThemed();
   const [failed, onError] = useLoadFailure(uri);
+  const opener = useContext(PictureOpenerContext);
+  useEffect(() => {
+    if (failed) opener?.failed(uri);
+  }, [failed, opener, uri]);
   const labelled = description !== undefined && description !== '';
   const placeholder =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
@@ -47,6 +52,19 @@ export const ArticlePicture = memo(function ArticlePicture({
       testID={`article-picture:${uri}`}
     />
   );
+  // A picture that loaded opens full screen; one that failed opens nothing.
+  if (opener && !failed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labelled ? description : 'Picture'}
+        accessibilityHint="Opens the picture full screen"
+        onPress={() => opener.open(uri)}
+      >
+        {picture}
+      </Pressable>
+    );
+  }
   if (!labelled) return picture;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={description}>

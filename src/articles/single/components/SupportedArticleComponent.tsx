@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
 import { articleColors } from './articleTextStyle';
 import { MoreStories } from './MoreStories';
+import { type PictureOpener, PictureOpenerContext } from './PictureOpener';
 import { SingleArticleBody } from './SingleArticleBody';
 
 export interface SupportedArticleComponentProps {
@@ -75,6 +76,10 @@ export function SupportedArticleComponent({
   complete = true,
 }: SupportedArticleComponentProps) {
   const { currentTheme } = useThemed();
+  const pictures = useMemo<PictureOpener>(
+    () => ({ open: viewModel.didTapPicture, failed: viewModel.didFailPicture }),
+    [viewModel],
+  );
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -84,7 +89,9 @@ export function SupportedArticleComponent({
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
       <ArticleAddress.Provider value={viewModel.url}>
         <ArticleComplete.Provider value={complete}>
-          <ArticleBody viewModel={viewModel} />
+          <PictureOpenerContext.Provider value={pictures}>
+            <ArticleBody viewModel={viewModel} />
+          </PictureOpenerContext.Provider>
         </ArticleComplete.Provider>
       </ArticleAddress.Provider>
     </SafeAreaView>
