@@ -18,6 +18,7 @@ import { ArticleListItemViewModelMapper } from '../articles/list/ArticleListItem
 import { FirstPagePrefetch } from '../articles/list/FirstPagePrefetch';
 import { MenuService } from '../articles/menu/MenuService';
 import { defaultMenuEnvironment, MenuViewModel } from '../articles/menu/MenuViewModel';
+import { ReadingProgressStore } from '../articles/progress/ReadingProgressStore';
 import type { ReadingEnvironment } from '../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
 import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
@@ -114,6 +115,8 @@ export class AppDependencyContainer {
   readonly readingEnvironment: ReadingEnvironment;
   /** Makes article view models with their services in place. */
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+  /** How far the reader got in each article; on the device only. */
+  readonly readingProgressStore = new ReadingProgressStore();
 
   // ── Notifications and push ─────────────────────────────────────────────
   readonly deviceNotifications: DeviceNotifications;
@@ -210,6 +213,7 @@ export class AppDependencyContainer {
         articleListItemViewModelMapper: this.articleListItemViewModelMapper,
         bookmarkArticle: this.bookmarkArticleStore,
         userPreferences: this.userPreferencesService,
+        readingProgress: this.readingProgressStore,
       },
       this.readingEnvironment,
     );

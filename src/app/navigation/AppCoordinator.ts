@@ -10,6 +10,8 @@ import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel
 import { MenuFilter } from '../../articles/MenuFilter';
 import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
 import type { PictureViewModel } from '../../articles/picture/PictureViewModel';
+import { ContinueReadingViewModel } from '../../articles/progress/ContinueReadingViewModel';
+import type { ReadingProgress } from '../../articles/progress/ReadingProgressStore';
 import type {
   RubricSelection,
   SingleArticleViewModel,
@@ -199,6 +201,11 @@ export class AppCoordinator {
       filter.title ?? '',
       filter,
     );
+    const { readingProgressStore } = this.dependencies;
+    if (readingProgressStore) {
+      list.continueReading = new ContinueReadingViewModel(readingProgressStore);
+      list.continueReading.onOpen = (entry) => void this.openContinued(entry);
+    }
     when(
       () => list.articleViewModels.length > 0,
       () => this.showFirstList(),
@@ -294,6 +301,29 @@ export class AppCoordinator {
     this.articleOpening.open(article, () =>
       this.navigator.push(RouteName.articleDetail, { viewModel: article }),
     );
+  }
+
+  /**
+   * An article the reader left unfinished: from its saved record, so it opens offline too, or
+   * else looked up by its address.
+   */
+  async openContinued(entry: ReadingProgress): Promise<void> {
+    let saved: ArticleRecord[] = [];
+    try {
+      saved = await this.dependencies.userPreferencesService.getSavedArticles();
+    } catch {
+      // Looked up by its address instead.
+    }
+    const record = saved.find(({ _id }) => typeof _id === typeof entry.id && _id === entry.id);
+    if (record) {
+      try {
+        this.openArticle(this.dependencies.articleListItemViewModelMapper.map(record));
+        return;
+      } catch (error) {
+        console.info(`The saved article could not be read: ${describeError(error)}`);
+      }
+    }
+    await this.openLink(entry.url, 'article link');
   }
 
   // ── Welcome and signing in ─────────────────────────────────────────────

@@ -10,6 +10,7 @@ import type { ArticleListItemViewModelMapper } from '../../articles/list/Article
 import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
 import type { FirstPagePrefetch } from '../../articles/list/FirstPagePrefetch';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
+import type { UnfinishedArticles } from '../../articles/progress/ContinueReadingViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
@@ -76,6 +77,8 @@ export interface NavigationDependencies {
 
   // Reading
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
+  /** The articles left unfinished, for the start list's "Continue reading" row; none without it. */
+  readonly readingProgressStore?: UnfinishedArticles;
 
   // Links into the app
   /** The magazine's domain: only its addresses open anything in the app. */

@@ -22,6 +22,7 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { RetryNotice } from '../../ui/RetryNotice';
+import { ContinueReadingRow } from '../progress/ContinueReadingRow';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
@@ -198,6 +199,11 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       refreshing={viewModel?.isRefreshing ?? false}
       onRefresh={viewModel?.didPullToRefresh}
       onScroll={onScroll}
+      ListHeaderComponent={
+        viewModel?.continueReading ? (
+          <ContinueReadingRow viewModel={viewModel.continueReading} />
+        ) : null
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           {/* A pull is not every reader's gesture: a mouse or a keyboard needs a button. */}

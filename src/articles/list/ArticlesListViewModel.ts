@@ -8,6 +8,7 @@ import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ArticleRepository } from '../ArticleRepository';
 import type { MenuFilter } from '../MenuFilter';
+import type { ContinueReadingViewModel } from '../progress/ContinueReadingViewModel';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from './ArticleListItemViewModelMapper';
 import { nextPageOffset } from './nextPageOffset';
@@ -51,6 +52,8 @@ export class ArticlesListViewModel {
   /** In lengths of the visible area from the end of the list. */
   readonly endReachedThreshold = 2;
   readonly notificationBell: NotificationBellViewModel;
+  /** The start list's "Continue reading" row, above its first story; other lists have none. */
+  continueReading: ContinueReadingViewModel | undefined = undefined;
 
   onOpen: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};

@@ -20,10 +20,12 @@ import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemView
 import { articlePictures } from '../picture/articlePictures';
 import { type ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
 import { plainText } from '../plainText';
+import { isUnfinished } from '../progress/ReadingProgressStore';
 import type { WebViewModel } from '../web/WebViewModel';
 import { resolveBodyLink } from './bodyLink';
 import type {
   ArticleBookmarks,
+  ArticleReadingProgress,
   FontScalePreferences,
   ReadingArticleService,
   ReadingServices,
@@ -36,6 +38,19 @@ export const MORE_STORIES_LIMIT = 5;
 
 export const BOOKMARKED_NOTICE = 'Article has been bookmarked';
 export const BOOKMARK_REMOVED_NOTICE = 'Article bookmarked has been removed';
+export const CONTINUED_NOTICE = 'Continued where you left off';
+export const START_FROM_TOP = 'Start from the top';
+
+/** The reader's place is saved once the scrolling has stopped this long (and when the screen goes). */
+export const READING_PROGRESS_SAVE_MS = 1000;
+
+/** Where the screen is asked to scroll: a block of the body (by its position) or the top. */
+export interface ScrollRequest {
+  block: number | 'top';
+  /** A new key for every request, so asking twice for the same place scrolls twice. */
+  key: number;
+}
+
 export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
 export const BOOKMARKS_FULL_NOTICE =
   'There is no room for another bookmark. Remove one to bookmark this article.';
@@ -120,11 +135,16 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   fontScale = 1;
   isBookmarked = false;
   additionalArticles: ArticleListArticleViewModel[] = [];
+  /** Set once the reader's earlier place is known, and by "Start from the top". */
+  scrollRequest: ScrollRequest | undefined = undefined;
+  /** "Continued where you left off", while the article shows the place it was left at. */
+  showsContinuedNotice = false;
 
   readonly articleService: ReadingArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   readonly bookmarkArticle: ArticleBookmarks;
   readonly userPreferences: FontScalePreferences;
+  readonly readingProgress: ArticleReadingProgress | undefined;
 
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
   onDidSelectBodyLink?: (url: string) => void;
@@ -141,12 +161,17 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   private pictureList: ArticlePictureEntry[] | undefined;
   /** Pictures that could not be loaded: they open nothing and leave the gallery. */
   private readonly failedPictures = new Set<string>();
+  /** Where the reader is, once they have scrolled; saved a moment after the scrolling stops. */
+  private readAt: { share: number; block: number } | undefined;
+  private progressSave: ReturnType<typeof setTimeout> | undefined;
+  private arrivedAtResumed = false;
 
   constructor(services: ReadingServices, fields: ArticleSummary, environment: ReadingEnvironment) {
     this.articleService = services.articleService;
     this.articleListItemViewModelMapper = services.articleListItemViewModelMapper;
     this.bookmarkArticle = services.bookmarkArticle;
     this.userPreferences = services.userPreferences;
+    this.readingProgress = services.readingProgress;
     this.environment = environment;
     this.headline = fields.headline;
     this.id = fields.id;
@@ -176,6 +201,10 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       fontScale: observable,
       isBookmarked: observable,
       additionalArticles: observableRef,
+      scrollRequest: observableRef,
+      showsContinuedNotice: observable,
+      didRead: actionBound,
+      didTapStartFromTop: actionBound,
       componentDidMount: actionBound,
       didTapShare: actionBound,
       onBookmarkArticle: actionBound,
@@ -215,8 +244,71 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.mounted = true;
     this.track();
     void this.fetchMoreStories();
+    void this.readProgress();
     this.storedStateRead = this.readStoredState();
     await this.storedStateRead;
+  }
+
+  /** The screen goes: the reader's place is saved at once. */
+  componentWillUnmount(): void {
+    this.saveProgress();
+  }
+
+  /** Back to where the reader left the article unfinished, unless they have moved already. */
+  private async readProgress(): Promise<void> {
+    let progress;
+    try {
+      progress = await this.readingProgress?.progressOf(this.id);
+    } catch {
+      return;
+    }
+    if (
+      !progress ||
+      (this.readAt?.share ?? 0) > 0 ||
+      !isUnfinished(progress.share) ||
+      progress.block === 0
+    )
+      return;
+    const { block } = progress;
+    runInAction(() => {
+      this.scrollRequest = { block, key: (this.scrollRequest?.key ?? 0) + 1 };
+      this.showsContinuedNotice = true;
+    });
+  }
+
+  /**
+   * The reader's place as they scroll: how far through the article (0 to 1) and the block at the
+   * top of the screen. Saved once the scrolling stops; a notice of the place continued at goes
+   * once the reader reads on past it.
+   */
+  didRead(share: number, block: number): void {
+    this.readAt = { share, block };
+    const resumed = this.scrollRequest?.block;
+    if (this.showsContinuedNotice && typeof resumed === 'number') {
+      // The scroll to the place passes other blocks first: only once there does reading on count.
+      const distance = Math.abs(block - resumed);
+      if (distance <= 1) this.arrivedAtResumed = true;
+      else if (this.arrivedAtResumed && distance > 2) this.showsContinuedNotice = false;
+    }
+    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
+    this.progressSave = setTimeout(() => this.saveProgress(), READING_PROGRESS_SAVE_MS);
+  }
+
+  didTapStartFromTop(): void {
+    this.showsContinuedNotice = false;
+    this.scrollRequest = { block: 'top', key: (this.scrollRequest?.key ?? 0) + 1 };
+  }
+
+  private saveProgress(): void {
+    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
+    this.progressSave = undefined;
+    const readAt = this.readAt;
+    if (!readAt || !this.readingProgress) return;
+    this.readingProgress
+      .save({ id: this.id, url: this.url, headline: this.headlineText, ...readAt })
+      .catch(() => {
+        // Not reported: the next scroll saves it again.
+      });
   }
 
   private async readStoredState(): Promise<void> {

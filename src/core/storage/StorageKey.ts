@@ -38,6 +38,11 @@ export class StorageKey {
     return 'brell_newsletter_email';
   }
 
+  /** How far the reader got in the articles last read, newest first; never leaves the device. */
+  static get readingProgress(): string {
+    return 'brell_reading_progress';
+  }
+
   /**
    * Where a stored value that could not be read is kept, as it was, before
    * its key is written again: "brell_bookmarked_articles_unreadable". Held in

@@ -21,7 +21,9 @@ function isTyping(target: EventTarget | null): boolean {
 const platform: KeyCommandsPlatform = {
   useKeyCommands(onCommand, active) {
     const latest = useRef(onCommand);
-    latest.current = onCommand;
+    useEffect(() => {
+      latest.current = onCommand;
+    }, [onCommand]);
     useEffect(() => {
       if (!active) return;
       const onKeyDown = (event: KeyboardEvent) => {

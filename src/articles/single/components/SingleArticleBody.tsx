@@ -3,9 +3,11 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
+import type { ScrollRequest } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';
+import { useReadingPlace } from './useReadingPlace';
 
 export interface SingleArticleBodyProps {
   items: readonly BodyBlock[];
@@ -23,9 +25,13 @@ export interface SingleArticleBodyProps {
   footer?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A place to scroll to: the reader's earlier place, or the top. */
+  scrollRequest?: ScrollRequest;
+  /** The reader's place as they scroll: the share of the article and the block at the top. */
+  onReadingPosition?: (share: number, block: number) => void;
 }
 
-interface ShownBlock {
+export interface ShownBlock {
   position: number;
   block: DrawableBlock;
 }
@@ -50,8 +56,11 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   footer,
   style,
   contentContainerStyle,
+  scrollRequest,
+  onReadingPosition,
 }: SingleArticleBodyProps) {
   const shown = useMemo(() => drawableBlocks(items), [items]);
+  const place = useReadingPlace(shown, scrollRequest, onReadingPosition);
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
       // A block that cannot be drawn is left out; the rest of the article still reads.
@@ -73,6 +82,12 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   );
   return (
     <FlatList
+      ref={place.ref}
+      onScroll={place.onScroll}
+      scrollEventThrottle={100}
+      onViewableItemsChanged={place.onViewableItemsChanged}
+      viewabilityConfig={place.viewabilityConfig}
+      onScrollToIndexFailed={place.onScrollToIndexFailed}
       data={shown}
       keyExtractor={positionOf}
       renderItem={renderBlock}

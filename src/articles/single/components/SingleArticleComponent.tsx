@@ -26,7 +26,9 @@ export const SingleArticleComponent = observer(function SingleArticleComponent({
   const onTapFontSize = useCallback(() => setShowFontSize((shown) => !shown), []);
 
   useEffect(() => {
-    if (viewModel) void viewModel.componentDidMount();
+    if (!viewModel) return undefined;
+    void viewModel.componentDidMount();
+    return () => viewModel.componentWillUnmount();
   }, [viewModel]);
   // The header's buttons wait for the frame that shows the headline.
   const drawn = useAfterFirstFrame();

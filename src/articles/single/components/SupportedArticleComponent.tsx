@@ -5,7 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
-import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { InfoBanner } from '../../../ui/InfoBanner';
+import {
+  CONTINUED_NOTICE,
+  type SingleArticleViewModel,
+  START_FROM_TOP,
+} from '../SingleArticleViewModel';
 import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
@@ -46,6 +51,25 @@ const ArticleBody = observer(function ArticleBody({
       }
       style={styles.body}
       contentContainerStyle={styles.content}
+      scrollRequest={viewModel.scrollRequest}
+      onReadingPosition={viewModel.didRead}
+    />
+  );
+});
+
+/** Says the article opened where the reader left it, with the way back to its top. */
+const ContinuedNotice = observer(function ContinuedNotice({
+  viewModel,
+}: {
+  viewModel: SingleArticleViewModel;
+}) {
+  if (!viewModel.showsContinuedNotice) return null;
+  return (
+    <InfoBanner
+      message={CONTINUED_NOTICE}
+      actionTitle={START_FROM_TOP}
+      onAction={viewModel.didTapStartFromTop}
+      testID="continued-notice"
     />
   );
 });
@@ -87,6 +111,7 @@ export function SupportedArticleComponent({
     >
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
+      <ContinuedNotice viewModel={viewModel} />
       <ArticleAddress.Provider value={viewModel.url}>
         <ArticleComplete.Provider value={complete}>
           <PictureOpenerContext.Provider value={pictures}>
