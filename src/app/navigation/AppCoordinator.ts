@@ -176,6 +176,8 @@ export class AppCoordinator {
         eventBus,
         tracker: amplitudeTracker,
         notificationBell: this.createNotificationBellViewModel(),
+        listPages: this.dependencies.listPageStore,
+        timeZone: this.dependencies.deviceTimeZone,
       },
     );
     list.onArticleSelected = (item) => this.openArticle(item);

@@ -7,7 +7,11 @@ import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
 import type { ArticleService } from '../../articles/ArticleService';
 import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
-import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type {
+  ArticlesListServices,
+  PageViewTracker,
+  SavedArticles,
+} from '../../articles/list/ArticlesListViewModel';
 import type { FirstPagePrefetch } from '../../articles/list/FirstPagePrefetch';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import type { UnfinishedArticles } from '../../articles/progress/ContinueReadingViewModel';
@@ -74,6 +78,10 @@ export interface NavigationDependencies {
   /** The saved articles every list keeps for when the network fails. */
   readonly userPreferencesService: SavedArticles;
   readonly amplitudeTracker: PageViewTracker;
+  /** Each list's own first page, for when it cannot be fetched; without it only the saved articles. */
+  readonly listPageStore?: ArticlesListServices['listPages'];
+  /** The device's zone, for the time a saved page was received. */
+  readonly deviceTimeZone?: () => string;
 
   // Reading
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;

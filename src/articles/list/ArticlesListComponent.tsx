@@ -21,7 +21,8 @@ import { Resource } from '../../theme/Resource';
 import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
-import { RetryNotice } from '../../ui/RetryNotice';
+import { InfoBanner } from '../../ui/InfoBanner';
+import { RetryNotice, TRY_AGAIN } from '../../ui/RetryNotice';
 import { ContinueReadingRow } from '../progress/ContinueReadingRow';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
@@ -221,6 +222,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} onLayout={onLayout}>
+      {viewModel ? <OfflineBanner viewModel={viewModel} /> : null}
       {Platform.OS === 'web' ? (
         <WebPullToRefresh
           refreshing={viewModel?.isRefreshing ?? false}
@@ -234,6 +236,24 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
         list
       )}
     </View>
+  );
+});
+
+/** Over a list shown from what was saved, until a fresh page arrives. */
+const OfflineBanner = observer(function OfflineBanner({
+  viewModel,
+}: {
+  viewModel: ArticlesListViewModel;
+}) {
+  const notice = viewModel.offlineNotice;
+  if (notice === undefined) return null;
+  return (
+    <InfoBanner
+      message={notice}
+      actionTitle={TRY_AGAIN}
+      onAction={() => void viewModel.didTapTryAgain()}
+      testID="offline-banner"
+    />
   );
 });
 

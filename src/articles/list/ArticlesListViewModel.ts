@@ -2,6 +2,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 
 import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
+import { formatClockTime } from '../../core/dates';
 import type { EventBus } from '../../core/EventBus';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
@@ -11,6 +12,7 @@ import type { MenuFilter } from '../MenuFilter';
 import type { ContinueReadingViewModel } from '../progress/ContinueReadingViewModel';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from './ArticleListItemViewModelMapper';
+import type { SavedListPage } from './ListPageStore';
 import { nextPageOffset } from './nextPageOffset';
 
 /** The device-side copy of every article a list has received (the reader's preferences keep it). */
@@ -31,6 +33,20 @@ export interface ArticlesListServices {
   tracker: PageViewTracker;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
+  /** Each list's own first page, shown when the list cannot be fetched. */
+  listPages?: {
+    pageOf(list: string): Promise<SavedListPage | undefined>;
+    save(list: string, records: readonly ArticleRecord[]): Promise<void>;
+  };
+  /** The device's zone, for the time of a saved page. */
+  timeZone?: () => string;
+}
+
+/** "Offline. Showing articles saved at 9:41 AM". */
+export function offlineNoticeText(savedAt: Date | undefined, timeZone: string): string {
+  return savedAt
+    ? `Offline. Showing articles saved at ${formatClockTime(savedAt, timeZone)}`
+    : 'Offline. Showing saved articles';
 }
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
@@ -46,6 +62,11 @@ export class ArticlesListViewModel {
   isRefreshing = false;
   title: string;
   currentMenuFilter: MenuFilter | undefined;
+
+  /** Whether the list shows what was saved, because its first page could not be fetched. */
+  showsSaved = false;
+  /** When the saved page shown was received; undefined for the saved articles of every list. */
+  savedAt: Date | undefined = undefined;
 
   /** Where the next page starts; null once the last page has been fetched. */
   nextOffset: number | null = 0;
@@ -63,6 +84,8 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
+  private readonly listPages: ArticlesListServices['listPages'];
+  private readonly timeZone: () => string;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -82,6 +105,8 @@ export class ArticlesListViewModel {
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
     this.notificationBell = services.notificationBell;
+    this.listPages = services.listPages;
+    this.timeZone = services.timeZone ?? (() => 'UTC');
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,
@@ -89,6 +114,9 @@ export class ArticlesListViewModel {
       isRefreshing: observable,
       title: observable,
       currentMenuFilter: observableRef,
+      showsSaved: observable,
+      savedAt: observableRef,
+      didTapTryAgain: actionBound,
       // Bound, so screens hand them on as stable handlers.
       fetchArticles: actionBound,
       didPullToRefresh: actionBound,
@@ -124,6 +152,7 @@ export class ArticlesListViewModel {
     if (append && this.fetchesUnderWay > 0) return;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
+    const isFirstPage = !append && this.nextOffset === 0;
     this.fetchesUnderWay += 1;
     if (!append) runInAction(() => (this.isLoading = true));
     try {
@@ -136,7 +165,9 @@ export class ArticlesListViewModel {
       runInAction(() => {
         this.articleViewModels = items;
         if (!append) this.isLoading = false;
+        if (isFirstPage) this.showFresh();
       });
+      if (isFirstPage) this.saveFirstPage(page.articles);
     } catch {
       if (!isCurrent()) return;
       // A next page that fails leaves the list being read as it is; the next end of
@@ -164,13 +195,27 @@ export class ArticlesListViewModel {
       const items = await this.createViewModels(page.articles, false);
       if (generation !== this.generation) return;
       this.nextOffset = nextOffset;
-      runInAction(() => (this.articleViewModels = items));
+      runInAction(() => {
+        this.articleViewModels = items;
+        this.showFresh();
+      });
+      this.saveFirstPage(page.articles);
     } catch {
       // The reader keeps what was shown; the next pull tries again.
     } finally {
       this.fetchesUnderWay -= 1;
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
     }
+  }
+
+  /** "Try again" in the offline banner: the first page once more, the saved one shown meanwhile. */
+  didTapTryAgain(): Promise<void> {
+    return this.didPullToRefresh();
+  }
+
+  /** The banner over a list shown from what was saved; undefined while the list is fresh. */
+  get offlineNotice(): string | undefined {
+    return this.showsSaved ? offlineNoticeText(this.savedAt, this.timeZone()) : undefined;
   }
 
   didTapOpen(): void {
@@ -259,16 +304,63 @@ export class ArticlesListViewModel {
     this.nextOffset = 0;
     this.articleViewModels = [];
     this.isRefreshing = false;
+    this.showFresh();
+  }
+
+  private showFresh(): void {
+    this.showsSaved = false;
+    this.savedAt = undefined;
+  }
+
+  /** The list's own first page, kept for when it cannot be fetched; after the page is shown. */
+  private saveFirstPage(records: ArticleRecord[]): void {
+    const list = this.articleRepository.listKey();
+    if (!this.listPages || list === undefined) return;
+    const listPages = this.listPages;
+    setTimeout(() => {
+      listPages.save(list, records).catch(() => {
+        // Not reported: the next first page is saved again.
+      });
+    }, 0);
+  }
+
+  /** The list's own saved first page, when it has one with records. */
+  private async showSavedPage(isCurrent: () => boolean): Promise<boolean> {
+    const list = this.articleRepository.listKey();
+    if (!this.listPages || list === undefined) return false;
+    let page: SavedListPage | undefined;
+    try {
+      page = await this.listPages.pageOf(list);
+    } catch {
+      return false;
+    }
+    if (!page || page.records.length === 0 || !isCurrent()) return false;
+    const { savedAt } = page;
+    const items = await this.createViewModels(page.records, false);
+    if (!isCurrent()) return true;
+    runInAction(() => {
+      this.articleViewModels = items;
+      this.showsSaved = true;
+      this.savedAt = savedAt;
+    });
+    return true;
   }
 
   private async showSavedArticles(isCurrent: () => boolean): Promise<void> {
+    if (await this.showSavedPage(isCurrent)) return;
     try {
       // Only this list's own: an author's list never shows other writers' stories.
       const saved = (await this.userPreferences.getSavedArticles()).filter((record) =>
         this.articleRepository.holds(record),
       );
       const items = await this.createViewModels(saved, false);
-      if (isCurrent()) runInAction(() => (this.articleViewModels = items));
+      if (isCurrent()) {
+        runInAction(() => {
+          this.articleViewModels = items;
+          this.showsSaved = items.length > 0;
+          this.savedAt = undefined;
+        });
+      }
     } catch {
       // With the cache unreadable too, the list stays as it was.
     }

@@ -172,7 +172,6 @@ export const ZoomablePicture = forwardRef<ZoomablePictureHandle, ZoomablePicture
               style={styles.fill}
               accessible={false}
               accessibilityLabel=""
-              cachePolicy="memory-disk"
             />
           </Animated.View>
         </View>

@@ -86,6 +86,8 @@ export interface ReadingEnvironment {
   makeWebPage(url: string, title?: string): WebViewModel;
   /** A short notice over the screen (the app's toasts). */
   showNotice(type: 'success' | 'error', title: string): void;
+  /** Keeps pictures on the device (a bookmarked article then shows them offline). */
+  keepPictures?(uris: readonly string[]): void;
 }
 
 /** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
@@ -351,8 +353,12 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   /** The bookmark button: toggles the bookmark and says what came of it, the new state or why nothing was saved. */
   async didTapBookmark(): Promise<void> {
-    const [type, notice] = bookmarkNotices[await this.onBookmarkArticle(this)];
+    const outcome = await this.onBookmarkArticle(this);
+    const [type, notice] = bookmarkNotices[outcome];
     this.environment.showNotice(type, notice);
+    if (outcome === 'bookmarked') {
+      this.environment.keepPictures?.(this.pictures.map((picture) => picture.uri));
+    }
   }
 
   didChangeFontScale(scale: number): void {

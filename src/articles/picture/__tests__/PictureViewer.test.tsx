@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { articleRecord } from '../../__fixtures__/articleRecords';
@@ -25,7 +26,8 @@ beforeAll(async () => {
   server = await startArticleApiServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The HTML renderer warns when styles change soon after the first drawing.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -103,6 +105,24 @@ describe('an article’s pictures', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Photo: Lead' })).toBeNull());
     article.didTapPicture('https://img.example/lead.jpg');
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bookmarked article’s pictures', () => {
+  it('are kept on the device when it is bookmarked, not when the bookmark goes', async () => {
+    const keepPictures = jest.fn();
+    const article = readingMapper(articleServiceAt(server.origin), listMapper, {
+      keepPictures,
+      showNotice: () => {},
+    }).map(listMapper.map(record));
+    await article.didTapBookmark();
+    expect(keepPictures).toHaveBeenCalledWith([
+      'https://img.example/lead.jpg',
+      'https://img.example/a.jpg',
+      'https://img.example/b.jpg',
+    ]);
+    await article.didTapBookmark();
+    expect(keepPictures).toHaveBeenCalledTimes(1);
   });
 });
 
