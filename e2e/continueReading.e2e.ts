@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import { openArticles, plain, showArticles } from './support/feeds';
-import { backButton, feedArticles, headline, openFromList } from './support/reading';
+import {
+  articleBody as body,
+  backButton,
+  feedArticles,
+  headline,
+  openFromList,
+  scrollArticleHalfway as scrollHalfway,
+  topBodyBlock as topBlock,
+} from './support/reading';
 import { expect, test } from './support/test';
 
 let lead: ArticleRecord;
@@ -11,30 +19,6 @@ test.beforeEach(async ({ page, request }) => {
   [lead] = await feedArticles(request);
   await openArticles(page);
 });
-
-/** The article's scroll view, the element the body scrolls in. */
-function body(page: Page) {
-  return page.getByTestId('article-body').filter({ visible: true });
-}
-
-/** The first body block whose top is at or below the top of the body's scroll view. */
-function topBlock(page: Page): Promise<number> {
-  return body(page).evaluate((scroller) => {
-    const top = scroller.getBoundingClientRect().top;
-    const blocks = Array.from(
-      scroller.querySelectorAll<HTMLElement>('[data-testid^="body-block-"]'),
-    );
-    const first = blocks.find((block) => block.getBoundingClientRect().bottom > top + 1);
-    return first ? Number(first.dataset.testid!.slice('body-block-'.length)) : -1;
-  });
-}
-
-function scrollHalfway(page: Page) {
-  return body(page).evaluate((scroller) => {
-    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
 
 async function leaveArticle(page: Page) {
   await backButton(page).filter({ visible: true }).first().click();

@@ -18,6 +18,7 @@ import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
+import { useScreenColumn } from '../ui/readableWidth';
 import { showBottomToast } from '../ui/toast';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
@@ -63,6 +64,8 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = newsletterColors(currentTheme);
+  // Readable in a wide window rather than stretched across it.
+  const column = useScreenColumn();
   const textColor = colors.text;
   const background = colors.background;
 
@@ -98,7 +101,10 @@ export const NewsletterComponent = observer(function NewsletterComponent({
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {/* The header's title is the screen's heading; this one repeats it. */}
         <Text style={[text.title, { color: textColor }]}>Newsletters</Text>
         <Text style={[text.body, { color: textColor }]}>Manage your newsletter preferences.</Text>

@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -22,6 +23,7 @@ import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { InfoBanner } from '../../ui/InfoBanner';
+import { listColumns } from '../../ui/readableWidth';
 import { RetryNotice, TRY_AGAIN } from '../../ui/RetryNotice';
 import { ContinueReadingRow } from '../progress/ContinueReadingRow';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
@@ -102,6 +104,8 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   const viewModel = route?.params?.viewModel ?? fallback;
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
+  // Two columns of cells in a wide window, the first story across both.
+  const columns = listColumns(useWindowDimensions().width);
 
   // The screen around the list is drawn first; the list's own work (its first page, mapped into
   // rows) starts in the task after, the loading indicator showing meanwhile.
@@ -190,6 +194,9 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   const list = (
     <FlashList
+      key={columns}
+      numColumns={columns}
+      overrideItemLayout={columns > 1 ? firstAcrossColumns : undefined}
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
@@ -256,6 +263,10 @@ const OfflineBanner = observer(function OfflineBanner({
     />
   );
 });
+
+function firstAcrossColumns(layout: { span?: number }, _item: unknown, index: number): void {
+  if (index === 0) layout.span = 2;
+}
 
 function ignore(): void {}
 

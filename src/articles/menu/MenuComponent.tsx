@@ -19,6 +19,7 @@ import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
+import { useScreenColumn } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
 import { UnseenTitle } from '../../ui/UnseenTitle';
@@ -57,6 +58,8 @@ export const MenuComponent = observer(function MenuComponent({
 }: MenuComponentProps) {
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
+  // Readable in a wide window rather than stretched across it.
+  const column = useScreenColumn();
 
   useEffect(() => {
     navigation?.setOptions({ headerShown: false });
@@ -88,7 +91,7 @@ export const MenuComponent = observer(function MenuComponent({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="menu-screen">
       <UnseenTitle title="Menu" />
-      <View style={styles.header}>
+      <View style={[styles.header, column]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={signInLabel === '' ? 'My account' : signInLabel}
@@ -109,7 +112,7 @@ export const MenuComponent = observer(function MenuComponent({
         </Pressable>
       </View>
       <Separator color={line} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         {viewModel.filterViewModels.length === 0 ? (
           <SectionsStatus viewModel={viewModel} color={textColor} textStyle={text.row} />
         ) : null}

@@ -124,7 +124,7 @@ export const PictureViewerComponent = observer(function PictureViewerComponent({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.94)' },
+  page: { flex: 1, backgroundColor: Color.black },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
@@ -60,55 +61,58 @@ export const ArticleHeading = observer(function ArticleHeading({
     { color: colors.secondaryText },
   ];
   const credit = typeof promoImage?.credit === 'string' ? promoImage.credit : '';
+  const columns = useReadingColumns();
   return (
-    <View style={styles.heading}>
-      {rubricName !== undefined ? (
-        <HeadingButton
-          still={still}
-          label={rubricName}
-          onPress={() => viewModel.didTapRubric()}
-          style={styles.inset}
-        >
-          <Text style={rubricStyle}>{rubricName}</Text>
-        </HeadingButton>
-      ) : null}
-      <Headline
-        text={viewModel.headline}
-        fontScale={fontScale}
-        onDidSelectLink={viewModel.didSelectOutsideLink}
-      />
-      {subheadline ? (
-        <Subheadline
-          text={subheadline}
+    <View>
+      <View style={[styles.heading, columns.text]}>
+        {rubricName !== undefined ? (
+          <HeadingButton
+            still={still}
+            label={rubricName}
+            onPress={() => viewModel.didTapRubric()}
+            style={styles.inset}
+          >
+            <Text style={rubricStyle}>{rubricName}</Text>
+          </HeadingButton>
+        ) : null}
+        <Headline
+          text={viewModel.headline}
           fontScale={fontScale}
           onDidSelectLink={viewModel.didSelectOutsideLink}
         />
-      ) : null}
-      <View style={[styles.byline, styles.inset]} testID="byline">
-        {authors.length > 0 ? (
-          <Text style={bylineStyle}>{`${viewModel.bylineModifier} `}</Text>
+        {subheadline ? (
+          <Subheadline
+            text={subheadline}
+            fontScale={fontScale}
+            onDidSelectLink={viewModel.didSelectOutsideLink}
+          />
         ) : null}
-        {authors.map((author, index) => {
-          const name = author.displayName.toUpperCase();
-          return (
-            <Fragment key={`${String(author._id)}-${index}`}>
-              <HeadingButton
-                still={still}
-                label={name}
-                onPress={() => viewModel.didTapAuthor(author)}
-                style={styles.author}
-              >
-                <Text style={bylineStyle}>{name}</Text>
-              </HeadingButton>
-              <Text style={bylineStyle}>{index < authors.length - 1 ? ', ' : ' · '}</Text>
-            </Fragment>
-          );
-        })}
-        <Text style={bylineStyle}>{viewModel.dateFormatted}</Text>
+        <View style={[styles.byline, styles.inset]} testID="byline">
+          {authors.length > 0 ? (
+            <Text style={bylineStyle}>{`${viewModel.bylineModifier} `}</Text>
+          ) : null}
+          {authors.map((author, index) => {
+            const name = author.displayName.toUpperCase();
+            return (
+              <Fragment key={`${String(author._id)}-${index}`}>
+                <HeadingButton
+                  still={still}
+                  label={name}
+                  onPress={() => viewModel.didTapAuthor(author)}
+                  style={styles.author}
+                >
+                  <Text style={bylineStyle}>{name}</Text>
+                </HeadingButton>
+                <Text style={bylineStyle}>{index < authors.length - 1 ? ', ' : ' · '}</Text>
+              </Fragment>
+            );
+          })}
+          <Text style={bylineStyle}>{viewModel.dateFormatted}</Text>
+        </View>
       </View>
       {imageUrl !== undefined ? (
         <AfterFirstFrame>
-          <View style={styles.promo}>
+          <View style={[styles.promo, columns.picture]}>
             <ArticlePicture
               uri={imageUrl}
               description={credit.trim() !== '' ? plainText(credit) : viewModel.headlineText}
@@ -133,5 +137,6 @@ const styles = StyleSheet.create({
   byline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   // A name longer than the line, in large text, wraps within it.
   author: { maxWidth: '100%' },
-  promo: { marginTop: 12, gap: 8 },
+  // The heading's gap, and the picture's own margin.
+  promo: { marginTop: 24, gap: 8 },
 });

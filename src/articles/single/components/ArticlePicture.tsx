@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useContext, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { useLoadFailure } from '../../../ui/useLoadFailure';
 import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
@@ -24,8 +25,9 @@ export const ArticlePicture = memo(function ArticlePicture({
   uri,
   description,
 }: ArticlePictureProps) {
-  const { width } = useWindowDimensions();
-  const [height] = useState(() => widescreenHeight(width));
+  // As wide as the picture column: the height changes only with the window's width.
+  const { pictureWidth } = useReadingColumns();
+  const height = useMemo(() => widescreenHeight(pictureWidth), [pictureWidth]);
   const { currentTheme } = useThemed();
   const [failed, onError] = useLoadFailure(uri);
   const opener = useContext(PictureOpenerContext);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { ArticleImageComponent } from './ArticleImageComponent';
 import { BlockQuote } from './BlockQuote';
 import type { DrawableBlock } from './bodyBlocks';
@@ -70,8 +71,13 @@ function content({
 
 /** One block of the body, 24 below the one before it. */
 export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewProps) {
+  // In a wide window the text keeps to its column and pictures grow wider than it.
+  const columns = useReadingColumns();
   return (
-    <View style={styles.container} testID={props.testID}>
+    <View
+      style={[styles.container, props.block.kind === 'image' ? columns.picture : columns.text]}
+      testID={props.testID}
+    >
       {content(props)}
     </View>
   );
