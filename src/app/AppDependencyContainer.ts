@@ -201,6 +201,7 @@ export class AppDependencyContainer {
       ...defaultWebPageEnvironment,
       domain: configuration.domain,
       themePreference: () => this.themeService.currentTheme ?? 'auto',
+      textScale: () => this.userPreferencesService.getFontScale(),
     };
     this.makeWebPage = (url, title) => new WebViewModel(url, title, webPageEnvironment);
     this.domain = configuration.domain;

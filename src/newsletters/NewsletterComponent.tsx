@@ -18,6 +18,7 @@ import type { Appearance } from '../theme/themeNames';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
+import { useChromeTextStyles } from '../ui/chromeText';
 import { useScreenColumn } from '../ui/readableWidth';
 import { showBottomToast } from '../ui/toast';
 import type { NewsletterEntry } from './NewsletterDecoders';
@@ -62,7 +63,9 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   navigation,
 }: NewsletterComponentProps) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
+  // The header and the floating bar keep the system's size alone: at 3x they would not fit.
+  const fixed = useTextStyles(textStyles);
   const colors = newsletterColors(currentTheme);
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
@@ -85,7 +88,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         hitSlop={8}
         style={styles.headerButton}
       >
-        <Text style={[text.headerButton, { color: textColor }]}>{label}</Text>
+        <Text style={[fixed.headerButton, { color: textColor }]}>{label}</Text>
       </Pressable>
     );
     navigation.setOptions({
@@ -94,10 +97,10 @@ export const NewsletterComponent = observer(function NewsletterComponent({
       headerRight: () => headerButton('Save', () => void viewModel.didTapSave()),
       // These replace the shared header's own: it keeps growing with large text, in its face.
       headerStyle: { backgroundColor: background, height: 'auto' },
-      headerTitleStyle: { ...text.headerTitle, color: textColor },
+      headerTitleStyle: { ...fixed.headerTitle, color: textColor },
       headerTintColor: textColor,
     });
-  }, [navigation, viewModel, background, textColor, text]);
+  }, [navigation, viewModel, background, textColor, fixed]);
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
@@ -156,7 +159,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
             color={Color.cherry}
             borderColor={colors.checkBoxBorder}
           />
-          <Text style={[text.body, { color: textColor }]}>Select all</Text>
+          <Text style={[fixed.body, { color: textColor }]}>Select all</Text>
         </View>
       )}
     </View>
@@ -168,7 +171,7 @@ const SignInBanner = observer(function SignInBanner({
 }: {
   viewModel: NewsletterViewModel;
 }) {
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   const banner = signInBannerColors;
   const link = (label: string, onPress: () => void) => (
     <Text
@@ -197,7 +200,7 @@ const NewsletterRow = observer(function NewsletterRow({
   viewModel: NewsletterViewModel;
 }) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;

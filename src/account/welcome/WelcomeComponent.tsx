@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
-import { typography, useTextStyles } from '../../theme/typography';
+import { typography } from '../../theme/typography';
 import { Button } from '../../ui/Button';
+import { useChromeTextStyles } from '../../ui/chromeText';
 import type { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
@@ -48,7 +49,7 @@ export const WelcomeComponent = observer(function WelcomeComponent({
   viewModel,
   navigation,
 }: WelcomeComponentProps) {
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   const { width, height } = useWindowDimensions();
   const buttonWidth = Math.min(width, height) >= TABLET_MIN_SIDE ? '60%' : '100%';
 

@@ -16,9 +16,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Color } from '../../theme/Color';
 import { screenColors } from '../../theme/screenColors';
 import type { Appearance } from '../../theme/themeNames';
-import { typography, useTextStyles } from '../../theme/typography';
+import { typography } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
+import { useChromeTextStyles } from '../../ui/chromeText';
 import { useScreenColumn } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
@@ -57,7 +58,7 @@ export const MenuComponent = observer(function MenuComponent({
   navigation,
 }: MenuComponentProps) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
 
