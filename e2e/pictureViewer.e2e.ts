@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles, plain } from './support/feeds';
-import { backButton, feedArticles, headline, openFromList } from './support/reading';
+import { plain } from './support/feeds';
+import { backButton, headline, openLeadArticle } from './support/reading';
 import { expect, test } from './support/test';
 
 let lead: ArticleRecord;
 
 test.beforeEach(async ({ page, request }) => {
-  [lead] = await feedArticles(request);
-  await openArticles(page);
-  await openFromList(page, lead);
-  await expect(headline(page, lead)).toBeVisible();
+  lead = await openLeadArticle(page, request);
 });
 
 function viewer(page: Page) {

@@ -1,15 +1,12 @@
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
-import { openArticles, showArticles } from './support/feeds';
-import { feedArticles, headerButton, headline, openFromList, webPage } from './support/reading';
+import { showArticles } from './support/feeds';
+import { headerButton, headline, openFromList, openLeadArticle, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
 let lead: ArticleRecord;
 
 test.beforeEach(async ({ page, request }) => {
-  [lead] = await feedArticles(request);
-  await openArticles(page);
-  await openFromList(page, lead);
-  await expect(headline(page, lead)).toBeVisible();
+  lead = await openLeadArticle(page, request);
 });
 
 /** The font size of the comments page's first comment, in CSS pixels. */

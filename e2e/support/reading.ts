@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../../src/articles/ArticleRecord';
-import { articleCell, plain, TOP_STORIES_FEED } from './feeds';
+import { articleCell, openArticles, plain, TOP_STORIES_FEED } from './feeds';
 import { E2E_TIMEZONE } from './settings';
 import { expect } from './test';
 
@@ -135,4 +135,16 @@ export function scrollArticleHalfway(page: Page) {
     scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** The start list's lead story, opened from the list: what most reading tests start from. */
+export async function openLeadArticle(
+  page: Page,
+  request: APIRequestContext,
+): Promise<ArticleRecord> {
+  const [lead] = await feedArticles(request);
+  await openArticles(page);
+  await openFromList(page, lead);
+  await expect(headline(page, lead)).toBeVisible();
+  return lead;
 }
