@@ -71,6 +71,15 @@ test('a section opened before shows its own stories offline, with the time they 
     new RegExp(`^Offline\\. Showing articles saved at ${clockTime(saved)}`),
   );
 
+  // An article of the list is what was saved too, and says so.
+  await articleCell(page, first.menuline).first().click();
+  await expect(headline(page, first)).toBeVisible();
+  await expect(banner(page)).toHaveText(
+    new RegExp(`^Offline\\. Showing articles saved at ${clockTime(saved)}`),
+  );
+  await backButton(page).filter({ visible: true }).first().click();
+  await expect(headline(page, first)).toBeHidden();
+
   // Back online, "Try again" brings a fresh page and the banner goes.
   await demo.clearFaults();
   await banner(page).getByRole('button', { name: 'Try again' }).click();

@@ -180,7 +180,9 @@ export class AppCoordinator {
         timeZone: this.dependencies.deviceTimeZone,
       },
     );
-    list.onArticleSelected = (item) => this.openArticle(item);
+    // An article of a list shown offline is what was saved, and says so.
+    list.onArticleSelected = (item) =>
+      this.openArticle(item, list.showsSaved ? { savedAt: list.savedAt } : undefined);
     list.onOpen = () => this.navigator.navigateTo(RouteName.menu);
     list.onTapNotifications = () => this.openNotificationsList();
     if (canGoBack) list.onTapBack = this.navigateBack;
@@ -291,7 +293,7 @@ export class AppCoordinator {
   }
 
   /** Opens an article of a list (or a bookmark) on a new screen. */
-  openArticle(item: ArticleSummaryEntry): void {
+  openArticle(item: ArticleSummaryEntry, fromSaved?: { savedAt: Date | undefined }): void {
     let article: SingleArticleViewModel;
     try {
       article = this.createSingleArticleViewModel(item);
@@ -300,6 +302,7 @@ export class AppCoordinator {
       console.error(`The article could not be opened: ${describeError(error)}`);
       return;
     }
+    if (fromSaved) article.didOpenFromSaved(fromSaved.savedAt);
     this.articleOpening.open(article, () =>
       this.navigator.push(RouteName.articleDetail, { viewModel: article }),
     );

@@ -2,13 +2,13 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 
 import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
-import { formatClockTime } from '../../core/dates';
 import type { EventBus } from '../../core/EventBus';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ArticleRepository } from '../ArticleRepository';
 import type { MenuFilter } from '../MenuFilter';
+import { offlineNoticeText } from '../offlineNotice';
 import type { ContinueReadingViewModel } from '../progress/ContinueReadingViewModel';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from './ArticleListItemViewModelMapper';
@@ -42,12 +42,7 @@ export interface ArticlesListServices {
   timeZone?: () => string;
 }
 
-/** "Offline. Showing articles saved at 9:41 AM". */
-export function offlineNoticeText(savedAt: Date | undefined, timeZone: string): string {
-  return savedAt
-    ? `Offline. Showing articles saved at ${formatClockTime(savedAt, timeZone)}`
-    : 'Offline. Showing saved articles';
-}
+export { offlineNoticeText } from '../offlineNotice';
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
 

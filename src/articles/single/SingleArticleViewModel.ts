@@ -17,6 +17,7 @@ import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
 import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import { offlineNoticeText } from '../offlineNotice';
 import { articlePictures } from '../picture/articlePictures';
 import { type ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
 import { plainText } from '../plainText';
@@ -141,6 +142,9 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   scrollRequest: ScrollRequest | undefined = undefined;
   /** "Continued where you left off", while the article shows the place it was left at. */
   showsContinuedNotice = false;
+  /** Opened from a list shown from what was saved: the article is what was saved too. */
+  showsSaved = false;
+  savedAt: Date | undefined = undefined;
 
   readonly articleService: ReadingArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
@@ -205,6 +209,10 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       additionalArticles: observableRef,
       scrollRequest: observableRef,
       showsContinuedNotice: observable,
+      showsSaved: observable,
+      savedAt: observableRef,
+      didOpenFromSaved: actionBound,
+      didTapTryAgain: actionBound,
       didRead: actionBound,
       didTapStartFromTop: actionBound,
       componentDidMount: actionBound,
@@ -294,6 +302,32 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     }
     if (this.progressSave !== undefined) clearTimeout(this.progressSave);
     this.progressSave = setTimeout(() => this.saveProgress(), READING_PROGRESS_SAVE_MS);
+  }
+
+  /** The article comes from a list shown offline, saved at `savedAt` when that is known. */
+  didOpenFromSaved(savedAt: Date | undefined): void {
+    this.showsSaved = true;
+    this.savedAt = savedAt;
+  }
+
+  /** The banner over an article shown from what was saved; undefined once it is known fresh. */
+  get offlineNotice(): string | undefined {
+    return this.showsSaved
+      ? offlineNoticeText(this.savedAt, this.environment.timeZone())
+      : undefined;
+  }
+
+  /** "Try again": the article asked for once more; the banner goes once it answers. */
+  async didTapTryAgain(): Promise<void> {
+    try {
+      await this.articleService.getByUrl(this.url);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.showsSaved = false;
+      this.savedAt = undefined;
+    });
   }
 
   didTapStartFromTop(): void {
