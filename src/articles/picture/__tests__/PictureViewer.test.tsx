@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
@@ -135,7 +136,12 @@ describe('the picture viewer', () => {
   function showViewer(index = 0) {
     const viewModel = new PictureViewModel(pictures, index);
     viewModel.onDidClose = jest.fn();
-    render(<PictureViewerComponent route={{ params: { viewModel } }} />);
+    // The app's gesture root, as App draws it around every screen.
+    render(
+      <GestureHandlerRootView>
+        <PictureViewerComponent route={{ params: { viewModel } }} />
+      </GestureHandlerRootView>,
+    );
     return viewModel;
   }
 

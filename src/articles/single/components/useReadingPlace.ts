@@ -4,7 +4,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   useWindowDimensions,
-  type ViewToken,
+  type ListViewToken as ViewToken,
 } from 'react-native';
 
 import type { ScrollRequest } from '../SingleArticleViewModel';
