@@ -267,7 +267,13 @@ for (const theme of ['light', 'dark'] as const) {
 
       // With nothing saved from earlier loads, the list has nothing to show.
       await demo.fault({ path: TOP_STORIES_FEED, status: 503 });
-      await page.evaluate((key) => localStorage.removeItem(key), SAVED_ARTICLES_KEY);
+      await page.evaluate((key) => {
+        localStorage.removeItem(key);
+        // Each list's own saved first page too.
+        for (const name of Object.keys(localStorage)) {
+          if (name.startsWith('brell_list_page')) localStorage.removeItem(name);
+        }
+      }, SAVED_ARTICLES_KEY);
       await openArticles(page);
       await expect(
         page.getByText('There are no articles available', { exact: true }),

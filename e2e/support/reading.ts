@@ -124,3 +124,27 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     return text === null ? null : (JSON.parse(text) as unknown);
   }, key);
 }
+
+/** The article's scroll view, the element the body scrolls in. */
+export function articleBody(page: Page) {
+  return page.getByTestId('article-body').filter({ visible: true });
+}
+
+/** The first body block whose top is at or below the top of the body's scroll view. */
+export function topBodyBlock(page: Page): Promise<number> {
+  return articleBody(page).evaluate((scroller) => {
+    const top = scroller.getBoundingClientRect().top;
+    const blocks = Array.from(
+      scroller.querySelectorAll<HTMLElement>('[data-testid^="body-block-"]'),
+    );
+    const first = blocks.find((block) => block.getBoundingClientRect().bottom > top + 1);
+    return first ? Number(first.dataset.testid!.slice('body-block-'.length)) : -1;
+  });
+}
+
+export function scrollArticleHalfway(page: Page) {
+  return articleBody(page).evaluate((scroller) => {
+    scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}

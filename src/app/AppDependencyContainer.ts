@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { AccountService } from '../account/AccountService';
 import { AuthService } from '../account/AuthService';
 import { AccountMenuViewModel } from '../account/menu/AccountMenuViewModel';
@@ -16,8 +17,10 @@ import { BookmarkArticleStore } from '../articles/bookmarks/BookmarkArticleStore
 import { BookmarkedArticlesViewModel } from '../articles/bookmarks/BookmarkedArticlesViewModel';
 import { ArticleListItemViewModelMapper } from '../articles/list/ArticleListItemViewModelMapper';
 import { FirstPagePrefetch } from '../articles/list/FirstPagePrefetch';
+import { ListPageStore } from '../articles/list/ListPageStore';
 import { MenuService } from '../articles/menu/MenuService';
 import { defaultMenuEnvironment, MenuViewModel } from '../articles/menu/MenuViewModel';
+import { ReadingProgressStore } from '../articles/progress/ReadingProgressStore';
 import type { ReadingEnvironment } from '../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
 import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
@@ -119,6 +122,11 @@ export class AppDependencyContainer {
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
   /** The reader aloud: its code comes with the later screens, at the first "Listen". */
   readonly listening: ListeningHost;
+  /** How far the reader got in each article; on the device only. */
+  readonly readingProgressStore = new ReadingProgressStore();
+  /** Each list's own first page, shown offline. */
+  readonly listPageStore = new ListPageStore();
+  readonly deviceTimeZone = () => device.getTimeZone();
 
   // ── Notifications and push ─────────────────────────────────────────────
   readonly deviceNotifications: DeviceNotifications;
@@ -202,6 +210,7 @@ export class AppDependencyContainer {
       ...defaultWebPageEnvironment,
       domain: configuration.domain,
       themePreference: () => this.themeService.currentTheme ?? 'auto',
+      textScale: () => this.userPreferencesService.getFontScale(),
     };
     this.makeWebPage = (url, title) => new WebViewModel(url, title, webPageEnvironment);
     this.domain = configuration.domain;
@@ -212,6 +221,7 @@ export class AppDependencyContainer {
       trackers: { amplitude: this.amplitudeTracker, parsely: this.parsely },
       makeWebPage: this.makeWebPage,
       showNotice: (type, title) => showToast(type, title),
+      keepPictures: keepPicturesOnDevice,
     };
     this.singleArticleViewModelMapper = new SingleArticleViewModelMapper(
       {
@@ -219,6 +229,7 @@ export class AppDependencyContainer {
         articleListItemViewModelMapper: this.articleListItemViewModelMapper,
         bookmarkArticle: this.bookmarkArticleStore,
         userPreferences: this.userPreferencesService,
+        readingProgress: this.readingProgressStore,
       },
       this.readingEnvironment,
     );
@@ -317,4 +328,12 @@ export class AppDependencyContainer {
       new SingleShowViewModelMapper(podcastPages),
     );
   }
+}
+
+/** Into the picture cache on the device (its own size limit applies); the browser's HTTP cache. */
+function keepPicturesOnDevice(uris: readonly string[]): void {
+  if (uris.length === 0) return;
+  Image.prefetch([...uris], 'disk').catch(() => {
+    // The pictures are fetched again when shown.
+  });
 }

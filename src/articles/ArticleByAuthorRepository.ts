@@ -1,5 +1,5 @@
 import type { ArticlePage, ArticleRecord, Identifier } from './ArticleRecord';
-import { ArticleRepository } from './ArticleRepository';
+import { ArticleRepository, listKeyOf } from './ArticleRepository';
 import { ArticleService } from './ArticleService';
 
 /** Pages of one author's articles. */
@@ -14,6 +14,10 @@ export class ArticleByAuthorRepository extends ArticleRepository {
   async fetch(offset: number, limit = ArticleService.DEFAULT_LIMIT): Promise<ArticlePage> {
     const response = await this.articleService.getByAuthor(this.authorId, offset, limit);
     return response.author;
+  }
+
+  override listKey(): string | undefined {
+    return listKeyOf('author', this.authorId);
   }
 
   /** The author is one of the article's authors (identifiers compared by type and value). */

@@ -1,6 +1,6 @@
 import { ArticleFeedType } from './ArticleFeedType';
 import type { ArticlePage, ArticleRecord } from './ArticleRecord';
-import { ArticleRepository } from './ArticleRepository';
+import { ArticleRepository, listKeyOf } from './ArticleRepository';
 import { ArticleService } from './ArticleService';
 import type { FirstPagePrefetch } from './list/FirstPagePrefetch';
 import { MenuFilter } from './MenuFilter';
@@ -22,6 +22,10 @@ export class ArticleByFeedTypeRepository extends ArticleRepository {
     // Read now: a filter replaced while this page is on its way applies to the next fetch.
     const { type, id } = this.filter;
     return this.articleService.getByFeedType(type, id, offset, limit);
+  }
+
+  override listKey(): string | undefined {
+    return listKeyOf(this.filter.type, this.filter.id);
   }
 
   /**

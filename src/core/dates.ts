@@ -92,6 +92,14 @@ export function formatPublicationDate(date: Date, timeZone: string): string {
   return `${parts.month} ${parts.day} ${parts.year} ${hour}:${parts.minute} ${dayPeriod}`;
 }
 
+/** "9:41 AM": the time of the instant in the given zone. */
+export function formatClockTime(date: Date, timeZone: string): string {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of zoneFormatter(timeZone).formatToParts(date)) parts[part.type] = part.value;
+  const hour = parts.hour === '0' || parts.hour === '00' ? '12' : parts.hour;
+  return `${hour}:${parts.minute} ${(parts.dayPeriod ?? '').toUpperCase()}`;
+}
+
 /**
  * "BY A, B · MAY 1 2023 6:05 PM": the modifier and the names, then the date;
  * the date alone when there are no names.

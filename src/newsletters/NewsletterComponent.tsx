@@ -24,6 +24,8 @@ import {
 } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
+import { useChromeTextStyles } from '../ui/chromeText';
+import { useScreenColumn } from '../ui/readableWidth';
 import { showBottomToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
 import { fitted, useWholeWords } from '../ui/useWholeWords';
@@ -69,8 +71,12 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   navigation,
 }: NewsletterComponentProps) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
+  // The header and the floating bar keep the system's size alone: at 3x they would not fit.
+  const fixed = useTextStyles(textStyles);
   const colors = newsletterColors(currentTheme);
+  // Readable in a wide window rather than stretched across it.
+  const column = useScreenColumn();
   const textColor = colors.text;
   const background = colors.background;
   const title = useWholeWords(textEnlargement(), 'Newsletters');
@@ -91,7 +97,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         hitSlop={8}
         style={styles.headerButton}
       >
-        <Text style={[text.headerButton, { color: textColor }]}>{label}</Text>
+        <Text style={[fixed.headerButton, { color: textColor }]}>{label}</Text>
       </Pressable>
     );
     navigation.setOptions({
@@ -100,14 +106,17 @@ export const NewsletterComponent = observer(function NewsletterComponent({
       headerRight: () => headerButton('Save', () => void viewModel.didTapSave()),
       // These replace the shared header's own: it keeps growing with large text, in its face.
       headerStyle: { backgroundColor: background, height: 'auto' },
-      headerTitleStyle: { ...text.headerTitle, color: textColor },
+      headerTitleStyle: { ...fixed.headerTitle, color: textColor },
       headerTintColor: textColor,
     });
-  }, [navigation, viewModel, background, textColor, text]);
+  }, [navigation, viewModel, background, textColor, fixed]);
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         {/* The header's title is the screen's heading; this one repeats it. */}
         <View ref={title.ref}>
           <Text style={[fitted(text.title, title.fit), { color: textColor }]}>Newsletters</Text>
@@ -163,7 +172,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
               color={Color.cherry}
               borderColor={colors.checkBoxBorder}
             />
-            <Text style={[text.body, { color: textColor }]}>Select all</Text>
+            <Text style={[fixed.body, { color: textColor }]}>Select all</Text>
           </View>
         </View>
       )}
@@ -176,7 +185,7 @@ const SignInBanner = observer(function SignInBanner({
 }: {
   viewModel: NewsletterViewModel;
 }) {
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   const banner = signInBannerColors;
   const link = (label: string, onPress: () => void) => (
     <Text
@@ -205,7 +214,7 @@ const NewsletterRow = observer(function NewsletterRow({
   viewModel: NewsletterViewModel;
 }) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
   const words = useWholeWords(textEnlargement(), newsletter);
   const colors = newsletterColors(currentTheme);

@@ -1,6 +1,7 @@
 import type { ArticleRecord } from '../articles/ArticleRecord';
 import { readText, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
+import { readerTextScale } from './readerTextScale';
 import { SavedArticlesCache, type SavedArticlesCacheOptions } from './SavedArticlesCache';
 
 export {
@@ -26,6 +27,7 @@ export class UserPreferences {
     if (!Number.isFinite(scale) || scale <= 0) {
       throw new RangeError('The font scale must be a positive number');
     }
+    readerTextScale.set(scale);
     await writeText(StorageKey.fontScale, String(scale));
   }
 
@@ -44,6 +46,7 @@ export class UserPreferences {
       console.error(`Stored value under "${StorageKey.fontScale}" is not a font scale; using 1`);
       return DEFAULT_FONT_SCALE;
     }
+    readerTextScale.set(scale);
     return scale;
   }
 

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../theme/Color';
 import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
-import { typography, useTextStyles } from '../theme/typography';
+import { typography } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
+import { useChromeTextStyles } from './chromeText';
 
 export interface LinkRow {
   label: string;
@@ -40,7 +41,7 @@ export function useRowGroupColors() {
 /** A labelled block of rows, each a text and a forward chevron, with thin lines between them. */
 export function RowGroup({ label, rows }: RowGroupProps) {
   const colors = useRowGroupColors();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   return (
     <View style={styles.group}>
       {/* The group's label heads its rows, under the screen's title. */}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { headerColors } from '../../theme/screenColors';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
+import { useScreenColumn } from '../../ui/readableWidth';
 import { RowGroup, useRowGroupColors } from '../../ui/RowGroup';
 import type { AccountMenuViewModel } from './AccountMenuViewModel';
 
@@ -47,12 +48,14 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
     return () => viewModel.componentWillUnmount();
   }, [navigation, viewModel]);
 
+  // Readable in a wide window rather than stretched across it.
+  const column = useScreenColumn();
   // Clear of the floating header.
   const top = Platform.select({ android: 56, ios: insets.top + 44, default: 64 });
   return (
     <ScrollView
       style={[styles.fill, { backgroundColor: colors.screen }]}
-      contentContainerStyle={[styles.content, { paddingTop: top }]}
+      contentContainerStyle={[styles.content, column, { paddingTop: top }]}
     >
       <RowGroup
         label="Account Details"

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
-import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
+import { textEnlargement, typography } from '../../theme/typography';
 import { Button } from '../../ui/Button';
+import { useChromeTextStyles } from '../../ui/chromeText';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { WelcomeViewModel } from './WelcomeViewModel';
 
@@ -49,7 +50,7 @@ export const WelcomeComponent = observer(function WelcomeComponent({
   viewModel,
   navigation,
 }: WelcomeComponentProps) {
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
   // Large text shrinks the slogan to whole words on its lines ("Magazine", not "Magaz / ine").
   const words = useWholeWords(textEnlargement(), WELCOME_SLOGAN);
   const { width, height } = useWindowDimensions();

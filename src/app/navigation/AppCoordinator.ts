@@ -10,6 +10,9 @@ import type { ArticleSummaryEntry } from '../../articles/ArticleSummary';
 import { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
+import type { PictureViewModel } from '../../articles/picture/PictureViewModel';
+import { ContinueReadingViewModel } from '../../articles/progress/ContinueReadingViewModel';
+import type { ReadingProgress } from '../../articles/progress/ReadingProgressStore';
 import type {
   RubricSelection,
   SingleArticleViewModel,
@@ -185,9 +188,13 @@ export class AppCoordinator {
         tracker: amplitudeTracker,
         notificationBell: this.createNotificationBellViewModel(),
         askPushPermission: () => void this.dependencies.pushRegistration?.askPermission(),
+        listPages: this.dependencies.listPageStore,
+        timeZone: this.dependencies.deviceTimeZone,
       },
     );
-    list.onArticleSelected = (item) => this.openArticle(item);
+    // An article of a list shown offline is what was saved, and says so.
+    list.onArticleSelected = (item) =>
+      this.openArticle(item, list.showsSaved ? { savedAt: list.savedAt } : undefined);
     list.onOpen = () => this.navigator.navigateTo(RouteName.menu);
     list.onTapNotifications = () => this.openNotificationsList();
     if (canGoBack) list.onTapBack = this.navigateBack;
@@ -212,6 +219,11 @@ export class AppCoordinator {
       filter.title ?? '',
       filter,
     );
+    const { readingProgressStore } = this.dependencies;
+    if (readingProgressStore) {
+      list.continueReading = new ContinueReadingViewModel(readingProgressStore);
+      list.continueReading.onOpen = (entry) => void this.openContinued(entry);
+    }
     when(
       () => list.articleViewModels.length > 0,
       () => this.showFirstList(),
@@ -290,10 +302,17 @@ export class AppCoordinator {
       article.readAloud = listening.readAloudFor(article.id);
       article.onDidTapListen = () => void listening.listen(article);
     }
+    article.onDidTapPicture = (pictures) => this.openPicture(pictures);
+  }
+
+  /** An article's pictures full screen, over the article; Back closes them. */
+  openPicture(pictures: PictureViewModel): void {
+    pictures.onDidClose = this.navigateBack;
+    this.navigator.push(RouteName.picture, { viewModel: pictures });
   }
 
   /** Opens an article of a list (or a bookmark) on a new screen. */
-  openArticle(item: ArticleSummaryEntry): void {
+  openArticle(item: ArticleSummaryEntry, fromSaved?: { savedAt: Date | undefined }): void {
     let article: SingleArticleViewModel;
     try {
       article = this.createSingleArticleViewModel(item);
@@ -302,6 +321,7 @@ export class AppCoordinator {
       console.error(`The article could not be opened: ${describeError(error)}`);
       return;
     }
+    if (fromSaved) article.didOpenFromSaved(fromSaved.savedAt);
     this.articleOpening.open(article, () =>
       this.navigator.push(RouteName.articleDetail, { viewModel: article }),
     );
@@ -319,6 +339,29 @@ export class AppCoordinator {
     const top = this.navigator.showing?.() as { id?: unknown; readAloud?: unknown } | undefined;
     if (top?.readAloud !== undefined && top.id === article.id) return;
     this.openArticle(article);
+  }
+
+  /**
+   * An article the reader left unfinished: from its saved record, so it opens offline too, or
+   * else looked up by its address.
+   */
+  async openContinued(entry: ReadingProgress): Promise<void> {
+    let saved: ArticleRecord[] = [];
+    try {
+      saved = await this.dependencies.userPreferencesService.getSavedArticles();
+    } catch {
+      // Looked up by its address instead.
+    }
+    const record = saved.find(({ _id }) => typeof _id === typeof entry.id && _id === entry.id);
+    if (record) {
+      try {
+        this.openArticle(this.dependencies.articleListItemViewModelMapper.map(record));
+        return;
+      } catch (error) {
+        console.info(`The saved article could not be read: ${describeError(error)}`);
+      }
+    }
+    await this.openLink(entry.url, 'article link');
   }
 
   // ── Welcome and signing in ─────────────────────────────────────────────

@@ -7,9 +7,14 @@ import type { WelcomeViewModel } from '../../account/welcome/WelcomeViewModel';
 import type { ArticleService } from '../../articles/ArticleService';
 import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticleListItemViewModelMapper } from '../../articles/list/ArticleListItemViewModelMapper';
-import type { PageViewTracker, SavedArticles } from '../../articles/list/ArticlesListViewModel';
+import type {
+  ArticlesListServices,
+  PageViewTracker,
+  SavedArticles,
+} from '../../articles/list/ArticlesListViewModel';
 import type { FirstPagePrefetch } from '../../articles/list/FirstPagePrefetch';
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
+import type { UnfinishedArticles } from '../../articles/progress/ContinueReadingViewModel';
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
@@ -75,11 +80,17 @@ export interface NavigationDependencies {
   /** The saved articles every list keeps for when the network fails. */
   readonly userPreferencesService: SavedArticles;
   readonly amplitudeTracker: PageViewTracker;
+  /** Each list's own first page, for when it cannot be fetched; without it only the saved articles. */
+  readonly listPageStore?: ArticlesListServices['listPages'];
+  /** The device's zone, for the time a saved page was received. */
+  readonly deviceTimeZone?: () => string;
 
   // Reading
   readonly singleArticleViewModelMapper: SingleArticleViewModelMapper;
   /** The reader aloud; without it articles offer no "Listen". */
   readonly listening?: ListeningHost;
+  /** The articles left unfinished, for the start list's "Continue reading" row; none without it. */
+  readonly readingProgressStore?: UnfinishedArticles;
 
   // Links into the app
   /** The magazine's domain: only its addresses open anything in the app. */

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
@@ -89,6 +90,7 @@ function laterScreens(waitForFaces: () => Promise<void>) {
     };
   }
   const Web = later((screens) => screens.WebComponent);
+  const PictureViewer = later((screens) => screens.PictureViewerComponent);
   return {
     later,
     /** Their code, once it is in. */
@@ -102,6 +104,11 @@ function laterScreens(waitForFaces: () => Promise<void>) {
     NotificationUrl: later((screens) => screens.NotificationUrlComponent),
     WebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
       return <Web viewModel={route.params.viewModel} navigation={navigation} />;
+    },
+    /** An article's pictures full screen; its keys work while it is the top screen. */
+    Picture({ route }: StackScreenProps<RootStackParamList, typeof RouteName.picture>) {
+      const isFocused = useIsFocused();
+      return <PictureViewer route={route} isFocused={isFocused} />;
     },
     /** The web page routes shown as modals, closed with the glyph in their header. */
     ModalWebPage({ navigation, route }: StackScreenProps<RootStackParamList, WebRoute>) {
@@ -127,8 +134,16 @@ export function RootStack({
   const [ArticlesScreen] = useState(() => articlesScreen(makeDefaultArticlesList));
   const [WelcomeScreen] = useState(() => welcomeScreen(welcomeViewModel));
   const [laterSet] = useState(() => laterScreens(waitForFaces));
-  const { SingleArticle, Notifications, NotificationUrl, WebPage, ModalWebPage, preload, later } =
-    laterSet;
+  const {
+    SingleArticle,
+    Notifications,
+    NotificationUrl,
+    WebPage,
+    ModalWebPage,
+    Picture,
+    preload,
+    later,
+  } = laterSet;
   // After the frame that shows the start list's articles, so they never wait for this code;
   // a signed-out reader's welcome screen needs none of it, so its sign-in sheet is fetched
   // after the welcome's first frame.
@@ -275,6 +290,11 @@ export function RootStack({
           name={RouteName.nativeWebView}
           component={ModalWebPage}
           options={routeOptions(RouteName.nativeWebView, reduceMotion)}
+        />
+        <Stack.Screen
+          name={RouteName.picture}
+          component={Picture}
+          options={routeOptions(RouteName.picture, reduceMotion)}
         />
       </Stack.Navigator>
       {articleOpening ? <OpeningCover opening={articleOpening} screens={laterSet.current} /> : null}

@@ -3,6 +3,7 @@ import type { RegisterViewModel } from '../../account/welcome/RegisterViewModel'
 import type { BookmarkedArticlesViewModel } from '../../articles/bookmarks/BookmarkedArticlesViewModel';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import type { NotificationUrlViewModel } from '../../articles/notification/NotificationUrlViewModel';
+import type { PictureViewModel } from '../../articles/picture/PictureViewModel';
 import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';
@@ -42,6 +43,7 @@ export type RootStackParamList = {
   [RouteName.podcastPlayer]: { viewModel: WebViewModel };
   [RouteName.userAgreement]: { viewModel: WebViewModel };
   [RouteName.nativeWebView]: { viewModel: WebViewModel };
+  [RouteName.picture]: { viewModel: PictureViewModel };
 };
 
 /** The routes that show an in-app web page. */

@@ -24,6 +24,7 @@ export const RouteName = {
   podcastPlayer: 'Podcast Player',
   userAgreement: 'User Agreement',
   nativeWebView: 'NativeWebView',
+  picture: 'Picture',
 } as const;
 
 /** One of the route names above. */

@@ -15,6 +15,7 @@ import type * as Authentication from '../../account/welcome/AuthenticationCompon
 import type * as BookmarkedArticles from '../../articles/bookmarks/BookmarkedArticlesComponent';
 import type * as Menu from '../../articles/menu/MenuComponent';
 import type * as NotificationUrl from '../../articles/notification/NotificationUrlComponent';
+import type * as PictureViewer from '../../articles/picture/PictureViewerComponent';
 import type * as Cover from '../../articles/single/components/ArticleCover';
 import type * as SingleArticle from '../../articles/single/components/SingleArticleComponent';
 import type * as Web from '../../articles/web/WebComponent';
@@ -38,6 +39,10 @@ export const screens = {
   },
   get WebComponent() {
     return (require('../../articles/web/WebComponent') as typeof Web).WebComponent;
+  },
+  get PictureViewerComponent() {
+    return (require('../../articles/picture/PictureViewerComponent') as typeof PictureViewer)
+      .PictureViewerComponent;
   },
   get NotificationUrlComponent() {
     return (
@@ -137,4 +142,5 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => screens.PodcastDetailComponent,
   () => screens.ShowDetailComponent,
   () => screens.SettingsComponent,
+  () => screens.PictureViewerComponent,
 ];

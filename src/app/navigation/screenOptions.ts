@@ -136,6 +136,8 @@ export const routePresentation: Record<RouteNameValue, StackNavigationOptions> =
   [RouteName.podcastPlayer]: { ...modal, title: 'Podcast Player' },
   [RouteName.userAgreement]: { title: 'User Agreement' },
   [RouteName.nativeWebView]: modal,
+  // Over the article, which shows through while the picture is swiped away.
+  [RouteName.picture]: { ...transparentModal, title: 'Picture' },
 };
 
 /**

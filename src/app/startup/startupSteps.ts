@@ -14,6 +14,7 @@ import { imagesStep } from './imagesStep';
 import { parselyStep } from './parselyStep';
 import { pushRegistrationStep } from './pushRegistrationStep';
 import type { StartupStep } from './StartupStep';
+import { textSizeStep } from './textSizeStep';
 import { themeStep } from './themeStep';
 
 /**
@@ -46,6 +47,7 @@ export function afterFirstScreenSteps(container: AppDependencyContainer): Startu
   return [
     parselyStep(container.parsely, configuration.parselySiteId),
     pushRegistrationStep(container.pushRegistration),
+    textSizeStep(container.userPreferencesService),
     amplitudeStep(container.amplitudeTracker, configuration.amplitudeKey, container.sessionService),
     fontsStep(container.faceLoader, everyFont()),
     imagesStep(assets, Resource.Images),

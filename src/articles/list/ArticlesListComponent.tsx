@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -21,10 +22,13 @@ import { Resource } from '../../theme/Resource';
 import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
-import { RetryNotice } from '../../ui/RetryNotice';
+import { InfoBanner } from '../../ui/InfoBanner';
+import { listColumns } from '../../ui/readableWidth';
+import { RetryNotice, TRY_AGAIN } from '../../ui/RetryNotice';
 import { showRefreshFailed } from '../../ui/toast';
 import { touchTarget } from '../../ui/touchTarget';
 import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
+import { ContinueReadingRow } from '../progress/ContinueReadingRow';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
@@ -105,6 +109,8 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   const viewModel = route?.params?.viewModel ?? fallback;
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
+  // Two columns of cells in a wide window, the first story across both.
+  const columns = listColumns(useWindowDimensions().width);
 
   // The screen around the list is drawn first; the list's own work (its first page, mapped into
   // rows) starts in the task after, the loading indicator showing meanwhile.
@@ -199,6 +205,9 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   const list = (
     <FlashList
+      key={columns}
+      numColumns={columns}
+      overrideItemLayout={columns > 1 ? firstAcrossColumns : undefined}
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOfPosition}
@@ -209,6 +218,11 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
       refreshing={viewModel?.isRefreshing ?? false}
       onRefresh={viewModel?.didPullToRefresh}
       onScroll={onScroll}
+      ListHeaderComponent={
+        viewModel?.continueReading ? (
+          <ContinueReadingRow viewModel={viewModel.continueReading} />
+        ) : null
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           {/* A pull is not every reader's gesture: a mouse or a keyboard needs a button. */}
@@ -226,6 +240,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]} onLayout={onLayout}>
+      {viewModel ? <OfflineBanner viewModel={viewModel} /> : null}
       {Platform.OS === 'web' ? (
         <WebPullToRefresh
           refreshing={viewModel?.isRefreshing ?? false}
@@ -241,6 +256,28 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
     </View>
   );
 });
+
+/** Over a list shown from what was saved, until a fresh page arrives. */
+const OfflineBanner = observer(function OfflineBanner({
+  viewModel,
+}: {
+  viewModel: ArticlesListViewModel;
+}) {
+  const notice = viewModel.offlineNotice;
+  if (notice === undefined) return null;
+  return (
+    <InfoBanner
+      message={notice}
+      actionTitle={TRY_AGAIN}
+      onAction={() => void viewModel.didTapTryAgain()}
+      testID="offline-banner"
+    />
+  );
+});
+
+function firstAcrossColumns(layout: { span?: number }, _item: unknown, index: number): void {
+  if (index === 0) layout.span = 2;
+}
 
 function ignore(): void {}
 

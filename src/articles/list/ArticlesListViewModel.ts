@@ -8,8 +8,11 @@ import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
 import type { ArticleRepository } from '../ArticleRepository';
 import type { MenuFilter } from '../MenuFilter';
+import { offlineNoticeText } from '../offlineNotice';
+import type { ContinueReadingViewModel } from '../progress/ContinueReadingViewModel';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from './ArticleListItemViewModelMapper';
+import type { SavedListPage } from './ListPageStore';
 import { nextPageOffset } from './nextPageOffset';
 
 /** The device-side copy of every article a list has received (the reader's preferences keep it). */
@@ -32,7 +35,16 @@ export interface ArticlesListServices {
   notificationBell: NotificationBellViewModel;
   /** The push permission prompt, asked once a list is shown (once a run; not waited for). */
   askPushPermission?: () => void;
+  /** Each list's own first page, shown when the list cannot be fetched. */
+  listPages?: {
+    pageOf(list: string): Promise<SavedListPage | undefined>;
+    save(list: string, records: readonly ArticleRecord[]): Promise<void>;
+  };
+  /** The device's zone, for the time of a saved page. */
+  timeZone?: () => string;
 }
+
+export { offlineNoticeText } from '../offlineNotice';
 
 const pageViewFilterTypes = new Set(['section', 'curation']);
 
@@ -48,11 +60,18 @@ export class ArticlesListViewModel {
   title: string;
   currentMenuFilter: MenuFilter | undefined;
 
+  /** Whether the list shows what was saved, because its first page could not be fetched. */
+  showsSaved = false;
+  /** When the saved page shown was received; undefined for the saved articles of every list. */
+  savedAt: Date | undefined = undefined;
+
   /** Where the next page starts; null once the last page has been fetched. */
   nextOffset: number | null = 0;
   /** In lengths of the visible area from the end of the list. */
   readonly endReachedThreshold = 2;
   readonly notificationBell: NotificationBellViewModel;
+  /** The start list's "Continue reading" row, above its first story; other lists have none. */
+  continueReading: ContinueReadingViewModel | undefined = undefined;
 
   onOpen: () => void = () => {};
   /** A pull to refresh failed; the list still shows what it had. */
@@ -65,6 +84,8 @@ export class ArticlesListViewModel {
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
   private readonly askPushPermission: () => void;
+  private readonly listPages: ArticlesListServices['listPages'];
+  private readonly timeZone: () => string;
   private fetchesUnderWay = 0;
   // Bumped by every reload: a page asked for before it is dropped when it arrives,
   // so a list never mixes pages of an old filter or an old first page into a new one.
@@ -85,6 +106,8 @@ export class ArticlesListViewModel {
     this.tracker = services.tracker;
     this.askPushPermission = services.askPushPermission ?? (() => {});
     this.notificationBell = services.notificationBell;
+    this.listPages = services.listPages;
+    this.timeZone = services.timeZone ?? (() => 'UTC');
 
     makeObservable<ArticlesListViewModel, 'reset'>(this, {
       articleViewModels: observableRef,
@@ -92,6 +115,9 @@ export class ArticlesListViewModel {
       isRefreshing: observable,
       title: observable,
       currentMenuFilter: observableRef,
+      showsSaved: observable,
+      savedAt: observableRef,
+      didTapTryAgain: actionBound,
       // Bound, so screens hand them on as stable handlers.
       fetchArticles: actionBound,
       didPullToRefresh: actionBound,
@@ -128,6 +154,7 @@ export class ArticlesListViewModel {
     if (append && this.fetchesUnderWay > 0) return;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
+    const isFirstPage = !append && this.nextOffset === 0;
     this.fetchesUnderWay += 1;
     if (!append) runInAction(() => (this.isLoading = true));
     try {
@@ -140,7 +167,9 @@ export class ArticlesListViewModel {
       runInAction(() => {
         this.articleViewModels = items;
         if (!append) this.isLoading = false;
+        if (isFirstPage) this.showFresh();
       });
+      if (isFirstPage) this.saveFirstPage(page.articles);
     } catch {
       if (!isCurrent()) return;
       // A next page that fails leaves the list being read as it is; the next end of
@@ -168,7 +197,11 @@ export class ArticlesListViewModel {
       const items = await this.createViewModels(page.articles, false);
       if (generation !== this.generation) return;
       this.nextOffset = nextOffset;
-      runInAction(() => (this.articleViewModels = items));
+      runInAction(() => {
+        this.articleViewModels = items;
+        this.showFresh();
+      });
+      this.saveFirstPage(page.articles);
     } catch {
       // The reader keeps what was shown, and is told; the next pull tries again.
       if (generation === this.generation) this.onRefreshFailed();
@@ -176,6 +209,16 @@ export class ArticlesListViewModel {
       this.fetchesUnderWay -= 1;
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
     }
+  }
+
+  /** "Try again" in the offline banner: the first page once more, the saved one shown meanwhile. */
+  didTapTryAgain(): Promise<void> {
+    return this.didPullToRefresh();
+  }
+
+  /** The banner over a list shown from what was saved; undefined while the list is fresh. */
+  get offlineNotice(): string | undefined {
+    return this.showsSaved ? offlineNoticeText(this.savedAt, this.timeZone()) : undefined;
   }
 
   didTapOpen(): void {
@@ -264,16 +307,63 @@ export class ArticlesListViewModel {
     this.nextOffset = 0;
     this.articleViewModels = [];
     this.isRefreshing = false;
+    this.showFresh();
+  }
+
+  private showFresh(): void {
+    this.showsSaved = false;
+    this.savedAt = undefined;
+  }
+
+  /** The list's own first page, kept for when it cannot be fetched; after the page is shown. */
+  private saveFirstPage(records: ArticleRecord[]): void {
+    const list = this.articleRepository.listKey();
+    if (!this.listPages || list === undefined) return;
+    const listPages = this.listPages;
+    setTimeout(() => {
+      listPages.save(list, records).catch(() => {
+        // Not reported: the next first page is saved again.
+      });
+    }, 0);
+  }
+
+  /** The list's own saved first page, when it has one with records. */
+  private async showSavedPage(isCurrent: () => boolean): Promise<boolean> {
+    const list = this.articleRepository.listKey();
+    if (!this.listPages || list === undefined) return false;
+    let page: SavedListPage | undefined;
+    try {
+      page = await this.listPages.pageOf(list);
+    } catch {
+      return false;
+    }
+    if (!page || page.records.length === 0 || !isCurrent()) return false;
+    const { savedAt } = page;
+    const items = await this.createViewModels(page.records, false);
+    if (!isCurrent()) return true;
+    runInAction(() => {
+      this.articleViewModels = items;
+      this.showsSaved = true;
+      this.savedAt = savedAt;
+    });
+    return true;
   }
 
   private async showSavedArticles(isCurrent: () => boolean): Promise<void> {
+    if (await this.showSavedPage(isCurrent)) return;
     try {
       // Only this list's own: an author's list never shows other writers' stories.
       const saved = (await this.userPreferences.getSavedArticles()).filter((record) =>
         this.articleRepository.holds(record),
       );
       const items = await this.createViewModels(saved, false);
-      if (isCurrent()) runInAction(() => (this.articleViewModels = items));
+      if (isCurrent()) {
+        runInAction(() => {
+          this.articleViewModels = items;
+          this.showsSaved = items.length > 0;
+          this.savedAt = undefined;
+        });
+      }
     } catch {
       // With the cache unreadable too, the list stays as it was.
     }

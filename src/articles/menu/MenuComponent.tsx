@@ -16,9 +16,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Color } from '../../theme/Color';
 import { screenColors } from '../../theme/screenColors';
 import type { Appearance } from '../../theme/themeNames';
-import { typography, useTextStyles } from '../../theme/typography';
+import { typography } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
+import { useChromeTextStyles } from '../../ui/chromeText';
+import { useScreenColumn } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
 import { MIN_TOUCH_TARGET, touchTarget } from '../../ui/touchTarget';
@@ -57,7 +59,9 @@ export const MenuComponent = observer(function MenuComponent({
   navigation,
 }: MenuComponentProps) {
   const { currentTheme } = useThemed();
-  const text = useTextStyles(textStyles);
+  const text = useChromeTextStyles(textStyles);
+  // Readable in a wide window rather than stretched across it.
+  const column = useScreenColumn();
 
   useEffect(() => {
     navigation?.setOptions({ headerShown: false });
@@ -89,7 +93,7 @@ export const MenuComponent = observer(function MenuComponent({
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="menu-screen">
       <UnseenTitle title="Menu" />
-      <View style={styles.header}>
+      <View style={[styles.header, column]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={signInLabel === '' ? 'My account' : signInLabel}
@@ -111,7 +115,7 @@ export const MenuComponent = observer(function MenuComponent({
         </Pressable>
       </View>
       <Separator color={line} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         {viewModel.filterViewModels.length === 0 ? (
           <SectionsStatus viewModel={viewModel} color={textColor} textStyle={text.row} />
         ) : null}

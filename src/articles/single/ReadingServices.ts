@@ -3,6 +3,7 @@ import type { Parsely } from '../../analytics/Parsely';
 import type { ArticlePage, ArticleRecord, Identifier } from '../ArticleRecord';
 import type { BookmarkableArticle } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import type { ReadingProgress } from '../progress/ReadingProgressStore';
 
 // What the reading screen needs of the services around it. The app's own
 // classes (ArticleService, UserPreferences, BookmarkArticleStore, the trackers)
@@ -31,6 +32,12 @@ export interface ArticleBookmarks {
   isBookmarkedArticle(id: Identifier): Promise<boolean>;
 }
 
+/** How far the reader got in articles, kept on the device. */
+export interface ArticleReadingProgress {
+  progressOf(id: Identifier): Promise<ReadingProgress | undefined>;
+  save(progress: Omit<ReadingProgress, 'at' | 'dismissed'>): Promise<void>;
+}
+
 /** Page views of the reading screen. */
 export interface ReadingTrackers {
   amplitude: Pick<AmplitudeTracker, 'logEvent'>;
@@ -43,4 +50,6 @@ export interface ReadingServices {
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   readonly bookmarkArticle: ArticleBookmarks;
   readonly userPreferences: FontScalePreferences;
+  /** Without it, articles always open at the top. */
+  readonly readingProgress?: ArticleReadingProgress;
 }

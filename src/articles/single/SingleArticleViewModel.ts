@@ -17,12 +17,17 @@ import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
 import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
+import { offlineNoticeText } from '../offlineNotice';
+import { articlePictures } from '../picture/articlePictures';
+import { type ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
 import { plainText } from '../plainText';
+import { isUnfinished } from '../progress/ReadingProgressStore';
 import type { WebViewModel } from '../web/WebViewModel';
 import { resolveBodyLink } from './bodyLink';
 import type { ReadAloudView } from './ReadAloudView';
 import type {
   ArticleBookmarks,
+  ArticleReadingProgress,
   FontScalePreferences,
   ReadingArticleService,
   ReadingServices,
@@ -35,6 +40,19 @@ export const MORE_STORIES_LIMIT = 5;
 
 export const BOOKMARKED_NOTICE = 'Article has been bookmarked';
 export const BOOKMARK_REMOVED_NOTICE = 'Article bookmarked has been removed';
+export const CONTINUED_NOTICE = 'Continued where you left off';
+export const START_FROM_TOP = 'Start from the top';
+
+/** The reader's place is saved once the scrolling has stopped this long (and when the screen goes). */
+export const READING_PROGRESS_SAVE_MS = 1000;
+
+/** Where the screen is asked to scroll: a block of the body (by its position) or the top. */
+export interface ScrollRequest {
+  block: number | 'top';
+  /** A new key for every request, so asking twice for the same place scrolls twice. */
+  key: number;
+}
+
 export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
 export const BOOKMARKS_FULL_NOTICE =
   'There is no room for another bookmark. Remove one to bookmark this article.';
@@ -70,6 +88,8 @@ export interface ReadingEnvironment {
   makeWebPage(url: string, title?: string): WebViewModel;
   /** A short notice over the screen (the app's toasts). */
   showNotice(type: 'success' | 'error', title: string): void;
+  /** Keeps pictures on the device (a bookmarked article then shows them offline). */
+  keepPictures?(uris: readonly string[]): void;
 }
 
 /** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
@@ -81,6 +101,8 @@ export interface SingleArticleNavigation {
   onDidTapRubric?: (selection: RubricSelection) => void;
   onDidTapAuthor?: (author: ArticleAuthor) => void;
   onDidTapComments?: (page: WebViewModel) => void;
+  /** A picture tapped: the article's pictures, from that one. */
+  onDidTapPicture?: (pictures: PictureViewModel) => void;
 }
 
 /**
@@ -119,11 +141,19 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   fontScale = 1;
   isBookmarked = false;
   additionalArticles: ArticleListArticleViewModel[] = [];
+  /** Set once the reader's earlier place is known, and by "Start from the top". */
+  scrollRequest: ScrollRequest | undefined = undefined;
+  /** "Continued where you left off", while the article shows the place it was left at. */
+  showsContinuedNotice = false;
+  /** Opened from a list shown from what was saved: the article is what was saved too. */
+  showsSaved = false;
+  savedAt: Date | undefined = undefined;
 
   readonly articleService: ReadingArticleService;
   readonly articleListItemViewModelMapper: ArticleListItemViewModelMapper;
   readonly bookmarkArticle: ArticleBookmarks;
   readonly userPreferences: FontScalePreferences;
+  readonly readingProgress: ArticleReadingProgress | undefined;
 
   onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
   onDidSelectBodyLink?: (url: string) => void;
@@ -135,17 +165,26 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   onDidTapListen?: () => void;
   /** Where the reading aloud is in this article, as the screen marks and follows it. */
   readAloud?: ReadAloudView;
+  onDidTapPicture?: (pictures: PictureViewModel) => void;
 
   private readonly environment: ReadingEnvironment;
   private comments: WebViewModel | undefined;
   private mounted = false;
   private storedStateRead: Promise<void> | undefined;
+  private pictureList: ArticlePictureEntry[] | undefined;
+  /** Pictures that could not be loaded: they open nothing and leave the gallery. */
+  private readonly failedPictures = new Set<string>();
+  /** Where the reader is, once they have scrolled; saved a moment after the scrolling stops. */
+  private readAt: { share: number; block: number } | undefined;
+  private progressSave: ReturnType<typeof setTimeout> | undefined;
+  private arrivedAtResumed = false;
 
   constructor(services: ReadingServices, fields: ArticleSummary, environment: ReadingEnvironment) {
     this.articleService = services.articleService;
     this.articleListItemViewModelMapper = services.articleListItemViewModelMapper;
     this.bookmarkArticle = services.bookmarkArticle;
     this.userPreferences = services.userPreferences;
+    this.readingProgress = services.readingProgress;
     this.environment = environment;
     this.headline = fields.headline;
     this.id = fields.id;
@@ -176,6 +215,14 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       fontScale: observable,
       isBookmarked: observable,
       additionalArticles: observableRef,
+      scrollRequest: observableRef,
+      showsContinuedNotice: observable,
+      showsSaved: observable,
+      savedAt: observableRef,
+      didOpenFromSaved: actionBound,
+      didTapTryAgain: actionBound,
+      didRead: actionBound,
+      didTapStartFromTop: actionBound,
       componentDidMount: actionBound,
       didTapShare: actionBound,
       onBookmarkArticle: actionBound,
@@ -187,6 +234,8 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       didTapAuthor: actionBound,
       didTapComments: actionBound,
       didTapListen: actionBound,
+      didTapPicture: actionBound,
+      didFailPicture: actionBound,
       fetchMoreStories: actionBound,
       applyMoreStories: action,
     });
@@ -214,8 +263,97 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.mounted = true;
     this.track();
     void this.fetchMoreStories();
+    void this.readProgress();
     this.storedStateRead = this.readStoredState();
     await this.storedStateRead;
+  }
+
+  /** The screen goes: the reader's place is saved at once. */
+  componentWillUnmount(): void {
+    this.saveProgress();
+  }
+
+  /** Back to where the reader left the article unfinished, unless they have moved already. */
+  private async readProgress(): Promise<void> {
+    let progress;
+    try {
+      progress = await this.readingProgress?.progressOf(this.id);
+    } catch {
+      return;
+    }
+    if (
+      !progress ||
+      (this.readAt?.share ?? 0) > 0 ||
+      !isUnfinished(progress.share) ||
+      progress.block === 0
+    )
+      return;
+    const { block } = progress;
+    runInAction(() => {
+      this.scrollRequest = { block, key: (this.scrollRequest?.key ?? 0) + 1 };
+      this.showsContinuedNotice = true;
+    });
+  }
+
+  /**
+   * The reader's place as they scroll: how far through the article (0 to 1) and the block at the
+   * top of the screen. Saved once the scrolling stops; a notice of the place continued at goes
+   * once the reader reads on past it.
+   */
+  didRead(share: number, block: number): void {
+    this.readAt = { share, block };
+    const resumed = this.scrollRequest?.block;
+    if (this.showsContinuedNotice && typeof resumed === 'number') {
+      // The scroll to the place passes other blocks first: only once there does reading on count.
+      const distance = Math.abs(block - resumed);
+      if (distance <= 1) this.arrivedAtResumed = true;
+      else if (this.arrivedAtResumed && distance > 2) this.showsContinuedNotice = false;
+    }
+    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
+    this.progressSave = setTimeout(() => this.saveProgress(), READING_PROGRESS_SAVE_MS);
+  }
+
+  /** The article comes from a list shown offline, saved at `savedAt` when that is known. */
+  didOpenFromSaved(savedAt: Date | undefined): void {
+    this.showsSaved = true;
+    this.savedAt = savedAt;
+  }
+
+  /** The banner over an article shown from what was saved; undefined once it is known fresh. */
+  get offlineNotice(): string | undefined {
+    return this.showsSaved
+      ? offlineNoticeText(this.savedAt, this.environment.timeZone())
+      : undefined;
+  }
+
+  /** "Try again": the article asked for once more; the banner goes once it answers. */
+  async didTapTryAgain(): Promise<void> {
+    try {
+      await this.articleService.getByUrl(this.url);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.showsSaved = false;
+      this.savedAt = undefined;
+    });
+  }
+
+  didTapStartFromTop(): void {
+    this.showsContinuedNotice = false;
+    this.scrollRequest = { block: 'top', key: (this.scrollRequest?.key ?? 0) + 1 };
+  }
+
+  private saveProgress(): void {
+    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
+    this.progressSave = undefined;
+    const readAt = this.readAt;
+    if (!readAt || !this.readingProgress) return;
+    this.readingProgress
+      .save({ id: this.id, url: this.url, headline: this.headlineText, ...readAt })
+      .catch(() => {
+        // Not reported: the next scroll saves it again.
+      });
   }
 
   private async readStoredState(): Promise<void> {
@@ -258,8 +396,12 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   /** The bookmark button: toggles the bookmark and says what came of it, the new state or why nothing was saved. */
   async didTapBookmark(): Promise<void> {
-    const [type, notice] = bookmarkNotices[await this.onBookmarkArticle(this)];
+    const outcome = await this.onBookmarkArticle(this);
+    const [type, notice] = bookmarkNotices[outcome];
     this.environment.showNotice(type, notice);
+    if (outcome === 'bookmarked') {
+      this.environment.keepPictures?.(this.pictures.map((picture) => picture.uri));
+    }
   }
 
   didChangeFontScale(scale: number): void {
@@ -318,6 +460,25 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   didTapListen(): void {
     this.readAloud?.didTapBackToPosition();
     this.onDidTapListen?.();
+  }
+
+  /** The article's pictures in reading order, the lead picture first; worked out at the first tap. */
+  get pictures(): readonly ArticlePictureEntry[] {
+    this.pictureList ??= articlePictures(this.promoImage, this.body);
+    return this.pictureList;
+  }
+
+  /** A picture of the article tapped: the viewer opens on it, with the others to swipe to. */
+  didTapPicture(uri: string): void {
+    if (this.failedPictures.has(uri)) return;
+    const gallery = this.pictures.filter((picture) => !this.failedPictures.has(picture.uri));
+    const index = gallery.findIndex((picture) => picture.uri === uri);
+    if (index === -1) return;
+    this.onDidTapPicture?.(new PictureViewModel(gallery, index));
+  }
+
+  didFailPicture(uri: string): void {
+    this.failedPictures.add(uri);
   }
 
   /** The rubric's latest stories without this one, newest first; empty when they cannot be had. */

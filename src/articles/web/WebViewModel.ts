@@ -7,6 +7,8 @@ import { getOTConsentJSForWebView } from '../../platform/consent';
 import { device } from '../../platform/device';
 import { requestTrackingPermission, type TrackingPermission } from '../../platform/tracking';
 import { consentScript, injectedConsent, parseConsentText } from './consentScript';
+import { isMagazineLink } from './magazineLink';
+import { textSizeScript } from './textSizeScript';
 import { webPageRequest, type WebPageRequest } from './webPageRequest';
 
 /** What an in-app page needs from the device, the consent client and the reader's settings. */
@@ -19,6 +21,8 @@ export interface WebPageEnvironment {
   /** The magazine's own site: its pages are told the reader's theme. */
   readonly domain: string;
   themePreference(): ThemeName;
+  /** The reader's article text size, which the magazine's pages follow; 1 without it. */
+  textScale?(): Promise<number>;
 }
 
 /**
@@ -127,8 +131,9 @@ export class WebViewModel {
     if (showing !== this.showing) return;
     this.setTracking(granted);
     const consent = await this.readConsent();
+    const scale = await this.readTextScale();
     if (showing !== this.showing) return;
-    this.setConsentScript(consentScript(injectedConsent(consent, granted)));
+    this.setConsentScript(consentScript(injectedConsent(consent, granted)) + textSizeScript(scale));
     void this.componentDidMount();
   }
 
@@ -198,6 +203,16 @@ export class WebViewModel {
 
   private setConsentScript(script: string): void {
     this.oneTrustJS = script;
+  }
+
+  /** The magazine's own pages follow the article's text size; others keep their own. */
+  private async readTextScale(): Promise<number> {
+    if (!this.environment.textScale || !isMagazineLink(this.url, this.environment.domain)) return 1;
+    try {
+      return await this.environment.textScale();
+    } catch {
+      return 1;
+    }
   }
 
   private async askTrackingPermission(): Promise<boolean> {

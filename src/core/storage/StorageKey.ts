@@ -43,6 +43,24 @@ export class StorageKey {
     return 'brell_listening_positions';
   }
 
+  /** How far the reader got in the articles last read, newest first; never leaves the device. */
+  static get readingProgress(): string {
+    return 'brell_reading_progress';
+  }
+
+  /** The lists whose first pages are kept (their `listPage` keys), the latest saved first. */
+  static get listPages(): string {
+    return 'brell_list_pages';
+  }
+
+  /**
+   * One list's first page as last received, shown when the list cannot be fetched:
+   * "brell_list_page_section_3", "brell_list_page_author_12".
+   */
+  static listPage(list: string): string {
+    return `brell_list_page_${list}`;
+  }
+
   /**
    * Where a stored value that could not be read is kept, as it was, before
    * its key is written again: "brell_bookmarked_articles_unreadable". Held in

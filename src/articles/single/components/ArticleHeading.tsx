@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { fingerReach, MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { useWholeWords } from '../../../ui/useWholeWords';
 import { plainText } from '../../plainText';
@@ -66,55 +67,58 @@ export const ArticleHeading = observer(function ArticleHeading({
     { color: colors.secondaryText },
   ];
   const credit = typeof promoImage?.credit === 'string' ? promoImage.credit : '';
+  const columns = useReadingColumns();
   return (
-    <View style={styles.heading} ref={words.ref}>
-      {rubricName !== undefined ? (
-        <HeadingButton
-          still={still}
-          label={rubricName}
-          onPress={() => viewModel.didTapRubric()}
-          style={styles.rubric}
-        >
-          <Text style={rubricStyle}>{rubricName}</Text>
-        </HeadingButton>
-      ) : null}
-      <Headline
-        text={viewModel.headline}
-        fontScale={fontScale}
-        onDidSelectLink={viewModel.didSelectOutsideLink}
-      />
-      {subheadline ? (
-        <Subheadline
-          text={subheadline}
+    <View>
+      <View style={[styles.heading, columns.text]} ref={words.ref}>
+        {rubricName !== undefined ? (
+          <HeadingButton
+            still={still}
+            label={rubricName}
+            onPress={() => viewModel.didTapRubric()}
+            style={styles.rubric}
+          >
+            <Text style={rubricStyle}>{rubricName}</Text>
+          </HeadingButton>
+        ) : null}
+        <Headline
+          text={viewModel.headline}
           fontScale={fontScale}
           onDidSelectLink={viewModel.didSelectOutsideLink}
         />
-      ) : null}
-      <View style={[styles.byline, styles.inset]} testID="byline">
-        {authors.length > 0 ? (
-          <Text style={[bylineStyle, styles.wrapWithin]}>{`${viewModel.bylineModifier} `}</Text>
+        {subheadline ? (
+          <Subheadline
+            text={subheadline}
+            fontScale={fontScale}
+            onDidSelectLink={viewModel.didSelectOutsideLink}
+          />
         ) : null}
-        {authors.map((author, index) => {
-          const name = author.displayName.toUpperCase();
-          return (
-            <Fragment key={`${String(author._id)}-${index}`}>
-              <HeadingButton
-                still={still}
-                label={name}
-                onPress={() => viewModel.didTapAuthor(author)}
-                style={styles.author}
-              >
-                <Text style={bylineStyle}>{name}</Text>
-              </HeadingButton>
-              <Text style={bylineStyle}>{index < authors.length - 1 ? ', ' : ' · '}</Text>
-            </Fragment>
-          );
-        })}
-        <Text style={[bylineStyle, styles.wrapWithin]}>{viewModel.dateFormatted}</Text>
+        <View style={[styles.byline, styles.inset]} testID="byline">
+          {authors.length > 0 ? (
+            <Text style={[bylineStyle, styles.wrapWithin]}>{`${viewModel.bylineModifier} `}</Text>
+          ) : null}
+          {authors.map((author, index) => {
+            const name = author.displayName.toUpperCase();
+            return (
+              <Fragment key={`${String(author._id)}-${index}`}>
+                <HeadingButton
+                  still={still}
+                  label={name}
+                  onPress={() => viewModel.didTapAuthor(author)}
+                  style={styles.author}
+                >
+                  <Text style={bylineStyle}>{name}</Text>
+                </HeadingButton>
+                <Text style={bylineStyle}>{index < authors.length - 1 ? ', ' : ' · '}</Text>
+              </Fragment>
+            );
+          })}
+          <Text style={[bylineStyle, styles.wrapWithin]}>{viewModel.dateFormatted}</Text>
+        </View>
       </View>
       {imageUrl !== undefined ? (
         <AfterFirstFrame>
-          <View style={styles.promo}>
+          <View style={[styles.promo, columns.picture]}>
             <ArticlePicture
               uri={imageUrl}
               description={credit.trim() !== '' ? plainText(credit) : viewModel.headlineText}
@@ -143,5 +147,6 @@ const styles = StyleSheet.create({
   wrapWithin: { maxWidth: '100%' },
   // Only a name is tapped: its reach grows to a finger's size, over nothing else of the line.
   author: { maxWidth: '100%', ...fingerReach(MIN_TOUCH_TARGET, 15) },
-  promo: { marginTop: 12, gap: 8 },
+  // The heading's gap, and the picture's own margin.
+  promo: { marginTop: 24, gap: 8 },
 });

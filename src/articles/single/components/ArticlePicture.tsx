@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useContext, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { useLoadFailure } from '../../../ui/useLoadFailure';
 import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
+import { PictureOpenerContext } from './PictureOpener';
 
 export interface ArticlePictureProps {
   /** Absent: the theme's placeholder, as for a picture that failed to load. */
@@ -24,11 +26,16 @@ export const ArticlePicture = memo(function ArticlePicture({
   uri,
   description,
 }: ArticlePictureProps) {
-  const { width } = useWindowDimensions();
-  const [height] = useState(() => widescreenHeight(width));
+  // As wide as the picture column: the height changes only with the window's width.
+  const { pictureWidth } = useReadingColumns();
+  const height = useMemo(() => widescreenHeight(pictureWidth), [pictureWidth]);
   const { currentTheme } = useThemed();
   const [loadFailed, onError] = useLoadFailure(uri);
   const failed = loadFailed || uri === undefined;
+  const opener = useContext(PictureOpenerContext);
+  useEffect(() => {
+    if (loadFailed && uri !== undefined) opener?.failed(uri);
+  }, [loadFailed, opener, uri]);
   const labelled = description !== undefined && description !== '';
   const placeholder =
     currentTheme === 'light' ? Resource.Images.fallbackLight : Resource.Images.fallbackDark;
@@ -49,6 +56,19 @@ export const ArticlePicture = memo(function ArticlePicture({
       testID={`article-picture:${uri ?? ''}`}
     />
   );
+  // A picture that loaded opens full screen; one that failed opens nothing.
+  if (opener && !failed && uri !== undefined) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labelled ? description : 'Picture'}
+        accessibilityHint="Opens the picture full screen"
+        onPress={() => opener.open(uri)}
+      >
+        {picture}
+      </Pressable>
+    );
+  }
   if (!labelled) return picture;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={description}>

@@ -5,6 +5,7 @@ import { Color } from '../../../theme/Color';
 import type { Appearance } from '../../../theme/themeNames';
 import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { UnseenText } from '../../../ui/UnseenTitle';
 import { useWholeWords, type WholeWords } from '../../../ui/useWholeWords';
 
@@ -90,10 +91,12 @@ export function markedBlockColors(theme: Appearance) {
 function MarkedBlock({ ref, ...props }: BodyBlockViewProps & { ref: WholeWords['ref'] }) {
   const { currentTheme } = useThemed();
   const colors = markedBlockColors(currentTheme);
+  const columns = useReadingColumns();
   return (
     <View
       style={[
         styles.container,
+        columns.text,
         styles.marked,
         { backgroundColor: colors.band, borderLeftColor: colors.rule },
       ]}
@@ -113,9 +116,15 @@ function MarkedBlock({ ref, ...props }: BodyBlockViewProps & { ref: WholeWords['
  */
 export const BodyBlockView = memo(function BodyBlockView(props: BodyBlockViewProps) {
   const { ref, fit } = useWholeWords(textEnlargement(props.fontScale), props.block);
+  // In a wide window the text keeps to its column and pictures grow wider than it.
+  const columns = useReadingColumns();
   if (props.marked) return <MarkedBlock {...props} fontScale={props.fontScale * fit} ref={ref} />;
   return (
-    <View style={styles.container} testID={props.testID} ref={ref}>
+    <View
+      style={[styles.container, props.block.kind === 'image' ? columns.picture : columns.text]}
+      testID={props.testID}
+      ref={ref}
+    >
       {content({ ...props, fontScale: props.fontScale * fit })}
     </View>
   );

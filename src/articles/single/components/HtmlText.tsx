@@ -1,11 +1,11 @@
 import { memo, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { useReadingColumns } from '../../../ui/readableWidth';
 import { ArticleAddress } from './ArticleAddress';
 import { capNesting } from './capNesting';
 
@@ -27,7 +27,7 @@ export const HtmlText = memo(function HtmlText({
   systemFonts,
   onLinkPress,
 }: HtmlTextProps) {
-  const { width } = useWindowDimensions();
+  const { textWidth: width } = useReadingColumns();
   const articleUrl = useContext(ArticleAddress);
   // Deep nesting would overflow the renderer's stack: the text is kept, the extra levels not.
   // The article's address is the base of its relative links: without one the renderer

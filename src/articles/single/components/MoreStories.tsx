@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { typography, useTextStyles } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
+import { useReadingColumns } from '../../../ui/readableWidth';
 import type { ArticleListArticleViewModel } from '../../list/ArticleListArticleViewModel';
 import { ArticlesListSmallArticleComponent } from '../../list/ArticlesListSmallArticleComponent';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
@@ -19,17 +20,24 @@ export const MoreStories = observer(function MoreStories({
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const stories = viewModel.additionalArticles;
+  const columns = useReadingColumns();
   if (stories.length === 0) return null;
   const colors = articleColors(currentTheme);
   const open = (story: ArticleListArticleViewModel) => viewModel.onDidSelectArticle?.(story);
   return (
     <View style={[styles.section, { backgroundColor: colors.band }]} testID="more-stories">
-      <Text accessibilityRole="header" aria-level={2} style={[text.title, { color: colors.text }]}>
-        {MORE_STORIES_TITLE}
-      </Text>
-      {stories.map((story) => (
-        <ArticlesListSmallArticleComponent key={String(story.id)} item={story} onPress={open} />
-      ))}
+      <View style={columns.text}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[text.title, { color: colors.text }]}
+        >
+          {MORE_STORIES_TITLE}
+        </Text>
+        {stories.map((story) => (
+          <ArticlesListSmallArticleComponent key={String(story.id)} item={story} onPress={open} />
+        ))}
+      </View>
     </View>
   );
 });

@@ -3,10 +3,12 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
+import type { ScrollRequest } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';
 import { type BodyReading, useFollowReading } from './useFollowReading';
+import { useReadingPlace } from './useReadingPlace';
 
 export interface SingleArticleBodyProps {
   items: readonly BodyBlock[];
@@ -26,9 +28,13 @@ export interface SingleArticleBodyProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The block being read aloud: marked, and kept in view while the reader follows it. */
   reading?: BodyReading;
+  /** A place to scroll to: the reader's earlier place, or the top. */
+  scrollRequest?: ScrollRequest;
+  /** The reader's place as they scroll: the share of the article and the block at the top. */
+  onReadingPosition?: (share: number, block: number) => void;
 }
 
-interface ShownBlock {
+export interface ShownBlock {
   position: number;
   block: DrawableBlock;
 }
@@ -54,11 +60,33 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   style,
   contentContainerStyle,
   reading,
+  scrollRequest,
+  onReadingPosition,
 }: SingleArticleBodyProps) {
   const shown = useMemo(() => drawableBlocks(items), [items]);
   const marked = reading?.markedPosition;
   const markedRow = marked === undefined ? -1 : shown.findIndex((item) => item.position === marked);
   const follow = useFollowReading<ShownBlock>(markedRow, reading);
+  const place = useReadingPlace(shown, scrollRequest, onReadingPosition);
+  // One list, two users of its scrolling: the reader's place and the paragraph read aloud.
+  const placeRef = place.ref;
+  const followRef = follow.ref;
+  const listRef = useCallback(
+    (list: FlatList<ShownBlock> | null) => {
+      placeRef.current = list;
+      followRef(list);
+    },
+    [placeRef, followRef],
+  );
+  const followListProps = follow.listProps;
+  const placeScrollFailed = place.onScrollToIndexFailed;
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; highestMeasuredFrameIndex: number; averageItemLength: number }) => {
+      placeScrollFailed(info);
+      followListProps?.onScrollToIndexFailed(info);
+    },
+    [placeScrollFailed, followListProps],
+  );
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
       // A block that cannot be drawn is left out; the rest of the article still reads.
@@ -81,10 +109,13 @@ export const SingleArticleBody = memo(function SingleArticleBody({
   );
   return (
     <FlatList
+      onScroll={place.onScroll}
+      scrollEventThrottle={100}
+      onViewableItemsChanged={place.onViewableItemsChanged}
+      viewabilityConfig={place.viewabilityConfig}
       data={shown}
       keyExtractor={positionOf}
       renderItem={renderBlock}
-      ref={follow.ref}
       extraData={marked === undefined ? fontScale : `${fontScale} ${marked}`}
       ListHeaderComponent={header ?? undefined}
       ListFooterComponent={footer ?? undefined}
@@ -93,6 +124,8 @@ export const SingleArticleBody = memo(function SingleArticleBody({
       style={style}
       contentContainerStyle={contentContainerStyle}
       {...follow.listProps}
+      ref={listRef}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       testID="article-body"
     />
   );

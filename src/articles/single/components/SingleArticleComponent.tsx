@@ -33,7 +33,9 @@ export const SingleArticleComponent = observer(function SingleArticleComponent({
   useHardwareBack(showFontSize ? closeFontSize : undefined, navigation);
 
   useEffect(() => {
-    if (viewModel) void viewModel.componentDidMount();
+    if (!viewModel) return undefined;
+    void viewModel.componentDidMount();
+    return () => viewModel.componentWillUnmount();
   }, [viewModel]);
   // The header's buttons wait for the frame that shows the headline.
   const drawn = useAfterFirstFrame();

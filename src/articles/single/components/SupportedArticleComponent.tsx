@@ -5,13 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
-import type { SingleArticleViewModel } from '../SingleArticleViewModel';
+import { InfoBanner } from '../../../ui/InfoBanner';
+import { TRY_AGAIN } from '../../../ui/RetryNotice';
+import {
+  CONTINUED_NOTICE,
+  type SingleArticleViewModel,
+  START_FROM_TOP,
+} from '../SingleArticleViewModel';
 import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
 import { articleColors } from './articleTextStyle';
 import { BackToReadingPosition } from './BackToReadingPosition';
 import { MoreStories } from './MoreStories';
+import { type PictureOpener, PictureOpenerContext } from './PictureOpener';
 import { SingleArticleBody } from './SingleArticleBody';
 
 export interface SupportedArticleComponentProps {
@@ -62,6 +69,43 @@ const ArticleBody = observer(function ArticleBody({
       style={styles.body}
       contentContainerStyle={styles.content}
       reading={reading}
+      scrollRequest={viewModel.scrollRequest}
+      onReadingPosition={viewModel.didRead}
+    />
+  );
+});
+
+/** Over an article shown from what was saved, until it is known fresh. */
+const OfflineNotice = observer(function OfflineNotice({
+  viewModel,
+}: {
+  viewModel: SingleArticleViewModel;
+}) {
+  const notice = viewModel.offlineNotice;
+  if (notice === undefined) return null;
+  return (
+    <InfoBanner
+      message={notice}
+      actionTitle={TRY_AGAIN}
+      onAction={() => void viewModel.didTapTryAgain()}
+      testID="offline-banner"
+    />
+  );
+});
+
+/** Says the article opened where the reader left it, with the way back to its top. */
+const ContinuedNotice = observer(function ContinuedNotice({
+  viewModel,
+}: {
+  viewModel: SingleArticleViewModel;
+}) {
+  if (!viewModel.showsContinuedNotice) return null;
+  return (
+    <InfoBanner
+      message={CONTINUED_NOTICE}
+      actionTitle={START_FROM_TOP}
+      onAction={viewModel.didTapStartFromTop}
+      testID="continued-notice"
     />
   );
 });
@@ -92,6 +136,10 @@ export function SupportedArticleComponent({
   complete = true,
 }: SupportedArticleComponentProps) {
   const { currentTheme } = useThemed();
+  const pictures = useMemo<PictureOpener>(
+    () => ({ open: viewModel.didTapPicture, failed: viewModel.didFailPicture }),
+    [viewModel],
+  );
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
@@ -99,9 +147,13 @@ export function SupportedArticleComponent({
     >
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
+      <OfflineNotice viewModel={viewModel} />
+      <ContinuedNotice viewModel={viewModel} />
       <ArticleAddress.Provider value={viewModel.url}>
         <ArticleComplete.Provider value={complete}>
-          <ArticleBody viewModel={viewModel} />
+          <PictureOpenerContext.Provider value={pictures}>
+            <ArticleBody viewModel={viewModel} />
+          </PictureOpenerContext.Provider>
         </ArticleComplete.Provider>
       </ArticleAddress.Provider>
       {viewModel.readAloud ? <BackToReadingPosition readAloud={viewModel.readAloud} /> : null}
