@@ -22,12 +22,12 @@ import { Resource } from '../../theme/Resource';
 import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
-import { InfoBanner } from '../../ui/InfoBanner';
 import { listColumns } from '../../ui/readableWidth';
-import { RetryNotice, TRY_AGAIN } from '../../ui/RetryNotice';
+import { RetryNotice } from '../../ui/RetryNotice';
 import { showRefreshFailed } from '../../ui/toast';
 import { touchTarget } from '../../ui/touchTarget';
 import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
+import { OfflineBanner } from '../OfflineBanner';
 import { ContinueReadingRow } from '../progress/ContinueReadingRow';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
@@ -254,24 +254,6 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
         list
       )}
     </View>
-  );
-});
-
-/** Over a list shown from what was saved, until a fresh page arrives. */
-const OfflineBanner = observer(function OfflineBanner({
-  viewModel,
-}: {
-  viewModel: ArticlesListViewModel;
-}) {
-  const notice = viewModel.offlineNotice;
-  if (notice === undefined) return null;
-  return (
-    <InfoBanner
-      message={notice}
-      actionTitle={TRY_AGAIN}
-      onAction={() => void viewModel.didTapTryAgain()}
-      testID="offline-banner"
-    />
   );
 });
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
 import { InfoBanner } from '../../../ui/InfoBanner';
-import { TRY_AGAIN } from '../../../ui/RetryNotice';
+import { OfflineBanner } from '../../OfflineBanner';
 import {
   CONTINUED_NOTICE,
   type SingleArticleViewModel,
@@ -75,24 +75,6 @@ const ArticleBody = observer(function ArticleBody({
   );
 });
 
-/** Over an article shown from what was saved, until it is known fresh. */
-const OfflineNotice = observer(function OfflineNotice({
-  viewModel,
-}: {
-  viewModel: SingleArticleViewModel;
-}) {
-  const notice = viewModel.offlineNotice;
-  if (notice === undefined) return null;
-  return (
-    <InfoBanner
-      message={notice}
-      actionTitle={TRY_AGAIN}
-      onAction={() => void viewModel.didTapTryAgain()}
-      testID="offline-banner"
-    />
-  );
-});
-
 /** Says the article opened where the reader left it, with the way back to its top. */
 const ContinuedNotice = observer(function ContinuedNotice({
   viewModel,
@@ -147,7 +129,7 @@ export function SupportedArticleComponent({
     >
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}
-      <OfflineNotice viewModel={viewModel} />
+      <OfflineBanner viewModel={viewModel} />
       <ContinuedNotice viewModel={viewModel} />
       <ArticleAddress.Provider value={viewModel.url}>
         <ArticleComplete.Provider value={complete}>
