@@ -24,7 +24,7 @@ import {
 } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
-import { useChromeTextStyles } from '../ui/chromeText';
+import { useChromeTextFactor, useChromeTextStyles } from '../ui/chromeText';
 import { useScreenColumn } from '../ui/readableWidth';
 import { showBottomToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
@@ -79,7 +79,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const column = useScreenColumn();
   const textColor = colors.text;
   const background = colors.background;
-  const title = useWholeWords(textEnlargement(), 'Newsletters');
+  const title = useWholeWords(textEnlargement(useChromeTextFactor()), 'Newsletters');
 
   useEffect(() => {
     viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
@@ -216,7 +216,7 @@ const NewsletterRow = observer(function NewsletterRow({
   const { currentTheme } = useThemed();
   const text = useChromeTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
-  const words = useWholeWords(textEnlargement(), newsletter);
+  const words = useWholeWords(textEnlargement(useChromeTextFactor()), newsletter);
   const colors = newsletterColors(currentTheme);
   const textColor = colors.text;
   return (

@@ -7,7 +7,7 @@ import { screenColors } from '../theme/screenColors';
 import type { Appearance } from '../theme/themeNames';
 import { typography } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
-import { useChromeTextStyles } from './chromeText';
+import { useChromeWholeWords } from './chromeText';
 
 export interface LinkRow {
   label: string;
@@ -41,9 +41,12 @@ export function useRowGroupColors() {
 /** A labelled block of rows, each a text and a forward chevron, with thin lines between them. */
 export function RowGroup({ label, rows }: RowGroupProps) {
   const colors = useRowGroupColors();
-  const text = useChromeTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(
+    textStyles,
+    `${label}\n${rows.map((row) => row.label).join('\n')}`,
+  );
   return (
-    <View style={styles.group}>
+    <View style={styles.group} ref={ref}>
       {/* The group's label heads its rows, under the screen's title. */}
       <Text
         accessibilityRole={label === '' ? undefined : 'header'}

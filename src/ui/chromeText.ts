@@ -3,6 +3,8 @@ import { PixelRatio, Platform } from 'react-native';
 
 import { accessibilitySettings } from '../platform/accessibilitySettings';
 import { readerTextScale } from '../settings/readerTextScale';
+import { textEnlargement } from '../theme/typography';
+import { useWholeWords, type WholeWords } from './useWholeWords';
 
 /** The most the reader's and the system's text sizes together enlarge the screens' own text. */
 export const MAX_CHROME_TEXT_SCALE = 3;
@@ -23,9 +25,6 @@ export function scaleTextStyles<T>(styles: T, factor: number): T {
   if (factor === 1 || typeof styles !== 'object' || styles === null) return styles;
   if (Array.isArray(styles)) return styles.map((style) => scaleTextStyles(style, factor)) as T;
   const scaled: Styles = {};
-  // In the browser a word wider than the window at this size breaks rather than runs off it,
-  // as phones break it by themselves.
-  if (Platform.OS === 'web' && 'fontSize' in (styles as Styles)) scaled.wordBreak = 'break-word';
   for (const [key, value] of Object.entries(styles as Styles)) {
     scaled[key] =
       (key === 'fontSize' || key === 'lineHeight') && typeof value === 'number'
@@ -45,10 +44,26 @@ function systemTextScale(): number {
  */
 export function useChromeTextStyles<T>(build: () => T): T {
   const [base] = useState(build);
+  const factor = useChromeTextFactor();
+  return useMemo(() => scaleTextStyles(base, factor), [base, factor]);
+}
+
+/** What the reader's text size adds to the screens around the articles, under the cap. */
+export function useChromeTextFactor(): number {
   const reader = useSyncExternalStore(readerTextScale.subscribe, readerTextScale.get);
-  const system = systemTextScale();
-  return useMemo(
-    () => scaleTextStyles(base, chromeTextFactor(reader, system)),
-    [base, reader, system],
-  );
+  return chromeTextFactor(reader, systemTextScale());
+}
+
+/**
+ * `useChromeTextStyles` whose texts keep their words whole: drawn smaller where a word would not
+ * fit its line (never below their usual size). `content` is what the texts show, so a change
+ * measures again; `ref` goes on the view that holds them.
+ */
+export function useChromeWholeWords<T>(
+  build: () => T,
+  content: unknown,
+): { text: T; ref: WholeWords['ref'] } {
+  const text = useChromeTextStyles(build);
+  const { ref, fit } = useWholeWords(textEnlargement(useChromeTextFactor()), content);
+  return { text: useMemo(() => scaleTextStyles(text, fit), [text, fit]), ref };
 }

@@ -7,7 +7,7 @@ import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
 import { textEnlargement, typography } from '../../theme/typography';
 import { Button } from '../../ui/Button';
-import { useChromeTextStyles } from '../../ui/chromeText';
+import { useChromeTextFactor, useChromeTextStyles } from '../../ui/chromeText';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { WelcomeViewModel } from './WelcomeViewModel';
 
@@ -52,7 +52,7 @@ export const WelcomeComponent = observer(function WelcomeComponent({
 }: WelcomeComponentProps) {
   const text = useChromeTextStyles(textStyles);
   // Large text shrinks the slogan to whole words on its lines ("Magazine", not "Magaz / ine").
-  const words = useWholeWords(textEnlargement(), WELCOME_SLOGAN);
+  const words = useWholeWords(textEnlargement(useChromeTextFactor()), WELCOME_SLOGAN);
   const { width, height } = useWindowDimensions();
   const buttonWidth = Math.min(width, height) >= TABLET_MIN_SIDE ? '60%' : '100%';
 

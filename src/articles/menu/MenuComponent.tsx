@@ -16,10 +16,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Color } from '../../theme/Color';
 import { screenColors } from '../../theme/screenColors';
 import type { Appearance } from '../../theme/themeNames';
-import { typography } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
-import { useChromeTextStyles } from '../../ui/chromeText';
+
 import { useScreenColumn } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
@@ -59,7 +59,8 @@ export const MenuComponent = observer(function MenuComponent({
   navigation,
 }: MenuComponentProps) {
   const { currentTheme } = useThemed();
-  const text = useChromeTextStyles(textStyles);
+  // The system's text size only: at the reader's size on top, its rows' words no longer fit.
+  const text = useTextStyles(textStyles);
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
@@ -87,6 +87,22 @@ export const SingleArticleBody = memo(function SingleArticleBody({
     },
     [placeScrollFailed, followListProps],
   );
+  // Each user of the list watches the blocks on the screen by its own measure. The list takes
+  // its pairs once for its life: the reading aloud's handlers do nothing while nothing is read.
+  const [placeViewed] = useState(() => ({
+    viewabilityConfig: place.viewabilityConfig,
+    onViewableItemsChanged: place.onViewableItemsChanged,
+  }));
+  const [followViewed] = useState(() => ({
+    viewabilityConfig: follow.viewed.viewabilityConfig,
+    onViewableItemsChanged: follow.viewed.onViewableItemsChanged,
+  }));
+  const [viewedPairs] = useState(() => [placeViewed, followViewed]);
+  const followScrolled = followListProps && {
+    onScrollBeginDrag: followListProps.onScrollBeginDrag,
+    onWheel: followListProps.onWheel,
+    onTouchMove: followListProps.onTouchMove,
+  };
   const renderBlock = useCallback<ListRenderItem<ShownBlock>>(
     ({ item }) => (
       // A block that cannot be drawn is left out; the rest of the article still reads.
@@ -111,8 +127,7 @@ export const SingleArticleBody = memo(function SingleArticleBody({
     <FlatList
       onScroll={place.onScroll}
       scrollEventThrottle={100}
-      onViewableItemsChanged={place.onViewableItemsChanged}
-      viewabilityConfig={place.viewabilityConfig}
+      viewabilityConfigCallbackPairs={viewedPairs}
       data={shown}
       keyExtractor={positionOf}
       renderItem={renderBlock}
@@ -123,7 +138,7 @@ export const SingleArticleBody = memo(function SingleArticleBody({
       alwaysBounceVertical
       style={style}
       contentContainerStyle={contentContainerStyle}
-      {...follow.listProps}
+      {...followScrolled}
       ref={listRef}
       onScrollToIndexFailed={onScrollToIndexFailed}
       testID="article-body"

@@ -101,5 +101,10 @@ export function useFollowReading<T>(row: number, reading: BodyReading | undefine
   useEffect(() => {
     if (following) follower.follow(headingRead);
   }, [follower, following, row, headingRead]);
-  return { ref: follower.setList, listProps: reading ? follower.listProps : undefined };
+  return {
+    ref: follower.setList,
+    listProps: reading ? follower.listProps : undefined,
+    // What the list shows, for the whole of its life (a no-op while nothing is read).
+    viewed: follower.listProps,
+  };
 }
