@@ -83,16 +83,19 @@ describe('"Listen" on the article screen', () => {
     await show(viewModel);
     expect(screen.queryByText(BEING_READ_LABEL)).toBeNull();
 
-    act(() => runInAction(() => (source.readingPosition = 0)));
+    await act(async () => runInAction(() => (source.readingPosition = 0)));
     expect(within(screen.getByTestId('body-block-0')).getByText(BEING_READ_LABEL)).toBeTruthy();
-    act(() => runInAction(() => (source.readingPosition = 1)));
+    await act(async () => runInAction(() => (source.readingPosition = 1)));
     expect(within(screen.getByTestId('body-block-0')).queryByText(BEING_READ_LABEL)).toBeNull();
     expect(within(screen.getByTestId('body-block-1')).getByText(BEING_READ_LABEL)).toBeTruthy();
     expect(screen.getByText('Second paragraph')).toBeTruthy();
 
     // Another article is read now: nothing is marked here.
-    act(() => runInAction(() => (source.readingPosition = undefined)));
+    await act(async () => runInAction(() => (source.readingPosition = undefined)));
     expect(screen.queryByText(BEING_READ_LABEL)).toBeNull();
+    // The list without layout keeps retrying its scroll to the marked block a frame later: it
+    // goes before the test ends, so no retry lands outside act().
+    await act(async () => screen.unmount());
   });
 });
 
