@@ -1,6 +1,7 @@
 /* global jest, beforeEach, afterEach */
-// A test fails when it logs an error or a warning it did not expect. Tests that expect one
-// spy on the console themselves (jest.spyOn(console, 'warn').mockImplementation()).
+// A test fails when it logs an error or a warning it did not expect: the app's own lines through
+// the log module, the libraries' through the console. Tests that expect one spy on the log
+// module (jest.spyOn(log, 'warn').mockImplementation()), or on the console for a library's.
 // Loaded first so that its clean-up (which lets pending renders settle, then unmounts) is
 // registered before the check below: afterEach hooks run in the order they were declared, and
 // a render settling outside act() during that clean-up must be caught too.
@@ -25,13 +26,27 @@ const harmless = [
   /connectivity checker plugin found no connectivity source/,
 ];
 
+const { consoleSink, log, setLogSink } = require('../src/core/log');
+
 const guarded = ['error', 'warn'];
 const originals = Object.fromEntries(guarded.map((level) => [level, console[level]]));
 let unexpected = [];
 
-// Installed before the test file loads, so what its imports print is checked too.
+// The app's lines reach the console past the console's guard, so each is counted once.
+setLogSink((level, message) => {
+  if (!guarded.includes(level)) {
+    consoleSink(level, message);
+    return;
+  }
+  unexpected.push(`log.${level}: ${message}`);
+  originals[level](message);
+});
+
+// Installed before the test file loads, so what its imports print is checked too. A test's
+// expectation lasts that test: the next one starts guarded again.
 function guard() {
   for (const level of guarded) {
+    if (jest.isMockFunction(log[level])) log[level].mockRestore();
     console[level] = (...args) => {
       const text = args.map(String).join(' ');
       if (harmless.some((re) => re.test(text))) return;

@@ -1,6 +1,7 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import { log } from '../core/log';
 import { StorageKey } from '../core/storage/StorageKey';
 import * as cookiePlatform from '../platform/cookies';
 import type { CookiesPlatform } from '../platform/cookies';
@@ -101,7 +102,7 @@ export class AuthService {
       this.eventBus.fireEvent(AuthEvent.didAuthenticate, {});
       await this.setCookiesFromAccessToken(token);
     } catch (error) {
-      console.info(`[Auth] The sign-in did not complete: ${describeError(error)}`);
+      log.info(`[Auth] The sign-in did not complete: ${describeError(error)}`);
       this.onSigningIn?.(false);
       this.onAuthenticationFailed?.();
       return;
@@ -150,7 +151,7 @@ export class AuthService {
       if (session === null || session.accessToken !== token) return;
       await this.logOut();
     } catch (error) {
-      console.error(`[Auth] The refused session could not be ended: ${describeError(error)}`);
+      log.error(`[Auth] The refused session could not be ended: ${describeError(error)}`);
       return;
     }
     this.showNotice(SESSION_ENDED_MESSAGE);
@@ -160,7 +161,7 @@ export class AuthService {
   /** Forgets the newsletter address of the reader who signs out; not waited for. */
   clearStorage(): void {
     this.keyValueStore.removeItem(StorageKey.newsletterEmail).catch((error: unknown) => {
-      console.info(`[Auth] The newsletter address could not be removed: ${describeError(error)}`);
+      log.info(`[Auth] The newsletter address could not be removed: ${describeError(error)}`);
     });
   }
 

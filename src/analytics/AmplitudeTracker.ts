@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import * as amplitude from '../platform/amplitude';
 import type { AmplitudePlatform, EventProperties } from '../platform/amplitude';
 
@@ -23,7 +24,7 @@ export class AmplitudeTracker {
   initialize(key: string, sessionService?: SessionSource): void {
     this.sessionService = sessionService;
     this.client.init(key).catch((error: unknown) => {
-      console.log(`[Amplitude] Could not start: ${String(error)}`);
+      log.debug(`[Amplitude] Could not start: ${String(error)}`);
     });
   }
 
@@ -34,7 +35,7 @@ export class AmplitudeTracker {
     } catch {
       return;
     }
-    console.log(
+    log.debug(
       `[Amplitude] Tracking eventType ${eventType}, eventProperties ${JSON.stringify(eventProperties ?? {})}`,
     );
   }

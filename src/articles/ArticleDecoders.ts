@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { log } from '../core/log';
 import {
   ArticleRecordSchema,
   FeedReferenceSchema,
@@ -50,7 +51,7 @@ export function decodeArticleRecords(raw: readonly unknown[], source: string): A
     else firstFault ??= `record ${index + 1}: ${describeIssue(result.issues)}`;
   });
   if (firstFault !== undefined) {
-    console.error(
+    log.error(
       `${source}: ${raw.length - articles.length} of ${raw.length} records left out (${firstFault})`,
     );
   }

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import * as consentClient from '../platform/consent';
 import { regionParameters, type ConsentRegion } from './ConsentRegion';
 import {
@@ -26,7 +27,7 @@ export class OneTrustConsentProvider {
       return;
     }
     started.then((response) => {
-      console.log(`Response is ${describeResponse(response)}`);
+      log.debug(`Response is ${describeResponse(response)}`);
       this.client.showPreferenceCenterUI();
     }, logConsentFailure);
   }

@@ -1,6 +1,7 @@
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { deployment } from '../core/configuration/deployment';
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import type { ConsentPlatform, ConsentStartParams } from '../platform/consent';
 
 export type ConsentClient = Pick<
@@ -31,5 +32,5 @@ export function startConsent(
 }
 
 export function logConsentFailure(error: unknown): void {
-  console.error(`OneTrust download failed with error ${describeError(error)}`);
+  log.error(`OneTrust download failed with error ${describeError(error)}`);
 }

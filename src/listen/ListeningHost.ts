@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Identifier } from '../articles/ArticleRecord';
 import { ReadAloudView } from '../articles/single/ReadAloudView';
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import type { PlayerBarProps } from './PlayerBar';
 import type { ListenedArticle, SpeechPlayer, SpeechPlayerEnvironment } from './SpeechPlayer';
 
@@ -62,7 +63,7 @@ export class ListeningHost {
     try {
       player = await this.started();
     } catch (error) {
-      console.error(`The reader aloud could not be loaded: ${describeError(error)}`);
+      log.error(`The reader aloud could not be loaded: ${describeError(error)}`);
       return;
     }
     await player.listen(article);

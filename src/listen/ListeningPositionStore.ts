@@ -1,5 +1,6 @@
 import type { Identifier } from '../articles/ArticleRecord';
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import { readJson, updateJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 
@@ -85,7 +86,7 @@ export class ListeningPositionStore {
     try {
       await updateJson(StorageKey.listeningPositions, decodePositions, [], change);
     } catch (error) {
-      console.error(`The listening position could not be saved: ${describeError(error)}`);
+      log.error(`The listening position could not be saved: ${describeError(error)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { StorageKey } from '../core/storage/StorageKey';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 
@@ -10,7 +11,7 @@ export class NewsletterEmailStore {
     try {
       return (await this.store.getItem(StorageKey.newsletterEmail)) ?? '';
     } catch {
-      console.error('The stored newsletter address could not be read');
+      log.error('The stored newsletter address could not be read');
       return '';
     }
   }

@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import type { LoginViewModel } from '../account/welcome/LoginViewModel';
 import type { RegisterViewModel } from '../account/welcome/RegisterViewModel';
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import type { Session } from '../session/Session';
 import type { NewsletterEntry, NewsletterLists } from './NewsletterDecoders';
 import { isNewsletterEmail } from './newsletterEmailCheck';
@@ -174,7 +175,7 @@ export class NewsletterViewModel {
       );
     } catch (error) {
       // Never the address itself in the log.
-      console.error(`The newsletter choices could not be saved: ${describeError(error)}`);
+      log.error(`The newsletter choices could not be saved: ${describeError(error)}`);
       runInAction(() => (this.isLoading = false));
       return;
     }
@@ -182,7 +183,7 @@ export class NewsletterViewModel {
       await this.services.emailStore.saveEmail(email);
     } catch (error) {
       // The choices are saved all the same; only the next opening will not propose the address.
-      console.error(`The newsletter address could not be stored: ${describeError(error)}`);
+      log.error(`The newsletter address could not be stored: ${describeError(error)}`);
     }
     runInAction(() => (this.isLoading = false));
     this.onSaveSucceeded();

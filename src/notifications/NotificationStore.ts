@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { readJson, updateJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import {
@@ -42,7 +43,7 @@ function updateRecords(
     await updateJson(ASIDE_KEY, decodeAsideEntries, [], (aside) =>
       [...aside, ...unreadable].slice(-MAX_ASIDE_NOTIFICATIONS),
     );
-    console.error(`${unreadable.length} stored notification(s) could not be read; kept aside`);
+    log.error(`${unreadable.length} stored notification(s) could not be read; kept aside`);
     return next;
   });
 }

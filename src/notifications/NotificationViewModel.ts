@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { formatPublicationDate } from '../core/dates';
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import { log } from '../core/log';
 import { device } from '../platform/device';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
 import { notificationLink, type NotificationRecord, notificationTime } from './NotificationRecord';
@@ -64,7 +65,7 @@ export class NotificationViewModel {
       await this.deviceNotifications.removeShownNotification(this.id);
     } catch (error) {
       // Already gone from the notification area, or the area refused: the row still goes.
-      console.info(
+      log.info(
         `Notification ${this.id} could not be removed from the device: ${describeError(error)}`,
       );
     }
@@ -77,7 +78,7 @@ export class NotificationViewModel {
       await step();
       return true;
     } catch (error) {
-      console.error(`Notification ${this.id} could not be marked read: ${describeError(error)}`);
+      log.error(`Notification ${this.id} could not be marked read: ${describeError(error)}`);
       this.setUnread();
       return false;
     }

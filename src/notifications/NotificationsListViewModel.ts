@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import { log } from '../core/log';
 import type { AlertsPlatform } from '../platform/alerts';
 import { device } from '../platform/device';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
@@ -73,13 +74,13 @@ export class NotificationsListViewModel {
       await this.deviceNotifications.removeAllShownNotifications();
     } catch (error) {
       // The notification area refused; the reader still asked for an empty list.
-      console.info(`The notification area could not be cleared: ${describeError(error)}`);
+      log.info(`The notification area could not be cleared: ${describeError(error)}`);
     }
     try {
       await this.notificationService.markAsRead(ids);
     } catch (error) {
       // The rows stay, so the reader can try again.
-      console.error(`The notification list could not be cleared: ${describeError(error)}`);
+      log.error(`The notification list could not be cleared: ${describeError(error)}`);
       return;
     }
     this.setRows([]);

@@ -1,6 +1,7 @@
 import { describeError } from '../core/describeError';
 import type { HttpWorkerConfiguration } from '../core/http/HttpWorkerConfiguration';
 import { OneSignalService } from '../core/http/OneSignalService';
+import { log } from '../core/log';
 import type { DeviceNotifications } from '../platform/deviceNotifications';
 import { contentKey, hashCode } from './contentKey';
 import {
@@ -74,7 +75,7 @@ export class NotificationsService extends OneSignalService {
       await this.store.saveNotifications(unread);
       return await this.store.getNotifications();
     } catch (error) {
-      console.info(`Unread notifications could not be checked: ${describeError(error)}`);
+      log.info(`Unread notifications could not be checked: ${describeError(error)}`);
       return [];
     }
   }

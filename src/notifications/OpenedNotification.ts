@@ -1,4 +1,5 @@
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import { device as platformDevice } from '../platform/device';
 import type { DeviceNotifications, LaunchNotification } from '../platform/deviceNotifications';
 import type { PushClient, PushNotification } from '../platform/push';
@@ -78,7 +79,7 @@ export async function readLaunchNotificationRecord(
     const launch = await device.getLaunchNotification();
     return launch ? recordFromLaunchNotification(launch, platform) : null;
   } catch (error) {
-    console.error(`The launch notification could not be read: ${describeError(error)}`);
+    log.error(`The launch notification could not be read: ${describeError(error)}`);
     return null;
   }
 }
@@ -106,7 +107,7 @@ export async function markOpenedNotificationRead(
   try {
     await service.markAsRead([record.id]);
   } catch (error) {
-    console.error(`Notification ${record.id} could not be marked read: ${describeError(error)}`);
+    log.error(`Notification ${record.id} could not be marked read: ${describeError(error)}`);
   }
 }
 
@@ -134,7 +135,7 @@ export async function setupPushNotificationsHandling({
     try {
       open(record);
     } catch (error) {
-      console.error(`Notification ${record.id} could not be opened: ${describeError(error)}`);
+      log.error(`Notification ${record.id} could not be opened: ${describeError(error)}`);
     }
   };
   try {

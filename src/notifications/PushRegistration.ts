@@ -1,4 +1,5 @@
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import { askPushPermission, type PushClientStart, startPushClient } from './initializeOneSignal';
 
 /**
@@ -17,7 +18,7 @@ export class PushRegistration {
     this.started ??= Promise.resolve()
       .then(() => startPushClient(this.services))
       .catch((error: unknown) => {
-        console.error(`Push notifications could not be started: ${describeError(error)}`);
+        log.error(`Push notifications could not be started: ${describeError(error)}`);
       });
     return this.started;
   }

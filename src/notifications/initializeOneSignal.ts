@@ -1,5 +1,6 @@
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
+import { log } from '../core/log';
 import type { ForegroundNotificationEvent, PushClient } from '../platform/push';
 import { receivedNotificationRecord } from './NotificationRecord';
 import type { NotificationStore } from './NotificationStore';
@@ -30,7 +31,7 @@ export async function askPushPermission(push: PushClient): Promise<void> {
   try {
     await push.requestPermission();
   } catch (error) {
-    console.info(`Notification permission could not be asked: ${describeError(error)}`);
+    log.info(`Notification permission could not be asked: ${describeError(error)}`);
   }
 }
 
@@ -64,7 +65,7 @@ export function startPushClient({ push, store, bus, appId, platform }: PushClien
           }),
         ]);
       } catch (error) {
-        console.error(
+        log.error(
           `Notification ${notification.notificationId} could not be stored: ${describeError(error)}`,
         );
         return;

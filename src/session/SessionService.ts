@@ -1,4 +1,5 @@
 import { describeError } from '../core/describeError';
+import { log } from '../core/log';
 import { utf8Length } from '../core/textBounds';
 import { decodeSession, MAX_SESSION_BYTES, type Session } from './Session';
 import type { SessionStore } from './SessionStore';
@@ -31,7 +32,7 @@ export class SessionService {
     try {
       text = await this.sessionStorage.getSession();
     } catch {
-      console.error('The stored session could not be read; starting signed out');
+      log.error('The stored session could not be read; starting signed out');
       return null;
     }
     if (text === null || text === '') return null;
@@ -40,13 +41,13 @@ export class SessionService {
       parsed = JSON.parse(text);
     } catch {
       // Never log the text itself: it holds the reader's token.
-      console.error('The stored session is not valid JSON; starting signed out');
+      log.error('The stored session is not valid JSON; starting signed out');
       await this.discard(text);
       return null;
     }
     const session = decodeSession(parsed);
     if (!session) {
-      console.error('The stored session is not in the expected form; starting signed out');
+      log.error('The stored session is not in the expected form; starting signed out');
       await this.discard(text);
       return null;
     }
@@ -66,7 +67,7 @@ export class SessionService {
       this.unsaved = undefined;
       return true;
     } catch (error) {
-      console.info(
+      log.info(
         `The session could not be written; kept until the next read: ${describeError(error)}`,
       );
       this.unsaved = {

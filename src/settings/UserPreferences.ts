@@ -1,4 +1,5 @@
 import type { ArticleRecord } from '../articles/ArticleRecord';
+import { log } from '../core/log';
 import { readText, writeText } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { readerTextScale } from './readerTextScale';
@@ -37,13 +38,13 @@ export class UserPreferences {
     try {
       text = await readText(StorageKey.fontScale);
     } catch {
-      console.error(`Stored value under "${StorageKey.fontScale}" could not be read; using 1`);
+      log.error(`Stored value under "${StorageKey.fontScale}" could not be read; using 1`);
       return DEFAULT_FONT_SCALE;
     }
     if (text === null || text === '') return DEFAULT_FONT_SCALE;
     const scale = Number(text);
     if (!Number.isFinite(scale) || scale <= 0) {
-      console.error(`Stored value under "${StorageKey.fontScale}" is not a font scale; using 1`);
+      log.error(`Stored value under "${StorageKey.fontScale}" is not a font scale; using 1`);
       return DEFAULT_FONT_SCALE;
     }
     readerTextScale.set(scale);

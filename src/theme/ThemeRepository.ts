@@ -1,3 +1,4 @@
+import { log } from '../core/log';
 import { readText, writeJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import { isThemeName, type ThemeName } from './themeNames';
@@ -18,13 +19,13 @@ export class ThemeRepository {
     try {
       text = await readText(StorageKey.theme);
     } catch {
-      console.error(`The stored theme could not be read; using "auto"`);
+      log.error(`The stored theme could not be read; using "auto"`);
       return 'auto';
     }
     if (text === null) return 'auto';
     const theme = parseStoredTheme(text);
     if (theme === undefined) {
-      console.error(`The stored theme is not "auto", "light" or "dark"; using "auto"`);
+      log.error(`The stored theme is not "auto", "light" or "dark"; using "auto"`);
       return 'auto';
     }
     return theme;

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../core/log';
 
 export interface ErrorBoundaryProps {
   /** What failed, for the one log line ("Body block 3", "Screen ArticleDetail"). */
@@ -26,7 +27,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The kind of fault only: its message may quote what was being drawn.
     const kind = error instanceof Error ? error.name : typeof error;
-    console.error(`${this.props.name} could not be drawn (${kind}); shown without it`);
+    log.error(`${this.props.name} could not be drawn (${kind}); shown without it`);
   }
 
   override render(): ReactNode {

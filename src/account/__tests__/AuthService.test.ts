@@ -3,6 +3,7 @@ import { type RunningServer, startServer } from '../../../server/startServer';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
 import { startScriptedServer } from '../../core/http/__fixtures__/scriptedServer';
+import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import type { CookiesPlatform } from '../../platform/cookies';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
@@ -23,17 +24,17 @@ const sessionService = new SessionService(new SessionStore(memorySecureStore));
 const signInMoment = new Date('2027-03-10T08:15:30.250Z');
 
 function makeAuth(cookieStorage?: Partial<CookiesPlatform>) {
-  const log: string[] = [];
+  const steps: string[] = [];
   const piano = { signIn: jest.fn(), signUp: jest.fn(), signOut: jest.fn() };
   const cookies: CookiesPlatform = {
-    setCookie: jest.fn(async () => void log.push('cookie')),
-    clearAll: jest.fn(async () => void log.push('clear cookies')),
+    setCookie: jest.fn(async () => void steps.push('cookie')),
+    clearAll: jest.fn(async () => void steps.push('clear cookies')),
     ...cookieStorage,
   };
   const keyValueStore = {
     getItem: jest.fn(async () => null),
     setItem: jest.fn(async () => {}),
-    removeItem: jest.fn(async (key: string) => void log.push(`remove ${key}`)),
+    removeItem: jest.fn(async (key: string) => void steps.push(`remove ${key}`)),
   };
   const auth = new AuthService(sessionService, piano, accountServiceAt(server.url), {
     eventBus: bus,
@@ -41,10 +42,10 @@ function makeAuth(cookieStorage?: Partial<CookiesPlatform>) {
     keyValueStore,
     now: () => signInMoment,
   });
-  auth.onSigningIn = (flag) => log.push(`signing in ${flag}`);
-  auth.onDidSignIn = () => log.push('did sign in');
-  auth.onAuthenticationFailed = () => log.push('authentication failed');
-  return { auth, log, piano, cookies, keyValueStore };
+  auth.onSigningIn = (flag) => steps.push(`signing in ${flag}`);
+  auth.onDidSignIn = () => steps.push('did sign in');
+  auth.onAuthenticationFailed = () => steps.push('authentication failed');
+  return { auth, steps, piano, cookies, keyValueStore };
 }
 
 function listen(name: 'didAuthenticate' | 'didLogOut', listener: () => unknown) {
@@ -55,7 +56,7 @@ beforeEach(() => {
   // Each test's service alone listens for the provider's events.
   bus.eventListeners.clear();
   resetSecureStore();
-  jest.spyOn(console, 'info').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -81,18 +82,18 @@ describe('signing in', () => {
   ])(
     'stores %s as the session, tells the app, then sets the cookie',
     async (_c, email, password, keys, fields) => {
-      const { log, cookies } = makeAuth();
+      const { steps, cookies } = makeAuth();
       const token = await demoToken(server, email, password);
       listen('didAuthenticate', async () => {
-        log.push('didAuthenticate');
+        steps.push('didAuthenticate');
         // Listeners already find the new session.
         expect(await sessionService.getSession()).toMatchObject({ accessToken: token });
       });
 
       bus.fireEvent('didSignIn', { accessToken: token });
-      await waitFor(() => log.includes('did sign in'));
+      await waitFor(() => steps.includes('did sign in'));
 
-      expect(log).toEqual([
+      expect(steps).toEqual([
         'signing in true',
         'didAuthenticate',
         'cookie',
@@ -114,23 +115,23 @@ describe('signing in', () => {
   );
 
   it('stores nothing and tells nobody when the back end refuses the token', async () => {
-    const { auth, log, cookies } = makeAuth();
+    const { auth, steps, cookies } = makeAuth();
     const authenticated = jest.fn();
     listen('didAuthenticate', authenticated);
     await auth.didSignIn({ accessToken: 'made-up' });
-    expect(log).toEqual(['signing in true', 'signing in false', 'authentication failed']);
+    expect(steps).toEqual(['signing in true', 'signing in false', 'authentication failed']);
     expect(await sessionService.getSession()).toBeNull();
     expect(authenticated).not.toHaveBeenCalled();
     expect(cookies.setCookie).not.toHaveBeenCalled();
   });
 
   it('keeps the stored session when the cookie fails, but reports the failure, not success', async () => {
-    const { auth, log } = makeAuth({ setCookie: () => Promise.reject(new Error('cookie jar')) });
+    const { auth, steps } = makeAuth({ setCookie: () => Promise.reject(new Error('cookie jar')) });
     const token = await demoToken(server, 'reader@brell.example', 'reader-pass-1');
-    listen('didAuthenticate', () => log.push('didAuthenticate'));
+    listen('didAuthenticate', () => steps.push('didAuthenticate'));
     await auth.didSignIn({ accessToken: token });
     // The route on screen hears it and closes, as when the back end refuses.
-    expect(log).toEqual([
+    expect(steps).toEqual([
       'signing in true',
       'didAuthenticate',
       'signing in false',
@@ -140,7 +141,7 @@ describe('signing in', () => {
   });
 
   it('reports a session the device could not store as a failed sign-in, telling nobody else', async () => {
-    const { auth, log } = makeAuth();
+    const { auth, steps } = makeAuth();
     const locked = new SessionService(
       new SessionStore({
         ...memorySecureStore,
@@ -154,11 +155,11 @@ describe('signing in', () => {
     failing.onSigningIn = auth.onSigningIn;
     failing.onDidSignIn = auth.onDidSignIn;
     failing.onAuthenticationFailed = auth.onAuthenticationFailed;
-    listen('didAuthenticate', () => log.push('didAuthenticate'));
+    listen('didAuthenticate', () => steps.push('didAuthenticate'));
     await failing.didSignIn({
       accessToken: await demoToken(server, 'reader@brell.example', 'reader-pass-1'),
     });
-    expect(log).toEqual(['signing in true', 'signing in false', 'authentication failed']);
+    expect(steps).toEqual(['signing in true', 'signing in false', 'authentication failed']);
   });
 
   it('stores a user id the back end sends as null, as null', async () => {
@@ -221,15 +222,15 @@ describe('signing in', () => {
 
 describe('signing out', () => {
   it('tells the app first, then forgets the newsletter address, the provider sign-in, the session and the cookies', async () => {
-    const { auth, log, piano } = makeAuth();
+    const { auth, steps, piano } = makeAuth();
     await sessionService.saveSession({ userId: 501, accessToken: 'tok-9' });
-    piano.signOut.mockImplementation((token: string) => log.push(`provider sign-out ${token}`));
+    piano.signOut.mockImplementation((token: string) => steps.push(`provider sign-out ${token}`));
     listen('didLogOut', async () => {
-      log.push('didLogOut');
+      steps.push('didLogOut');
       expect(await sessionService.getSession()).not.toBeNull();
     });
     await auth.logOut();
-    expect(log).toEqual([
+    expect(steps).toEqual([
       'didLogOut',
       `remove ${StorageKey.newsletterEmail}`,
       'provider sign-out tok-9',

@@ -5,6 +5,7 @@ import { call } from '../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../server/startServer';
 import type { Deployment } from '../../core/configuration/deployment';
 import { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import { readerAtProvider } from '../../platform/identity/__tests__/readerAtProvider';
 import type { IdentityPlatform } from '../../platform/identity/types';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
@@ -31,10 +32,13 @@ beforeAll(async () => {
     '../../core/configuration/deployment',
   );
   const local = { ...deployment.local!, identityProviderUrl: `${server.url}/identity` };
+  const logModule = jest.requireActual<typeof import('../../core/log')>('../../core/log');
   jest.isolateModules(() => {
     jest.doMock('../../core/configuration/deployment', () => ({
       deployment: { ...deployment, local },
     }));
+    // The platform writes to the log this file watches.
+    jest.doMock('../../core/log', () => logModule);
     platform = jest.requireActual<IdentityPlatform>('../../platform/identity');
   });
 });
@@ -43,8 +47,8 @@ beforeEach(() => {
   openAuthSessionAsync.mockReset();
   server.state.reset();
   resetSecureStore();
-  jest.spyOn(console, 'info').mockImplementation();
-  jest.spyOn(console, 'log').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
+  jest.spyOn(log, 'debug').mockImplementation();
 });
 afterEach(() => {
   jest.restoreAllMocks();

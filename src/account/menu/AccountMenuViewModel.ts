@@ -4,6 +4,7 @@ import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import type { AlertButton } from '../../platform/alerts';
 import { PrivacyLinks, type PrivacyLinksServices } from '../../settings/PrivacyLinks';
@@ -110,7 +111,7 @@ export class AccountMenuViewModel {
     try {
       await this.authService.logOut();
     } catch (error) {
-      console.error(`Signing out did not complete: ${describeError(error)}`);
+      log.error(`Signing out did not complete: ${describeError(error)}`);
       return;
     }
     this.onLogOut();

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { AlertButton } from '../../platform/alerts';
 import type { ToastType } from '../../ui/toast';
 import { isRefusedToken } from '../refusedToken';
@@ -68,7 +69,7 @@ export class ChangePasswordViewModel {
       }
     } catch (error) {
       // The cover goes and the reader may try again.
-      console.info(`The password reset was not sent: ${describeError(error)}`);
+      log.info(`The password reset was not sent: ${describeError(error)}`);
       // A refused session is told once, as the reader is signed out.
       if (!isRefusedToken(error)) {
         this.services.showToast('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE);

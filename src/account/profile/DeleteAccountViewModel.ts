@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { AlertButton } from '../../platform/alerts';
 import type { ToastType } from '../../ui/toast';
 import { isRefusedToken } from '../refusedToken';
@@ -94,7 +95,7 @@ export class DeleteAccountViewModel {
       }
     } catch (error) {
       // The cover goes and the reader may try again.
-      console.info(`The deletion was not submitted: ${describeError(error)}`);
+      log.info(`The deletion was not submitted: ${describeError(error)}`);
       // A refused session is told once, as the reader is signed out.
       if (!isRefusedToken(error)) {
         this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
@@ -111,7 +112,7 @@ export class DeleteAccountViewModel {
       await this.services.authService.logOut();
     } catch (error) {
       // The account is still submitted; the reader can sign out from the menu.
-      console.error(`Signing out after the deletion did not complete: ${describeError(error)}`);
+      log.error(`Signing out after the deletion did not complete: ${describeError(error)}`);
       runInAction(() => (this.isLoading = false));
       this.onTapBack();
       return;

@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import { firstUnits, TextBound } from '../../core/textBounds';
 import type { Session } from '../../session/Session';
 import type { ToastType } from '../../ui/toast';
@@ -141,7 +142,7 @@ export class MyAccountViewModel {
       saved = isOk(reply);
     } catch (error) {
       // The fields keep what the reader typed; the stored session is unchanged.
-      console.info(`The names could not be saved: ${describeError(error)}`);
+      log.info(`The names could not be saved: ${describeError(error)}`);
     }
     // The back end holds the names now: saved, even if the device's copy is written late.
     if (saved) await this.services.sessionService.updateSession(names);

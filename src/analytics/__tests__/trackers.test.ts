@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { AmplitudePlatform } from '../../platform/amplitude';
 import { AmplitudeTracker } from '../AmplitudeTracker';
 import { Analytics } from '../Analytics';
@@ -20,26 +21,26 @@ describe('AmplitudeTracker', () => {
     ],
     [undefined, '{}'],
   ])('sends the event, then writes the debug line with %o', async (properties, text) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
     const client = amplitudeClient();
     const tracker = new AmplitudeTracker(client);
     await tracker.logEvent(Analytics.Amplitude.EventType.pageView, properties);
     expect(client.track).toHaveBeenCalledWith('pageView', properties);
-    expect(log).toHaveBeenCalledWith(
+    expect(logged).toHaveBeenCalledWith(
       `[Amplitude] Tracking eventType pageView, eventProperties ${text}`,
     );
   });
 
   it('writes no line and raises nothing when the event is refused', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
     const client = amplitudeClient();
     client.track.mockRejectedValue(new Error('413'));
     await expect(new AmplitudeTracker(client).logEvent('pageView')).resolves.toBeUndefined();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('starts the client with the key and holds the session service', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
     const client = amplitudeClient();
     client.init.mockRejectedValue(new Error('bad key'));
     const tracker = new AmplitudeTracker(client);

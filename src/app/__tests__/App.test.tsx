@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import * as amplitude from '../../platform/amplitude/fake';
 import * as appState from '../../platform/appState/memory';
 import * as assets from '../../platform/assets/fake';
@@ -44,7 +45,7 @@ function order(...calls: { mock: { invocationCallOrder: number[] } }[]): number[
 }
 
 function expectErrorLines() {
-  return jest.spyOn(console, 'error').mockImplementation(() => {});
+  return jest.spyOn(log, 'error').mockImplementation(() => {});
 }
 
 describe('start-up', () => {

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
 import { afterNextFrame } from '../../core/afterNextFrame';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 
 /**
  * Opens an article's screen. In the browser build the stack's push of a card is one long
@@ -47,7 +48,7 @@ export class ArticleOpening {
         try {
           each();
         } catch (error) {
-          console.error(`The article could not be opened: ${describeError(error)}`);
+          log.error(`The article could not be opened: ${describeError(error)}`);
         }
       }
       // Taken away once the screen's first frame is drawn under it, which looks the same; not

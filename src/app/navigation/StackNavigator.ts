@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 
 /** A route name and the parameter its screen takes (optional where the screen needs none). */
 export type NavigationArgs<P extends ParamListBase, N extends keyof P> = undefined extends P[N]
@@ -123,7 +124,7 @@ export class StackNavigator<P extends ParamListBase> {
     try {
       move();
     } catch (error) {
-      console.error(`Navigation failed: ${describeError(error)}`);
+      log.error(`Navigation failed: ${describeError(error)}`);
     }
   }
 
@@ -132,7 +133,7 @@ export class StackNavigator<P extends ParamListBase> {
   private hasRoute(name: string): boolean {
     const names = this.navigationRef.getRootState()?.routeNames ?? [];
     if (names.includes(name)) return true;
-    console.info(`No screen for the route "${name}" in this stack`);
+    log.info(`No screen for the route "${name}" in this stack`);
     return false;
   }
 }

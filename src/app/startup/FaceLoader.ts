@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import { markFontUnavailable } from '../../theme/fontAvailability';
 import { withinTime } from './timeLimit';
 
@@ -34,7 +35,7 @@ export class FaceLoader {
         `The font ${family}`,
       ).catch((error: unknown) => {
         markFontUnavailable(family);
-        console.error(
+        log.error(
           `The font ${family} could not be loaded; using the system font: ${describeError(error)}`,
         );
       });

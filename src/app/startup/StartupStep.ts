@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import { withinTime } from './timeLimit';
 
 /** One step of start-up, run while the launch screen covers the display. */
@@ -26,7 +27,7 @@ export async function runStartupSteps(steps: readonly StartupStep[]): Promise<vo
       try {
         step.fallback(error);
       } catch (fallbackError) {
-        console.error(`${step.name} has no fallback: ${describeError(fallbackError)}`);
+        log.error(`${step.name} has no fallback: ${describeError(fallbackError)}`);
       }
     }
   }

@@ -1,5 +1,6 @@
 import type { AmplitudeTracker, SessionSource } from '../../analytics/AmplitudeTracker';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 
 /** Starts Amplitude with the key and the session its events carry; returns at once. */
@@ -14,7 +15,7 @@ export function amplitudeStep(
       tracker.initialize(apiKey, sessionService);
     },
     fallback(error) {
-      console.error(`Amplitude could not be started: ${describeError(error)}`);
+      log.error(`Amplitude could not be started: ${describeError(error)}`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 
 /** The consent check: the banner or preference centre when the reader has not chosen yet. */
@@ -8,7 +9,7 @@ export function consentStep(showConsentIfNeeded: () => Promise<void>): StartupSt
     // It bounds and logs its own failures ("OneTrust download failed with error …").
     run: showConsentIfNeeded,
     fallback(error) {
-      console.error(`The consent check failed: ${describeError(error)}`);
+      log.error(`The consent check failed: ${describeError(error)}`);
     },
   };
 }

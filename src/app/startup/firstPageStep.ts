@@ -1,6 +1,7 @@
 import type { FirstPagePrefetch } from '../../articles/list/FirstPagePrefetch';
 import type { MenuFilter } from '../../articles/MenuFilter';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 
 /** Asks for the start list's first page, which travels while the other steps run. Not awaited. */
@@ -12,7 +13,7 @@ export function firstPageStep(prefetch: FirstPagePrefetch, filter: MenuFilter): 
     },
     fallback(error) {
       // The list then asks for it itself.
-      console.error(`The first page could not be asked for: ${describeError(error)}`);
+      log.error(`The first page could not be asked for: ${describeError(error)}`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { FaceLoader } from './FaceLoader';
 import type { StartupStep } from './StartupStep';
 
@@ -15,7 +16,7 @@ export function fontsStep(
     name,
     run: () => faces.loadFaces(fonts),
     fallback(error) {
-      console.error(`${name} could not be loaded: ${describeError(error)}`);
+      log.error(`${name} could not be loaded: ${describeError(error)}`);
     },
   };
 }

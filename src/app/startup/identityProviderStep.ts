@@ -1,6 +1,7 @@
 import type { Piano } from '../../account/Piano';
 import type { Configuration } from '../../core/configuration/AppConfiguration';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 
 /**
@@ -22,7 +23,7 @@ export function identityProviderStep(
       );
     },
     fallback(error) {
-      console.error(`The identity provider could not be started: ${describeError(error)}`);
+      log.error(`The identity provider could not be started: ${describeError(error)}`);
     },
   };
 }

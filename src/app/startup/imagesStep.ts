@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { AssetsPlatform } from '../../platform/assets';
 import type { Resource } from '../../theme/Resource';
 import type { StartupStep } from './StartupStep';
@@ -15,7 +16,7 @@ export function imagesStep(
     run: () => assets.preloadImages(Object.values(images)),
     fallback(error) {
       // Each picture then loads when it is first drawn.
-      console.error(`The pictures could not be preloaded: ${describeError(error)}`);
+      log.error(`The pictures could not be preloaded: ${describeError(error)}`);
     },
   };
 }

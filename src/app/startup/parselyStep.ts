@@ -1,5 +1,6 @@
 import type { Parsely } from '../../analytics/Parsely';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 
 /** Starts Parse.ly's page views for the site; returns at once. */
@@ -10,7 +11,7 @@ export function parselyStep(parsely: Pick<Parsely, 'initialize'>, siteId: string
       parsely.initialize(siteId);
     },
     fallback(error) {
-      console.error(`Parse.ly could not be started: ${describeError(error)}`);
+      log.error(`Parse.ly could not be started: ${describeError(error)}`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { PushRegistration } from '../../notifications/PushRegistration';
 import type { StartupStep } from './StartupStep';
 
@@ -13,7 +14,7 @@ export function pushRegistrationStep(pushRegistration: PushRegistration): Startu
       void pushRegistration.start();
     },
     fallback(error) {
-      console.error(`Push notifications could not be started: ${describeError(error)}`);
+      log.error(`Push notifications could not be started: ${describeError(error)}`);
     },
   };
 }

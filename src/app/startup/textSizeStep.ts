@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { StartupStep } from './StartupStep';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startupTimeLimit';
 
@@ -12,7 +13,7 @@ export function textSizeStep(preferences: { getFontScale(): Promise<number> }): 
     },
     fallback(error) {
       // The screens keep the normal size until an article reads it.
-      console.error(`The text size could not be read: ${describeError(error)}`);
+      log.error(`The text size could not be read: ${describeError(error)}`);
     },
   };
 }

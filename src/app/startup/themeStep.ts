@@ -1,4 +1,5 @@
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import type { ThemeService } from '../../theme/ThemeService';
 import type { StartupStep } from './StartupStep';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startupTimeLimit';
@@ -16,7 +17,7 @@ export function themeStep(themeService: ThemeService): StartupStep {
     run: () => themeService.initialize(() => !fellBack),
     fallback(error) {
       fellBack = true;
-      console.error(`The stored theme could not be loaded; using "auto": ${describeError(error)}`);
+      log.error(`The stored theme could not be loaded; using "auto": ${describeError(error)}`);
       themeService.currentTheme = 'auto';
     },
   };

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { log } from '../../core/log';
 import { TextBound } from '../../core/textBounds';
 import { articleRecord, without } from '../__fixtures__/articleRecords';
 import { decodeArticlePage, decodeArticleRecord, decodeAuthorResponse } from '../ArticleDecoders';
@@ -7,7 +8,7 @@ import { drawableBlock, drawableBlocks } from '../single/components/bodyBlocks';
 
 let error: jest.SpyInstance;
 beforeEach(() => {
-  error = jest.spyOn(console, 'error').mockImplementation();
+  error = jest.spyOn(log, 'error').mockImplementation();
 });
 
 describe('reading a feed page', () => {

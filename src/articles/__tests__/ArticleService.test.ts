@@ -1,5 +1,6 @@
 import { startServer, type RunningServer } from '../../../server/startServer';
 import { HttpWorkerError } from '../../core/http/HttpWorkerError';
+import { log } from '../../core/log';
 import { articleRecord, without } from '../__fixtures__/articleRecords';
 import {
   startScriptedArticleApi,
@@ -77,7 +78,7 @@ describe('the article API client', () => {
     ['a feed reply whose only record lacks _id', { articles: [without(articleRecord(1), '_id')] }],
     ['a feed reply that is a list', [articleRecord(1)]],
   ])('refuses %s', async (_, body) => {
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     scripted.reply({ body });
     await expect(scriptedService.getByFeedType('curation', 1)).rejects.toBeInstanceOf(
       ArticleReplyError,
@@ -85,7 +86,7 @@ describe('the article API client', () => {
   });
 
   it('keeps the good records of a feed reply and leaves out the one that cannot be shown', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
     scripted.reply({
       body: {
         articles: [articleRecord(1), { ...articleRecord(2), menuline: null }, articleRecord(3)],

@@ -1,4 +1,5 @@
 import { formatByline } from '../../core/dates';
+import { log } from '../../core/log';
 import { readJson, updateJson } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { device } from '../../platform/device';
@@ -120,7 +121,7 @@ export class BookmarkArticleStore {
     const entries = await readJson(StorageKey.bookmarkedArticles, decodeStoredBookmarkEntries, []);
     const records = entries.map(decodeBookmarkRecord).filter((record) => record !== undefined);
     if (records.length < entries.length) {
-      console.error(`${entries.length - records.length} stored bookmark(s) could not be read`);
+      log.error(`${entries.length - records.length} stored bookmark(s) could not be read`);
     }
     return records;
   }

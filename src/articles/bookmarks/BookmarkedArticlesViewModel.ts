@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { log } from '../../core/log';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import type { BookmarkArticleStore } from './BookmarkArticleStore';
 import type { BookmarkRecord } from './BookmarkRecord';
@@ -49,7 +50,7 @@ export class BookmarkedArticlesViewModel {
       });
     } catch (error) {
       // The rows shown stay; the store has already logged what it could not read.
-      console.info(`[Bookmarks] The bookmarks could not be read: ${String(error)}`);
+      log.info(`[Bookmarks] The bookmarks could not be read: ${String(error)}`);
     } finally {
       runInAction(() => {
         this.isLoading = false;

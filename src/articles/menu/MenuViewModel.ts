@@ -6,6 +6,7 @@ import { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { deployment } from '../../core/configuration/deployment';
 import type { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import * as alertsPlatform from '../../platform/alerts';
 import type { AlertsPlatform } from '../../platform/alerts';
 import { device as platformDevice } from '../../platform/device';
@@ -172,7 +173,7 @@ export class MenuViewModel {
         .filter((row) => row !== undefined);
     } catch (error) {
       // The rows stay as they were; with none, the screen says so and offers another try.
-      console.info(`[Menu] The sections could not be loaded: ${String(error)}`);
+      log.info(`[Menu] The sections could not be loaded: ${String(error)}`);
       runInAction(() => {
         this.sectionsFailed = true;
         this.isLoadingSections = false;
@@ -233,7 +234,7 @@ export class MenuViewModel {
       await this.authService.logOut();
     } catch (error) {
       // The menu keeps showing the reader as signed in, which is still true.
-      console.info(`[Menu] Signing out failed: ${String(error)}`);
+      log.info(`[Menu] Signing out failed: ${String(error)}`);
       return;
     }
     await this.checkSessionState();

@@ -2,6 +2,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 
 import { Analytics } from '../../analytics/Analytics';
 import { formatPublicationDate } from '../../core/dates';
+import { log } from '../../core/log';
 import { decideNavigation } from '../../core/web/navigationPolicy';
 import { share } from '../../platform/share';
 import { ArticleFeedType } from '../ArticleFeedType';
@@ -389,7 +390,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     } catch (error) {
       // Nothing was stored, so the button keeps its state and the reader is told.
       if (error instanceof BookmarkNotSavedError && error.reason === 'full') return 'full';
-      console.error(`Bookmark could not be toggled: ${describeFault(error)}`);
+      log.error(`Bookmark could not be toggled: ${describeFault(error)}`);
       return 'notSaved';
     }
   }

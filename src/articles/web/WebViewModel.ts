@@ -3,6 +3,7 @@ import { action, actionBound, computed, makeObservable, observable } from 'mobx'
 import type { ThemeName } from '../../core/AppEvents';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import { getOTConsentJSForWebView } from '../../platform/consent';
 import { device } from '../../platform/device';
 import { requestTrackingPermission, type TrackingPermission } from '../../platform/tracking';
@@ -220,9 +221,9 @@ export class WebViewModel {
     try {
       granted = (await this.environment.requestTrackingPermission()).granted === true;
     } catch (error) {
-      console.error(`ATT Prompt Failed with error ${describeError(error)}`);
+      log.error(`ATT Prompt Failed with error ${describeError(error)}`);
     }
-    console.log(`ATT Prompt granted: ${granted ? 'true' : 'false'}`);
+    log.debug(`ATT Prompt granted: ${granted ? 'true' : 'false'}`);
     return granted;
   }
 
@@ -230,10 +231,10 @@ export class WebViewModel {
   private async readConsent() {
     try {
       const consent = parseConsentText(await this.environment.getConsentText());
-      if (consent === undefined) console.error('The consent for web pages could not be read');
+      if (consent === undefined) log.error('The consent for web pages could not be read');
       return consent;
     } catch (error) {
-      console.error(`The consent for web pages could not be obtained: ${describeError(error)}`);
+      log.error(`The consent for web pages could not be obtained: ${describeError(error)}`);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { ConsentCategory } from '../ConsentCategory';
 import { ConsentRegion, consentRegionForCountry } from '../ConsentRegion';
 import type { ConsentClient } from '../consentStart';
@@ -16,7 +17,7 @@ function client(options: { wantsBanner?: boolean; start?: () => Promise<unknown>
 }
 
 function expectErrorLine() {
-  return jest.spyOn(console, 'error').mockImplementation(() => {});
+  return jest.spyOn(log, 'error').mockImplementation(() => {});
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -85,7 +86,7 @@ describe('cookie preferences on request', () => {
     ['CA', { countryCode: 'gb', regionCode: 'eng' }],
     [null, { countryCode: 'gb', regionCode: 'eng' }],
   ])('a device in %s starts the service with %o', async (country, params) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
     const consent = client();
     new OneTrustConsentProvider(consent, () => settings).show(consentRegionForCountry(country));
     await new Promise((resolve) => setImmediate(resolve));
@@ -96,7 +97,7 @@ describe('cookie preferences on request', () => {
       params,
       false,
     );
-    expect(log).toHaveBeenCalledWith('Response is {"status":"ok"}');
+    expect(logged).toHaveBeenCalledWith('Response is {"status":"ok"}');
     expect(consent.showPreferenceCenterUI).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +129,7 @@ describe('cookie preferences on request', () => {
   });
 
   it('opens the centre once for every completed start', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
     const consent = client();
     const provider = new OneTrustConsentProvider(consent, () => settings);
     provider.show(ConsentRegion.ca);

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { log } from '../log';
 import { timed } from '../timing';
 import { KeySerializer } from './KeySerializer';
 import { StorageKey } from './StorageKey';
@@ -52,7 +53,7 @@ async function put(key: string, text: string, store = storeFor(key)): Promise<nu
 
 // Never log the stored text or the parser's message: the session key holds a token.
 function reportUnreadable(key: string, reason: string): void {
-  console.error(`Stored value under "${key}" ${reason}; using the default`);
+  log.error(`Stored value under "${key}" ${reason}; using the default`);
 }
 
 function decodeText<T>(key: string, text: string | null, decode: Decoder<T>, fallback: T): T {

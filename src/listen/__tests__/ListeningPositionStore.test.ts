@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import {
   ListeningPositionStore,
@@ -56,7 +57,7 @@ describe('where the reader stopped listening', () => {
   });
 
   it('sets an unreadable stored value aside and starts afresh, never failing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(KEY, '{"not": "a list"');
     const store = new ListeningPositionStore();
     expect(await store.positionOf(1)).toBeUndefined();
@@ -77,7 +78,7 @@ describe('where the reader stopped listening', () => {
   });
 
   it('reports a store that cannot be written, without failing the reader', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(new ListeningPositionStore().remember(1, 1)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('The listening position could not be saved: disk full');

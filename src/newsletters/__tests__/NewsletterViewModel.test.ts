@@ -4,6 +4,7 @@ import { type RunningServer, startServer } from '../../../server/startServer';
 import { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
 import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
+import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
 import type { Session } from '../../session/Session';
@@ -108,17 +109,17 @@ describe('newsletters for a signed-out reader', () => {
     viewModel.didChangeEmail('someone@example.org');
     viewModel.didToggleNewsletter(allIds()[0]);
     server.state.addFault({ path: '/proxies/v2/newsletters/*', method: 'POST', status: 500 });
-    const log = jest.spyOn(console, 'error').mockImplementation();
+    const logged = jest.spyOn(log, 'error').mockImplementation();
     const saved = jest.fn();
     viewModel.onSaveSucceeded = saved;
     await viewModel.didTapSave();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).not.toContain('someone@example.org');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).not.toContain('someone@example.org');
     expect(saved).not.toHaveBeenCalled();
     expect(viewModel.isLoading).toBe(false);
     expect(viewModel.newsletterSubscriptions).toEqual([allIds()[0]]);
     expect(await AsyncStorage.getItem(StorageKey.newsletterEmail)).toBeNull();
-    log.mockRestore();
+    logged.mockRestore();
   });
 
   it('stays loading when the catalogue cannot be fetched', async () => {

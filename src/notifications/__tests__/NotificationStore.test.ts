@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { NotificationRecord } from '../NotificationRecord';
@@ -106,7 +107,7 @@ describe('NotificationStore records', () => {
       StorageKey.savedNotifications,
       JSON.stringify([record('good'), ...unreadable, record('fine')]),
     );
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     await store.saveNotifications([record('new')]);
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
@@ -124,7 +125,7 @@ describe('NotificationStore records', () => {
   });
 
   it('reads an unreadable value as empty and logs one line', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(StorageKey.savedNotifications, '{"oops"');
     expect(await store.getNotifications()).toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { when } from 'mobx';
 
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
 import { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import type { AlertButton } from '../../platform/alerts';
 import {
   deviceNotifications,
@@ -188,7 +189,7 @@ describe('opening a notification', () => {
     const list = await openListOfThree();
     const onDidTap = jest.fn();
     list.onDidTap = onDidTap;
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const write = jest
       .spyOn(keyValueStore, 'setItem')
       .mockRejectedValueOnce(new Error('disk full'));
@@ -279,7 +280,7 @@ describe('clearing', () => {
 
   it('keeps the rows when the read identifiers cannot be written', async () => {
     const list = await openListOfThree();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
     await list.didTapClear();
     write.mockRestore();

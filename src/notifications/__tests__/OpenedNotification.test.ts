@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../core/log';
 import {
   deviceNotifications,
   testNotificationDevice,
@@ -216,7 +217,7 @@ describe('opening notifications through the app', () => {
 
   it('still opens the article and listens for taps when marking read fails', async () => {
     testNotificationDevice.launchWith({ id: 'launch', title: 'T', body: 'B' });
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
     const open = jest.fn();
     await setupPushNotificationsHandling({ ...device, notificationsService, open });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import {
   resetTestNotificationDevice,
   testNotificationDevice,
@@ -119,7 +120,7 @@ describe('initializeOneSignal', () => {
   });
 
   it('logs a failed write and does not tell the bells', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const write = jest
       .spyOn(keyValueStore, 'setItem')
       .mockRejectedValueOnce(new Error('disk full'));
@@ -156,7 +157,7 @@ describe('the push registration of a run', () => {
   });
 
   it('logs a client that fails to start and resolves all the same', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const broken = {
       ...pushClient,
       initialize: () => {

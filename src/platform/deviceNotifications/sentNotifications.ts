@@ -1,5 +1,6 @@
 import { describeError } from '../../core/describeError';
 import { HttpWorker } from '../../core/http/HttpWorker';
+import { log } from '../../core/log';
 
 /** Where the demo back end hands the acted-out device what its controls sent. */
 export const SENT_NOTIFICATIONS_PATH = '/__control/device/notifications';
@@ -50,7 +51,7 @@ export function pollSentNotifications(options: {
           try {
             options.deliver(notification);
           } catch (error) {
-            console.info(`[Device] A sent notification was not delivered: ${describeError(error)}`);
+            log.info(`[Device] A sent notification was not delivered: ${describeError(error)}`);
           }
         }
       }
@@ -58,7 +59,7 @@ export function pollSentNotifications(options: {
     } catch (error) {
       // Said once: a back end without the control (or offline) answers every poll alike.
       if (failures === 0) {
-        console.info(`[Device] Sent notifications cannot be fetched: ${describeError(error)}`);
+        log.info(`[Device] Sent notifications cannot be fetched: ${describeError(error)}`);
       }
       failures += 1;
     }

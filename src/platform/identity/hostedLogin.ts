@@ -3,6 +3,7 @@ import queryString from 'query-string';
 
 import type { IdentitySettings } from '../../../deployment/validateDeployment';
 import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
+import { log } from '../../core/log';
 import { LocalIdentityEmitter } from './localEmitter';
 
 export type LoginMode = 'signIn' | 'signUp';
@@ -116,7 +117,7 @@ export class HostedLogin {
   /** Opens the provider's page; the outcome comes as events. A second prompt meanwhile is ignored. */
   open(mode: LoginMode): void {
     if (this.running) {
-      console.info('[Identity] A sign-in page is already open');
+      log.info('[Identity] A sign-in page is already open');
       return;
     }
     this.running = mode;
@@ -139,7 +140,7 @@ export class HostedLogin {
       }
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'unknown';
-      console.info(`[Identity] The hosted sign-in failed: ${reason}`);
+      log.info(`[Identity] The hosted sign-in failed: ${reason}`);
       this.running = undefined;
       this.events.emit('signInFailed');
       this.events.emit('didCancel');

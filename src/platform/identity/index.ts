@@ -1,6 +1,7 @@
 import { LogBox, NativeEventEmitter, NativeModules } from 'react-native';
 
 import { deployment } from '../../core/configuration/deployment';
+import { log } from '../../core/log';
 import type { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
 import type { IdentityPlatform } from './types';
@@ -42,7 +43,7 @@ function fallbackLogin(): HostedLogin | undefined {
 }
 
 function withoutModule(command: string): void {
-  console.log(`[Piano] PianoModule is not available; ${command} is switched off`);
+  log.debug(`[Piano] PianoModule is not available; ${command} is switched off`);
 }
 
 function promptWithoutModule(mode: 'signIn' | 'signUp'): void {
@@ -57,7 +58,7 @@ const identity: IdentityPlatform = {
     const module = pianoModule();
     if (module) return module.initialize(applicationId, isDevelopment, googleClientId);
     if (fallbackLogin()) {
-      console.log("[Piano] PianoModule is not available; sign-in uses the provider's hosted login");
+      log.debug("[Piano] PianoModule is not available; sign-in uses the provider's hosted login");
     } else {
       withoutModule('sign-in');
     }

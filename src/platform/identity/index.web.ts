@@ -1,5 +1,6 @@
 import { hostedLoginOf, RETURN_PATH } from '../../../deployment/hostedLogin';
 import { deployment } from '../../core/configuration/deployment';
+import { log } from '../../core/log';
 import { registerDeviceMethods } from '../brellDevice';
 import { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
@@ -36,7 +37,7 @@ const calls: IdentityCall[] = [];
 function prompt(mode: 'signIn' | 'signUp'): void {
   calls.push({ method: mode });
   if (login) return login.open(mode);
-  console.log('[Piano] This build names no identity provider; sign-in is switched off');
+  log.debug('[Piano] This build names no identity provider; sign-in is switched off');
   setTimeout(() => events.emit('didCancel'), 0);
 }
 // Signing out ends the demo provider's sign-in too, so the old token stops working.

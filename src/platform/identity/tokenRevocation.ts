@@ -1,5 +1,6 @@
 import { describeError } from '../../core/describeError';
 import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
+import { log } from '../../core/log';
 
 /**
  * The demo provider's revocation endpoint: a signed-out token is refused from then on. A
@@ -16,7 +17,7 @@ export function httpTokenRevocation(providerUrl: string): (accessToken: string) 
     try {
       await worker.postForm('/revoke', { token: accessToken });
     } catch (error) {
-      console.info(`[Identity] The sign-in could not be revoked: ${describeError(error)}`);
+      log.info(`[Identity] The sign-in could not be revoked: ${describeError(error)}`);
     }
   };
 }

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import type { ParselyPlatform } from './types';
 
 /**
@@ -7,15 +8,15 @@ import type { ParselyPlatform } from './types';
 export function createParselyStandIn(send?: (url: string) => Promise<void>): ParselyPlatform {
   return {
     initialize(siteId) {
-      console.log(`[Parsely] Started for site ${siteId}`);
+      log.debug(`[Parsely] Started for site ${siteId}`);
     },
     trackPageView(url) {
       if (!send) {
-        console.log(`[Parsely] Page view ${url}`);
+        log.debug(`[Parsely] Page view ${url}`);
         return;
       }
       send(url).catch((error: unknown) => {
-        console.log(`[Parsely] Page view ${url} not sent: ${String(error)}`);
+        log.debug(`[Parsely] Page view ${url} not sent: ${String(error)}`);
       });
     },
   };

@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import {
   decideNavigation,
   type LinkPolicy,
@@ -14,13 +15,13 @@ export function routeNavigation(
   if (decision === 'openOutside') {
     if (request.startedByReader !== true) {
       // The address is the page's, and may carry anything: only its scheme is logged.
-      console.warn(
+      log.warn(
         `A web page tried to leave the app without a tap (${schemeOf(request.url)}); refused`,
       );
       return false;
     }
     openURL(request.url).catch((error: unknown) => {
-      console.error(`Could not hand a link to the system: ${String(error)}`);
+      log.error(`Could not hand a link to the system: ${String(error)}`);
     });
   }
   return decision === 'load';

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
 import { decodeSession, MAX_SESSION_BYTES } from '../Session';
@@ -60,7 +61,7 @@ describe('SessionService', () => {
     ['a record without its token', '{"userId": 7, "displayName": "Ada"}'],
     ['a record with an empty token', '{"userId": 7, "accessToken": ""}'],
   ])('treats a stored text that is %s as signed out, kept aside', async (_case, text) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     await memorySecureStore.setItem(StorageKey.session, text);
     expect(await service.getSession()).toBeNull();
     expect(await memorySecureStore.getItem(StorageKey.session)).toBeNull();
@@ -71,7 +72,7 @@ describe('SessionService', () => {
   });
 
   it('removes a session kept aside as well when the reader signs out', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'error').mockImplementation(() => {});
     await memorySecureStore.setItem(StorageKey.session, '{"userId": 7}');
     await service.getSession();
     await service.saveSession({ userId: 7, accessToken: 't' });
@@ -81,7 +82,7 @@ describe('SessionService', () => {
   });
 
   it('treats a secure store that cannot be read as signed out', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const broken = new SessionService(
       new SessionStore({
         ...memorySecureStore,
@@ -99,7 +100,7 @@ describe('changing fields of the stored session', () => {
   const stored = async () =>
     JSON.parse((await memorySecureStore.getItem(StorageKey.session)) ?? 'null') as unknown;
 
-  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => {}));
+  beforeEach(() => jest.spyOn(log, 'info').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it('replaces only the given fields, keeping every other key', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
+import { log } from '../../core/log';
 import { writeText } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
 import * as appState from '../../platform/appState/memory';
@@ -18,7 +19,7 @@ const storedIds = async () =>
   (JSON.parse((await storedCache()) ?? '[]') as { _id: unknown }[]).map((r) => r._id);
 
 function expectErrorLines(count: number) {
-  const error = jest.spyOn(console, 'error').mockImplementation();
+  const error = jest.spyOn(log, 'error').mockImplementation();
   return () => {
     expect(error).toHaveBeenCalledTimes(count);
     error.mockRestore();

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../core/log';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { ThemeRepository } from '../ThemeRepository';
 import { ThemeService } from '../ThemeService';
@@ -9,7 +10,7 @@ beforeEach(async () => {
 });
 
 function silenceErrors() {
-  return jest.spyOn(console, 'error').mockImplementation(() => {});
+  return jest.spyOn(log, 'error').mockImplementation(() => {});
 }
 
 describe('stored theme', () => {

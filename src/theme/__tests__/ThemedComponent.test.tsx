@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EventBus } from '../../core/EventBus';
+import { log } from '../../core/log';
 import { device as defaultDevice } from '../../platform/device';
 import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
 import { markFontUnavailable } from '../fontAvailability';
@@ -212,7 +213,7 @@ describe('useThemed', () => {
   });
 
   it('is a fault outside every provider, never a look from elsewhere', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const { render: renderAlone } = jest.requireActual<
       typeof import('@testing-library/react-native')
     >('@testing-library/react-native');

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { log } from '../../core/log';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../FaultNotice';
 
@@ -10,7 +11,9 @@ function Broken(): never {
 
 describe('a part that fails while it is drawn', () => {
   it('gives way to its fallback with one log line naming it, and leaves its neighbours drawn', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
+    // React reports each caught error on the console too.
+    const reported = jest.spyOn(console, 'error').mockImplementation();
     const back = jest.fn();
     render(
       <>
@@ -34,7 +37,7 @@ describe('a part that fails while it is drawn', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(back).toHaveBeenCalledTimes(1);
 
-    // React reports each caught error too; ours is one line per part, without the message.
+    // One line per part, without the message.
     const ours = error.mock.calls
       .map(([line]) => String(line))
       .filter((line) => line.includes('could not be drawn'));
@@ -44,6 +47,7 @@ describe('a part that fails while it is drawn', () => {
     ]);
     expect(ours.join('')).not.toContain('secret headline');
     error.mockRestore();
+    reported.mockRestore();
   });
 
   it('offers no Back where there is nowhere to go', () => {

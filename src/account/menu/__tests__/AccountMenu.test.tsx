@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { ConsentRegion } from '../../../consent/ConsentRegion';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { NotificationBellViewModel } from '../../../notifications/NotificationBellViewModel';
 import type { AlertButton } from '../../../platform/alerts';
 import { AccountMenuComponent } from '../AccountMenuComponent';
@@ -108,14 +109,14 @@ describe('the account menu', () => {
   });
 
   it('stays open when signing out fails', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation();
+    const logged = jest.spyOn(log, 'error').mockImplementation();
     const { viewModel } = accountMenu({ logOut: async () => Promise.reject(new Error('store')) });
     const closed = jest.fn();
     viewModel.onLogOut = closed;
     await viewModel.didTapSignOut();
     expect(closed).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledTimes(1);
-    log.mockRestore();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it('tells the sections menu to read the session exactly once when it goes', () => {

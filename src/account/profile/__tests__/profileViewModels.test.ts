@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import { type RunningServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import type { AlertButton } from '../../../platform/alerts';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
@@ -49,7 +50,7 @@ beforeEach(() => {
   resetSecureStore();
   toasts = [];
   alerts = [];
-  jest.spyOn(console, 'info').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
   // The 2 s and 5 s timers are the screens' own; the exchanges with the server run for real.
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
 });
@@ -367,7 +368,7 @@ describe('the password reset and the deletion', () => {
   it('a sign-out that fails after the deletion leaves the screen usable and goes back', async () => {
     await signedIn();
     logOut.mockRejectedValueOnce(new Error('The secure store is locked'));
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     const viewModel = deleteAccount();
     const [back, signedOut] = [jest.fn(), jest.fn()];
     Object.assign(viewModel, { onTapBack: back, onDidSignOut: signedOut });

@@ -1,6 +1,7 @@
 import { signIn as demoToken } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
 import { SessionService } from '../../../session/SessionService';
 import { SessionStore } from '../../../session/SessionStore';
@@ -51,7 +52,7 @@ async function until(condition: () => boolean): Promise<void> {
 beforeEach(() => {
   bus.eventListeners.clear();
   resetSecureStore();
-  jest.spyOn(console, 'info').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
 });
 afterEach(() => jest.restoreAllMocks());
 

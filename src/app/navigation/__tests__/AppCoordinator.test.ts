@@ -22,6 +22,7 @@ import { SingleArticleViewModel } from '../../../articles/single/SingleArticleVi
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { ListeningHost } from '../../../listen/ListeningHost';
 import { listeningModule } from '../../../listen/listeningModule';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
@@ -427,7 +428,7 @@ describe('notifications', () => {
   });
 
   it('still opens the article and listens for taps when marking read fails', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     testNotificationDevice.launchWith({
       id: 'n5',
       title: 'Launch',

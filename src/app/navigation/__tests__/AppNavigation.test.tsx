@@ -11,6 +11,7 @@ import {
   startScriptedServer,
   type ScriptedServer,
 } from '../../../core/http/__fixtures__/scriptedServer';
+import { log } from '../../../core/log';
 import { openedNotificationRecord } from '../../../notifications/NotificationRecord';
 import type { NotificationsListViewModel } from '../../../notifications/NotificationsListViewModel';
 import { NotificationStore } from '../../../notifications/NotificationStore';
@@ -316,7 +317,7 @@ describe('push notifications', () => {
   });
 
   it('still opens the article and listens for taps when marking read fails at launch', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     testNotificationDevice.launchWith({ id: 'n3', title: 'Launch', additionalData: { brellUrl } });
     const { navigation } = await launch({
       markAsRead: () => Promise.reject(new Error('storage full')),

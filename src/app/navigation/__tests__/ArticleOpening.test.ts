@@ -1,4 +1,5 @@
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { log } from '../../../core/log';
 import { ArticleOpening } from '../ArticleOpening';
 
 // Only the identity of the article matters to the opening.
@@ -65,7 +66,7 @@ describe('ArticleOpening', () => {
   });
 
   it('takes the cover away even when a push fails, and still makes the others', () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => {});
     const opening = new ArticleOpening(true);
     opening.coverWhen(() => true);
     const push = jest.fn();

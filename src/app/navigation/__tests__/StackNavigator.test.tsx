@@ -3,6 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { log } from '../../../core/log';
 import { StackNavigator } from '../StackNavigator';
 
 type Params = {
@@ -173,7 +174,7 @@ describe('StackNavigator', () => {
   });
 
   it('ignores a route that has no screen in this stack', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const info = jest.spyOn(log, 'info').mockImplementation(() => {});
     const navigator = await readyStack();
     await move(() => navigator.navigateTo('Unregistered'));
     expect(stackOf(navigator)).toEqual(['Articles:top']);

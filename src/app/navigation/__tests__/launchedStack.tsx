@@ -9,6 +9,7 @@ import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleLi
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { NotificationsService } from '../../../notifications/NotificationsService';
 import { NotificationStore } from '../../../notifications/NotificationStore';
 import {
@@ -115,6 +116,8 @@ export async function resetStoredState(): Promise<void> {
   resetSecureStore();
   resetTestNotificationDevice();
   await AsyncStorage.clear();
+  jest.spyOn(log, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  // The coordinator still writes its own lines to the console.
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 }

@@ -3,6 +3,7 @@ import { type ComponentType, createElement } from 'react';
 import { Text } from 'react-native';
 
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
+import { log } from '../../../core/log';
 import { SCREEN_FAULT_TEXT } from '../../../ui/FaultNotice';
 import { ArticleOpening } from '../ArticleOpening';
 import { OpeningCover, screenBoundary } from '../RootStack';
@@ -17,7 +18,9 @@ describe('a stack screen that fails to draw', () => {
     ['offers Back when the stack can go back', true],
     ['offers no Back on the first screen', false],
   ])('%s', (_, canGoBack) => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
+    // React's own report of the fault, on the console.
+    jest.spyOn(console, 'error').mockImplementation();
     const goBack = jest.fn();
     render(
       screenBoundary({
@@ -80,7 +83,9 @@ describe('a modal route on phones', () => {
 
 describe('an opening article cover that fails to draw', () => {
   it('is left out, with one log line, and the next opening is covered again', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
+    // React's own report of the fault, on the console.
+    jest.spyOn(console, 'error').mockImplementation();
     jest.useFakeTimers();
     const opening = new ArticleOpening(true);
     opening.coverWhen(() => true);

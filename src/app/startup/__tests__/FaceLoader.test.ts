@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { isFontAvailable } from '../../../theme/fontAvailability';
 import { FaceLoader } from '../FaceLoader';
 
@@ -25,7 +26,7 @@ describe('loading the faces', () => {
 
   it('settles without the faces that fail or never arrive, which are then drawn in the system font', async () => {
     jest.useFakeTimers();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = jest.spyOn(log, 'error').mockImplementation(() => {});
     const faces = new FaceLoader(async (family) => {
       if (family === 'Apres-Light') throw new Error('corrupt file');
       if (family === 'Apres-Regular') await new Promise(() => {});

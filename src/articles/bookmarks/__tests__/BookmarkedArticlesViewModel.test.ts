@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../../core/log';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import type { Identifier } from '../../ArticleRecord';
 import { BookmarkArticleStore, type BookmarkableArticle } from '../BookmarkArticleStore';
@@ -53,7 +54,7 @@ describe('the bookmarks screen’s rows', () => {
     expect(screen.isLoading).toBe(true);
     await loading;
     fail = true;
-    jest.spyOn(console, 'info').mockImplementation();
+    jest.spyOn(log, 'info').mockImplementation();
     await screen.fetch();
     expect(screen.bookmarkedArticlesViewModels.map((row) => row.id)).toEqual([1]);
     expect(screen.isLoading).toBe(false);

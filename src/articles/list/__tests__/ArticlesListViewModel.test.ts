@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
@@ -260,7 +261,7 @@ describe('when a page cannot be had', () => {
     ['no record can be shown', { body: { articles: [{ menuline: 'No identity' }] } }],
     ['the reply is no object', { body: 'Service unavailable' }],
   ])('shows the whole saved cache in place of the list when %s', async (_, reply) => {
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     // Saved by other lists: the fallback shows everything the device has.
     await cacheHolds(articleRecords(100, 3));
     const list = startList();
@@ -315,7 +316,7 @@ describe('when a page cannot be had', () => {
   ])(
     'keeps the list as it is when %s on a next page, and asks for the same offset next time',
     async (_, reply) => {
-      jest.spyOn(console, 'error').mockImplementation();
+      jest.spyOn(log, 'error').mockImplementation();
       const list = startList();
       api.reply(page(articleRecords(1, 20), nextAt(20)));
       await list.componentDidMount();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
@@ -127,7 +128,7 @@ describe('each list’s own first page', () => {
   });
 
   it('sets an unreadable page aside before saving over it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(StorageKey.listPage('section_101'), '{"savedAt": "soon"}');
     const store = new ListPageStore(() => SAVED_AT);
     expect(await store.pageOf('section_101')).toBeUndefined();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AuthService } from '../../../account/AuthService';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import type { Session } from '../../../session/Session';
 import { MenuComponent, SECTIONS_FAILED_TEXT } from '../MenuComponent';
 import type { MenuContent } from '../MenuService';
@@ -98,7 +99,7 @@ describe('MenuComponent', () => {
   });
 
   it('without its rows, says they could not be loaded instead of a bare line, and tries again', async () => {
-    jest.spyOn(console, 'info').mockImplementation();
+    jest.spyOn(log, 'info').mockImplementation();
     let online = false;
     await showMenu(null, async () => {
       if (!online) throw new Error('Network request failed');

@@ -1,6 +1,7 @@
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import type { AuthService } from '../../../account/AuthService';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import type { AlertButton } from '../../../platform/alerts';
 import type { Session } from '../../../session/Session';
 import {
@@ -25,7 +26,7 @@ afterAll(async () => {
 const bus = EventBus.getInstance();
 beforeEach(() => {
   bus.eventListeners.clear();
-  jest.spyOn(console, 'info').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
 });
 afterEach(() => jest.restoreAllMocks());
 

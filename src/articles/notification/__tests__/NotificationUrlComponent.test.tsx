@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '../../../core/log';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
@@ -26,7 +27,7 @@ beforeEach(() => {
   server.requests.length = 0;
   server.articles.clear();
   server.articles.set(ARTICLE, articleRecord(1, { url: ARTICLE }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { log } from '../../../core/log';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
@@ -29,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
   // The HTML renderer warns when styles change soon after the first drawing.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

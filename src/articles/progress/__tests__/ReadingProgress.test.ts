@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { ContinueReadingViewModel, shareReadText } from '../ContinueReadingViewModel';
 import {
@@ -61,7 +62,7 @@ describe('the reading progress kept on the device', () => {
   });
 
   it('sets an unreadable value aside before writing, and passes over entries it cannot read', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(log, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(StorageKey.readingProgress, '{not json');
     const progress = store();
     expect(await progress.latestUnfinished()).toBeUndefined();

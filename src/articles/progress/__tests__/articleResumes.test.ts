@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 
+import { log } from '../../../core/log';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingEnvironment, readingServices } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
@@ -28,7 +29,7 @@ function place(share: number, block: number) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,6 +3,7 @@ import { autorun, when } from 'mobx';
 
 import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
 import { Parsely } from '../../../analytics/Parsely';
+import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { hostileAddresses } from '../../../core/web/__fixtures__/hostileAddresses';
 import { share } from '../../../platform/share';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   jest.mocked(share).mockClear();
   amplitudeTrack = jest.fn(async () => {});
   parselyPageView = jest.fn();
-  jest.spyOn(console, 'log').mockImplementation();
+  jest.spyOn(log, 'debug').mockImplementation();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -303,7 +304,7 @@ describe('More Stories', () => {
     ['a reply without articles', { status: 200, body: { next: null } }],
     ['a record without an id', { status: 200, body: { articles: [{ menuline: 'x' }] } }],
   ])('stays empty after %s', async (_, reply) => {
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     server.feeds.set('/feeds/rubrics/7', reply);
     const viewModel = open(articleRecord(44));
     await viewModel.fetchMoreStories();
@@ -424,7 +425,7 @@ describe('font size and bookmark', () => {
   it('keeps the button as it was when the stored list cannot be read', async () => {
     const viewModel = open(articleRecord(62));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
     await viewModel.onBookmarkArticle(viewModel);
     expect(viewModel.isBookmarked).toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
@@ -437,7 +438,7 @@ describe('font size and bookmark', () => {
     await viewModel.didTapBookmark();
     await viewModel.didTapBookmark();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     await viewModel.didTapBookmark();
     expect(notices).toEqual([
       `success: ${BOOKMARKED_NOTICE}`,

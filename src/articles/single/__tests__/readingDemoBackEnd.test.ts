@@ -1,4 +1,5 @@
 import { type RunningServer, startServer } from '../../../../server/startServer';
+import { log } from '../../../core/log';
 import { readingMapper } from '../../__fixtures__/reading';
 import type { ArticleRecord } from '../../ArticleRecord';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
@@ -16,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation();
+  jest.spyOn(log, 'debug').mockImplementation();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { log } from '../../../core/log';
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
 import {
   answerWithStatus,
@@ -23,15 +24,15 @@ function page(url = commentsUrl, title?: string): WebViewModel {
   });
 }
 
-let log: jest.SpyInstance;
+let logged: jest.SpyInstance;
 
 beforeEach(() => {
   resetWebViews();
   requestTrackingPermission.mockReset();
   requestTrackingPermission.mockResolvedValue({ granted: false });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => logged.mockRestore());
 
 async function showPage(viewModel: WebViewModel) {
   const shown = render(<WebComponent viewModel={viewModel} />);

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { getOTConsentJSForWebView } from '../../../platform/consent/fake';
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
 import { defaultWebPageEnvironment, WebViewModel, type WebPageEnvironment } from '../WebViewModel';
@@ -27,7 +28,7 @@ function deferred<T>() {
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-let log: jest.SpyInstance;
+let logged: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
@@ -35,12 +36,12 @@ beforeEach(() => {
   requestTrackingPermission.mockResolvedValue({ granted: false });
   getOTConsentJSForWebView.mockReset();
   getOTConsentJSForWebView.mockResolvedValue(readerConsent);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
+  errors = jest.spyOn(log, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  log.mockRestore();
+  logged.mockRestore();
   errors.mockRestore();
 });
 
@@ -80,7 +81,7 @@ describe('the start of a showing', () => {
 
     await page.prepareShowing();
 
-    expect(log.mock.calls.map(([line]) => line)).toEqual(logs);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual(logs);
     expect(errors.mock.calls.map(([line]) => line)).toEqual(errorLines);
     expect(page.trackingGranted).toBe(granted);
     expect(page.oneTrustJS).toBe(script);

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { getOTConsentJSForWebView } from '../../../platform/consent';
 import { requestTrackingPermission } from '../../../platform/tracking';
 import { textSizeScript } from '../textSizeScript';
@@ -14,7 +15,7 @@ function showing(url: string, textScale?: () => Promise<number>) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
   jest.mocked(requestTrackingPermission).mockResolvedValue({ granted: true });
   jest.mocked(getOTConsentJSForWebView).mockResolvedValue(`${'x'.repeat(24)}{"groups":"C0001:1"}`);
 });

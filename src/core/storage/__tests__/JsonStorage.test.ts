@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { secureStore } from '../../../platform/secureStore';
 import { resetSecureStore } from '../../../platform/secureStore/memory';
+import { log } from '../../log';
 import {
   readJson,
   readText,
@@ -28,7 +29,7 @@ beforeEach(async () => {
 
 describe('reading stored JSON', () => {
   it('gives the fallback for a key never written, without an error line', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
     await expect(readJson(key, numbers, [])).resolves.toEqual([]);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
@@ -40,7 +41,7 @@ describe('reading stored JSON', () => {
     ['a list with a foreign entry', '[1, "two", 3]'],
   ])('reads %s as the fallback, with one error line that hides the value', async (_, stored) => {
     await AsyncStorage.setItem(key, stored);
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
 
     await expect(readJson(key, numbers, [7])).resolves.toEqual([7]);
 
@@ -55,7 +56,7 @@ describe('reading stored JSON', () => {
 
   it('gives the fallback when the store itself fails', async () => {
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk I/O'));
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
     await expect(readJson(key, numbers, [])).resolves.toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
@@ -68,7 +69,7 @@ describe('updating stored JSON', () => {
     ['JSON of another shape', '{"ids": [1, 2]}'],
   ])('keeps %s aside under its side key before writing the new value', async (_, stored) => {
     await AsyncStorage.setItem(key, stored);
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
 
     await expect(updateJson(key, numbers, [], (ids) => [...ids, 4])).resolves.toEqual([4]);
 
@@ -78,7 +79,7 @@ describe('updating stored JSON', () => {
 
   it('writes nothing new when the unreadable value cannot be kept aside', async () => {
     await AsyncStorage.setItem(key, 'not json');
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     const write = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('full'));
 
     await expect(updateJson(key, numbers, [], () => [1])).rejects.toThrow('full');
@@ -88,7 +89,7 @@ describe('updating stored JSON', () => {
 
   it('keeps an unreadable session aside in the secure store, never in the plain one', async () => {
     await secureStore.setItem(StorageKey.session, '{"accessToken": ');
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
 
     await updateJson(
       StorageKey.session,
@@ -159,7 +160,7 @@ describe('updating stored JSON', () => {
 
   it('starts from the fallback over a corrupt value, with one error line', async () => {
     await AsyncStorage.setItem(key, 'not json');
-    const error = jest.spyOn(console, 'error').mockImplementation();
+    const error = jest.spyOn(log, 'error').mockImplementation();
     await expect(updateJson(key, numbers, [], (ids) => [...ids, 5])).resolves.toEqual([5]);
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();

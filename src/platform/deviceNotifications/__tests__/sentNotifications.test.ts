@@ -1,5 +1,6 @@
 import { call } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
+import { log } from '../../../core/log';
 import { pollSentNotifications, type SentNotificationsPoll } from '../sentNotifications';
 
 let server: RunningServer;
@@ -51,7 +52,7 @@ describe('notifications sent with the demo’s control', () => {
   });
 
   it('logs once when the back end cannot be asked, and a delivery the device refuses', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const info = jest.spyOn(log, 'info').mockImplementation(() => {});
     poll = pollSentNotifications({
       baseUrl: 'http://127.0.0.1:9',
       deliver: () => {},

@@ -1,6 +1,7 @@
 import { NATIVE_REDIRECT_URI, providerEndpoints } from '../../../../deployment/hostedLogin';
 import { call, form } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
+import { log } from '../../../core/log';
 import { HostedLogin, type OpenAuthBrowser } from '../hostedLogin';
 import { createProofKey } from '../proofKey';
 import { readerAtProvider, type ReaderVisit } from './readerAtProvider';
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.state.reset();
-  jest.spyOn(console, 'info').mockImplementation();
+  jest.spyOn(log, 'info').mockImplementation();
 });
 afterEach(() => jest.restoreAllMocks());
 

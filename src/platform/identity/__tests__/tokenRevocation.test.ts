@@ -1,5 +1,6 @@
 import { call, form, signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import type { RunningServer } from '../../../../server/startServer';
+import { log } from '../../../core/log';
 import { httpTokenRevocation } from '../tokenRevocation';
 
 let server: RunningServer;
@@ -19,7 +20,7 @@ describe('revoking the sign-in at sign-out', () => {
   });
 
   it('logs a revocation the provider cannot take and goes on', async () => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const info = jest.spyOn(log, 'info').mockImplementation(() => {});
     await httpTokenRevocation('http://127.0.0.1:9/identity')('token');
     expect(info).toHaveBeenCalledWith(expect.stringContaining('could not be revoked'));
     info.mockRestore();

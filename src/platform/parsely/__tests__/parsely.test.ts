@@ -1,12 +1,16 @@
 import { NativeModules } from 'react-native';
 
+import { log } from '../../../core/log';
 import { createParselyStandIn } from '../standIn';
 import type { ParselyPlatform } from '../types';
 
 // The native entry picks its implementation when loaded, so each case loads it afresh.
 function loadNativeEntry(): ParselyPlatform {
   let loaded: ParselyPlatform | undefined;
+  const logModule = jest.requireActual<typeof import('../../../core/log')>('../../../core/log');
   jest.isolateModules(() => {
+    // It writes to the log the test watches.
+    jest.doMock('../../../core/log', () => logModule);
     loaded = jest.requireActual<ParselyPlatform>('../index');
   });
   if (!loaded) throw new Error('not loaded');
@@ -31,21 +35,21 @@ describe('the Parse.ly bridge', () => {
   });
 
   it('logs page views where the native module is missing', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
 
     const parsely = loadNativeEntry();
     parsely.initialize('127.0.0.1');
     parsely.trackPageView('http://127.0.0.1:8080/a/1');
 
-    expect(log.mock.calls).toEqual([
+    expect(logged.mock.calls).toEqual([
       ['[Parsely] Started for site 127.0.0.1'],
       ['[Parsely] Page view http://127.0.0.1:8080/a/1'],
     ]);
-    log.mockRestore();
+    logged.mockRestore();
   });
 
   it('keeps a failed send to the collector from reaching the caller', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = jest.spyOn(log, 'debug').mockImplementation(() => {});
     const send = jest.fn(async () => {
       throw new Error('collector answered 503');
     });
@@ -55,9 +59,9 @@ describe('the Parse.ly bridge', () => {
     await Promise.resolve();
 
     expect(send).toHaveBeenCalledWith('http://127.0.0.1:8080/a/1');
-    expect(log).toHaveBeenCalledWith(
+    expect(logged).toHaveBeenCalledWith(
       '[Parsely] Page view http://127.0.0.1:8080/a/1 not sent: Error: collector answered 503',
     );
-    log.mockRestore();
+    logged.mockRestore();
   });
 });

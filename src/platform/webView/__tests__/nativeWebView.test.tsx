@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import type RNWebView from 'react-native-webview';
 
+import { log } from '../../../core/log';
 import { openURL } from '../../links/fake';
 import { WebView } from '../index';
 import { unavailablePage } from '../pageSource';
@@ -130,7 +131,7 @@ describe('the phone web view', () => {
   });
 
   it('refuses, with one log line, an outside address the page goes to without a touch', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation();
+    const warn = jest.spyOn(log, 'warn').mockImplementation();
     render(<WebView source={{ html: '<p>embed</p>' }} links="outside" sharedCookies={false} />);
     expect(startLoad('sms:+15551234567?body=hi', false)).toBe(false);
     expect(startLoad('https://elsewhere.example/', false)).toBe(false);

@@ -1,3 +1,4 @@
+import { log } from '../../../core/log';
 import { hostileAddresses } from '../../../core/web/__fixtures__/hostileAddresses';
 import { openURL } from '../../links/fake';
 import { routeNavigation } from '../routeNavigation';
@@ -12,7 +13,7 @@ describe('a navigation of a page shown in the app', () => {
   it.each(hostileAddresses)(
     'to $address loads only a web page, and hands out only what the reader tapped',
     (hostile) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation();
+      const warn = jest.spyOn(log, 'warn').mockImplementation();
       const untapped = routeNavigation({ url: hostile.address, isTopFrame: true }, page);
       const tapped = routeNavigation(
         { url: hostile.address, isTopFrame: true, startedByReader: true },
@@ -33,7 +34,7 @@ describe('a navigation of a page shown in the app', () => {
   );
 
   it('sends an outside page out of an embed only after a tap', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation();
+    const warn = jest.spyOn(log, 'warn').mockImplementation();
     const embed = { links: 'outside' as const, pageUrl: 'https://platform.twitter.com/' };
     expect(routeNavigation({ url: 'https://x.example/post', isTopFrame: true }, embed)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { log } from '../../../../core/log';
 import { StorageKey } from '../../../../core/storage/StorageKey';
 import { share } from '../../../../platform/share/fake';
 import { requestTrackingPermission } from '../../../../platform/tracking/fake';
@@ -67,7 +68,7 @@ beforeEach(async () => {
   mockRenders.clear();
   share.mockClear();
   requestTrackingPermission.mockResolvedValue({ granted: false });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
   // The HTML renderer warns when styles change soon after the first drawing, as they do
   // when the stored font scale arrives or the slider moves.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -278,7 +279,7 @@ describe('the header', () => {
   });
 
   it('says the bookmark could not be saved when storage is full, and the button keeps its state', async () => {
-    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(log, 'error').mockImplementation();
     await show(open(record));
     const bookmark = () => header().getByRole('button', { name: 'Bookmark' });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
