@@ -106,6 +106,19 @@ module.exports = defineConfig([
     rules: restrictImports({ navigation: false, platformFiles: false }),
   },
   {
+    // The app writes its diagnostic lines through src/core/log.ts alone, whose sink a crash
+    // reporter can take over. The launch shell runs before the bundle, without it; the
+    // coordinator's lines move to it with the coordinator's split.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...tests.map((pattern) => `src/${pattern}`),
+      'src/core/log.ts',
+      'src/launchShell/**',
+      'src/app/navigation/AppCoordinator.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The browser build's fonts are WOFF2 assets (metro.config.js adds the extension).
     files: ['src/theme/fontFiles.web.ts'],
     rules: {
