@@ -264,15 +264,89 @@ async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-/** Cold start (empty, then warm), heap, and the tap into the first article. */
+/**
+ * Follows the page's requests for code and faces, so the warm start begins with what the cold
+ * visit fetched in the cache (a reload cancels what is still on its way).
+ */
+async function followCodeAndFaces(cdp: CDPSession): Promise<() => Promise<void>> {
+  const pending = new Map<string, string>();
+  let settled: (() => void) | undefined;
+  const check = () => {
+    if (pending.size === 0) settled?.();
+  };
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    const path = new URL(request.url).pathname;
+    if (path.startsWith('/_expo/') || isFont(path)) pending.set(requestId, path);
+  });
+  const done = ({ requestId }: { requestId: string }) => {
+    pending.delete(requestId);
+    check();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  await cdp.send('Network.enable');
+  return () =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new Error(`Still on its way after ${WAIT_MS} ms: ${[...pending.values()].join(', ')}`),
+          ),
+        WAIT_MS,
+      );
+      settled = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      check();
+    });
+}
+
+/** A reader's tap on the list's first cell: to the article's headline and its first body block. */
+async function tapIntoFirstArticle(page: Page): Promise<{ headline: number; body: number }> {
+  await watch(page, 'article-headline', '[data-testid="article-body"] [role="heading"]');
+  // The article's cover, drawn in the frame after the tap, shows the screen's first frame.
+  await watch(page, 'article-cover', '[data-testid="article-cover"] [role="heading"]');
+  await watch(page, 'article-body', '[data-testid^="body-block-"]');
+  await tapLikeAReader(page, page.locator(CELL).first());
+  const tap = await page.waitForFunction(
+    () => {
+      const b = window.__bench;
+      const shown = [
+        b.paintOf('article-headline', true),
+        b.paintOf('article-cover', true),
+        b.paintAfterInput('article-cover', 'click'),
+      ].filter((time): time is number => time !== undefined);
+      const body = b.paintOf('article-body', false);
+      return shown.length > 0 && body && b.lastTap !== undefined
+        ? { headline: Math.min(...shown) - b.lastTap, body: body - b.lastTap }
+        : undefined;
+    },
+    null,
+    { timeout: WAIT_MS, polling: 100 },
+  );
+  return (await tap.jsonValue()) as { headline: number; body: number };
+}
+
+/**
+ * Cold start (empty, then warm), heap, and the tap into the first article on each: on the first
+ * visit the later screens' code may still be on its way; the warm start begins once everything the
+ * first visit asked for is in the cache (a reload would cancel what is not, and what the warm start
+ * then fetches again would depend on how far it had got).
+ */
 async function appStartRun(browser: Browser, setting: Setting): Promise<RunValues> {
   const { context, page, cdp } = await openPage(browser, setting);
   try {
+    const codeAndFacesIn = await followCodeAndFaces(cdp);
     const coldEmpty = await loadToHeadline(page, '/');
     const values: RunValues = { coldEmpty, ...(await startCosts(page, coldEmpty)) };
     values.coldEmptyApp = await appListDrawn(page);
     await settle(page, 1500);
     values.heapFirst = await heapAfterGc(cdp);
+    const first = await tapIntoFirstArticle(page);
+    values.firstTapHeadline = first.headline;
+    values.firstTapBody = first.body;
+    await codeAndFacesIn();
 
     const coldWarm = await loadToHeadline(page, '/');
     values.coldWarm = coldWarm;
@@ -280,31 +354,9 @@ async function appStartRun(browser: Browser, setting: Setting): Promise<RunValue
     values.coldWarmApp = await appListDrawn(page);
     values.storageRead = await storageReads(page, await page.evaluate(() => performance.now()));
     await settle(page, 1500);
-
-    await watch(page, 'article-headline', '[data-testid="article-body"] [role="heading"]');
-    // The article's cover, drawn in the frame after the tap, shows the screen's first frame.
-    await watch(page, 'article-cover', '[data-testid="article-cover"] [role="heading"]');
-    await watch(page, 'article-body', '[data-testid^="body-block-"]');
-    await tapLikeAReader(page, page.locator(CELL).first());
-    const tap = await page.waitForFunction(
-      () => {
-        const b = window.__bench;
-        const shown = [
-          b.paintOf('article-headline', true),
-          b.paintOf('article-cover', true),
-          b.paintAfterInput('article-cover', 'click'),
-        ].filter((time): time is number => time !== undefined);
-        const body = b.paintOf('article-body', false);
-        return shown.length > 0 && body && b.lastTap !== undefined
-          ? { headline: Math.min(...shown) - b.lastTap, body: body - b.lastTap }
-          : undefined;
-      },
-      null,
-      { timeout: WAIT_MS, polling: 100 },
-    );
-    const { headline, body } = (await tap.jsonValue()) as { headline: number; body: number };
-    values.tapHeadline = headline;
-    values.tapBody = body;
+    const warm = await tapIntoFirstArticle(page);
+    values.tapHeadline = warm.headline;
+    values.tapBody = warm.body;
     return values;
   } finally {
     await context.close();
