@@ -17,6 +17,10 @@ const noReactNative = {
     'View models, services, stores, repositories and mappers stay free of React Native; use src/platform/.',
 };
 const noReact = { name: 'react', message: 'View models stay free of React.' };
+const noticesMessage =
+  'View models report notices through the injected `Notices` (src/core/Notices.ts).';
+const noToastLibrary = { name: 'react-native-toast-message', message: noticesMessage };
+const noToastModule = { group: ['**/ui/toast'], message: noticesMessage };
 
 // One rule holds every restriction a file is under: a later block replaces an earlier
 // block's options, so each block lists them all.
@@ -25,8 +29,9 @@ function restrictImports({ navigation, reactNative, platformFiles }) {
     'no-restricted-imports': [
       'error',
       {
-        paths: reactNative ? [noReactNative, noReact] : [],
+        paths: reactNative ? [noReactNative, noReact, noToastLibrary] : [],
         patterns: [
+          ...(reactNative ? [noToastModule] : []),
           ...(navigation ? [navigationOnlyInApp] : []),
           ...(platformFiles ? [platformThroughIndex] : []),
         ],

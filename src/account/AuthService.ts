@@ -2,6 +2,7 @@ import { AppConfiguration, type Configuration } from '../core/configuration/AppC
 import { describeError } from '../core/describeError';
 import type { EventBus } from '../core/EventBus';
 import { log } from '../core/log';
+import type { Notices } from '../core/Notices';
 import { StorageKey } from '../core/storage/StorageKey';
 import * as cookiePlatform from '../platform/cookies';
 import type { CookiesPlatform } from '../platform/cookies';
@@ -29,7 +30,7 @@ export interface AuthServiceOptions {
   configuration?: Configuration;
   now?: () => Date;
   /** Tells the reader something happened to their session (a notice over the screen). */
-  showNotice?: (text: string) => void;
+  notices?: Notices;
 }
 
 /** The session record of a sign-in: the six keys, in order; a key the reply lacks stays absent. */
@@ -66,7 +67,7 @@ export class AuthService {
   private readonly keyValueStore: KeyValueStore;
   private readonly configuration: Configuration;
   private readonly now: () => Date;
-  private readonly showNotice: (text: string) => void;
+  private readonly notices: Notices | undefined;
   private endingSession: Promise<void> | undefined;
 
   constructor(
@@ -80,7 +81,7 @@ export class AuthService {
     this.keyValueStore = options.keyValueStore ?? platformKeyValueStore;
     this.configuration = options.configuration ?? AppConfiguration.default;
     this.now = options.now ?? (() => new Date());
-    this.showNotice = options.showNotice ?? (() => {});
+    this.notices = options.notices;
     this.addListeners();
   }
 
@@ -154,7 +155,7 @@ export class AuthService {
       log.error(`[Auth] The refused session could not be ended: ${describeError(error)}`);
       return;
     }
-    this.showNotice(SESSION_ENDED_MESSAGE);
+    this.notices?.show({ type: 'error', title: SESSION_ENDED_MESSAGE });
     this.eventBus.fireEvent(AuthEvent.didEndSession, {});
   }
 

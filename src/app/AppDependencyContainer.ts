@@ -28,6 +28,7 @@ import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
 import { afterNextFrame } from '../core/afterNextFrame';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
+import type { Notices } from '../core/Notices';
 import { ListeningHost } from '../listen/ListeningHost';
 import { NewsletterEmailStore } from '../newsletters/NewsletterEmailStore';
 import { NewsletterService } from '../newsletters/NewsletterService';
@@ -59,7 +60,7 @@ import type { PrivacyLinksServices } from '../settings/PrivacyLinks';
 import { SAVED_ARTICLES_QUIET_MS, UserPreferences } from '../settings/UserPreferences';
 import { ThemeService } from '../theme/ThemeService';
 import type { ThemeSources } from '../theme/ThemeSources';
-import { showBottomToast, showToast } from '../ui/toast';
+import { toastNotices } from '../ui/toast';
 import { loadLaterScreens } from './navigation/loadLaterScreens';
 import { FaceLoader } from './startup/FaceLoader';
 import { STARTUP_STEP_TIME_LIMIT_MS } from './startup/startupTimeLimit';
@@ -82,6 +83,8 @@ export class AppDependencyContainer {
   /** What every themed screen resolves its look from, given to them by the app's root. */
   readonly themeSources: ThemeSources;
   readonly alerts: AlertsPlatform;
+  /** The one notice service every view model reports its notices to (the app's toasts). */
+  readonly notices: Notices;
   /** The platform's name: "ios", "android" or "web". */
   readonly platformName: string;
   /** The packaged faces, each loaded once: the first screen's at start-up, the rest after it. */
@@ -172,6 +175,7 @@ export class AppDependencyContainer {
       STARTUP_STEP_TIME_LIMIT_MS,
     );
     this.alerts = alerts;
+    this.notices = toastNotices;
 
     this.amplitudeTracker = AmplitudeTracker.getInstance();
     this.parsely = Parsely.getInstance();
@@ -198,7 +202,7 @@ export class AppDependencyContainer {
       {
         eventBus: this.eventBus,
         configuration,
-        showNotice: (text) => showToast('error', text),
+        notices: this.notices,
       },
     );
 
@@ -220,7 +224,7 @@ export class AppDependencyContainer {
       timeZone: () => device.getTimeZone(),
       trackers: { amplitude: this.amplitudeTracker, parsely: this.parsely },
       makeWebPage: this.makeWebPage,
-      showNotice: (type, title) => showToast(type, title),
+      notices: this.notices,
       keepPictures: keepPicturesOnDevice,
     };
     this.singleArticleViewModelMapper = new SingleArticleViewModelMapper(
@@ -235,7 +239,7 @@ export class AppDependencyContainer {
     );
     this.listening = new ListeningHost(
       () => loadLaterScreens().then((code) => code.listeningModule()),
-      { showAlert, showNotice: (type, title) => showToast(type, title) },
+      { showAlert, notices: this.notices },
     );
 
     this.deviceNotifications = deviceNotifications;
@@ -275,9 +279,14 @@ export class AppDependencyContainer {
         ...defaultMenuEnvironment(),
         eventBus: this.eventBus,
         themeService: this.themeService,
+        notices: this.notices,
       },
     );
-    this.welcomeViewModel = new WelcomeViewModel(this.authService, this.sessionService);
+    this.welcomeViewModel = new WelcomeViewModel(
+      this.authService,
+      this.sessionService,
+      this.notices,
+    );
     this.bookmarkedArticlesViewModel = new BookmarkedArticlesViewModel(
       this.bookmarkArticleStore,
       new NotificationBellViewModel(this.notificationsService, this.eventBus),
@@ -293,26 +302,28 @@ export class AppDependencyContainer {
       newsletterService: this.newsletterService,
       sessionService: this.sessionService,
       emailStore: this.newsletterEmailStore,
-      createLoginViewModel: () => new LoginViewModel(this.authService),
-      createRegisterViewModel: () => new RegisterViewModel(this.authService),
+      notices: this.notices,
+      createLoginViewModel: () => new LoginViewModel(this.authService, this.notices),
+      createRegisterViewModel: () => new RegisterViewModel(this.authService, this.notices),
     });
-    const profile = { sessionService: this.sessionService, accountService: this.accountService };
+    const profile = {
+      sessionService: this.sessionService,
+      accountService: this.accountService,
+      notices: this.notices,
+    };
     this.myAccountViewModel = new MyAccountViewModel({
       ...profile,
       eventBus: this.eventBus,
-      showToast: showBottomToast,
     });
     this.changePasswordViewModel = new ChangePasswordViewModel({
       ...profile,
       showAlert,
-      showToast: showBottomToast,
     });
     this.changeEmailViewModel = new ChangeEmailViewModel(profile);
     this.deleteAccountViewModel = new DeleteAccountViewModel({
       ...profile,
       authService: this.authService,
       showAlert,
-      showToast: showBottomToast,
     });
     const podcastPages: PodcastDetailServices = {
       tracker: this.amplitudeTracker,
@@ -322,10 +333,12 @@ export class AppDependencyContainer {
     this.latestPodcastsListViewModel = new LatestPodcastsListViewModel(
       this.podcastService,
       new SinglePodcastViewModelMapper(podcastPages, () => device.getTimeZone()),
+      this.notices,
     );
     this.showsPodcastsListViewModel = new ShowsPodcastsListViewModel(
       this.showService,
       new SingleShowViewModelMapper(podcastPages),
+      this.notices,
     );
   }
 }

@@ -3,6 +3,7 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import type { Identifier } from '../articles/ArticleRecord';
 import type { ArticleSummary } from '../articles/ArticleSummary';
 import { plainText } from '../articles/plainText';
+import type { Notices } from '../core/Notices';
 import type { AlertButton } from '../platform/alerts';
 import type { Subscription } from '../platform/device';
 import type { SpeechPlatform } from '../platform/speech';
@@ -26,7 +27,7 @@ export interface ListenedArticle extends ArticleSummary {
 
 export interface SpeechPlayerEnvironment {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
-  showNotice(type: 'success' | 'error', title: string): void;
+  notices: Notices;
 }
 
 /** "1x", "1.25x": how the speed button shows a rate. */
@@ -140,7 +141,7 @@ export class SpeechPlayer {
 
   private async open(article: ListenedArticle): Promise<void> {
     if (!(await this.speech.isAvailable())) {
-      this.environment.showNotice('error', LISTENING_UNAVAILABLE_NOTICE);
+      this.environment.notices.show({ type: 'error', title: LISTENING_UNAVAILABLE_NOTICE });
       return;
     }
     if (this.reading?.article.id === article.id) {
@@ -149,7 +150,7 @@ export class SpeechPlayer {
     }
     const parts = listeningParts(article, this.speech.maxTextLength);
     if (parts.length === 0) {
-      this.environment.showNotice('error', NOTHING_TO_READ_NOTICE);
+      this.environment.notices.show({ type: 'error', title: NOTHING_TO_READ_NOTICE });
       return;
     }
     const reading: Reading = {
@@ -265,7 +266,7 @@ export class SpeechPlayer {
   private didFailPart(): void {
     if (!this.isPlaying) return;
     this.isPlaying = false;
-    this.environment.showNotice('error', LISTENING_FAILED_NOTICE);
+    this.environment.notices.show({ type: 'error', title: LISTENING_FAILED_NOTICE });
   }
 
   private rememberPosition(): void {

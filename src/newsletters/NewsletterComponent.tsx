@@ -26,13 +26,10 @@ import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
 import { useChromeTextFactor, useChromeTextStyles } from '../ui/chromeText';
 import { useScreenColumn } from '../ui/readableWidth';
-import { showBottomToast } from '../ui/toast';
 import { touchTarget } from '../ui/touchTarget';
 import { fitted, useWholeWords } from '../ui/useWholeWords';
 import type { NewsletterEntry } from './NewsletterDecoders';
 import type { NewsletterViewModel } from './NewsletterViewModel';
-
-export const SAVED_MESSAGE = 'Changes have been saved';
 
 /** The header options the screen sets; the names are those of the stack's screen options. */
 export interface NewsletterHeaderOptions {
@@ -82,7 +79,6 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const title = useWholeWords(textEnlargement(useChromeTextFactor()), 'Newsletters');
 
   useEffect(() => {
-    viewModel.onSaveSucceeded = () => showBottomToast('success', SAVED_MESSAGE);
     void viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel]);

@@ -4,12 +4,14 @@ import type { LoginViewModel } from '../account/welcome/LoginViewModel';
 import type { RegisterViewModel } from '../account/welcome/RegisterViewModel';
 import { describeError } from '../core/describeError';
 import { log } from '../core/log';
+import type { Notices } from '../core/Notices';
 import type { Session } from '../session/Session';
 import type { NewsletterEntry, NewsletterLists } from './NewsletterDecoders';
 import { isNewsletterEmail } from './newsletterEmailCheck';
 import type { NewsletterId } from './NewsletterRecord';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
+export const SAVED_MESSAGE = 'Changes have been saved';
 
 export interface NewsletterServices {
   newsletterService: {
@@ -23,6 +25,8 @@ export interface NewsletterServices {
   };
   sessionService: { getSession(): Promise<Session | null> };
   emailStore: { getEmail(): Promise<string>; saveEmail(email: string): Promise<void> };
+  /** The screen's notices show at the bottom. */
+  notices: Notices;
   /** Its own sign-in and sign-up view models, made once. */
   createLoginViewModel(): LoginViewModel;
   createRegisterViewModel(): RegisterViewModel;
@@ -55,8 +59,6 @@ export class NewsletterViewModel {
   onDidSignIn: () => void = () => {};
   onDidSignUp: () => void = () => {};
   onDidCancel: () => void = () => {};
-  /** Set by the screen: shows that the choices were saved. */
-  onSaveSucceeded: () => void = () => {};
 
   // Subscribed then not subscribed, as last fetched; the selection does not change it.
   private knownIdentifiers: readonly NewsletterId[] = [];
@@ -186,7 +188,7 @@ export class NewsletterViewModel {
       log.error(`The newsletter address could not be stored: ${describeError(error)}`);
     }
     runInAction(() => (this.isLoading = false));
-    this.onSaveSucceeded();
+    this.services.notices.show({ type: 'success', title: SAVED_MESSAGE, position: 'bottom' });
   }
 
   didTapCancel(): void {

@@ -1,3 +1,4 @@
+import type { Notices } from '../core/Notices';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import type { EpisodeEntry } from './PodcastDecoders';
 import { PodcastFeedListViewModel } from './PodcastFeedListViewModel';
@@ -12,6 +13,7 @@ export class LatestPodcastsListViewModel extends PodcastFeedListViewModel<
   constructor(
     podcastService: Pick<PodcastService, 'getLatestPodcastsFeed'>,
     mapper: SinglePodcastViewModelMapper,
+    notices: Notices,
   ) {
     super(
       PodcastService.FEED_TYPE,
@@ -22,6 +24,7 @@ export class LatestPodcastsListViewModel extends PodcastFeedListViewModel<
           PodcastService.DEFAULT_LIMIT,
         ),
       (entry) => mapper.map(entry),
+      notices,
     );
   }
 

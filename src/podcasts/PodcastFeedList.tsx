@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -16,7 +16,6 @@ import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { RetryNotice } from '../ui/RetryNotice';
-import { showRefreshFailed } from '../ui/toast';
 
 /** What the list reads of its feed's view model. */
 export interface PodcastFeedListSource<Item> {
@@ -26,8 +25,6 @@ export interface PodcastFeedListSource<Item> {
   readonly failed: boolean;
   fetchFeed(paging?: boolean): Promise<void>;
   didPullToRefresh(): Promise<void>;
-  /** Set by the list: tells the reader a pull failed. */
-  onRefreshFailed: () => void;
 }
 
 export interface PodcastFeedListProps<Item> {
@@ -53,10 +50,6 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
 }: PodcastFeedListProps<Item>) {
   const { themedColor } = useThemed();
   const text = useTextStyles(textStyles);
-  useEffect(() => {
-    viewModel.onRefreshFailed = showRefreshFailed;
-  }, [viewModel]);
-
   // A list covered by another screen has no height in the browser; its end would always
   // seem near and it would page through the whole feed unseen.
   const shownHeight = useRef<number | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { type Notices, REFRESH_FAILED_NOTICE } from '../core/Notices';
 import type { PodcastFeedPage } from './PodcastDecoders';
 
 /** Fetches one page of a feed at an offset, with the feed's own page size. */
@@ -16,8 +17,6 @@ export class PodcastFeedListViewModel<Entry, Item> {
   isRefreshing = false;
   /** True when the last request for the list failed; the entries held stay. */
   failed = false;
-  /** A pull to refresh failed while the list showed entries, which it still shows. */
-  onRefreshFailed: () => void = () => {};
 
   // Entries the feed sent that could not be shown: they still take their places in the feed.
   private dropped = 0;
@@ -30,6 +29,8 @@ export class PodcastFeedListViewModel<Entry, Item> {
     readonly feedType: string,
     private readonly fetchPage: PodcastPageSource<Entry>,
     private readonly mapEntry: (entry: Entry) => Item,
+    /** Where a failed pull to refresh is told. */
+    private readonly notices: Notices,
   ) {
     makeObservable(this, {
       items: observableRef,
@@ -96,7 +97,7 @@ export class PodcastFeedListViewModel<Entry, Item> {
       // As above; the reader is told the list stayed as it was.
       runInAction(() => (this.failed = true));
       // An empty list says so itself, with another try.
-      if (this.items.length > 0) this.onRefreshFailed();
+      if (this.items.length > 0) this.notices.show(REFRESH_FAILED_NOTICE);
     } finally {
       this.refreshUnderWay = false;
       runInAction(() => (this.isRefreshing = false));

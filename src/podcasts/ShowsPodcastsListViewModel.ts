@@ -1,3 +1,4 @@
+import type { Notices } from '../core/Notices';
 import type { ShowEntry } from './PodcastDecoders';
 import { PodcastFeedListViewModel } from './PodcastFeedListViewModel';
 import type { ShowPodcastShowViewModel } from './ShowPodcastShowViewModel';
@@ -9,12 +10,17 @@ export class ShowsPodcastsListViewModel extends PodcastFeedListViewModel<
   ShowEntry,
   ShowPodcastShowViewModel
 > {
-  constructor(showService: Pick<ShowService, 'getShowsFeed'>, mapper: SingleShowViewModelMapper) {
+  constructor(
+    showService: Pick<ShowService, 'getShowsFeed'>,
+    mapper: SingleShowViewModelMapper,
+    notices: Notices,
+  ) {
     super(
       ShowService.FEED_TYPE,
       (offset) =>
         showService.getShowsFeed(ShowService.FEED_TYPE, offset, ShowService.DEFAULT_LIMIT),
       (entry) => mapper.map(entry),
+      notices,
     );
   }
 

@@ -1,5 +1,6 @@
 import { signIn as demoToken } from '../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../server/startServer';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { EventBus } from '../../core/EventBus';
 import { startScriptedServer } from '../../core/http/__fixtures__/scriptedServer';
@@ -271,13 +272,13 @@ describe('a session the back end no longer accepts', () => {
   }
 
   function endingAuth() {
-    const notices: string[] = [];
+    const notices = new RecordingNotices();
     const made = makeAuth();
     const auth = new AuthService(sessionService, made.piano, made.auth.accountService, {
       eventBus: bus,
       cookieStorage: made.cookies,
       keyValueStore: made.keyValueStore,
-      showNotice: (text) => void notices.push(text),
+      notices,
     });
     const ended = jest.fn();
     bus.addListener('didEndSession', ended);
@@ -290,7 +291,7 @@ describe('a session the back end no longer accepts', () => {
     await Promise.all([auth.endRefusedSession('stale'), auth.endRefusedSession('stale')]);
     expect(await sessionService.getSession()).toBeNull();
     expect(piano.signOut).toHaveBeenCalledTimes(1);
-    expect(notices).toEqual([SESSION_ENDED_MESSAGE]);
+    expect(notices.shown).toEqual([{ type: 'error', title: SESSION_ENDED_MESSAGE }]);
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
@@ -304,7 +305,11 @@ describe('a session the back end no longer accepts', () => {
     expect(await sessionService.getSession()).toEqual(
       stored ? expect.objectContaining({ accessToken: stored }) : null,
     );
-    expect([notices, ended.mock.calls.length, piano.signOut.mock.calls.length]).toEqual([[], 0, 0]);
+    expect([notices.shown, ended.mock.calls.length, piano.signOut.mock.calls.length]).toEqual([
+      [],
+      0,
+      0,
+    ]);
   });
 });
 

@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showBottomToast } from '../../ui/toast';
 import type { ChangeEmailViewModel } from './ChangeEmailViewModel';
 import { LabelledField, ModalHeaderRow, useProfileColors } from './ProfileParts';
-
-export const EMAIL_UPDATED_MESSAGE = 'Successfully updated your email address';
 
 /** "ChangeEmail": a new address for the account, confirmed with the password; no progress is shown. */
 export const ChangeEmailComponent = observer(function ChangeEmailComponent({
@@ -19,12 +16,8 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
   const [password, setPassword] = useState('');
 
   useEffect(() => {
-    viewModel.onEmailChanged = () => {
-      // The password has done its work: it does not wait in the field.
-      setPassword('');
-      showBottomToast('success', EMAIL_UPDATED_MESSAGE);
-    };
-    viewModel.onError = (message) => showBottomToast('error', message);
+    // The password has done its work: it does not wait in the field.
+    viewModel.onEmailChanged = () => setPassword('');
     let shown = true;
     void viewModel.componentDidMount().then(() => {
       if (shown) setAddress(viewModel.sessionData?.email ?? '');

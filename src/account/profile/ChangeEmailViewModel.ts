@@ -1,22 +1,26 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { Notices } from '../../core/Notices';
 import type { Session } from '../../session/Session';
 import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import {
   isOk,
+  profileNotice,
   replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
 } from './ProfileServices';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
+export const EMAIL_UPDATED_MESSAGE = 'Successfully updated your email address';
 export const EMAIL_NOT_UPDATED_MESSAGE = 'Could not update your email address';
 export const PASSWORD_REQUIRED_MESSAGE = 'Please enter your current password';
 
 export interface ChangeEmailServices {
   sessionService: ProfileSessionService;
   accountService: Pick<ProfileAccountService, 'updateUserEmail'>;
+  notices: Notices;
 }
 
 /** The e-mail change, for the whole run; its message stays until the next save replaces it. */
@@ -30,8 +34,6 @@ export class ChangeEmailViewModel {
   onTapBack: () => void = () => {};
   /** Set by the screen. */
   onEmailChanged: () => void = () => {};
-  /** Set by the screen: shows the failure's message. */
-  onError: (message: string) => void = () => {};
 
   constructor(private readonly services: ChangeEmailServices) {
     makeObservable(this, {
@@ -72,10 +74,15 @@ export class ChangeEmailViewModel {
         // The back end holds the new address: saved, even if the device's copy is written late.
         await this.services.sessionService.updateSession({ email: address });
         this.onEmailChanged();
+        this.services.notices.show(profileNotice('success', EMAIL_UPDATED_MESSAGE));
       }
     } catch (error) {
       // A refused session is told once, as the reader is signed out.
-      if (!isRefusedToken(error)) this.onError(replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE);
+      if (!isRefusedToken(error)) {
+        this.services.notices.show(
+          profileNotice('error', replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE),
+        );
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -2,11 +2,12 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { describeError } from '../../core/describeError';
 import { log } from '../../core/log';
+import type { Notices } from '../../core/Notices';
 import type { AlertButton } from '../../platform/alerts';
-import type { ToastType } from '../../ui/toast';
 import { isRefusedToken } from '../refusedToken';
 import {
   isOk,
+  profileNotice,
   replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
@@ -19,7 +20,7 @@ export interface ChangePasswordServices {
   sessionService: Pick<ProfileSessionService, 'getSession'>;
   accountService: Pick<ProfileAccountService, 'changePassword'>;
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
-  showToast(type: ToastType, title: string): void;
+  notices: Notices;
 }
 
 /** The password reset, for the whole run: the back end e-mails the reader a link. */
@@ -72,7 +73,9 @@ export class ChangePasswordViewModel {
       log.info(`The password reset was not sent: ${describeError(error)}`);
       // A refused session is told once, as the reader is signed out.
       if (!isRefusedToken(error)) {
-        this.services.showToast('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE);
+        this.services.notices.show(
+          profileNotice('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE),
+        );
       }
     } finally {
       runInAction(() => (this.isLoading = false));

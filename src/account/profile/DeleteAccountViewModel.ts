@@ -2,13 +2,14 @@ import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import { describeError } from '../../core/describeError';
 import { log } from '../../core/log';
+import type { Notices } from '../../core/Notices';
 import type { AlertButton } from '../../platform/alerts';
-import type { ToastType } from '../../ui/toast';
 import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import { INVALID_EMAIL_MESSAGE } from './ChangeEmailViewModel';
 import {
   isOk,
+  profileNotice,
   replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
@@ -23,7 +24,7 @@ export interface DeleteAccountServices {
   accountService: Pick<ProfileAccountService, 'deleteAccount'>;
   authService: { logOut(): Promise<void> };
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
-  showToast(type: ToastType, title: string): void;
+  notices: Notices;
 }
 
 /**
@@ -98,7 +99,9 @@ export class DeleteAccountViewModel {
       log.info(`The deletion was not submitted: ${describeError(error)}`);
       // A refused session is told once, as the reader is signed out.
       if (!isRefusedToken(error)) {
-        this.services.showToast('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE);
+        this.services.notices.show(
+          profileNotice('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE),
+        );
       }
     } finally {
       runInAction(() => (this.isLoading = false));

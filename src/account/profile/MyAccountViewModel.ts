@@ -3,11 +3,16 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
 import { log } from '../../core/log';
+import type { Notices } from '../../core/Notices';
 import { firstUnits, TextBound } from '../../core/textBounds';
 import type { Session } from '../../session/Session';
-import type { ToastType } from '../../ui/toast';
 import { ChangeUserInfoEvent } from './ChangeUserInfoEvent';
-import { isOk, type ProfileAccountService, type ProfileSessionService } from './ProfileServices';
+import {
+  isOk,
+  profileNotice,
+  type ProfileAccountService,
+  type ProfileSessionService,
+} from './ProfileServices';
 
 export const REQUIRED_FIELD_MESSAGE = 'Required field cannot be empty';
 export const INFO_UPDATED_MESSAGE = 'Successfully updated your info';
@@ -31,7 +36,7 @@ export interface MyAccountServices {
   sessionService: ProfileSessionService;
   accountService: Pick<ProfileAccountService, 'updateUserInfo'>;
   eventBus: Pick<EventBus, 'addListener' | 'fireEvent'>;
-  showToast(type: ToastType, title: string): void;
+  notices: Notices;
 }
 
 const nameFields: readonly NameField[] = ['firstName', 'lastName', 'displayName'];
@@ -164,6 +169,6 @@ export class MyAccountViewModel {
   }
 
   showSuccessMessage(text: string): void {
-    this.services.showToast('success', text);
+    this.services.notices.show(profileNotice('success', text));
   }
 }

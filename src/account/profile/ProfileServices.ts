@@ -1,3 +1,4 @@
+import type { Notice, NoticeType } from '../../core/Notices';
 import type { Session } from '../../session/Session';
 import type { SessionChanges } from '../../session/SessionService';
 import type { AccountMessageReply } from '../AccountService';
@@ -24,6 +25,11 @@ export interface ProfileAccountService {
   updateUserEmail(token: string, email: string, password: string): Promise<AccountMessageReply>;
   changePassword(token: string): Promise<AccountMessageReply>;
   deleteAccount(email: string, token: string): Promise<AccountMessageReply>;
+}
+
+/** The profile screens' notices show at the bottom. */
+export function profileNotice(type: NoticeType, title: string): Notice {
+  return { type, title, position: 'bottom' };
 }
 
 /** A reply whose `message` is "ok" is a success; any other changes nothing. */

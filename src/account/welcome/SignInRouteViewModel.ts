@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { showToast, type ToastType } from '../../ui/toast';
+import type { Notices } from '../../core/Notices';
 import type { AuthService } from '../AuthService';
 
 export type SignInAuthService = Pick<
@@ -13,8 +13,6 @@ export type SignInAuthService = Pick<
   | 'onSignInFailed'
   | 'onAuthenticationFailed'
 >;
-
-export type ShowMessage = (type: ToastType, title: string) => void;
 
 /** Shown when the back end refuses the provider's token or cannot be reached. */
 export const SIGN_IN_FAILED_MESSAGE = 'Signing in failed. Please try again.';
@@ -33,7 +31,7 @@ export abstract class SignInRouteViewModel {
 
   constructor(
     readonly authService: SignInAuthService,
-    private readonly showMessage: ShowMessage = showToast,
+    private readonly notices: Notices,
   ) {
     makeObservable(this, { isSigningIn: observable });
   }
@@ -50,7 +48,8 @@ export abstract class SignInRouteViewModel {
     const auth = this.authService;
     auth.onDidCancel = () => {
       this.setSigningIn(false);
-      if (this.failedSincePrompt) this.showMessage('error', SIGN_IN_FAILED_MESSAGE);
+      if (this.failedSincePrompt)
+        this.notices.show({ type: 'error', title: SIGN_IN_FAILED_MESSAGE });
       this.failedSincePrompt = false;
       this.onDidCancel?.();
     };
@@ -67,7 +66,7 @@ export abstract class SignInRouteViewModel {
     // The route must not stay open on an empty screen: tell the reader and close it.
     auth.onAuthenticationFailed = () => {
       this.setSigningIn(false);
-      this.showMessage('error', SIGN_IN_FAILED_MESSAGE);
+      this.notices.show({ type: 'error', title: SIGN_IN_FAILED_MESSAGE });
       this.onDidCancel?.();
     };
   }

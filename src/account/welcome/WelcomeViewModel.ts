@@ -1,7 +1,8 @@
+import type { Notices } from '../../core/Notices';
 import type { SessionService } from '../../session/SessionService';
 import { LoginViewModel } from './LoginViewModel';
 import { RegisterViewModel } from './RegisterViewModel';
-import type { ShowMessage, SignInAuthService } from './SignInRouteViewModel';
+import type { SignInAuthService } from './SignInRouteViewModel';
 
 /** The first screen of a reader without a session: log in, sign up, or go to the articles. */
 export class WelcomeViewModel {
@@ -19,12 +20,12 @@ export class WelcomeViewModel {
   constructor(
     readonly authService: SignInAuthService,
     readonly sessionService: Pick<SessionService, 'getSession'>,
-    showMessage?: ShowMessage,
+    notices: Notices,
   ) {
-    this.loginViewModel = new LoginViewModel(authService, showMessage);
+    this.loginViewModel = new LoginViewModel(authService, notices);
     this.loginViewModel.onDidSignIn = () => this.handleDidSignIn();
     this.loginViewModel.onDidCancel = () => this.handleDidCancel();
-    this.registerViewModel = new RegisterViewModel(authService, showMessage);
+    this.registerViewModel = new RegisterViewModel(authService, notices);
     this.registerViewModel.onDidSignUp = () => this.handleDidSignUp();
     this.registerViewModel.onDidCancel = () => this.handleDidCancel();
   }

@@ -186,6 +186,7 @@ export class AppCoordinator {
       {
         eventBus,
         tracker: amplitudeTracker,
+        notices: this.dependencies.notices,
         notificationBell: this.createNotificationBellViewModel(),
         askPushPermission: () => void this.dependencies.pushRegistration?.askPermission(),
         listPages: this.dependencies.listPageStore,

@@ -18,6 +18,7 @@ import type { UnfinishedArticles } from '../../articles/progress/ContinueReading
 import type { SingleArticleViewModelMapper } from '../../articles/single/SingleArticleViewModelMapper';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
 import type { EventBus } from '../../core/EventBus';
+import type { Notices } from '../../core/Notices';
 import type { ListeningHost } from '../../listen/ListeningHost';
 import type { NewsletterViewModel } from '../../newsletters/NewsletterViewModel';
 import type { NotificationsService } from '../../notifications/NotificationsService';
@@ -41,6 +42,8 @@ export interface NavigationDependencies {
   readonly eventBus: EventBus;
   /** Alerts with titled buttons, for the confirmations view models ask for. */
   readonly alerts: Pick<AlertsPlatform, 'showAlert'>;
+  /** The notices (toasts) the view models it makes report to. */
+  readonly notices: Notices;
   /** "ios", "android" or "web": notification records say which. */
   readonly platformName: string;
   /** Loads the packaged faces a screen after the first waits for; without it none waits. */

@@ -3,7 +3,7 @@ import { Parsely } from '../../analytics/Parsely';
 import type { AmplitudePlatform } from '../../platform/amplitude';
 import { device } from '../../platform/device';
 import { UserPreferences } from '../../settings/UserPreferences';
-import { showToast } from '../../ui/toast';
+import { toastNotices } from '../../ui/toast';
 import type { ArticleService } from '../ArticleService';
 import { BookmarkArticleStore } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
@@ -30,7 +30,7 @@ export function readingEnvironment(changes: Partial<ReadingEnvironment> = {}): R
     timeZone: () => 'America/New_York',
     trackers: silentTrackers(),
     makeWebPage: (url, title) => new WebViewModel(url, title),
-    showNotice: (type, title) => showToast(type, title),
+    notices: toastNotices,
     ...changes,
   };
 }

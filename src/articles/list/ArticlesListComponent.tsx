@@ -24,7 +24,6 @@ import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { listColumns } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
-import { showRefreshFailed } from '../../ui/toast';
 import { touchTarget } from '../../ui/touchTarget';
 import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
 import { OfflineBanner } from '../OfflineBanner';
@@ -119,7 +118,6 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   useEffect(() => {
     if (!viewModel || !screenDrawn) return undefined;
-    viewModel.onRefreshFailed = showRefreshFailed;
     void viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel, screenDrawn]);

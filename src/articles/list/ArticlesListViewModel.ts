@@ -3,6 +3,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
 import type { EventBus } from '../../core/EventBus';
+import { type Notices, REFRESH_FAILED_NOTICE } from '../../core/Notices';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
@@ -31,6 +32,8 @@ export interface ArticlesListServices {
   /** Sign-in, sign-out and the section chosen in the menu arrive here. */
   eventBus: Pick<EventBus, 'addListener' | 'removeListener'>;
   tracker: PageViewTracker;
+  /** Where a failed pull to refresh is told. */
+  notices: Notices;
   /** The bell in the list's header. */
   notificationBell: NotificationBellViewModel;
   /** The push permission prompt, asked once a list is shown (once a run; not waited for). */
@@ -74,8 +77,6 @@ export class ArticlesListViewModel {
   continueReading: ContinueReadingViewModel | undefined = undefined;
 
   onOpen: () => void = () => {};
-  /** A pull to refresh failed; the list still shows what it had. */
-  onRefreshFailed: () => void = () => {};
   onArticleSelected: (item: ArticleListArticleViewModel) => void = () => {};
   onTapNotifications: () => void = () => {};
   /** Leaves a pushed list; unset, the hardware back press is left to the navigation stack. */
@@ -83,6 +84,7 @@ export class ArticlesListViewModel {
 
   private readonly eventBus: ArticlesListServices['eventBus'];
   private readonly tracker: PageViewTracker;
+  private readonly notices: Notices;
   private readonly askPushPermission: () => void;
   private readonly listPages: ArticlesListServices['listPages'];
   private readonly timeZone: () => string;
@@ -104,6 +106,7 @@ export class ArticlesListViewModel {
     this.currentMenuFilter = currentMenuFilter;
     this.eventBus = services.eventBus;
     this.tracker = services.tracker;
+    this.notices = services.notices;
     this.askPushPermission = services.askPushPermission ?? (() => {});
     this.notificationBell = services.notificationBell;
     this.listPages = services.listPages;
@@ -204,7 +207,7 @@ export class ArticlesListViewModel {
       this.saveFirstPage(page.articles);
     } catch {
       // The reader keeps what was shown, and is told; the next pull tries again.
-      if (generation === this.generation) this.onRefreshFailed();
+      if (generation === this.generation) this.notices.show(REFRESH_FAILED_NOTICE);
     } finally {
       this.fetchesUnderWay -= 1;
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));

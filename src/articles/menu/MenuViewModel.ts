@@ -7,6 +7,7 @@ import { AppConfiguration } from '../../core/configuration/AppConfiguration';
 import { deployment } from '../../core/configuration/deployment';
 import type { EventBus } from '../../core/EventBus';
 import { log } from '../../core/log';
+import type { Notices } from '../../core/Notices';
 import * as alertsPlatform from '../../platform/alerts';
 import type { AlertsPlatform } from '../../platform/alerts';
 import { device as platformDevice } from '../../platform/device';
@@ -36,12 +37,14 @@ export interface MenuEnvironment {
   links: MenuLinks;
   canOpenURL: LinksPlatform['canOpenURL'];
   showAlert: AlertsPlatform['showAlert'];
+  /** Where its sign-in tells a failure. */
+  notices: Notices;
   /** "ios", "android" or "web"; the version and build of the app; the profile's environment. */
   about: { platformName: string; version: string; build: string; environment: string };
 }
 
-/** The bus and the theme service come from the container; the rest are the device's and the deployment's. */
-export type MenuSharedServices = Pick<MenuEnvironment, 'eventBus' | 'themeService'>;
+/** The bus, the theme service and the notices come from the container; the rest are the device's and the deployment's. */
+export type MenuSharedServices = Pick<MenuEnvironment, 'eventBus' | 'themeService' | 'notices'>;
 
 export function defaultMenuEnvironment(): Omit<MenuEnvironment, keyof MenuSharedServices> {
   return {
@@ -102,7 +105,7 @@ export class MenuViewModel {
   ) {
     this.environment = { ...defaultMenuEnvironment(), ...environment };
     this.currentTheme = this.environment.themeService.currentTheme;
-    this.loginViewModel = new LoginViewModel(authService);
+    this.loginViewModel = new LoginViewModel(authService, this.environment.notices);
     this.loginViewModel.onDidSignIn = () => this.handleDidSignIn();
     this.loginViewModel.onDidCancel = () => this.onDidCancel?.();
     makeObservable(this, {

@@ -3,6 +3,7 @@ import { action, actionBound, makeObservable, observable, observableRef, runInAc
 import { Analytics } from '../../analytics/Analytics';
 import { formatPublicationDate } from '../../core/dates';
 import { log } from '../../core/log';
+import type { Notices } from '../../core/Notices';
 import { decideNavigation } from '../../core/web/navigationPolicy';
 import { share } from '../../platform/share';
 import { ArticleFeedType } from '../ArticleFeedType';
@@ -87,8 +88,8 @@ export interface ReadingEnvironment {
   trackers: ReadingTrackers;
   /** An in-app page the article hands on: its comments, a magazine page, its own web page. */
   makeWebPage(url: string, title?: string): WebViewModel;
-  /** A short notice over the screen (the app's toasts). */
-  showNotice(type: 'success' | 'error', title: string): void;
+  /** Short notices over the screen (the app's toasts). */
+  notices: Notices;
   /** Keeps pictures on the device (a bookmarked article then shows them offline). */
   keepPictures?(uris: readonly string[]): void;
 }
@@ -399,7 +400,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   async didTapBookmark(): Promise<void> {
     const outcome = await this.onBookmarkArticle(this);
     const [type, notice] = bookmarkNotices[outcome];
-    this.environment.showNotice(type, notice);
+    this.environment.notices.show({ type, title: notice });
     if (outcome === 'bookmarked') {
       this.environment.keepPictures?.(this.pictures.map((picture) => picture.uri));
     }

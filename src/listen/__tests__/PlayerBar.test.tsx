@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BodyBlock } from '../../articles/ArticleRecord';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
 import { speech } from '../../platform/speech/fake';
 import { ListeningPositionStore } from '../ListeningPositionStore';
 import { PlayerBar } from '../PlayerBar';
@@ -26,7 +27,7 @@ beforeEach(async () => {
 function drawn() {
   const player = new SpeechPlayer(speech, new ListeningPositionStore(), {
     showAlert: () => {},
-    showNotice: () => {},
+    notices: new RecordingNotices(),
   });
   const heights: number[] = [];
   render(<PlayerBar player={player} onHeight={(height) => heights.push(height)} />);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { BodyBlock } from '../../articles/ArticleRecord';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
 import type { AlertButton } from '../../platform/alerts';
 import { speech } from '../../platform/speech/fake';
 import { ListeningPositionStore } from '../ListeningPositionStore';
@@ -31,11 +32,11 @@ const story = article(7, ['One.', 'Two.', 'Three.']);
 
 function setup() {
   const alerts: { title: string; buttons: AlertButton[] }[] = [];
-  const notices: string[] = [];
+  const notices = new RecordingNotices();
   const positions = new ListeningPositionStore();
   const player = new SpeechPlayer(speech, positions, {
     showAlert: (title, _message, buttons = []) => void alerts.push({ title, buttons }),
-    showNotice: (_type, title) => void notices.push(title),
+    notices,
   });
   const texts = () => speech.spoken.map((request) => request.text);
   /** The alert's button of that title, pressed. */
@@ -165,7 +166,7 @@ describe('reading an article aloud', () => {
     speech.available = available;
     const { player, notices } = setup();
     await player.listen(which);
-    expect(notices).toEqual([notice]);
+    expect(notices.shown).toEqual([{ type: 'error', title: notice }]);
     expect(player.reading).toBeUndefined();
     expect(speech.spoken).toEqual([]);
   });
@@ -182,7 +183,7 @@ describe('reading an article aloud', () => {
     speech.failCurrent();
     expect(player.isPlaying).toBe(false);
     expect(player.index).toBe(1);
-    expect(notices).toEqual([LISTENING_FAILED_NOTICE]);
+    expect(notices.shown).toEqual([{ type: 'error', title: LISTENING_FAILED_NOTICE }]);
   });
 
   it('starts once for two quick taps on "Listen"', async () => {

@@ -4,6 +4,7 @@ import { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
 import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
 import type { Session } from '../../session/Session';
+import { toastNotices } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
 import { NewsletterComponent, type NewsletterHeaderOptions } from '../NewsletterComponent';
 import type { NewsletterEntry, NewsletterLists } from '../NewsletterDecoders';
@@ -27,8 +28,9 @@ function screenWith(session: Session | null) {
     },
     sessionService: { getSession: async () => session },
     emailStore: { getEmail: async () => '', saveEmail: async () => {} },
-    createLoginViewModel: () => new LoginViewModel(signInService, () => {}),
-    createRegisterViewModel: () => new RegisterViewModel(signInService, () => {}),
+    notices: toastNotices,
+    createLoginViewModel: () => new LoginViewModel(signInService, toastNotices),
+    createRegisterViewModel: () => new RegisterViewModel(signInService, toastNotices),
   });
   let header: NewsletterHeaderOptions | undefined;
   const navigation = { setOptions: (options: NewsletterHeaderOptions) => (header = options) };

@@ -4,6 +4,7 @@ import { type RunningServer, startServer } from '../../../server/startServer';
 import { LoginViewModel } from '../../account/welcome/LoginViewModel';
 import { RegisterViewModel } from '../../account/welcome/RegisterViewModel';
 import type { SignInAuthService } from '../../account/welcome/SignInRouteViewModel';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
 import { log } from '../../core/log';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { memorySecureStore, resetSecureStore } from '../../platform/secureStore/memory';
@@ -12,7 +13,7 @@ import { SessionService } from '../../session/SessionService';
 import { SessionStore } from '../../session/SessionStore';
 import { NewsletterEmailStore } from '../NewsletterEmailStore';
 import { NewsletterService } from '../NewsletterService';
-import { INVALID_EMAIL_MESSAGE, NewsletterViewModel } from '../NewsletterViewModel';
+import { INVALID_EMAIL_MESSAGE, NewsletterViewModel, SAVED_MESSAGE } from '../NewsletterViewModel';
 import { pathSegment } from '../pathSegment';
 
 // The newsletter screen's view model against the demo back end, whose catalogue has
@@ -31,13 +32,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-function newsletters() {
+function newsletters(notices = new RecordingNotices()) {
   return new NewsletterViewModel({
     newsletterService: new NewsletterService({ baseURL: `${server.url}/proxies/v2`, headers: {} }),
     sessionService,
     emailStore: new NewsletterEmailStore(),
-    createLoginViewModel: () => new LoginViewModel(signInService, () => {}),
-    createRegisterViewModel: () => new RegisterViewModel(signInService, () => {}),
+    notices,
+    createLoginViewModel: () => new LoginViewModel(signInService, notices),
+    createRegisterViewModel: () => new RegisterViewModel(signInService, notices),
   });
 }
 
@@ -78,14 +80,13 @@ describe('newsletters for a signed-out reader', () => {
   });
 
   it('saves the selection for the typed address, stores the address and proposes it next time', async () => {
-    const viewModel = await opened();
+    const notices = new RecordingNotices();
+    const viewModel = await opened(newsletters(notices));
     expect(viewModel.newletterItems.map((item) => item.id)).toEqual(allIds());
-    const saved = jest.fn();
-    viewModel.onSaveSucceeded = saved;
     viewModel.didChangeEmail('new.reader@example.org');
     viewModel.didToggleNewsletter(allIds()[1]);
     await viewModel.didTapSave();
-    expect(saved).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([{ type: 'success', title: SAVED_MESSAGE, position: 'bottom' }]);
     expect(viewModel.isLoading).toBe(false);
     // Nothing was subscribed before, so the rest go as unsubscribed, in the lists' order.
     expect(saves()).toEqual([
@@ -105,17 +106,16 @@ describe('newsletters for a signed-out reader', () => {
   });
 
   it('a failed save is only logged: the selection and the stored address stay', async () => {
-    const viewModel = await opened();
+    const notices = new RecordingNotices();
+    const viewModel = await opened(newsletters(notices));
     viewModel.didChangeEmail('someone@example.org');
     viewModel.didToggleNewsletter(allIds()[0]);
     server.state.addFault({ path: '/proxies/v2/newsletters/*', method: 'POST', status: 500 });
     const logged = jest.spyOn(log, 'error').mockImplementation();
-    const saved = jest.fn();
-    viewModel.onSaveSucceeded = saved;
     await viewModel.didTapSave();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0][0])).not.toContain('someone@example.org');
-    expect(saved).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
     expect(viewModel.isLoading).toBe(false);
     expect(viewModel.newsletterSubscriptions).toEqual([allIds()[0]]);
     expect(await AsyncStorage.getItem(StorageKey.newsletterEmail)).toBeNull();

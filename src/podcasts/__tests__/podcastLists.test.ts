@@ -1,5 +1,7 @@
 import { type RunningServer, startServer } from '../../../server/startServer';
 import { WebViewModel } from '../../articles/web/WebViewModel';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
+import { REFRESH_FAILED_NOTICE } from '../../core/Notices';
 import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
 import type { PodcastDetailServices } from '../PodcastDetailServices';
 import { isPodcastPlayerPage } from '../podcastPlayerPage';
@@ -31,10 +33,11 @@ beforeEach(() => {
 
 const api = () => ({ baseURL: `${server.url}/api/v2`, headers: {} });
 
-function latestList(timeZone = 'America/New_York') {
+function latestList(timeZone = 'America/New_York', notices = new RecordingNotices()) {
   return new LatestPodcastsListViewModel(
     new PodcastService(api()),
     new SinglePodcastViewModelMapper(services, () => timeZone),
+    notices,
   );
 }
 
@@ -42,6 +45,7 @@ function showsList() {
   return new ShowsPodcastsListViewModel(
     new ShowService(api()),
     new SingleShowViewModelMapper(services),
+    new RecordingNotices(),
   );
 }
 
@@ -115,16 +119,15 @@ describe('the latest episodes list', () => {
     ['a dropped connection', { drop: true }],
     ['a body that is not a page', { body: 'malformed' as const }],
   ])('keeps the list, clears its flags and says so after %s', async (_case, fault) => {
-    const list = latestList();
-    const failures = jest.fn();
-    list.onRefreshFailed = failures;
+    const notices = new RecordingNotices();
+    const list = latestList(undefined, notices);
     await list.componentDidMount();
     server.state.addFault({ path: '/api/v2/feeds/episodes', ...fault });
     await list.componentDidMount();
     await list.didPullToRefresh();
     expect(list.latestPodcastViewModels).toHaveLength(20);
     expect([list.isLoading, list.isRefreshing]).toEqual([false, false]);
-    expect(failures).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([REFRESH_FAILED_NOTICE]);
   });
 
   it('with nothing held, a failed first page is told, and another try brings it', async () => {

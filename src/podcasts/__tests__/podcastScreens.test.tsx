@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { generatePodcasts } from '../../../server/fixtures/podcasts';
 import { plainText } from '../../articles/plainText';
 import { WebViewModel } from '../../articles/web/WebViewModel';
+import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../core/EventBus';
 import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { LatestPodcastsListViewModel } from '../LatestPodcastsListViewModel';
@@ -46,10 +47,12 @@ function landing() {
     new LatestPodcastsListViewModel(
       { getLatestPodcastsFeed: () => episodePages[episodePages.push(deferred()) - 1].promise },
       new SinglePodcastViewModelMapper(services, () => 'UTC'),
+      new RecordingNotices(),
     ),
     new ShowsPodcastsListViewModel(
       { getShowsFeed: () => showPages[showPages.push(deferred()) - 1].promise },
       new SingleShowViewModelMapper(services),
+      new RecordingNotices(),
     ),
     { logEvent: async () => {} },
     new NotificationBellViewModel(

@@ -4,12 +4,14 @@ import Toast from 'react-native-toast-message';
 
 import { markFontUnavailable } from '../../theme/fontAvailability';
 import { noticeToastConfig, SuccessNotice } from '../SuccessNotice';
-import { showToast } from '../toast';
+import { toastNotices } from '../toast';
 
 describe('notices with the app look', () => {
   it('shows a success notice as the check mark and its text', async () => {
     render(<Toast config={noticeToastConfig} />);
-    await act(async () => showToast('success', 'Article has been bookmarked'));
+    await act(async () =>
+      toastNotices.show({ type: 'success', title: 'Article has been bookmarked' }),
+    );
     const notice = screen.getByTestId('success-notice');
     expect(notice.props.accessibilityRole).toBe('alert');
     expect(screen.getByText('Article has been bookmarked')).toBeTruthy();
@@ -17,7 +19,7 @@ describe('notices with the app look', () => {
 
   it('leaves error notices to the standard look', async () => {
     render(<Toast config={noticeToastConfig} />);
-    await act(async () => showToast('error', 'Could not save'));
+    await act(async () => toastNotices.show({ type: 'error', title: 'Could not save' }));
     expect(screen.getByText('Could not save')).toBeTruthy();
     expect(screen.queryByTestId('success-notice')).toBeNull();
   });

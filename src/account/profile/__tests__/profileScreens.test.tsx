@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import type { Session } from '../../../session/Session';
+import { toastNotices } from '../../../ui/toast';
 import { ToastHost } from '../../../ui/ToastHost';
 import type { AccountMessageReply } from '../../AccountService';
 import { ChangeEmailComponent } from '../ChangeEmailComponent';
@@ -33,7 +35,7 @@ describe('the profile screen', () => {
       sessionService: sessionService(session),
       accountService: { updateUserInfo: ok },
       eventBus: EventBus.getInstance(),
-      showToast: () => {},
+      notices: new RecordingNotices(),
     });
     const navigation = { setOptions: jest.fn() };
     render(<MyAccountComponent viewModel={viewModel} navigation={navigation} />);
@@ -63,7 +65,7 @@ describe('the profile screen', () => {
       sessionService: sessionService(session),
       accountService: { updateUserInfo },
       eventBus: EventBus.getInstance(),
-      showToast: () => {},
+      notices: new RecordingNotices(),
     });
     render(<MyAccountComponent viewModel={viewModel} navigation={{ setOptions: () => {} }} />);
     await act(async () => {});
@@ -93,6 +95,7 @@ describe('the e-mail change screen', () => {
           });
         },
       },
+      notices: toastNotices,
     });
     render(
       <>
@@ -128,7 +131,7 @@ describe('the deletion screen', () => {
       accountService: { deleteAccount },
       authService: { logOut: async () => {} },
       showAlert: () => {},
-      showToast: () => {},
+      notices: new RecordingNotices(),
     });
     render(<DeleteAccountComponent viewModel={viewModel} />);
     return viewModel;

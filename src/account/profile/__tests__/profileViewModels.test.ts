@@ -2,8 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { signIn, startTestServer } from '../../../../server/__tests__/testServer';
 import { type RunningServer } from '../../../../server/startServer';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
+import type { Notice, NoticeType } from '../../../core/Notices';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import type { AlertButton } from '../../../platform/alerts';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
@@ -14,6 +16,7 @@ import { AccountService } from '../../AccountService';
 import { isAccountEmail } from '../accountEmailCheck';
 import {
   ChangeEmailViewModel,
+  EMAIL_UPDATED_MESSAGE,
   INVALID_EMAIL_MESSAGE,
   PASSWORD_REQUIRED_MESSAGE,
 } from '../ChangeEmailViewModel';
@@ -34,9 +37,10 @@ let server: RunningServer;
 let accountService: AccountService;
 const sessionService = new SessionService(new SessionStore(memorySecureStore));
 const bus = EventBus.getInstance();
-let toasts: [string, string][];
+let notices: RecordingNotices;
 let alerts: { title: string; buttons: AlertButton[] }[];
-const showToast = (type: string, title: string) => void toasts.push([type, title]);
+// The profile screens' notices show at the bottom.
+const atBottom = (type: NoticeType, title: string): Notice => ({ type, title, position: 'bottom' });
 const showAlert = (title: string, _message?: string, buttons: AlertButton[] = []) =>
   void alerts.push({ title, buttons });
 
@@ -48,7 +52,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.state.reset();
   resetSecureStore();
-  toasts = [];
+  notices = new RecordingNotices();
   alerts = [];
   jest.spyOn(log, 'info').mockImplementation();
   // The 2 s and 5 s timers are the screens' own; the exchanges with the server run for real.
@@ -74,7 +78,7 @@ async function signedIn(email = 'reader@brell.example', password = 'reader-pass-
 }
 
 const changePassword = () =>
-  new ChangePasswordViewModel({ sessionService, accountService, showAlert, showToast });
+  new ChangePasswordViewModel({ sessionService, accountService, showAlert, notices });
 
 const account = (email: string) =>
   server.state.publicAccounts().find((entry) => entry.email === email)!;
@@ -88,7 +92,7 @@ describe('the profile names', () => {
       sessionService,
       accountService,
       eventBus: bus,
-      showToast,
+      notices,
     });
     myAccounts.push(viewModel);
     return viewModel;
@@ -118,11 +122,11 @@ describe('the profile names', () => {
     jest.advanceTimersByTime(SUBMIT_DELAY_MS - 1);
     expect(userUpdates()).toHaveLength(0);
     jest.advanceTimersByTime(1);
-    for (let i = 0; i < 200 && toasts.length === 0; i += 1) await settle();
+    for (let i = 0; i < 200 && notices.shown.length === 0; i += 1) await settle();
     expect(userUpdates().map((r) => r.body)).toEqual([
       expect.objectContaining({ first_name: 'Ada', last_name: 'Lovelace', display_name: 'ada' }),
     ]);
-    expect(toasts).toEqual([['success', INFO_UPDATED_MESSAGE]]);
+    expect(notices.shown).toEqual([atBottom('success', INFO_UPDATED_MESSAGE)]);
     expect(await sessionService.getSession()).toMatchObject({
       firstName: 'Ada',
       lastName: 'Lovelace',
@@ -191,7 +195,7 @@ describe('the profile names', () => {
       await viewModel.componentDidMount();
       server.state.addFault({ path: '/proxies/v2/user/', ...fault });
       await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
-      expect(toasts).toEqual([]);
+      expect(notices.shown).toEqual([]);
       expect(viewModel.saveState).toBe('failed');
       // It stays until the reader's next change is submitted.
       jest.advanceTimersByTime(SAVED_SHOWN_MS * 2);
@@ -207,17 +211,16 @@ describe('the profile names', () => {
     jest.spyOn(memorySecureStore, 'setItem').mockRejectedValueOnce(new Error('locked'));
     await viewModel.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
     expect(viewModel.saveState).toBe('saved');
-    expect(toasts).toEqual([['success', INFO_UPDATED_MESSAGE]]);
+    expect(notices.shown).toEqual([atBottom('success', INFO_UPDATED_MESSAGE)]);
     expect(await sessionService.getSession()).toMatchObject({ firstName: 'A', displayName: 'C' });
   });
 });
 
 describe('the e-mail change', () => {
   function changeEmail() {
-    const viewModel = new ChangeEmailViewModel({ sessionService, accountService });
-    const outcome = { changed: 0, errors: [] as string[] };
+    const viewModel = new ChangeEmailViewModel({ sessionService, accountService, notices });
+    const outcome = { changed: 0 };
     viewModel.onEmailChanged = () => (outcome.changed += 1);
-    viewModel.onError = (message) => outcome.errors.push(message);
     return { viewModel, outcome };
   }
 
@@ -246,7 +249,10 @@ describe('the e-mail change', () => {
     const { viewModel, outcome } = changeEmail();
     await viewModel.componentDidMount();
     await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
-    expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect([outcome.changed, notices.shown]).toEqual([
+      1,
+      [atBottom('success', EMAIL_UPDATED_MESSAGE)],
+    ]);
     expect(viewModel.passwordError).toBe('');
     expect(account('new.reader@brell.example')).toBeDefined();
 
@@ -254,7 +260,7 @@ describe('the e-mail change', () => {
       sessionService,
       accountService,
       eventBus: bus,
-      showToast,
+      notices,
     });
     await names.componentDidMount();
     await names.onSubmitChanges({ firstName: 'A', lastName: 'B', displayName: 'C' });
@@ -273,7 +279,10 @@ describe('the e-mail change', () => {
       .spyOn(memorySecureStore, 'setItem')
       .mockRejectedValueOnce(new Error('locked'));
     await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
-    expect(outcome).toEqual({ changed: 1, errors: [] });
+    expect([outcome.changed, notices.shown]).toEqual([
+      1,
+      [atBottom('success', EMAIL_UPDATED_MESSAGE)],
+    ]);
     expect(viewModel.isLoading).toBe(false);
     // The next read gives the new address, and writes it this time.
     expect((await sessionService.getSession())?.email).toBe('new.reader@brell.example');
@@ -284,17 +293,19 @@ describe('the e-mail change', () => {
 
   it("reports the server's own message when it refuses, or a fixed text when there is none", async () => {
     await signedIn();
-    const { viewModel, outcome } = changeEmail();
+    const { viewModel } = changeEmail();
     await viewModel.componentDidMount();
     await viewModel.didSaveEmail('other@brell.example', 'reader-pass-2');
     await viewModel.didSaveEmail('editor@brell.example', 'reader-pass-1');
     server.state.addFault({ path: '/proxies/v2/user/', drop: true });
     await viewModel.didSaveEmail('other@brell.example', 'reader-pass-1');
-    expect(outcome.errors).toEqual([
-      'The current password is not correct',
-      'This email address is already in use',
-      'Could not update your email address',
-    ]);
+    expect(notices.shown).toEqual(
+      [
+        'The current password is not correct',
+        'This email address is already in use',
+        'Could not update your email address',
+      ].map((title) => atBottom('error', title)),
+    );
     expect(viewModel.isLoading).toBe(false);
     expect((await sessionService.getSession())?.email).toBe('reader@brell.example');
   });
@@ -321,7 +332,7 @@ describe('the password reset and the deletion', () => {
     const viewModel = changePassword();
     viewModel.componentDidMount();
     await viewModel.confirmedChangePassword();
-    expect([viewModel.isLoading, alerts, toasts.map(([type]) => type)]).toEqual([
+    expect([viewModel.isLoading, alerts, notices.shown.map((notice) => notice.type)]).toEqual([
       false,
       [],
       ['error'],
@@ -337,7 +348,7 @@ describe('the password reset and the deletion', () => {
       accountService,
       authService: { logOut },
       showAlert,
-      showToast,
+      notices,
     });
   }
 
@@ -402,7 +413,10 @@ describe('the password reset and the deletion', () => {
     const viewModel = deleteAccount();
     viewModel.componentDidMount();
     await viewModel.confirmedDeleteAccount('');
-    expect([viewModel.isLoading, toasts.map(([type]) => type)]).toEqual([false, ['error']]);
+    expect([viewModel.isLoading, notices.shown.map((notice) => notice.type)]).toEqual([
+      false,
+      ['error'],
+    ]);
     await viewModel.confirmedDeleteAccount('');
     expect(alerts.map((alert) => alert.title)).toEqual([DELETION_SUBMITTED_TITLE]);
   });
@@ -414,12 +428,10 @@ describe('a session the back end no longer accepts', () => {
     [
       'the e-mail change',
       async () => {
-        const viewModel = new ChangeEmailViewModel({ sessionService, accountService });
-        const errors: string[] = [];
-        viewModel.onError = (message) => errors.push(message);
+        const viewModel = new ChangeEmailViewModel({ sessionService, accountService, notices });
         await viewModel.componentDidMount();
         await viewModel.didSaveEmail('new.reader@brell.example', 'reader-pass-1');
-        return errors;
+        return notices.shown;
       },
     ],
     [
@@ -428,7 +440,7 @@ describe('a session the back end no longer accepts', () => {
         const viewModel = changePassword();
         viewModel.componentDidMount();
         await viewModel.confirmedChangePassword();
-        return toasts;
+        return notices.shown;
       },
     ],
     [
@@ -439,11 +451,11 @@ describe('a session the back end no longer accepts', () => {
           accountService,
           authService: { logOut: async () => {} },
           showAlert,
-          showToast,
+          notices,
         });
         viewModel.componentDidMount();
         await viewModel.confirmedDeleteAccount('');
-        return toasts;
+        return notices.shown;
       },
     ],
   ])('%s shows no failure of its own', async (_, run) => {

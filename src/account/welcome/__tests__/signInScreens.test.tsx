@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { AuthenticationComponent, SIGNING_IN_TEXT } from '../AuthenticationComponent';
 import { LoginViewModel } from '../LoginViewModel';
 import { WELCOME_SLOGAN, WelcomeComponent } from '../WelcomeComponent';
@@ -20,7 +21,11 @@ function makeAuth() {
 
 describe('WelcomeComponent', () => {
   it('shows the slogan and leads to sign-in, sign-up and the articles', async () => {
-    const welcome = new WelcomeViewModel(makeAuth(), { getSession: async () => null });
+    const welcome = new WelcomeViewModel(
+      makeAuth(),
+      { getSession: async () => null },
+      new RecordingNotices(),
+    );
     const taps: string[] = [];
     welcome.onSignIn = () => taps.push('login');
     welcome.onSignUp = () => taps.push('register');
@@ -43,7 +48,11 @@ describe('WelcomeComponent', () => {
   ])('sizes its buttons for %s', async (_device, width, height, buttonWidth) => {
     const window = Dimensions.get('window');
     Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } });
-    const welcome = new WelcomeViewModel(makeAuth(), { getSession: async () => null });
+    const welcome = new WelcomeViewModel(
+      makeAuth(),
+      { getSession: async () => null },
+      new RecordingNotices(),
+    );
     render(<WelcomeComponent viewModel={welcome} />);
     expect(
       StyleSheet.flatten(screen.getByRole('button', { name: 'Log in' }).props.style),
@@ -59,7 +68,7 @@ describe('WelcomeComponent', () => {
 describe('AuthenticationComponent', () => {
   it('opens the provider when shown and shows "Signing in..." only while the back end checks', () => {
     const auth = makeAuth();
-    const login = new LoginViewModel(auth, jest.fn());
+    const login = new LoginViewModel(auth, new RecordingNotices());
     render(<AuthenticationComponent route={{ params: { viewModel: login } }} />);
     expect(auth.promptSignIn).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(SIGNING_IN_TEXT)).toBeNull();

@@ -1,5 +1,6 @@
 import { signIn as demoToken } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import { memorySecureStore, resetSecureStore } from '../../../platform/secureStore/memory';
@@ -26,8 +27,8 @@ function makeWelcome() {
     eventBus: bus,
     cookieStorage: { setCookie: async () => {}, clearAll: async () => {} },
   });
-  const showMessage = jest.fn();
-  const welcome = new WelcomeViewModel(auth, sessionService, showMessage);
+  const notices = new RecordingNotices();
+  const welcome = new WelcomeViewModel(auth, sessionService, notices);
   const calls: string[] = [];
   welcome.onSignIn = (login) => {
     calls.push('open Login');
@@ -41,7 +42,7 @@ function makeWelcome() {
   welcome.onDidSignUp = () => calls.push('did sign up');
   welcome.onDidCancel = () => calls.push('cancel');
   welcome.onMoveToArticles = () => calls.push('articles');
-  return { welcome, auth, piano, showMessage, calls };
+  return { welcome, auth, piano, notices, calls };
 }
 
 async function until(condition: () => boolean): Promise<void> {
@@ -110,24 +111,24 @@ describe('logging in and signing up from the welcome screen', () => {
   });
 
   it('tells the reader when the prompt ends in a cancellation after a failure, and only then', () => {
-    const { welcome, showMessage, calls } = makeWelcome();
+    const { welcome, notices, calls } = makeWelcome();
     welcome.didTapLogIn();
     bus.fireEvent('signInFailed', {});
     bus.fireEvent('didCancel', {});
-    expect(showMessage).toHaveBeenCalledWith('error', SIGN_IN_FAILED_MESSAGE);
+    expect(notices.shown).toEqual([{ type: 'error', title: SIGN_IN_FAILED_MESSAGE }]);
     // The next prompt starts afresh: a plain cancellation says nothing.
     welcome.didTapLogIn();
     bus.fireEvent('didCancel', {});
-    expect(showMessage).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toHaveLength(1);
     expect(calls).toEqual(['open Login', 'cancel', 'open Login', 'cancel']);
   });
 
   it('tells the reader and closes the route when the back end refuses the token', async () => {
-    const { welcome, showMessage, calls } = makeWelcome();
+    const { welcome, notices, calls } = makeWelcome();
     welcome.didTapLogIn();
     bus.fireEvent('didSignIn', { accessToken: 'made-up' });
     await until(() => calls.includes('cancel'));
-    expect(showMessage).toHaveBeenCalledWith('error', SIGN_IN_FAILED_MESSAGE);
+    expect(notices.shown).toEqual([{ type: 'error', title: SIGN_IN_FAILED_MESSAGE }]);
     expect(welcome.loginViewModel.isSigningIn).toBe(false);
     expect(await sessionService.getSession()).toBeNull();
   });
@@ -136,7 +137,7 @@ describe('logging in and signing up from the welcome screen', () => {
     const { welcome, auth, calls } = makeWelcome();
     welcome.didTapLogIn();
     bus.fireEvent('didCancel', {});
-    const menuLogin = new LoginViewModel(auth, jest.fn());
+    const menuLogin = new LoginViewModel(auth, new RecordingNotices());
     menuLogin.onDidCancel = jest.fn();
     menuLogin.componentDidMount();
     bus.fireEvent('didCancel', {});

@@ -21,6 +21,7 @@ import {
 import { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import { ListeningHost } from '../../../listen/ListeningHost';
@@ -141,6 +142,7 @@ function makeDependencies(
   return {
     eventBus: EventBus.getInstance(),
     alerts: { showAlert: jest.fn() },
+    notices: new RecordingNotices(),
     platformName: 'android',
     sessionService: { getSession },
     ...makeContainerViewModels({ getSession }),
@@ -238,7 +240,7 @@ function listeningCoordinator() {
   speech.reset();
   const host = new ListeningHost(async () => listeningModule, {
     showAlert: jest.fn(),
-    showNotice: jest.fn(),
+    notices: new RecordingNotices(),
   });
   return coordinatorWith({ ...makeDependencies(), listening: host });
 }

@@ -11,6 +11,7 @@ import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticl
 import { BookmarkedArticlesViewModel } from '../../../articles/bookmarks/BookmarkedArticlesViewModel';
 import { MenuViewModel } from '../../../articles/menu/MenuViewModel';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { NewsletterViewModel } from '../../../newsletters/NewsletterViewModel';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
@@ -74,6 +75,7 @@ export function makeContainerViewModels(
   sessionService: NavigationDependencies['sessionService'],
 ): ContainerViewModels {
   const authService = makeAuthService();
+  const notices = new RecordingNotices();
   const sessions = {
     getSession: () => sessionService.getSession(),
     updateSession: async () => true,
@@ -91,7 +93,7 @@ export function makeContainerViewModels(
     sessionService: sessions,
     accountService,
     showAlert: () => {},
-    showToast: () => {},
+    notices,
   };
   return {
     privacyLinks,
@@ -114,18 +116,21 @@ export function makeContainerViewModels(
       },
       sessionService: sessions,
       emailStore: { getEmail: async () => '', saveEmail: async () => {} },
-      createLoginViewModel: () => new LoginViewModel(authService, () => {}),
-      createRegisterViewModel: () => new RegisterViewModel(authService, () => {}),
+      notices,
+      createLoginViewModel: () => new LoginViewModel(authService, notices),
+      createRegisterViewModel: () => new RegisterViewModel(authService, notices),
     }),
     latestPodcastsListViewModel: new LatestPodcastsListViewModel(
       { getLatestPodcastsFeed: emptyPage },
       new SinglePodcastViewModelMapper(podcastPages, () => 'UTC'),
+      notices,
     ),
     showsPodcastsListViewModel: new ShowsPodcastsListViewModel(
       { getShowsFeed: emptyPage },
       new SingleShowViewModelMapper(podcastPages),
+      notices,
     ),
-    welcomeViewModel: new WelcomeViewModel(authService, sessionService, () => {}),
+    welcomeViewModel: new WelcomeViewModel(authService, sessionService, notices),
     menuViewModel: new MenuViewModel(
       authService,
       sessionService,
@@ -135,6 +140,7 @@ export function makeContainerViewModels(
         themeService: { currentTheme: 'auto', saveTheme: async () => {} },
         canOpenURL: async () => true,
         showAlert: () => {},
+        notices,
       },
     ),
     bookmarkedArticlesViewModel: new BookmarkedArticlesViewModel(

@@ -8,6 +8,7 @@ import { BookmarkArticleStore } from '../../../articles/bookmarks/BookmarkArticl
 import { ArticleListItemViewModelMapper } from '../../../articles/list/ArticleListItemViewModelMapper';
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import { NotificationsService } from '../../../notifications/NotificationsService';
@@ -40,6 +41,7 @@ export function makeNavigationDependencies(
   return {
     eventBus: EventBus.getInstance(),
     alerts: { showAlert: jest.fn() },
+    notices: new RecordingNotices(),
     platformName: 'ios',
     sessionService: sessions,
     ...makeContainerViewModels(sessions),

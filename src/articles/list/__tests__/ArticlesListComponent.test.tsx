@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { NotificationBellComponent } from '../../../notifications/NotificationBellComponent';
@@ -68,6 +69,7 @@ function makeList(options: { canGoBack?: boolean; title?: string } = {}) {
     {
       eventBus: EventBus.getInstance(),
       tracker: { logEvent: () => undefined },
+      notices: new RecordingNotices(),
       notificationBell: quietBell(),
     },
   );

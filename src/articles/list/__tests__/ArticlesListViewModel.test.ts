@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
+import { REFRESH_FAILED_NOTICE } from '../../../core/Notices';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
@@ -49,7 +51,12 @@ function page(records: ArticleRecord[], next?: string | null) {
 const nextAt = (offset: number) => `http://127.0.0.1/api/v2/feeds/curations/1?offset=${offset}`;
 
 function startList(
-  options: { canGoBack?: boolean; filter?: MenuFilter; authorId?: Identifier } = {},
+  options: {
+    canGoBack?: boolean;
+    filter?: MenuFilter;
+    authorId?: Identifier;
+    notices?: RecordingNotices;
+  } = {},
 ): ArticlesListViewModel {
   const repository =
     options.authorId === undefined
@@ -63,7 +70,12 @@ function startList(
     options.canGoBack ?? false,
     options.authorId === undefined ? (options.filter ?? MenuFilter.default) : undefined,
     // The cache writes at once: a save left for after the next frame would land in the next test.
-    { eventBus: bus, tracker, notificationBell: quietBell() },
+    {
+      eventBus: bus,
+      tracker,
+      notices: options.notices ?? new RecordingNotices(),
+      notificationBell: quietBell(),
+    },
   );
   lists.push(list);
   return list;
@@ -136,7 +148,7 @@ describe('showing a list', () => {
       new ArticleByFeedTypeRepository(service, MenuFilter.default),
       false,
       MenuFilter.default,
-      { eventBus: bus, tracker, notificationBell: quietBell() },
+      { eventBus: bus, tracker, notices: new RecordingNotices(), notificationBell: quietBell() },
     );
     lists.push(list);
     api.reply(page(articleRecords(1, 2)));
@@ -181,6 +193,7 @@ describe('the push permission', () => {
       {
         eventBus: bus,
         tracker,
+        notices: new RecordingNotices(),
         notificationBell: quietBell(),
         askPushPermission: () => asked.push(`asked after ${api.requests.length} requests`),
       },
@@ -394,9 +407,8 @@ describe('pull to refresh', () => {
   });
 
   it('leaves the list and the next offset alone when it fails, without the cache, and says so', async () => {
-    const list = startList();
-    const failures = jest.fn();
-    list.onRefreshFailed = failures;
+    const notices = new RecordingNotices();
+    const list = startList({ notices });
     await threePages(list);
     const shown = list.articleViewModels;
     api.reply({ status: 500 });
@@ -405,17 +417,16 @@ describe('pull to refresh', () => {
     expect(list.isRefreshing).toBe(false);
     expect(list.articleViewModels).toBe(shown);
     expect(list.nextOffset).toBe(60);
-    expect(failures).toHaveBeenCalledTimes(1);
+    expect(notices.shown).toEqual([REFRESH_FAILED_NOTICE]);
   });
 
   it('says nothing of a refresh that worked', async () => {
-    const list = startList();
-    const failures = jest.fn();
-    list.onRefreshFailed = failures;
+    const notices = new RecordingNotices();
+    const list = startList({ notices });
     await threePages(list);
     api.reply(page(articleRecords(1, 20), nextAt(20)));
     await list.didPullToRefresh();
-    expect(failures).not.toHaveBeenCalled();
+    expect(notices.shown).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
@@ -51,6 +52,7 @@ function listOf(repository: ArticleByFeedTypeRepository | ArticleByAuthorReposit
     {
       eventBus: EventBus.getInstance(),
       tracker: { logEvent: () => {} },
+      notices: new RecordingNotices(),
       notificationBell: quietBell(),
       listPages: new ListPageStore(() => SAVED_AT),
       timeZone: () => 'America/New_York',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { AuthService } from '../../../account/AuthService';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import type { Session } from '../../../session/Session';
@@ -31,6 +32,7 @@ async function showMenu(
       themeService: { currentTheme: 'light', saveTheme: async () => {} },
       canOpenURL: async () => true,
       showAlert,
+      notices: new RecordingNotices(),
     },
   );
   const setOptions = jest.fn();

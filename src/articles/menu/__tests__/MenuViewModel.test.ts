@@ -1,5 +1,6 @@
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import type { AuthService } from '../../../account/AuthService';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
 import type { AlertButton } from '../../../platform/alerts';
@@ -70,6 +71,7 @@ function makeMenu(
       links,
       canOpenURL,
       showAlert,
+      notices: new RecordingNotices(),
       about: { platformName: 'iOS', version: '1.4.0', build: '42', environment: 'production' },
       ...options.environment,
     },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { log } from '../../../core/log';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
@@ -115,7 +116,7 @@ describe('a bookmarked article’s pictures', () => {
     const keepPictures = jest.fn();
     const article = readingMapper(articleServiceAt(server.origin), listMapper, {
       keepPictures,
-      showNotice: () => {},
+      notices: new RecordingNotices(),
     }).map(listMapper.map(record));
     await article.didTapBookmark();
     expect(keepPictures).toHaveBeenCalledWith([

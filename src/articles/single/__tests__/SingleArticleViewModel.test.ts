@@ -3,6 +3,7 @@ import { autorun, when } from 'mobx';
 
 import { AmplitudeTracker } from '../../../analytics/AmplitudeTracker';
 import { Parsely } from '../../../analytics/Parsely';
+import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { log } from '../../../core/log';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { hostileAddresses } from '../../../core/web/__fixtures__/hostileAddresses';
@@ -431,19 +432,17 @@ describe('font size and bookmark', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
   it('confirms each bookmark tap with the notice of the new state, and a failed one with its own', async () => {
-    const notices: string[] = [];
-    const viewModel = open(articleRecord(63), {
-      showNotice: (type, title) => notices.push(`${type}: ${title}`),
-    });
+    const notices = new RecordingNotices();
+    const viewModel = open(articleRecord(63), { notices });
     await viewModel.didTapBookmark();
     await viewModel.didTapBookmark();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     jest.spyOn(log, 'error').mockImplementation();
     await viewModel.didTapBookmark();
-    expect(notices).toEqual([
-      `success: ${BOOKMARKED_NOTICE}`,
-      `success: ${BOOKMARK_REMOVED_NOTICE}`,
-      `error: ${BOOKMARK_NOT_SAVED_NOTICE}`,
+    expect(notices.shown).toEqual([
+      { type: 'success', title: BOOKMARKED_NOTICE },
+      { type: 'success', title: BOOKMARK_REMOVED_NOTICE },
+      { type: 'error', title: BOOKMARK_NOT_SAVED_NOTICE },
     ]);
     expect(viewModel.isBookmarked).toBe(false);
   });
