@@ -2,12 +2,12 @@
 export type NoticeType = 'success' | 'error';
 
 export interface Notice {
-  type: NoticeType;
-  title: string;
+  readonly type: NoticeType;
+  readonly title: string;
   /** A second line under the title. */
-  message?: string;
+  readonly message?: string;
   /** Where it shows; without one, where the toast host puts notices (the bottom, clear of the header). */
-  position?: 'top' | 'bottom';
+  readonly position?: 'top' | 'bottom';
 }
 
 /**

@@ -48,8 +48,9 @@ export abstract class SignInRouteViewModel {
     const auth = this.authService;
     auth.onDidCancel = () => {
       this.setSigningIn(false);
-      if (this.failedSincePrompt)
+      if (this.failedSincePrompt) {
         this.notices.show({ type: 'error', title: SIGN_IN_FAILED_MESSAGE });
+      }
       this.failedSincePrompt = false;
       this.onDidCancel?.();
     };
