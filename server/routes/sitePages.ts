@@ -1,9 +1,8 @@
 import type { ArticleRecord, BodyBlock } from '../../src/articles/ArticleRecord';
 import type { EpisodeRecord, ShowRecord } from '../../src/podcasts/PodcastRecord';
 import { parseDateTime } from '../../src/core/dates';
-import { Color } from '../../src/theme/Color';
-import { accentButtonColors, headerColors, screenColors } from '../../src/theme/screenColors';
 import type { Appearance } from '../../src/theme/themeNames';
+import { colorsFor } from '../../src/theme/tokens';
 import type { Account, DemoState } from '../DemoState';
 import type { Fixtures } from '../fixtures';
 import { personName } from '../fixtures/articles';
@@ -25,19 +24,18 @@ function themeOf(ctx: RequestContext): PageTheme {
 
 /** The app's own colours for a page in this appearance, as CSS custom properties. */
 function colourVariables(appearance: Appearance): string {
-  const screen = screenColors(appearance);
-  const light = appearance === 'light';
+  const colors = colorsFor(appearance);
   return [
-    `--bg:${screen.background}`,
-    `--fg:${screen.text}`,
-    `--muted:${screen.secondaryText}`,
-    `--rule:${light ? Color.grayC : Color.raisinLight40}`,
-    `--accent:${light ? Color.cherryDark20 : Color.cherryLight20}`,
-    `--band:${light ? Color.grayF0 : Color.raisinLight20}`,
-    `--bar:${headerColors.background}`,
-    `--bar-fg:${headerColors.text}`,
-    `--button:${accentButtonColors.background}`,
-    `--button-fg:${accentButtonColors.text}`,
+    `--bg:${colors.background}`,
+    `--fg:${colors.text}`,
+    `--muted:${colors.secondaryText}`,
+    `--rule:${colors.border}`,
+    `--accent:${colors.accent}`,
+    `--band:${colors.band}`,
+    `--bar:${colors.headerBackground}`,
+    `--bar-fg:${colors.headerText}`,
+    `--button:${colors.accentButton}`,
+    `--button-fg:${colors.accentButtonText}`,
   ].join(';');
 }
 

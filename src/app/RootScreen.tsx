@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListeningBarSlot } from '../listen/ListeningBarSlot';
-import { Color } from '../theme/Color';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import type { AppDependencyContainer } from './AppDependencyContainer';
 import { AppCoordinator } from './navigation/AppCoordinator';
 import { AppNavigation } from './navigation/AppNavigation';
@@ -16,17 +15,14 @@ export interface RootScreenProps {
 
 /** Everything after start-up: the navigation coordinator over a themed page. */
 export function RootScreen({ appContainer }: RootScreenProps) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   // One coordinator for the run, made when start-up hands over the display.
   const [navigation] = useState(() => {
     const stack = new StackNavigator<RootStackParamList>();
     return { stack, coordinator: new AppCoordinator(appContainer, stack) };
   });
   return (
-    <View
-      testID="root-screen"
-      style={[styles.page, { backgroundColor: themedColor(Color.grayF8, Color.raisin) }]}
-    >
+    <View testID="root-screen" style={[styles.page, { backgroundColor: colors.rootBackground }]}>
       <AppNavigation coordinator={navigation.coordinator} stack={navigation.stack} />
       {/* Below every screen, so it stays while the reader moves between them. */}
       <ListeningBarSlot host={appContainer.listening} />

@@ -3,7 +3,7 @@ import { type ReactElement, useEffect } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Color } from '../theme/Color';
+import { colorsFor } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { Button } from '../ui/Button';
@@ -18,19 +18,6 @@ export interface PlayerBarProps {
 
 /** The least a finger's target is, whatever the text size. */
 const TARGET = 44;
-
-/** The bar's colours in each theme. */
-export function playerBarColors(theme: 'light' | 'dark') {
-  return theme === 'light'
-    ? { background: Color.raisin, text: Color.white, secondary: Color.grayC, rule: Color.raisin }
-    : // Darker than the dark page, with a rule above: apart from the marked paragraph's band.
-      {
-        background: Color.raisinDark40,
-        text: Color.white,
-        secondary: Color.grayC,
-        rule: Color.raisinLight40,
-      };
-}
 
 function ControlButton({
   title,
@@ -79,7 +66,7 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
   useEffect(() => () => onHeight(0), [onHeight]);
   if (!shown) return null;
 
-  const palette = playerBarColors(currentTheme);
+  const palette = colorsFor(currentTheme);
   const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
   const paragraph = player.paragraphNumber;
   const where = `${paragraph > 0 ? `Paragraph ${paragraph}` : 'Headline'}${player.isPlaying ? '' : ' · Paused'}`;
@@ -92,8 +79,8 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
       style={[
         styles.bar,
         {
-          backgroundColor: palette.background,
-          borderTopColor: palette.rule,
+          backgroundColor: palette.playerBackground,
+          borderTopColor: palette.playerRule,
           paddingBottom: bottom,
         },
       ]}
@@ -107,13 +94,13 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
         style={styles.headline}
         testID="player-headline"
       >
-        <Text style={[text.headline, { color: palette.text }]}>{player.headline}</Text>
-        <Text style={[text.detail, { color: palette.secondary }]}>{where}</Text>
+        <Text style={[text.headline, { color: palette.playerText }]}>{player.headline}</Text>
+        <Text style={[text.detail, { color: palette.playerSecondaryText }]}>{where}</Text>
       </Pressable>
       <View style={styles.controls}>
         <ControlButton
           title="Previous paragraph"
-          icon={<PreviousGlyph color={palette.text} />}
+          icon={<PreviousGlyph color={palette.playerText} />}
           onPress={player.didTapPrevious}
           disabled={!player.hasPrevious}
         />
@@ -121,27 +108,31 @@ export const PlayerBar = observer(function PlayerBar({ player, onHeight }: Playe
           title={player.isPlaying ? 'Pause' : 'Play'}
           icon={
             player.isPlaying ? (
-              <PauseGlyph color={palette.text} size={26} />
+              <PauseGlyph color={palette.playerText} size={26} />
             ) : (
-              <PlayGlyph color={palette.text} size={26} />
+              <PlayGlyph color={palette.playerText} size={26} />
             )
           }
           onPress={player.didTapPlayPause}
         />
         <ControlButton
           title="Next paragraph"
-          icon={<NextGlyph color={palette.text} />}
+          icon={<NextGlyph color={palette.playerText} />}
           onPress={player.didTapNext}
           disabled={!player.hasNext}
         />
         <ControlButton
           title={`Speed ${rateLabel(player.rate)}`}
-          icon={<Text style={[text.speed, { color: palette.text }]}>{rateLabel(player.rate)}</Text>}
+          icon={
+            <Text style={[text.speed, { color: palette.playerText }]}>
+              {rateLabel(player.rate)}
+            </Text>
+          }
           onPress={player.didTapSpeed}
         />
         <ControlButton
           title="Stop"
-          icon={<StopGlyph color={palette.text} />}
+          icon={<StopGlyph color={palette.playerText} />}
           onPress={player.didTapStop}
         />
       </View>

@@ -12,9 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Color } from '../theme/Color';
-import { screenColors } from '../theme/screenColors';
-import type { Appearance } from '../theme/themeNames';
+import { colorsFor, fixedColors } from '../theme/tokens';
 import {
   HEADER_BUTTON_MAX_SCALE,
   textEnlargement,
@@ -46,22 +44,6 @@ export interface NewsletterComponentProps {
   navigation: { setOptions(options: NewsletterHeaderOptions): void };
 }
 
-/** The sign-in banner keeps its pale yellow in both themes. */
-export const signInBannerColors = { background: '#fff7d6', text: Color.raisin } as const;
-
-/** The screen's colours, in the theme shown. */
-export function newsletterColors(theme: Appearance) {
-  const screen = screenColors(theme);
-  const light = theme === 'light';
-  return {
-    ...screen,
-    /** The floating "Select all" bar. */
-    selectAllBar: screen.raised,
-    rowBorder: screen.divider,
-    checkBoxBorder: light ? Color.gray6 : Color.grayC,
-  };
-}
-
 /** "Newsletters": which of the magazine's newsletters an address receives. */
 export const NewsletterComponent = observer(function NewsletterComponent({
   viewModel,
@@ -71,7 +53,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
   const text = useChromeTextStyles(textStyles);
   // The header and the floating bar keep the system's size alone: at 3x they would not fit.
   const fixed = useTextStyles(textStyles);
-  const colors = newsletterColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
   const textColor = colors.text;
@@ -130,7 +112,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
           editable={!viewModel.isLoggedIn}
           value={viewModel.email}
           onChangeText={viewModel.didChangeEmail}
-          style={[text.field, styles.field, { color: textColor, borderColor: colors.fieldBorder }]}
+          style={[text.field, styles.field, { color: textColor, borderColor: colors.border }]}
         />
         {viewModel.error !== '' ? (
           <Text accessibilityRole="alert" style={[text.body, { color: colors.error }]}>
@@ -159,13 +141,13 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         <View style={styles.selectAllRow}>
           <View
             testID="select-all-bar"
-            style={[styles.selectAll, { backgroundColor: colors.selectAllBar }]}
+            style={[styles.selectAll, { backgroundColor: colors.raised }]}
           >
             <CheckBox
               label="Select all"
               checked={viewModel.isAllSelected}
               onToggle={viewModel.didToggleSelectAll}
-              color={Color.cherry}
+              color={colors.highlight}
               borderColor={colors.checkBoxBorder}
             />
             <Text style={[fixed.body, { color: textColor }]}>Select all</Text>
@@ -182,19 +164,18 @@ const SignInBanner = observer(function SignInBanner({
   viewModel: NewsletterViewModel;
 }) {
   const text = useChromeTextStyles(textStyles);
-  const banner = signInBannerColors;
   const link = (label: string, onPress: () => void) => (
     <Text
       accessibilityRole="link"
       onPress={onPress}
-      style={[text.body, styles.bannerLink, { color: banner.text }]}
+      style={[text.body, styles.bannerLink, { color: fixedColors.signInBannerText }]}
     >
       {label}
     </Text>
   );
   return (
-    <View style={[styles.banner, { backgroundColor: banner.background }]}>
-      <Text style={[text.body, { color: banner.text }]}>
+    <View style={[styles.banner, { backgroundColor: fixedColors.signInBanner }]}>
+      <Text style={[text.body, { color: fixedColors.signInBannerText }]}>
         {link('Create an account', viewModel.didTapSignUp)} or{' '}
         {link('sign in', viewModel.didTapSignIn)} for a better experience.
       </Text>
@@ -213,11 +194,11 @@ const NewsletterRow = observer(function NewsletterRow({
   const text = useChromeTextStyles(textStyles);
   const ticked = viewModel.newsletterSubscriptions.includes(newsletter.id);
   const words = useWholeWords(textEnlargement(useChromeTextFactor()), newsletter);
-  const colors = newsletterColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   const textColor = colors.text;
   return (
     <View
-      style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.rowBorder }]}
+      style={[styles.row, ticked ? styles.tickedRow : { borderColor: colors.divider }]}
       testID={`newsletter-row-${String(newsletter.id)}`}
     >
       {newsletter.thumnbnail !== '' ? (
@@ -241,7 +222,7 @@ const NewsletterRow = observer(function NewsletterRow({
           label={newsletter.display_name}
           checked={ticked}
           onToggle={() => viewModel.didToggleNewsletter(newsletter.id)}
-          color={Color.cherry}
+          color={colors.highlight}
           borderColor={colors.checkBoxBorder}
         />
       </View>
@@ -263,7 +244,7 @@ const styles = StyleSheet.create({
   banner: { padding: 12, borderRadius: 4 },
   bannerLink: {
     textDecorationLine: 'underline',
-    textDecorationColor: Color.cherry,
+    textDecorationColor: fixedColors.highlight,
     textDecorationStyle: 'solid',
     fontWeight: '700',
   },
@@ -275,11 +256,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  tickedRow: { borderWidth: 2, borderColor: Color.cherry },
+  tickedRow: { borderWidth: 2, borderColor: fixedColors.highlight },
   thumbnail: { width: 64, height: 64, marginLeft: 8 },
   rowTexts: { flex: 1, gap: 4, paddingVertical: 10 },
   checkboxArea: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 16 },
-  tickedCheckboxArea: { backgroundColor: Color.cherryLight40 },
+  tickedCheckboxArea: { backgroundColor: fixedColors.tickedArea },
   selectAllRow: { alignItems: 'center', paddingTop: 4, paddingBottom: 24 },
   selectAll: {
     flexDirection: 'row',
@@ -288,7 +269,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 24,
-    shadowColor: Color.black,
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { inNextTask } from '../core/nextTask';
-import { Color } from '../theme/Color';
+import { fixedColors } from '../theme/tokens';
 import { touchTarget } from '../ui/touchTarget';
 import type { NotificationBellViewModel } from './NotificationBellViewModel';
 
@@ -38,7 +38,7 @@ export const NotificationBellComponent = observer(function NotificationBellCompo
       hitSlop={8}
       style={styles.button}
     >
-      <FontAwesome name="bell" size={20} color={Color.white} />
+      <FontAwesome name="bell" size={20} color={fixedColors.headerText} />
       {bell.hasUnread ? <View style={styles.dot} testID="notification-bell-dot" /> : null}
     </Pressable>
   );
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: Color.partisanRed,
+    backgroundColor: fixedColors.badge,
     borderWidth: 1.5,
-    borderColor: Color.raisin,
+    borderColor: fixedColors.badgeBorder,
   },
 });

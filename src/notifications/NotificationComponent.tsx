@@ -13,10 +13,10 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { ReduceMotion } from 'react-native-reanimated';
 
 import { Resource } from '../theme/Resource';
+import { colorsFor, fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { useReduceMotion } from '../ui/useReduceMotion';
-import { notificationColors } from './notificationColors';
 import type { NotificationViewModel } from './NotificationViewModel';
 
 export interface NotificationComponentProps {
@@ -36,8 +36,8 @@ export const NotificationComponent = observer(function NotificationComponent({
 }: NotificationComponentProps) {
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const colors = notificationColors(currentTheme);
-  const textColor = colors.text;
+  const colors = colorsFor(currentTheme);
+  const textColor = colors.notificationText;
   const reduceMotion = useReduceMotion();
 
   const renderClearAction = useCallback(
@@ -46,12 +46,12 @@ export const NotificationComponent = observer(function NotificationComponent({
         accessibilityRole="button"
         accessibilityLabel="Clear"
         onPress={viewModel.didTapClear}
-        style={[styles.clearAction, { backgroundColor: colors.clearAction.background }]}
+        style={[styles.clearAction, { backgroundColor: fixedColors.accentButton }]}
       >
-        <Text style={[text.clearText, { color: colors.clearAction.text }]}>Clear</Text>
+        <Text style={[text.clearText, { color: fixedColors.accentButtonText }]}>Clear</Text>
       </Pressable>
     ),
-    [viewModel, text, colors.clearAction],
+    [viewModel, text],
   );
 
   const onAccessibilityAction = useCallback(
@@ -105,7 +105,7 @@ export const NotificationComponent = observer(function NotificationComponent({
             styles.row,
             {
               backgroundColor: colors.background,
-              borderBottomColor: colors.divider,
+              borderBottomColor: colors.separator,
             },
           ]}
         >

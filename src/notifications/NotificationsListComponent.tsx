@@ -3,12 +3,10 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Color } from '../theme/Color';
-import { headerColors } from '../theme/screenColors';
+import { colorsFor, fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { touchTarget } from '../ui/touchTarget';
-import { notificationColors } from './notificationColors';
 import { NotificationComponent } from './NotificationComponent';
 import type { NotificationsListViewModel } from './NotificationsListViewModel';
 import type { NotificationViewModel } from './NotificationViewModel';
@@ -41,7 +39,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   const { viewModel } = route.params;
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const colors = notificationColors(currentTheme);
+  const colors = colorsFor(currentTheme);
 
   useEffect(() => {
     navigation.setOptions({
@@ -66,11 +64,7 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   if (viewModel.isLoading) {
     return (
       <View style={[styles.fill, styles.centred, background]}>
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="large"
-          color={currentTheme === 'light' ? Color.raisin : Color.white}
-        />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.text} />
       </View>
     );
   }
@@ -78,7 +72,9 @@ export const NotificationsListComponent = observer(function NotificationsListCom
   if (viewModel.notificationViewModels.length === 0) {
     return (
       <View style={[styles.fill, styles.centred, background]}>
-        <Text style={[text.empty, { color: colors.text }]}>You have no notifications</Text>
+        <Text style={[text.empty, { color: colors.notificationText }]}>
+          You have no notifications
+        </Text>
       </View>
     );
   }
@@ -107,6 +103,6 @@ const textStyles = () =>
     empty: typography('Retina-Book', 16),
     headerButtonText: {
       ...typography('Retina-Book', 17),
-      color: headerColors.text,
+      color: fixedColors.headerText,
     },
   });

@@ -3,9 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
 import { plainText } from '../articles/plainText';
-import { Color } from '../theme/Color';
-import { screenColors } from '../theme/screenColors';
-import type { Appearance } from '../theme/themeNames';
+import { colorsFor } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
@@ -46,22 +44,11 @@ interface EpisodeRowProps {
   onPress: (episode: LatestPodcastLatestViewModel) => void;
 }
 
-/** An episode row's show name, title and date, in the theme shown. */
-export function episodeColors(theme: Appearance) {
-  const screen = screenColors(theme);
-  return {
-    background: screen.background,
-    showTitle: theme === 'light' ? Color.plum : Color.cherryLight20,
-    title: screen.text,
-    date: screen.secondaryText,
-  };
-}
-
 const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProps) {
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const colors = episodeColors(currentTheme);
-  const textColor = colors.title;
+  const colors = colorsFor(currentTheme);
+  const textColor = colors.text;
   return (
     <PodcastRow
       imageUrl={episode.imageUrl}
@@ -76,7 +63,7 @@ const EpisodeRow = memo(function EpisodeRow({ episode, onPress }: EpisodeRowProp
         style={{ ...text.title, color: textColor }}
         italicStyle={text.titleItalic}
       />
-      <Text style={[text.date, { color: colors.date }]}>{episode.pubDate}</Text>
+      <Text style={[text.date, { color: colors.secondaryText }]}>{episode.pubDate}</Text>
     </PodcastRow>
   );
 });

@@ -2,13 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { screenColors } from '../theme/screenColors';
+import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import {
   DetailBand,
-  detailBandColors,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -22,7 +21,7 @@ export interface PodcastDetailComponentProps {
 /** "PodcastDetail": one episode, its player link, then what it is about. */
 export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
   const { viewModel } = route.params;
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
@@ -30,7 +29,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
     viewModel.componentDidMount();
   }, [viewModel]);
 
-  const { background, text: textColor } = screenColors(currentTheme);
+  const { background, text: textColor } = colors;
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
@@ -48,7 +47,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
                 onLinkPress={viewModel.didSelectOutsideLink}
                 html={viewModel.title}
                 style={text.title}
-                color={detailBandColors.text}
+                color={fixedColors.podcastBandText}
                 fontWeight="700"
               />
             </View>
@@ -85,7 +84,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { color: detailBandColors.text },
+  white: { color: fixedColors.podcastBandText },
   bandRow: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   artwork: { width: 96, height: 96 },
   bandTexts: { flex: 1, gap: 6 },

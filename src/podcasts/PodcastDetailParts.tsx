@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlBaseStyle, loadedFamilies } from '../articles/single/components/articleTextStyle';
 import { HtmlText } from '../articles/single/components/HtmlText';
-import { Color } from '../theme/Color';
 import { Resource, type ImageName } from '../theme/Resource';
+import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 
 /** The wording that introduces the player link on both detail pages. */
 export const PLAYER_LINK_INTRO = 'Listen to it on';
@@ -19,9 +19,6 @@ export interface DetailBandProps {
   onClose: () => void;
   children: ReactNode;
 }
-
-/** The band atop a detail page: white on plum in both themes. */
-export const detailBandColors = { background: Color.plum, text: Color.white } as const;
 
 /** The plum band atop a detail page: the artwork faintly behind, a close glyph at the top right. */
 export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
@@ -42,7 +39,7 @@ export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
         hitSlop={12}
         style={[styles.close, { top: insets.top + 8 }]}
       >
-        <FontAwesome name="close" size={22} color={Color.white} />
+        <FontAwesome name="close" size={22} color={fixedColors.podcastBandText} />
       </Pressable>
       {children}
     </View>
@@ -57,9 +54,9 @@ export interface PlayerLinkProps {
 
 /** A bordered button that opens the podcast's page in the player. */
 export function PlayerLink({ icon, label, onPress }: PlayerLinkProps) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
-  const color = themedColor(Color.raisin, Color.white);
+  const color = colors.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -126,7 +123,7 @@ const textStyles = () =>
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: detailBandColors.background,
+    backgroundColor: fixedColors.podcastBand,
     paddingHorizontal: 16,
     paddingBottom: 20,
     overflow: 'hidden',

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { WebPullToRefresh } from '../articles/list/WebPullToRefresh';
-import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import { RetryNotice } from '../ui/RetryNotice';
 
 /** What the list reads of its feed's view model. */
@@ -48,7 +47,7 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
   loadingLabel,
   failureText,
 }: PodcastFeedListProps<Item>) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   // A list covered by another screen has no height in the browser; its end would always
   // seem near and it would page through the whole feed unseen.
@@ -71,7 +70,7 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
     [renderRow],
   );
 
-  const textColor = themedColor(Color.raisin, Color.white);
+  const textColor = colors.text;
   if (viewModel.isLoading) {
     return (
       <View style={[styles.fill, styles.centred]}>

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Color } from '../theme/Color';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 
 export interface PodcastRowProps {
   imageUrl: string;
@@ -15,13 +14,13 @@ export interface PodcastRowProps {
 
 /** One row of the episodes and shows lists: artwork on the left, the given texts beside it. */
 export function PodcastRow({ imageUrl, texts, onPress, children }: PodcastRowProps) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.filter((text) => text !== '').join(', ')}
       onPress={onPress}
-      style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
+      style={[styles.row, { borderBottomColor: colors.separator }]}
     >
       <Image
         source={{ uri: imageUrl }}

@@ -3,10 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationBellComponent } from '../notifications/NotificationBellComponent';
-import { Color } from '../theme/Color';
 import { Resource } from '../theme/Resource';
-import { accentButtonColors, screenColors } from '../theme/screenColors';
-import type { Appearance } from '../theme/themeNames';
+import { colorsFor } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { MenuHeaderButton } from '../ui/MenuHeaderButton';
@@ -70,7 +68,7 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
     viewModel.componentDidMount();
   }, [navigation, viewModel]);
 
-  const colors = podcastTabColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={styles.switchRow}>
@@ -79,9 +77,9 @@ export function PodcastsListComponent({ navigation, route }: PodcastsListCompone
           labels={tabs.map((tab) => tab.label)}
           selectedIndex={tabs.findIndex((tab) => tab.value === activeTab)}
           onSelect={(index) => setActiveTab(tabs[index]?.value ?? 'latest')}
-          tintColor={colors.tint}
-          textColor={colors.text}
-          selectedTextColor={colors.selectedText}
+          tintColor={colors.podcastTabTint}
+          textColor={colors.podcastTabText}
+          selectedTextColor={colors.podcastTabSelectedText}
           labelStyle={text.tab}
         />
       </View>
@@ -110,14 +108,3 @@ const textStyles = () =>
   StyleSheet.create({
     tab: typography('Retina-Book', 13),
   });
-
-/** The "Latest"/"Shows" switch: the chosen tab filled with the tint, the other in its colour. */
-export function podcastTabColors(theme: Appearance) {
-  const light = theme === 'light';
-  return {
-    background: screenColors(theme).background,
-    tint: light ? Color.plum : accentButtonColors.background,
-    text: light ? Color.plum : Color.white,
-    selectedText: Color.white,
-  };
-}

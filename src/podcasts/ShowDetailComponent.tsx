@@ -2,12 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { screenColors } from '../theme/screenColors';
+import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import {
   DetailBand,
-  detailBandColors,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -22,7 +21,7 @@ export interface ShowDetailComponentProps {
 /** "ShowDetail": one show, what it is about, then its player link. */
 export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
   const { viewModel } = route.params;
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
@@ -30,7 +29,7 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
     viewModel.componentDidMount();
   }, [viewModel]);
 
-  const { background, text: textColor } = screenColors(currentTheme);
+  const { background, text: textColor } = colors;
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
@@ -46,7 +45,7 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
               onLinkPress={viewModel.didSelectOutsideLink}
               html={viewModel.title}
               style={text.title}
-              color={detailBandColors.text}
+              color={fixedColors.podcastBandText}
               textAlign="center"
             />
           </View>

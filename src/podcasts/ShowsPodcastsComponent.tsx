@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { HeadlineText } from '../articles/list/HeadlineText';
 import { plainText } from '../articles/plainText';
-import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import { PodcastFeedList } from './PodcastFeedList';
 import { PodcastRow } from './PodcastRow';
 import type { PodcastsListViewModel } from './PodcastsListViewModel';
@@ -51,9 +50,9 @@ interface ShowRowProps {
 }
 
 const ShowRow = memo(function ShowRow({ show, onPress }: ShowRowProps) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
-  const textColor = themedColor(Color.raisin, Color.white);
+  const textColor = colors.text;
   return (
     <PodcastRow
       imageUrl={show.imageUrl}

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { RowGroup, useRowGroupColors } from '../ui/RowGroup';
+import { useThemeColors } from '../theme/useThemed';
+import { RowGroup } from '../ui/RowGroup';
 import type { SettingsViewModel } from './SettingsViewModel';
 
 export interface SettingsComponentProps {
@@ -10,9 +11,9 @@ export interface SettingsComponentProps {
 /** "Settings": the newsletters, the privacy pages and the cookie preferences. */
 export function SettingsComponent({ route }: SettingsComponentProps) {
   const { viewModel } = route.params;
-  const colors = useRowGroupColors();
+  const colors = useThemeColors();
   return (
-    <ScrollView style={[styles.fill, { backgroundColor: colors.screen }]}>
+    <ScrollView style={[styles.fill, { backgroundColor: colors.groupedBackground }]}>
       <RowGroup
         label="More"
         rows={[

@@ -1,15 +1,14 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { device } from '../platform/device';
 import { ThemedComponent } from './ThemedComponent';
 import type { Appearance } from './themeNames';
 import { type ThemeSources, useThemeSources } from './ThemeSources';
+import { colorsFor, type ThemeColors } from './tokens';
 
 export interface Themed {
   /** The screen's resolved look. */
   currentTheme: Appearance;
-  /** The light value when the screen is light, the dark one in every other case. */
-  themedColor<T>(lightColor: T, darkColor: T): T;
 }
 
 interface ThemeStore {
@@ -64,11 +63,10 @@ function storeOf(sources: ThemeSources): ThemeStore {
 export function useThemed(): Themed {
   const store = storeOf(useThemeSources());
   const theme = useSyncExternalStore(store.subscribe, store.currentTheme);
+  return useMemo(() => ({ currentTheme: theme }), [theme]);
+}
 
-  const themedColor = useCallback(
-    <T>(lightColor: T, darkColor: T): T => (theme === 'light' ? lightColor : darkColor),
-    [theme],
-  );
-
-  return useMemo(() => ({ currentTheme: theme, themedColor }), [theme, themedColor]);
+/** The colours of the screen's look, from the theme's token table; redrawn on every change. */
+export function useThemeColors(): ThemeColors {
+  return colorsFor(useThemed().currentTheme);
 }

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Color } from '../theme/Color';
+import { fixedColors } from '../theme/tokens';
 import { fingerReach } from './touchTarget';
 
 export interface CheckBoxProps {
@@ -35,7 +35,7 @@ export function CheckBox({ label, checked, onToggle, color, borderColor }: Check
           checked ? { backgroundColor: color, borderColor: color } : null,
         ]}
       >
-        {checked ? <FontAwesome name="check" size={13} color={Color.white} /> : null}
+        {checked ? <FontAwesome name="check" size={13} color={fixedColors.tick} /> : null}
       </View>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '../theme/tokens';
 import { textSize } from '../theme/typography';
 
 export const SCREEN_FAULT_TEXT = 'This screen could not be shown.';
@@ -10,9 +11,6 @@ export interface FaultNoticeProps {
   /** Offered as a "Back" button when there is somewhere to go back to. */
   onBack?: () => void;
 }
-
-/** Grey on a page of its own, so it reads whatever the theme drew around it. */
-export const faultNoticeColors = { background: '#ffffff', text: '#6b6b6b' } as const;
 
 /**
  * What is drawn where a screen, or the whole app, failed. Plain on purpose: no
@@ -40,15 +38,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: faultNoticeColors.background,
+    backgroundColor: fixedColors.faultPage,
   },
-  message: { fontSize: textSize(16), textAlign: 'center', color: faultNoticeColors.text },
+  message: { fontSize: textSize(16), textAlign: 'center', color: fixedColors.faultText },
   back: {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: faultNoticeColors.text,
+    borderColor: fixedColors.faultText,
   },
-  backText: { fontSize: textSize(16), color: faultNoticeColors.text },
+  backText: { fontSize: textSize(16), color: fixedColors.faultText },
 });

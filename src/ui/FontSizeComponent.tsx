@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Slider } from '../platform/slider';
-import { Color } from '../theme/Color';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 
 export const FONT_SCALE_MIN = 1;
 export const FONT_SCALE_MAX = 2;
@@ -29,10 +28,10 @@ function withinRange(value: number): number {
 
 /** "Font size": a small and a large glyph either side of a slider from 1 to 2. */
 export function FontSizeComponent({ onValueChanged, initialValue, style }: FontSizeComponentProps) {
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
   // The slider starts where the text is each time the bar is shown; its own value is its own.
   const [start] = useState(() => withinRange(initialValue));
-  const glyph = themedColor(Color.raisin, Color.white);
+  const glyph = colors.text;
   const change = (next: number) => {
     // Whole steps only: the slider's arithmetic leaves long fractions.
     const rounded = Math.round(next / FONT_SCALE_STEP) * FONT_SCALE_STEP;
@@ -40,14 +39,7 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
     onValueChanged(scale);
   };
   return (
-    <View
-      testID="font-size-bar"
-      style={[
-        styles.bar,
-        { backgroundColor: themedColor(Color.grayF0, Color.raisinLight20) },
-        style,
-      ]}
-    >
+    <View testID="font-size-bar" style={[styles.bar, { backgroundColor: colors.band }, style]}>
       <FontAwesome name="font" size={15} color={glyph} accessible={false} />
       <Slider
         style={styles.slider}
@@ -56,9 +48,9 @@ export function FontSizeComponent({ onValueChanged, initialValue, style }: FontS
         step={FONT_SCALE_STEP}
         initialValue={start}
         onValueChange={change}
-        minimumTrackTintColor={Color.cherry}
-        maximumTrackTintColor={themedColor(Color.grayC, Color.raisinLight40)}
-        thumbTintColor={Color.cherry}
+        minimumTrackTintColor={colors.highlight}
+        maximumTrackTintColor={colors.border}
+        thumbTintColor={colors.highlight}
         accessibilityLabel="Font size"
         accessibilityValueText={fontScaleText}
         testID="font-size-slider"

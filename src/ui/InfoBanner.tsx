@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../theme/Color';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import { Button } from './Button';
 
 export interface InfoBannerProps {
@@ -16,29 +15,24 @@ export interface InfoBannerProps {
 
 /** A band across the top of a screen with a sentence and an action; screen readers hear it at once. */
 export function InfoBanner({ message, actionTitle, onAction, testID }: InfoBannerProps) {
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(() => ({
     message: typography('Retina-Book', 14, 18),
     action: typography('Retina-Bold', 14, 18),
   }));
-  const light = currentTheme === 'light';
-  const colors = {
-    backgroundColor: light ? Color.grayF0 : Color.raisinLight20,
-    color: light ? Color.raisin : Color.white,
-  };
   return (
     <View
-      style={[styles.banner, { backgroundColor: colors.backgroundColor }]}
+      style={[styles.banner, { backgroundColor: colors.band }]}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       testID={testID}
     >
-      <Text style={[styles.message, text.message, { color: colors.color }]}>{message}</Text>
+      <Text style={[styles.message, text.message, { color: colors.text }]}>{message}</Text>
       <Button
         title={actionTitle}
         onPress={onAction}
-        style={[styles.action, { borderColor: colors.color }]}
-        textStyle={[text.action, { color: colors.color }]}
+        style={[styles.action, { borderColor: colors.text }]}
+        textStyle={[text.action, { color: colors.text }]}
       />
     </View>
   );

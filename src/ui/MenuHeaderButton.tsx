@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Color } from '../theme/Color';
+import { fixedColors } from '../theme/tokens';
 import { touchTarget } from './touchTarget';
 
 /** The header's "Menu" button of a root screen, which opens the sections menu. */
@@ -14,7 +14,7 @@ export function MenuHeaderButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.button}
     >
-      <FontAwesome name="navicon" size={20} color={Color.white} />
+      <FontAwesome name="navicon" size={20} color={fixedColors.headerText} />
     </Pressable>
   );
 }

@@ -2,11 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../theme/Color';
-import { screenColors } from '../theme/screenColors';
-import type { Appearance } from '../theme/themeNames';
 import { typography } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 import { useChromeWholeWords } from './chromeText';
 
 export interface LinkRow {
@@ -20,27 +17,9 @@ export interface RowGroupProps {
   rows: readonly LinkRow[];
 }
 
-/** The colours of a screen made of row groups. */
-export function rowGroupColors(theme: Appearance) {
-  const light = theme === 'light';
-  const page = screenColors(theme);
-  return {
-    screen: light ? Color.grayF0 : page.background,
-    block: page.raised,
-    text: page.text,
-    label: page.secondaryText,
-    separator: page.divider,
-    chevron: light ? Color.raisin : Color.cherry,
-  };
-}
-
-export function useRowGroupColors() {
-  return rowGroupColors(useThemed().currentTheme);
-}
-
 /** A labelled block of rows, each a text and a forward chevron, with thin lines between them. */
 export function RowGroup({ label, rows }: RowGroupProps) {
-  const colors = useRowGroupColors();
+  const colors = useThemeColors();
   const { text, ref } = useChromeWholeWords(
     textStyles,
     `${label}\n${rows.map((row) => row.label).join('\n')}`,
@@ -51,15 +30,15 @@ export function RowGroup({ label, rows }: RowGroupProps) {
       <Text
         accessibilityRole={label === '' ? undefined : 'header'}
         aria-level={label === '' ? undefined : 2}
-        style={[text.groupLabel, { color: colors.label }]}
+        style={[text.groupLabel, { color: colors.secondaryText }]}
       >
         {label}
       </Text>
-      <View style={[styles.block, { backgroundColor: colors.block }]}>
+      <View style={[styles.block, { backgroundColor: colors.raised }]}>
         {rows.map((row, index) => (
           <Fragment key={row.label}>
             {index > 0 ? (
-              <View style={[styles.separator, { backgroundColor: colors.separator }]} />
+              <View style={[styles.separator, { backgroundColor: colors.divider }]} />
             ) : null}
             <Pressable
               accessibilityRole="button"

@@ -2,10 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { Color } from '../theme/Color';
-import type { Appearance } from '../theme/themeNames';
+import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
-import { useThemed } from '../theme/useThemed';
+import { useThemeColors } from '../theme/useThemed';
 
 /** A confirmation such as "Article has been bookmarked": a check mark and the text, centred. */
 export function SuccessNotice({ title, message }: { title: string; message?: string }) {
@@ -23,32 +22,22 @@ interface NoticeProps {
   kind: 'success' | 'error';
 }
 
-/** A notice's card and text, in the theme shown. */
-export function noticeColors(theme: Appearance) {
-  const light = theme === 'light';
-  return {
-    background: light ? Color.white : Color.raisinLight20,
-    text: light ? Color.raisin : Color.white,
-  };
-}
-
 function Notice({ title, message, kind }: NoticeProps) {
   const success = kind === 'success';
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
-  const colors = noticeColors(currentTheme);
   const color = colors.text;
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: colors.background }]}
+      style={[styles.notice, { backgroundColor: colors.raised }]}
       testID={success ? 'success-notice' : 'error-notice'}
     >
       <FontAwesome
         name={success ? 'check' : 'close'}
         size={14}
-        color={success ? Color.kiwi : Color.partisanRed}
+        color={success ? colors.success : colors.failure}
         accessible={false}
       />
       <View style={styles.texts}>
@@ -78,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    shadowColor: Color.black,
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

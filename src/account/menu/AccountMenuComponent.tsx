@@ -4,10 +4,11 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
-import { headerColors } from '../../theme/screenColors';
+import { fixedColors } from '../../theme/tokens';
+import { useThemeColors } from '../../theme/useThemed';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { useScreenColumn } from '../../ui/readableWidth';
-import { RowGroup, useRowGroupColors } from '../../ui/RowGroup';
+import { RowGroup } from '../../ui/RowGroup';
 import type { AccountMenuViewModel } from './AccountMenuViewModel';
 
 /** The header options the screen sets; the names are those of the stack's screen options. */
@@ -28,7 +29,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
   viewModel,
   navigation,
 }: AccountMenuComponentProps) {
-  const colors = useRowGroupColors();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -43,7 +44,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
       ),
       // The route's header floats over the screen; it keeps the app's colour so its title shows.
       // Replaces the shared header's style: it keeps growing with large text.
-      headerStyle: { backgroundColor: headerColors.background, height: 'auto' },
+      headerStyle: { backgroundColor: fixedColors.headerBackground, height: 'auto' },
     });
     return () => viewModel.componentWillUnmount();
   }, [navigation, viewModel]);
@@ -54,7 +55,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
   const top = Platform.select({ android: 56, ios: insets.top + 44, default: 64 });
   return (
     <ScrollView
-      style={[styles.fill, { backgroundColor: colors.screen }]}
+      style={[styles.fill, { backgroundColor: colors.groupedBackground }]}
       contentContainerStyle={[styles.content, column, { paddingTop: top }]}
     >
       <RowGroup

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '../../theme/useThemed';
 import type { ChangeEmailViewModel } from './ChangeEmailViewModel';
-import { LabelledField, ModalHeaderRow, useProfileColors } from './ProfileParts';
+import { LabelledField, ModalHeaderRow } from './ProfileParts';
 
 /** "ChangeEmail": a new address for the account, confirmed with the password; no progress is shown. */
 export const ChangeEmailComponent = observer(function ChangeEmailComponent({
@@ -11,7 +12,7 @@ export const ChangeEmailComponent = observer(function ChangeEmailComponent({
 }: {
   viewModel: ChangeEmailViewModel;
 }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
 

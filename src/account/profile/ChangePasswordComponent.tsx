@@ -2,14 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '../../theme/useThemed';
 import type { ChangePasswordViewModel } from './ChangePasswordViewModel';
-import {
-  ModalHeaderRow,
-  PleaseWaitCover,
-  ProfileButton,
-  ProfileText,
-  useProfileColors,
-} from './ProfileParts';
+import { ModalHeaderRow, PleaseWaitCover, ProfileButton, ProfileText } from './ProfileParts';
 
 /** "ChangePassword": asks the back end to e-mail a reset link. */
 export const ChangePasswordComponent = observer(function ChangePasswordComponent({
@@ -17,7 +12,7 @@ export const ChangePasswordComponent = observer(function ChangePasswordComponent
 }: {
   viewModel: ChangePasswordViewModel;
 }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   useEffect(() => {
     viewModel.componentDidMount();
   }, [viewModel]);

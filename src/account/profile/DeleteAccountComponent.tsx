@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useThemeColors } from '../../theme/useThemed';
 import type { DeleteAccountViewModel } from './DeleteAccountViewModel';
 import {
   LabelledField,
@@ -9,7 +10,6 @@ import {
   PleaseWaitCover,
   ProfileButton,
   ProfileText,
-  useProfileColors,
 } from './ProfileParts';
 
 export const KEEP_ACCOUNT_LABEL = 'Nevermind, I\u2019d like to keep my account.';
@@ -20,7 +20,7 @@ export const DeleteAccountComponent = observer(function DeleteAccountComponent({
 }: {
   viewModel: DeleteAccountViewModel;
 }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const [address, setAddress] = useState('');
   useEffect(() => {
     viewModel.componentDidMount();

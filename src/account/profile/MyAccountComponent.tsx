@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 
 import { TextBound } from '../../core/textBounds';
 import { typography, useTextStyles } from '../../theme/typography';
+import { useThemeColors } from '../../theme/useThemed';
 import { RowGroup } from '../../ui/RowGroup';
 import {
   type MyAccountViewModel,
@@ -12,7 +13,7 @@ import {
   type SaveState,
   SAVING_TEXT,
 } from './MyAccountViewModel';
-import { LabelledField, useProfileColors } from './ProfileParts';
+import { LabelledField } from './ProfileParts';
 
 export interface MyAccountComponentProps {
   viewModel: MyAccountViewModel;
@@ -24,7 +25,7 @@ export const MyAccountComponent = observer(function MyAccountComponent({
   viewModel,
   navigation,
 }: MyAccountComponentProps) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
 
   useEffect(() => {
     navigation.setOptions({ title: 'My Account' });
@@ -88,7 +89,7 @@ const statusTexts: Record<SaveState, string> = {
 
 /** Whether the names the reader typed are on the back end: saving, saved, or not. */
 function SaveStatus({ state }: { state: SaveState }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   return (
     <Text

@@ -11,32 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Color } from '../../theme/Color';
-import { accentButtonColors, screenColors } from '../../theme/screenColors';
-import type { Appearance } from '../../theme/themeNames';
+import { fixedColors } from '../../theme/tokens';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
-
-/** The colours the profile screens share. */
-export function profileColors(theme: Appearance) {
-  const screen = screenColors(theme);
-  return {
-    background: screen.background,
-    text: screen.text,
-    border: screen.fieldBorder,
-    placeholder: screen.placeholder,
-    error: screen.error,
-    waitBox: screen.raised,
-    filledButton: accentButtonColors,
-    whiteButton: { background: Color.white, text: Color.raisin },
-  };
-}
-
-export function useProfileColors() {
-  const { currentTheme } = useThemed();
-  return profileColors(currentTheme);
-}
 
 export interface ModalHeaderRowProps {
   title: string;
@@ -47,7 +25,7 @@ export interface ModalHeaderRowProps {
 
 /** The header row a modal profile screen draws itself: back chevron, title, an action. */
 export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   const insets = useSafeAreaInsets();
   return (
@@ -83,12 +61,12 @@ export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
 
 /** Covers the screen and takes every touch while a request is under way. */
 export function PleaseWaitCover({ visible }: { visible: boolean }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   if (!visible) return null;
   return (
     <View style={styles.cover} accessibilityViewIsModal>
-      <View style={[styles.waitBox, { backgroundColor: colors.waitBox }]}>
+      <View style={[styles.waitBox, { backgroundColor: colors.raised }]}>
         <ActivityIndicator color={colors.text} />
         <Text style={[text.body, { color: colors.text }]}>Please wait...</Text>
       </View>
@@ -105,19 +83,17 @@ export interface ProfileButtonProps {
 /** The screens' two buttons: filled in the accent colour, or white with a border. */
 export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
   const text = useTextStyles(textStyles);
-  const colors = useProfileColors()[kind === 'filled' ? 'filledButton' : 'whiteButton'];
+  const colors = useThemeColors();
+  const fill = kind === 'filled' ? colors.accentButton : colors.whiteButton;
+  const color = kind === 'filled' ? colors.accentButtonText : colors.whiteButtonText;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[
-        styles.button,
-        kind === 'white' && styles.white,
-        { backgroundColor: colors.background },
-      ]}
+      style={[styles.button, kind === 'white' && styles.white, { backgroundColor: fill }]}
     >
-      <Text style={[text.button, { color: colors.text }]}>{label}</Text>
+      <Text style={[text.button, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -141,7 +117,7 @@ export interface LabelledFieldProps extends Pick<
 
 /** A label, a text field and its message in red under it. */
 export function LabelledField({ label, required, error, ...input }: LabelledFieldProps) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   const name = label.trim();
   return (
@@ -164,7 +140,7 @@ export function LabelledField({ label, required, error, ...input }: LabelledFiel
 }
 
 export function ProfileText({ children, bold }: { children: ReactNode; bold?: boolean }) {
-  const colors = useProfileColors();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   return <Text style={[bold ? text.bold : text.body, { color: colors.text }]}>{children}</Text>;
 }
@@ -196,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 20,
     borderRadius: 10,
-    shadowColor: Color.black,
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 6,
@@ -208,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 4,
   },
-  white: { borderWidth: 1, borderColor: Color.raisin },
+  white: { borderWidth: 1, borderColor: fixedColors.whiteButtonBorder },
   field: { gap: 6 },
   input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -2,11 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../../theme/Color';
-import { accentButtonColors } from '../../theme/screenColors';
-import type { Appearance } from '../../theme/themeNames';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { type BackScreenNavigation, useHardwareBack } from '../../ui/useHardwareBack';
 import type { SignInRouteViewModel } from './SignInRouteViewModel';
 
@@ -15,13 +12,6 @@ export const SIGNING_IN_TEXT = 'Signing in...';
 export interface AuthenticationComponentProps {
   route: { params: { viewModel: SignInRouteViewModel } };
   navigation?: BackScreenNavigation;
-}
-
-/** The "signing in" box: white in the light theme, the accent in the dark one. */
-export function signingInColors(theme: Appearance) {
-  return theme === 'light'
-    ? { background: Color.white, text: Color.gray6 }
-    : { background: accentButtonColors.background, text: accentButtonColors.text };
 }
 
 /**
@@ -34,7 +24,7 @@ export const AuthenticationComponent = observer(function AuthenticationComponent
   navigation,
 }: AuthenticationComponentProps) {
   const viewModel = route.params.viewModel;
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(() => ({ label: typography('Retina-Book', 15) }));
 
   useEffect(() => {
@@ -43,12 +33,11 @@ export const AuthenticationComponent = observer(function AuthenticationComponent
   }, [viewModel]);
   useHardwareBack(viewModel.didPressBack, navigation);
 
-  const colors = signingInColors(currentTheme);
-  const color = colors.text;
+  const color = colors.signingInText;
   return (
     <View style={styles.layer} testID="authentication-layer">
       {viewModel.isSigningIn ? (
-        <View role="status" style={[styles.box, { backgroundColor: colors.background }]}>
+        <View role="status" style={[styles.box, { backgroundColor: colors.signingInBackground }]}>
           <ActivityIndicator color={color} />
           <Text style={[text.label, { color }]}>{SIGNING_IN_TEXT}</Text>
         </View>

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
+import { fixedColors } from '../../theme/tokens';
 import { textEnlargement, typography } from '../../theme/typography';
 import { Button } from '../../ui/Button';
 import { useChromeTextFactor, useChromeTextStyles } from '../../ui/chromeText';
@@ -12,18 +12,6 @@ import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WELCOME_SLOGAN = 'Your Daily\nMagazine';
-
-/**
- * The same in both themes. The page's colour stands for the picture behind the slogan and the
- * last button, which is as dark.
- */
-export const welcomeColors = {
-  page: Color.raisin,
-  slogan: Color.white,
-  logIn: { background: Color.raisinDark40, text: Color.white },
-  signUp: { background: Color.white, text: Color.raisin },
-  continue: { background: Color.raisin, text: Color.white },
-} as const;
 
 /** Screens at least this wide on their short side are tablets: the buttons take 60% of the width. */
 const TABLET_MIN_SIDE = 600;
@@ -87,19 +75,19 @@ export const WelcomeComponent = observer(function WelcomeComponent({
           title="Log in"
           onPress={viewModel.didTapLogIn.bind(viewModel)}
           style={[styles.button, styles.logIn, { width: buttonWidth }]}
-          textStyle={[text.button, { color: welcomeColors.logIn.text }]}
+          textStyle={[text.button, { color: fixedColors.logInButtonText }]}
         />
         <Button
           title="Sign up"
           onPress={viewModel.didTapSignUp.bind(viewModel)}
           style={[styles.button, styles.signUp, { width: buttonWidth }]}
-          textStyle={[text.button, { color: welcomeColors.signUp.text }]}
+          textStyle={[text.button, { color: fixedColors.whiteButtonText }]}
         />
         <Button
           title="Continue to articles"
           onPress={viewModel.didTapContinue.bind(viewModel)}
           style={[styles.button, { width: buttonWidth }]}
-          textStyle={[text.button, { color: welcomeColors.continue.text }]}
+          textStyle={[text.button, { color: fixedColors.continueButtonText }]}
         />
       </SafeAreaView>
     </View>
@@ -114,12 +102,12 @@ function textStyles() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: welcomeColors.page },
+  page: { flex: 1, backgroundColor: fixedColors.welcomePage },
   centre: { flex: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   // Large text wraps the slogan within the screen's width.
   sloganBox: { maxWidth: '100%' },
-  slogan: { color: welcomeColors.slogan, textAlign: 'center' },
+  slogan: { color: fixedColors.welcomeText, textAlign: 'center' },
   sloganShape: {
     ...StyleSheet.absoluteFill,
     width: undefined,
@@ -127,6 +115,6 @@ const styles = StyleSheet.create({
   },
   buttons: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   button: { justifyContent: 'center', minHeight: 48, borderRadius: 4 },
-  logIn: { backgroundColor: welcomeColors.logIn.background },
-  signUp: { backgroundColor: welcomeColors.signUp.background },
+  logIn: { backgroundColor: fixedColors.logInButton },
+  signUp: { backgroundColor: fixedColors.whiteButton },
 });

@@ -7,7 +7,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentProps } from 'react';
 import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { headerColors } from '../../theme/screenColors';
+import { fixedColors } from '../../theme/tokens';
 import { textEnlargement, typography } from '../../theme/typography';
 import { touchTarget } from '../../ui/touchTarget';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
@@ -21,7 +21,7 @@ export function sharedHeaderOptions(): StackNavigationOptions {
   const font = typography('Retina-Book', 17);
   return {
     headerStyle: {
-      backgroundColor: headerColors.background,
+      backgroundColor: fixedColors.headerBackground,
       // no line or shadow under the header on either platform
       elevation: 0,
       shadowOpacity: 0,
@@ -34,8 +34,8 @@ export function sharedHeaderOptions(): StackNavigationOptions {
     headerLeftContainerStyle: headerButtonsStyle,
     headerRightContainerStyle: headerButtonsStyle,
     headerShadowVisible: false,
-    headerTintColor: headerColors.text,
-    headerTitleStyle: { ...font, color: headerColors.text },
+    headerTintColor: fixedColors.headerText,
+    headerTitleStyle: { ...font, color: fixedColors.headerText },
     headerBackTitleStyle: font,
     headerTitleAlign: 'center',
     headerBackAccessibilityLabel: 'Back',

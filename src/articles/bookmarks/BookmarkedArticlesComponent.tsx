@@ -12,13 +12,11 @@ import {
 } from 'react-native';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
-import { Color } from '../../theme/Color';
 import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import { imageUrlOf } from '../ArticleSummary';
-import { cellColors } from '../list/cellStyles';
 import { HeadlineText } from '../list/HeadlineText';
 import { cellLabel } from '../plainText';
 import type { BookmarkedArticlesViewModel } from './BookmarkedArticlesViewModel';
@@ -47,7 +45,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
   navigation,
 }: BookmarkedArticlesComponentProps) {
   const viewModel = route.params.viewModel;
-  const { currentTheme, themedColor } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
 
   useEffect(() => {
@@ -74,7 +72,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
   }, [viewModel, navigation]);
 
   // The rows are article rows, in the list's colours.
-  const { background, text: textColor, details: detailsColor } = cellColors(currentTheme);
+  const { background, text: textColor, secondaryText: detailsColor } = colors;
 
   if (viewModel.isLoading) {
     return (
@@ -97,7 +95,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
         accessibilityRole="button"
         accessibilityLabel={cellLabel(item.headline, item.publicationDetails)}
         onPress={() => viewModel.didSelectArticle(item)}
-        style={[styles.row, { borderBottomColor: themedColor(Color.grayD, Color.raisinLight20) }]}
+        style={[styles.row, { borderBottomColor: colors.separator }]}
       >
         {picture ? (
           <Image
@@ -108,7 +106,7 @@ export const BookmarkedArticlesComponent = observer(function BookmarkedArticlesC
             accessibilityLabel=""
           />
         ) : (
-          <View style={[styles.picture, { backgroundColor: Color.cherry }]} />
+          <View style={[styles.picture, { backgroundColor: colors.missingPicture }]} />
         )}
         <BookmarkTexts item={item} text={text} textColor={textColor} detailsColor={detailsColor} />
       </Pressable>

@@ -17,11 +17,10 @@ import {
 
 import { inNextTask } from '../../core/nextTask';
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
-import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
-import { screenColors } from '../../theme/screenColors';
+import { fixedColors } from '../../theme/tokens';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { listColumns } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { touchTarget } from '../../ui/touchTarget';
@@ -80,7 +79,7 @@ function headerOptions(viewModel: ArticlesListViewModel, title: string): Article
             hitSlop={8}
             style={styles.headerButton}
           >
-            <FontAwesome name="navicon" size={20} color={Color.white} />
+            <FontAwesome name="navicon" size={20} color={fixedColors.headerText} />
           </Pressable>
         ),
     headerRight: pushed
@@ -106,7 +105,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   // menu's moves to the start list) replaces the one shown; the given one is kept.
   const [fallback] = useState(() => given);
   const viewModel = route?.params?.viewModel ?? fallback;
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   // Two columns of cells in a wide window, the first story across both.
   const columns = listColumns(useWindowDimensions().width);
@@ -184,7 +183,7 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
 
   const isAtTop = useCallback(() => scrollTop.current <= 0, []);
 
-  const { background, text: textColor } = screenColors(currentTheme);
+  const { background, text: textColor } = colors;
   const articles = viewModel?.articleViewModels;
   const count = articles?.length ?? 0;
   const rows = useRowsInSteps(count);

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colorsFor } from '../../theme/tokens';
 import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
-import { cellColors, LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
+import { LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
 import { PressableCell } from './PressableCell';
 
@@ -23,7 +24,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
 }: ArticleCellProps) {
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const colors = cellColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   // Large text keeps the headline's and byline's words whole.
   const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load leaves the empty band, as a missing one does.
@@ -59,7 +60,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
           style={{ ...fitted(text.headline, words.fit), color: colors.text }}
           italicStyle={fitted(text.headlineItalic, words.fit)}
         />
-        <Text style={[fitted(text.details, words.fit), { color: colors.details }]}>
+        <Text style={[fitted(text.details, words.fit), { color: colors.secondaryText }]}>
           {item.publicationDetails}
         </Text>
       </View>

@@ -3,12 +3,13 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Resource } from '../../theme/Resource';
+import { colorsFor } from '../../theme/tokens';
 import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
-import { cellColors, publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
+import { publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
 import { HeadlineText } from './HeadlineText';
 import { PressableCell } from './PressableCell';
 
@@ -19,7 +20,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
 }: ArticleCellProps) {
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
-  const colors = cellColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   // Large text keeps the headline's and byline's words whole.
   const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load gives way to the placeholder, as a missing one does.
@@ -50,7 +51,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
           style={{ ...fitted(text.headline, words.fit), color: colors.text }}
           italicStyle={fitted(text.headlineItalic, words.fit)}
         />
-        <Text style={[fitted(text.details, words.fit), { color: colors.details }]}>
+        <Text style={[fitted(text.details, words.fit), { color: colors.secondaryText }]}>
           {item.publicationDetails}
         </Text>
       </View>

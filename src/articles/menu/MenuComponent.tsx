@@ -13,9 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Color } from '../../theme/Color';
-import { screenColors } from '../../theme/screenColors';
-import type { Appearance } from '../../theme/themeNames';
+import { colorsFor } from '../../theme/tokens';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
@@ -40,19 +38,6 @@ function Separator({ color }: { color: string }) {
   return <View style={[styles.separator, { backgroundColor: color }]} />;
 }
 
-/** The menu's colours, in the theme shown. */
-export function menuColors(theme: Appearance) {
-  const { background, text } = screenColors(theme);
-  const light = theme === 'light';
-  return {
-    background,
-    text,
-    line: light ? Color.grayD : Color.raisinLight20,
-    // The chosen row's red, a shade that keeps 4.5:1 against the screen in either theme.
-    accent: light ? Color.cherryDark20 : Color.cherryLight20,
-  };
-}
-
 /** The sections menu: feeds, podcasts and bookmarks, appearance, links, and the reader's account. */
 export const MenuComponent = observer(function MenuComponent({
   viewModel,
@@ -70,7 +55,7 @@ export const MenuComponent = observer(function MenuComponent({
     return () => viewModel.screenWillUnmount();
   }, [viewModel, navigation]);
 
-  const { background, text: textColor, line, accent } = menuColors(currentTheme);
+  const { background, text: textColor, separator: line, accent } = colorsFor(currentTheme);
   const signInLabel = viewModel.isLoggedIn ? viewModel.displayName : 'Log in';
 
   const footer: { title: string; onPress: () => void }[] = [

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import type { ArticleScreenNavigation } from '../single/components/ArticleHeaderButtons';
 import { SingleArticleComponent } from '../single/components/SingleArticleComponent';
 import type { NotificationUrlViewModel } from './NotificationUrlViewModel';
@@ -24,8 +23,7 @@ export const NotificationUrlComponent = observer(function NotificationUrlCompone
   navigation,
 }: NotificationUrlComponentProps) {
   const { viewModel } = route.params;
-  const { currentTheme } = useThemed();
-  const colors = screenColors(currentTheme);
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type KeyCommand, useKeyCommands } from '../../platform/keyCommands';
-import { Color } from '../../theme/Color';
+import { fixedColors } from '../../theme/tokens';
 import { typography, useTextStyles } from '../../theme/typography';
 import { useReduceMotion } from '../../ui/useReduceMotion';
 import type { PictureViewModel } from './PictureViewModel';
@@ -124,7 +124,7 @@ export const PictureViewerComponent = observer(function PictureViewerComponent({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.black },
+  page: { flex: 1, backgroundColor: fixedColors.picturePage },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
   paging: { flexDirection: 'row', justifyContent: 'space-between' },
-  light: { color: Color.white },
-  dim: { color: '#c8c8c8' },
+  light: { color: fixedColors.pictureText },
+  dim: { color: fixedColors.pictureSecondaryText },
 });

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '../../theme/Color';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { CONTINUE_READING, type ContinueReadingViewModel } from './ContinueReadingViewModel';
 
 /** The row above the start list's first story; nothing while there is nothing to continue. */
@@ -14,7 +13,7 @@ export const ContinueReadingRow = observer(function ContinueReadingRow({
 }: {
   viewModel: ContinueReadingViewModel;
 }) {
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   const text = useTextStyles(() => ({
     label: typography('Retina-Bold', 13, 16),
     headline: typography('Retina-Book', 16, 21),
@@ -26,14 +25,10 @@ export const ContinueReadingRow = observer(function ContinueReadingRow({
   }, [viewModel]);
   const entry = viewModel.entry;
   if (!entry) return null;
-  const light = currentTheme === 'light';
-  const color = light ? Color.raisin : Color.white;
-  const secondary = light ? Color.gray6 : Color.grayC;
+  const color = colors.text;
+  const secondary = colors.secondaryText;
   return (
-    <View
-      style={[styles.row, { backgroundColor: light ? Color.grayF0 : Color.raisinLight20 }]}
-      testID="continue-reading"
-    >
+    <View style={[styles.row, { backgroundColor: colors.band }]} testID="continue-reading">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${CONTINUE_READING}: ${entry.headline}, ${viewModel.readText}`}

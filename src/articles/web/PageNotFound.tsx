@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { accentButtonColors, screenColors } from '../../theme/screenColors';
 import { typography, useTextStyles } from '../../theme/typography';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
 
 export const PAGE_NOT_FOUND_TEXT = 'This article could not be found';
@@ -10,8 +9,7 @@ export const TOP_STORIES_BUTTON = 'Go to Top Stories';
 
 /** Where a link into the app names nothing the site has: the app's own words, in its colours. */
 export function PageNotFound({ onTopStories }: { onTopStories: () => void }) {
-  const { currentTheme } = useThemed();
-  const colors = screenColors(currentTheme);
+  const colors = useThemeColors();
   const text = useTextStyles(textStyles);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="page-not-found">
@@ -21,8 +19,8 @@ export function PageNotFound({ onTopStories }: { onTopStories: () => void }) {
       <Button
         title={TOP_STORIES_BUTTON}
         onPress={onTopStories}
-        style={[styles.button, { backgroundColor: accentButtonColors.background }]}
-        textStyle={[text.button, { color: accentButtonColors.text }]}
+        style={[styles.button, { backgroundColor: colors.accentButton }]}
+        textStyle={[text.button, { color: colors.accentButtonText }]}
       />
     </View>
   );

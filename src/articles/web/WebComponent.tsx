@@ -3,8 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebView, type WebViewHandle } from '../../platform/webView';
-import { Color } from '../../theme/Color';
-import { useThemed } from '../../theme/useThemed';
+import { useThemeColors } from '../../theme/useThemed';
 import { PageNotFound } from './PageNotFound';
 import { webPageHeaderOptions, type WebPageNavigation } from './webPageHeader';
 import type { WebViewModel } from './WebViewModel';
@@ -33,7 +32,7 @@ export const WebComponent = observer(function WebComponent({
   // Kept per view model, so a screen that swaps pages runs the hidden first load again.
   const [cookiesSetFor, setCookiesSetFor] = useState<WebViewModel | null>(null);
   const cookiesSet = cookiesSetFor === viewModel;
-  const { themedColor } = useThemed();
+  const colors = useThemeColors();
 
   useEffect(() => {
     viewModel.onDidLoad = () => {
@@ -53,7 +52,7 @@ export const WebComponent = observer(function WebComponent({
     if (Object.keys(options).length > 0) navigation.setOptions(options);
   }, [navigation, viewModel, isModal]);
 
-  const background = themedColor(Color.white, Color.raisin);
+  const background = colors.background;
   if (viewModel.pageNotFound) {
     return <PageNotFound onTopStories={viewModel.didTapTopStories} />;
   }
@@ -79,7 +78,7 @@ export const WebComponent = observer(function WebComponent({
           accessibilityRole="progressbar"
           testID="web-page-loading"
         >
-          <ActivityIndicator size="large" color={themedColor(Color.raisin, Color.white)} />
+          <ActivityIndicator size="large" color={colors.text} />
         </View>
       ) : null}
     </View>

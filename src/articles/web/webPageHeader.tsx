@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Color } from '../../theme/Color';
+import { fixedColors } from '../../theme/tokens';
 import { touchTarget } from '../../ui/touchTarget';
 
 /** The part of a screen header an in-app page sets (a subset of the stack's header options). */
@@ -32,7 +32,7 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.close}
     >
-      <FontAwesome name="close" size={22} color={Color.white} />
+      <FontAwesome name="close" size={22} color={fixedColors.headerText} />
     </Pressable>
   );
 }

@@ -1,13 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import {
-  WELCOME_SLOGAN as APP_WELCOME_SLOGAN,
-  welcomeColors,
-} from '../../account/welcome/WelcomeComponent';
+import { WELCOME_SLOGAN as APP_WELCOME_SLOGAN } from '../../account/welcome/WelcomeComponent';
 import { articleRecord, articleRecords } from '../../articles/__fixtures__/articleRecords';
 import { decodeArticleRecord } from '../../articles/ArticleDecoders';
-import { cellColors } from '../../articles/list/cellStyles';
 import { OVERSIZED_FIRST_PAGE as APP_OVERSIZED_FIRST_PAGE } from '../../articles/list/oversizedFirstPage';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { inlineRuns } from '../../articles/plainText';
@@ -15,6 +11,7 @@ import { formatByline, parseDateTime } from '../../core/dates';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { Color } from '../../theme/Color';
 import { FIRST_SCREEN_FAMILIES } from '../../theme/firstScreenFaces';
+import { colorsFor, fixedColors } from '../../theme/tokens';
 import {
   FIRST_PAGE,
   OVERSIZED_FIRST_PAGE,
@@ -355,11 +352,11 @@ describe('the launch shell of the welcome screen', () => {
   it("draws the app's words, colours and layout, with the buttons narrower on a tablet", () => {
     expect(WELCOME_SLOGAN).toBe(APP_WELCOME_SLOGAN);
     expect(WELCOME_COLORS).toEqual({
-      page: welcomeColors.page,
-      slogan: welcomeColors.slogan,
-      logIn: welcomeColors.logIn,
-      signUp: welcomeColors.signUp,
-      continue: { text: welcomeColors.continue.text },
+      page: fixedColors.welcomePage,
+      slogan: fixedColors.welcomeText,
+      logIn: { background: fixedColors.logInButton, text: fixedColors.logInButtonText },
+      signUp: { background: fixedColors.whiteButton, text: fixedColors.whiteButtonText },
+      continue: { text: fixedColors.continueButtonText },
     });
     expect(welcomeStyles(settings, false)).toContain('.bt{width:100%;');
     expect(welcomeStyles(settings, true)).toContain('.bt{width:60%;');
@@ -560,7 +557,7 @@ describe('the launch shell draws as the app does', () => {
       MenuFilter.default.id,
     ]);
     for (const theme of ['light', 'dark'] as const) {
-      const { background, text, details, band, separator } = cellColors(theme);
+      const { background, text, secondaryText: details, band, separator } = colorsFor(theme);
       expect(SHELL_COLORS[theme]).toEqual({ background, text, details, band, separator });
     }
     expect(SHELL_COLORS.header).toBe(Color.raisin);

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../theme/Color';
 import { Resource } from '../../theme/Resource';
+import { fixedColors } from '../../theme/tokens';
 import { createLaunchCover } from './launchCover';
 import type { SplashPlatform } from './types';
 
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Color.raisin,
+    backgroundColor: fixedColors.splash,
   },
 });
 

@@ -6,13 +6,14 @@ import { EventBus } from '../../core/EventBus';
 import { log } from '../../core/log';
 import { device as defaultDevice } from '../../platform/device';
 import { createFakeDevice, type FakeDevice } from '../../platform/device/fake';
+import { Color } from '../Color';
 import { markFontUnavailable } from '../fontAvailability';
 import { ThemedComponent } from '../ThemedComponent';
 import type { Appearance, ThemeName } from '../themeNames';
 import { ThemeService } from '../ThemeService';
 import { ThemeProvider } from '../ThemeSources';
 import { typography } from '../typography';
-import { useThemed } from '../useThemed';
+import { useThemeColors, useThemed } from '../useThemed';
 
 // The screens' default device, so the hook's shared resolver listens to one the test switches.
 jest.mock('../../platform/device', () => ({
@@ -124,9 +125,10 @@ describe('a themed screen', () => {
 
 describe('useThemed', () => {
   function Probe({ onDraw }: { onDraw: () => void }) {
-    const { currentTheme, themedColor } = useThemed();
+    const { currentTheme } = useThemed();
+    const { background } = useThemeColors();
     onDraw();
-    return <Text>{`${currentTheme} ${themedColor('white', 'black')}`}</Text>;
+    return <Text>{`${currentTheme} ${background}`}</Text>;
   }
 
   it('redraws the screen on a theme change and stops listening when it goes', async () => {
@@ -134,11 +136,11 @@ describe('useThemed', () => {
     await service.saveTheme('light');
     const onDraw = jest.fn();
     const { unmount } = render(<Probe onDraw={onDraw} />);
-    expect(screen.getByText('light white')).toBeTruthy();
+    expect(screen.getByText(`light ${Color.white}`)).toBeTruthy();
     const drawsBefore = onDraw.mock.calls.length;
 
     act(() => bus.fireEvent('didChangeTheme', 'dark'));
-    expect(screen.getByText('dark black')).toBeTruthy();
+    expect(screen.getByText(`dark ${Color.raisin}`)).toBeTruthy();
     expect(onDraw.mock.calls.length).toBe(drawsBefore + 1);
 
     // The same choice again changes nothing on screen and draws nothing.
@@ -162,7 +164,7 @@ describe('useThemed', () => {
       </>
     );
     const { rerender, unmount } = render(<Screens count={100} />);
-    expect(screen.getAllByText('light white')).toHaveLength(100);
+    expect(screen.getAllByText(`light ${Color.white}`)).toHaveLength(100);
     expect(shownDevice.listenerCount).toBe(1);
     expect(bus.eventListeners.get('didChangeTheme')).toHaveLength(1);
 
@@ -173,12 +175,12 @@ describe('useThemed', () => {
       await flush();
     });
     expect(reads).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('dark black')).toHaveLength(100);
+    expect(screen.getAllByText(`dark ${Color.raisin}`)).toHaveLength(100);
 
     // Screens going leave the others listening; the last one takes the listeners along.
     rerender(<Screens count={1} />);
     act(() => bus.fireEvent('didChangeTheme', 'light'));
-    expect(screen.getByText('light white')).toBeTruthy();
+    expect(screen.getByText(`light ${Color.white}`)).toBeTruthy();
     unmount();
     expect(shownDevice.listenerCount).toBe(0);
     expect(bus.eventListeners.has('didChangeTheme')).toBe(false);
@@ -186,7 +188,7 @@ describe('useThemed', () => {
     // A change made while no screen was shown is there when the next one is drawn.
     await service.saveTheme('dark');
     render(<Probe onDraw={() => {}} />);
-    expect(screen.getByText('dark black')).toBeTruthy();
+    expect(screen.getByText(`dark ${Color.raisin}`)).toBeTruthy();
     reads.mockRestore();
   });
 
@@ -208,8 +210,8 @@ describe('useThemed', () => {
         </ThemeProvider>
       </>,
     );
-    expect(screen.getByText('dark black')).toBeTruthy();
-    expect(screen.getByText('light white')).toBeTruthy();
+    expect(screen.getByText(`dark ${Color.raisin}`)).toBeTruthy();
+    expect(screen.getByText(`light ${Color.white}`)).toBeTruthy();
   });
 
   it('is a fault outside every provider, never a look from elsewhere', () => {
@@ -230,8 +232,8 @@ describe('useThemed', () => {
     const first = render(<Probe onDraw={() => {}} />);
     service.currentTheme = 'dark';
     const second = render(<Probe onDraw={() => {}} />);
-    expect(second.getByText('dark black')).toBeTruthy();
-    expect(first.getByText('dark black')).toBeTruthy();
+    expect(second.getByText(`dark ${Color.raisin}`)).toBeTruthy();
+    expect(first.getByText(`dark ${Color.raisin}`)).toBeTruthy();
   });
 });
 

@@ -1,22 +1,6 @@
-import { profileColors } from '../../account/profile/ProfileParts';
-import { signingInColors } from '../../account/welcome/AuthenticationComponent';
-import { welcomeColors } from '../../account/welcome/WelcomeComponent';
-import { cellColors } from '../../articles/list/cellStyles';
-import { menuColors } from '../../articles/menu/MenuComponent';
-import { articleColors } from '../../articles/single/components/articleTextStyle';
-import { markedBlockColors } from '../../articles/single/components/BodyBlockView';
-import { playerBarColors } from '../../listen/PlayerBar';
-import { newsletterColors, signInBannerColors } from '../../newsletters/NewsletterComponent';
-import { notificationColors } from '../../notifications/notificationColors';
-import { episodeColors } from '../../podcasts/LatestPodcastsComponent';
-import { detailBandColors } from '../../podcasts/PodcastDetailParts';
-import { podcastTabColors } from '../../podcasts/PodcastsListComponent';
-import { faultNoticeColors } from '../../ui/FaultNotice';
-import { rowGroupColors } from '../../ui/RowGroup';
-import { noticeColors } from '../../ui/SuccessNotice';
 import { Color } from '../Color';
-import { accentButtonColors, headerColors, screenColors } from '../screenColors';
 import type { Appearance } from '../themeNames';
+import { colorsFor } from '../tokens';
 
 /** Relative luminance of a "#rrggbb" colour, as the contrast guidelines define it. */
 function luminance(hex: string): number {
@@ -38,101 +22,68 @@ const needed: Record<Size, number> = { body: 4.5, large: 3 };
 
 /** Every text style the screens draw, on the background it is drawn on, per theme. */
 function textsOf(theme: Appearance): [string, string, string, Size][] {
-  const screen = screenColors(theme);
-  const cell = cellColors(theme);
-  const article = articleColors(theme);
-  const rows = rowGroupColors(theme);
-  const menu = menuColors(theme);
-  const profile = profileColors(theme);
-  const newsletters = newsletterColors(theme);
-  const notification = notificationColors(theme);
-  const tabs = podcastTabColors(theme);
-  const episode = episodeColors(theme);
-  const notice = noticeColors(theme);
-  const signingIn = signingInColors(theme);
-  const marked = markedBlockColors(theme);
-  const player = playerBarColors(theme);
+  const c = colorsFor(theme);
   return [
     // The shared header: titles, back and text buttons ("Clear", "Save").
-    ['header title and text buttons', headerColors.text, headerColors.background, 'body'],
+    ['header title and text buttons', c.headerText, c.headerBackground, 'body'],
     // Screens' own text on their page: empty and error notices, the podcast pages.
-    ['screen text', screen.text, screen.background, 'body'],
-    ['screen secondary text', screen.secondaryText, screen.background, 'body'],
-    ['text field placeholder', screen.placeholder, screen.background, 'body'],
-    ['error message', screen.error, screen.background, 'body'],
+    ['screen text', c.text, c.background, 'body'],
+    ['screen secondary text', c.secondaryText, c.background, 'body'],
+    ['text field placeholder', c.placeholder, c.background, 'body'],
+    ['error message', c.error, c.background, 'body'],
     // The article list, its cells and the bookmarks rows.
-    ['list cell headline', cell.text, cell.background, 'body'],
-    ['list cell byline and date', cell.details, cell.background, 'body'],
+    ['list cell headline', c.text, c.background, 'body'],
+    ['list cell byline and date', c.secondaryText, c.background, 'body'],
     // The article.
-    ['article text, rubric and headline', article.text, article.background, 'body'],
-    ['article credits, bylines and dates', article.secondaryText, article.background, 'body'],
-    ['"More Stories" title', article.text, article.band, 'body'],
+    ['article text, rubric and headline', c.text, c.background, 'body'],
+    ['article credits, bylines and dates', c.secondaryText, c.background, 'body'],
+    ['"More Stories" title', c.text, c.band, 'body'],
     // Reading aloud: the marked paragraph, the way back to it and the player's bar.
-    ['paragraph being read', article.text, marked.band, 'body'],
+    ['paragraph being read', c.text, c.band, 'body'],
     // Not text: the mark that does not rest on colour alone needs the 3:1 of a large text.
-    ['rule of the paragraph being read', marked.rule, article.background, 'large'],
-    [
-      '"Back to the reading position"',
-      accentButtonColors.text,
-      accentButtonColors.background,
-      'body',
-    ],
-    ['player headline and controls', player.text, player.background, 'body'],
-    ['player paragraph line', player.secondary, player.background, 'body'],
+    ['rule of the paragraph being read', c.accent, c.background, 'large'],
+    ['"Back to the reading position"', c.accentButtonText, c.accentButton, 'body'],
+    ['player headline and controls', c.playerText, c.playerBackground, 'body'],
+    ['player paragraph line', c.playerSecondaryText, c.playerBackground, 'body'],
     // Settings and the account menu.
-    ['row text', rows.text, rows.block, 'body'],
-    ['row group label', rows.label, rows.screen, 'body'],
+    ['row text', c.text, c.raised, 'body'],
+    ['row group label', c.secondaryText, c.groupedBackground, 'body'],
     // The sections menu.
-    ['menu rows, links and footer', menu.text, menu.background, 'body'],
-    ['menu chosen section', menu.accent, menu.background, 'body'],
-    ['appearance switch, chosen segment', menu.background, menu.text, 'body'],
+    ['menu rows, links and footer', c.text, c.background, 'body'],
+    ['menu chosen section', c.accent, c.background, 'body'],
+    ['appearance switch, chosen segment', c.background, c.text, 'body'],
     // Profile screens.
-    ['profile text and labels', profile.text, profile.background, 'body'],
-    ['profile field placeholder', profile.placeholder, profile.background, 'body'],
-    ['profile field error', profile.error, profile.background, 'body'],
-    ['"Please wait..." box', profile.text, profile.waitBox, 'body'],
-    ['filled button', profile.filledButton.text, profile.filledButton.background, 'body'],
-    ['white button', profile.whiteButton.text, profile.whiteButton.background, 'body'],
+    ['profile text and labels', c.text, c.background, 'body'],
+    ['profile field placeholder', c.placeholder, c.background, 'body'],
+    ['profile field error', c.error, c.background, 'body'],
+    ['"Please wait..." box', c.text, c.raised, 'body'],
+    ['filled button', c.accentButtonText, c.accentButton, 'body'],
+    ['white button', c.whiteButtonText, c.whiteButton, 'body'],
     // Newsletters.
-    ['newsletter texts', newsletters.text, newsletters.background, 'body'],
-    ['newsletter address placeholder', newsletters.placeholder, newsletters.background, 'body'],
-    ['newsletter error', newsletters.error, newsletters.background, 'body'],
-    ['"Select all" bar', newsletters.text, newsletters.selectAllBar, 'body'],
-    [
-      'sign-in banner and its links',
-      signInBannerColors.text,
-      signInBannerColors.background,
-      'body',
-    ],
+    ['newsletter texts', c.text, c.background, 'body'],
+    ['newsletter address placeholder', c.placeholder, c.background, 'body'],
+    ['newsletter error', c.error, c.background, 'body'],
+    ['"Select all" bar', c.text, c.raised, 'body'],
+    ['sign-in banner and its links', c.signInBannerText, c.signInBanner, 'body'],
     // Notifications.
-    ['notification title and text', notification.text, notification.background, 'body'],
-    [
-      'notification swipe action "Clear"',
-      notification.clearAction.text,
-      notification.clearAction.background,
-      'body',
-    ],
+    ['notification title and text', c.notificationText, c.background, 'body'],
+    ['notification swipe action "Clear"', c.accentButtonText, c.accentButton, 'body'],
     // Podcasts.
-    ['podcast tab', tabs.text, tabs.background, 'body'],
-    ['podcast tab, chosen', tabs.selectedText, tabs.tint, 'body'],
-    ['episode show name', episode.showTitle, episode.background, 'body'],
-    ['episode title', episode.title, episode.background, 'body'],
-    ['episode date', episode.date, episode.background, 'body'],
-    ['podcast page band', detailBandColors.text, detailBandColors.background, 'body'],
+    ['podcast tab', c.podcastTabText, c.background, 'body'],
+    ['podcast tab, chosen', c.podcastTabSelectedText, c.podcastTabTint, 'body'],
+    ['episode show name', c.showTitle, c.background, 'body'],
+    ['episode title', c.text, c.background, 'body'],
+    ['episode date', c.secondaryText, c.background, 'body'],
+    ['podcast page band', c.podcastBandText, c.podcastBand, 'body'],
     // Notices and the signing-in box.
-    ['toast', notice.text, notice.background, 'body'],
-    ['"Signing in" box', signingIn.text, signingIn.background, 'body'],
-    ['screen fault notice', faultNoticeColors.text, faultNoticeColors.background, 'body'],
+    ['toast', c.text, c.raised, 'body'],
+    ['"Signing in" box', c.signingInText, c.signingInBackground, 'body'],
+    ['screen fault notice', c.faultText, c.faultPage, 'body'],
     // The welcome screen, the same in both themes.
-    ['welcome slogan', welcomeColors.slogan, welcomeColors.page, 'large'],
-    ['"Log in" button', welcomeColors.logIn.text, welcomeColors.logIn.background, 'body'],
-    ['"Sign up" button', welcomeColors.signUp.text, welcomeColors.signUp.background, 'body'],
-    [
-      '"Continue to articles"',
-      welcomeColors.continue.text,
-      welcomeColors.continue.background,
-      'body',
-    ],
+    ['welcome slogan', c.welcomeText, c.welcomePage, 'large'],
+    ['"Log in" button', c.logInButtonText, c.logInButton, 'body'],
+    ['"Sign up" button', c.whiteButtonText, c.whiteButton, 'body'],
+    ['"Continue to articles"', c.continueButtonText, c.welcomePage, 'body'],
   ];
 }
 

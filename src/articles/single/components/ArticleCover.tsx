@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { headerColors } from '../../../theme/screenColors';
-import { useThemed } from '../../../theme/useThemed';
+import { fixedColors } from '../../../theme/tokens';
+import { useThemeColors } from '../../../theme/useThemed';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { ArticleComplete } from './AfterFirstFrame';
 import { ArticleHeading } from './ArticleHeading';
-import { articleColors } from './articleTextStyle';
 
 export interface ArticleCoverProps {
   viewModel: SingleArticleViewModel;
@@ -23,7 +22,7 @@ export const ArticleCover = observer(function ArticleCover({
   viewModel,
   headerHeight,
 }: ArticleCoverProps) {
-  const { currentTheme } = useThemed();
+  const colors = useThemeColors();
   return (
     <View
       testID="article-cover"
@@ -33,7 +32,7 @@ export const ArticleCover = observer(function ArticleCover({
       importantForAccessibility="no-hide-descendants"
     >
       <View style={[styles.bar, { height: headerHeight }]} />
-      <View style={[styles.page, { backgroundColor: articleColors(currentTheme).background }]}>
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
         <ArticleComplete.Provider value={false}>
           <ArticleHeading viewModel={viewModel} still />
         </ArticleComplete.Provider>
@@ -48,6 +47,6 @@ const scrolls = Platform.OS === 'web' ? ({ overflowY: 'scroll' } as unknown as V
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
-  bar: { backgroundColor: headerColors.background },
+  bar: { backgroundColor: fixedColors.headerBackground },
   page: { flex: 1, ...scrolls },
 });

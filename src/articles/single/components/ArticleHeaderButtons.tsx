@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../../theme/Color';
 import { Resource } from '../../../theme/Resource';
+import { fixedColors } from '../../../theme/tokens';
 import { Button } from '../../../ui/Button';
 import type { BackScreenNavigation } from '../../../ui/useHardwareBack';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
@@ -62,7 +62,7 @@ export const ArticleHeaderButtons = observer(function ArticleHeaderButtons({
       {viewModel.offersListening ? (
         <Button
           title="Listen"
-          icon={<ListenGlyph color={Color.white} />}
+          icon={<ListenGlyph color={fixedColors.headerText} />}
           iconOnly
           onPress={viewModel.didTapListen}
         />

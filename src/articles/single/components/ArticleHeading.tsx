@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colorsFor } from '../../../theme/tokens';
 import { textEnlargement } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
 import { useReadingColumns } from '../../../ui/readableWidth';
@@ -11,7 +12,7 @@ import { plainText } from '../../plainText';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { ArticlePicture } from './ArticlePicture';
-import { articleColors, scaledTypography } from './articleTextStyle';
+import { scaledTypography } from './articleTextStyle';
 import { Citation } from './Citation';
 import { Headline } from './Headline';
 import { Subheadline } from './Subheadline';
@@ -60,7 +61,7 @@ export const ArticleHeading = observer(function ArticleHeading({
   // Large text keeps the heading's words whole: it is drawn smaller where one would not fit.
   const words = useWholeWords(textEnlargement(viewModel.fontScale), viewModel.headline);
   const fontScale = viewModel.fontScale * words.fit;
-  const colors = articleColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   const rubricStyle = [scaledTypography('Retina-Book', 14, 18, fontScale), { color: colors.text }];
   const bylineStyle = [
     scaledTypography('Retina-Book', 13, 15, fontScale),

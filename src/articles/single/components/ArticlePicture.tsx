@@ -3,10 +3,10 @@ import { memo, useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Resource } from '../../../theme/Resource';
+import { colorsFor } from '../../../theme/tokens';
 import { useThemed } from '../../../theme/useThemed';
 import { useReadingColumns } from '../../../ui/readableWidth';
 import { useLoadFailure } from '../../../ui/useLoadFailure';
-import { articleColors } from './articleTextStyle';
 import { widescreenHeight } from './imageHeight';
 import { PictureOpenerContext } from './PictureOpener';
 
@@ -49,7 +49,7 @@ export const ArticlePicture = memo(function ArticlePicture({
       style={[
         styles.picture,
         { height },
-        failed && { backgroundColor: articleColors(currentTheme).band },
+        failed && { backgroundColor: colorsFor(currentTheme).band },
       ]}
       accessible={false}
       accessibilityLabel=""

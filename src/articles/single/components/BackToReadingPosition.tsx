@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { accentButtonColors } from '../../../theme/screenColors';
+import { fixedColors } from '../../../theme/tokens';
 import { typography, useTextStyles } from '../../../theme/typography';
 import { Button } from '../../../ui/Button';
 import type { ReadAloudView } from '../ReadAloudView';
@@ -32,12 +32,12 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
   // The accent in both themes: it reads on the white page and on the dark one.
   button: {
-    backgroundColor: accentButtonColors.background,
+    backgroundColor: fixedColors.accentButton,
     minHeight: 44,
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 22,
     justifyContent: 'center',
   },
-  label: { color: accentButtonColors.text, textAlign: 'center', flexShrink: 1 },
+  label: { color: fixedColors.accentButtonText, textAlign: 'center', flexShrink: 1 },
 });

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../../theme/Color';
-import type { Appearance } from '../../../theme/themeNames';
 import { textEnlargement } from '../../../theme/typography';
-import { useThemed } from '../../../theme/useThemed';
+import { useThemeColors } from '../../../theme/useThemed';
 import { useReadingColumns } from '../../../ui/readableWidth';
 import { UnseenText } from '../../../ui/UnseenTitle';
 import { useWholeWords, type WholeWords } from '../../../ui/useWholeWords';
@@ -80,17 +78,9 @@ function content({
 
 export const BEING_READ_LABEL = 'Being read aloud';
 
-/** The band and the rule of the block being read aloud, under the article's own text colours. */
-export function markedBlockColors(theme: Appearance) {
-  return theme === 'light'
-    ? { band: Color.grayF0, rule: Color.cherryDark20 }
-    : { band: Color.raisinLight20, rule: Color.cherryLight20 };
-}
-
 /** The block being read aloud: a band in the theme's colours and a rule at its start. */
 function MarkedBlock({ ref, ...props }: BodyBlockViewProps & { ref: WholeWords['ref'] }) {
-  const { currentTheme } = useThemed();
-  const colors = markedBlockColors(currentTheme);
+  const colors = useThemeColors();
   const columns = useReadingColumns();
   return (
     <View
@@ -98,7 +88,7 @@ function MarkedBlock({ ref, ...props }: BodyBlockViewProps & { ref: WholeWords['
         styles.container,
         columns.text,
         styles.marked,
-        { backgroundColor: colors.band, borderLeftColor: colors.rule },
+        { backgroundColor: colors.band, borderLeftColor: colors.accent },
       ]}
       testID={props.testID}
       ref={ref}

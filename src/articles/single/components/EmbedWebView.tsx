@@ -6,8 +6,8 @@ import { WebView } from '../../../platform/webView';
 import { isFontAvailable } from '../../../theme/fontAvailability';
 import { type FontFamily, Resource } from '../../../theme/Resource';
 import type { Appearance } from '../../../theme/themeNames';
+import { colorsFor } from '../../../theme/tokens';
 import { useThemed } from '../../../theme/useThemed';
-import { articleColors } from './articleTextStyle';
 import { type EmbedLook, embedDocument, reportedHeight } from './embedDocument';
 
 /** The height of an embed until its page reports its own. */
@@ -27,7 +27,7 @@ const EMBED_FACE: FontFamily = 'Retina-Book';
 
 /** The paragraph's colours and face, for the post's own text before its script draws it. */
 function embedLook(theme: Appearance, inset: boolean): EmbedLook {
-  const { text } = articleColors(theme);
+  const { text } = colorsFor(theme);
   return {
     text,
     link: text,
@@ -61,7 +61,7 @@ export const EmbedWebView = memo(function EmbedWebView({
   }, []);
   return (
     <View
-      style={[styles.frame, { borderColor: articleColors(currentTheme).rule }]}
+      style={[styles.frame, { borderColor: colorsFor(currentTheme).border }]}
       testID={`${testID}-frame`}
     >
       <View style={{ height }} testID={testID}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../../theme/Color';
+import { fixedColors } from '../../../theme/tokens';
 import { packagedFace } from './articleTextStyle';
 import { RichText } from './RichText';
 import type { RichTextOptions } from './richTextStyle';
@@ -14,7 +14,7 @@ export interface HeadingTextProps {
 }
 
 const headlineOptions = (): RichTextOptions => ({
-  linkUnderline: Color.cherry,
+  linkUnderline: fixedColors.highlight,
   fontWeight: '900',
   faces: { em: packagedFace('Register-HeavyItalic', { fontStyle: 'italic' }) },
 });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colorsFor } from '../../../theme/tokens';
 import { typography, useTextStyles } from '../../../theme/typography';
 import { useThemed } from '../../../theme/useThemed';
 import { useReadingColumns } from '../../../ui/readableWidth';
 import type { ArticleListArticleViewModel } from '../../list/ArticleListArticleViewModel';
 import { ArticlesListSmallArticleComponent } from '../../list/ArticlesListSmallArticleComponent';
 import type { SingleArticleViewModel } from '../SingleArticleViewModel';
-import { articleColors } from './articleTextStyle';
 
 export const MORE_STORIES_TITLE = 'More Stories';
 
@@ -22,7 +22,7 @@ export const MoreStories = observer(function MoreStories({
   const stories = viewModel.additionalArticles;
   const columns = useReadingColumns();
   if (stories.length === 0) return null;
-  const colors = articleColors(currentTheme);
+  const colors = colorsFor(currentTheme);
   const open = (story: ArticleListArticleViewModel) => viewModel.onDidSelectArticle?.(story);
   return (
     <View style={[styles.section, { backgroundColor: colors.band }]} testID="more-stories">

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Color } from '../../../theme/Color';
+import { fixedColors } from '../../../theme/tokens';
 import { packagedFace } from './articleTextStyle';
 import { RichText } from './RichText';
 import type { RichTextOptions } from './richTextStyle';
@@ -16,7 +16,7 @@ export interface ParagraphProps {
 const paragraphOptions = (): RichTextOptions => {
   const bold = packagedFace('Retina-Bold', { fontWeight: 'bold' });
   const italic = packagedFace('Retina-BookItalic', { fontStyle: 'italic' });
-  return { linkUnderline: Color.cherry, faces: { strong: bold, b: bold, em: italic } };
+  return { linkUnderline: fixedColors.highlight, faces: { strong: bold, b: bold, em: italic } };
 };
 
 /** Body text; its links are routed by the article (magazine articles open in the app). */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colorsFor } from '../../../theme/tokens';
 import { useThemed } from '../../../theme/useThemed';
-import { articleColors } from './articleTextStyle';
 import { RichText } from './RichText';
 
 export interface QuoteProps {
@@ -15,7 +15,7 @@ export interface QuoteProps {
 /** A quote set large between two corner marks: one above at the left, its mirror below at the right. */
 export const PullQuote = memo(function PullQuote({ text, fontScale, onDidSelectLink }: QuoteProps) {
   const { currentTheme } = useThemed();
-  const mark = { borderColor: articleColors(currentTheme).quoteMark };
+  const mark = { borderColor: colorsFor(currentTheme).quoteMark };
   return (
     <View style={styles.frame}>
       <View style={[styles.mark, styles.openingMark, mark]} testID="pull-quote-opening-mark" />

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FontFamily } from '../../../theme/Resource';
+import { colorsFor } from '../../../theme/tokens';
 import { useThemed } from '../../../theme/useThemed';
-import { articleColors } from './articleTextStyle';
 import { RichText } from './RichText';
 
 export interface RuledTextProps {
@@ -29,7 +29,7 @@ export function RuledText({
   const { currentTheme } = useThemed();
   return (
     <View
-      style={[styles.frame, { borderLeftColor: articleColors(currentTheme).rule }]}
+      style={[styles.frame, { borderLeftColor: colorsFor(currentTheme).border }]}
       testID={testID}
     >
       <RichText

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colorsFor } from '../../../theme/tokens';
 import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
 import { InfoBanner } from '../../../ui/InfoBanner';
@@ -15,7 +16,6 @@ import {
 import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';
-import { articleColors } from './articleTextStyle';
 import { BackToReadingPosition } from './BackToReadingPosition';
 import { MoreStories } from './MoreStories';
 import { type PictureOpener, PictureOpenerContext } from './PictureOpener';
@@ -125,7 +125,7 @@ export function SupportedArticleComponent({
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
-      style={[styles.page, { backgroundColor: articleColors(currentTheme).background }]}
+      style={[styles.page, { backgroundColor: colorsFor(currentTheme).background }]}
     >
       {/* Before the body in reading order, right after the header's button that shows it. */}
       {showFontSize ? <FontSizeOverlay viewModel={viewModel} /> : null}

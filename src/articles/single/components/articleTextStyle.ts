@@ -1,9 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { Color } from '../../../theme/Color';
 import { isFontAvailable } from '../../../theme/fontAvailability';
 import type { FontFamily } from '../../../theme/Resource';
-import type { Appearance } from '../../../theme/themeNames';
 import { typography } from '../../../theme/typography';
 
 /** A text style in `family` whose size and line height follow the reader's font scale. */
@@ -37,17 +35,4 @@ export function loadedFamilies(...styles: { fontFamily?: string }[]): string[] {
   const families = new Set<string>();
   for (const style of styles) if (style.fontFamily) families.add(style.fontFamily);
   return [...families];
-}
-
-/** The colours of the reading screen's text and its decorations. */
-export function articleColors(theme: Appearance) {
-  const light = theme === 'light';
-  return {
-    background: light ? Color.white : Color.raisin,
-    text: light ? Color.raisin : Color.white,
-    secondaryText: light ? Color.gray6 : Color.grayC,
-    rule: light ? Color.grayC : Color.raisinLight40,
-    quoteMark: light ? Color.cherry : Color.cherryLight20,
-    band: light ? Color.grayF0 : Color.raisinLight20,
-  };
 }

@@ -2,8 +2,8 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 
 import type { FontFamily } from '../../../theme/Resource';
 import type { Appearance } from '../../../theme/themeNames';
+import { colorsFor } from '../../../theme/tokens';
 import {
-  articleColors,
   type FaceStyle,
   htmlBaseStyle,
   loadedFamilies,
@@ -37,7 +37,7 @@ export function richTextStyle(
   fontScale: number,
   { linkUnderline, fontWeight, faces = {} }: RichTextOptions = {},
 ): RichTextStyle {
-  const { text } = articleColors(theme);
+  const { text } = colorsFor(theme);
   const plain: MixedStyleDeclaration = htmlBaseStyle(
     scaledTypography(family, size, lineHeight, fontScale),
     text,
