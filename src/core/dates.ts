@@ -50,6 +50,19 @@ export function parseDateTime(text: string): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
+/**
+ * The instant as ISO 8601 in the device's zone, its offset included:
+ * "2023-05-01T18:05:00.000-04:00".
+ */
+export function formatLocalDateTime(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${zone}`;
+}
+
 // Building a formatter costs far more than using one, and a list formats a date per row.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 

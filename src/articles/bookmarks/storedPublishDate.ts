@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
-
-import { parseDateTime } from '../../core/dates';
+import { formatLocalDateTime, parseDateTime } from '../../core/dates';
 
 // Bookmarks keep the publication instant as text. Older versions wrote the
 // engine's default date text ("Mon May 01 2023 18:05:00 GMT-0400 (Eastern
@@ -15,7 +13,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** The text a new bookmark stores: ISO 8601 in the device's zone, offset included. */
 export function storedPublishDateText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DDTHH:mm:ss.SSSZ');
+  return formatLocalDateTime(date);
 }
 
 /**
