@@ -17,7 +17,7 @@ const steps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('../platform/focusScope'),
-  () => require('axios'),
+  () => require('../core/http/HttpWorker'),
   () => require('../platform/identity'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Switch'),

@@ -1,3 +1,4 @@
+import { HttpWorkerError } from '../../core/http/HttpWorkerError';
 import type { Notice, NoticeType } from '../../core/Notices';
 import type { Session } from '../../session/Session';
 import type { SessionChanges } from '../../session/SessionService';
@@ -37,18 +38,11 @@ export function isOk(reply: AccountMessageReply): boolean {
   return reply.message === 'ok';
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
-}
-
-/**
- * The `message` of the server's error reply, when the failure carries one: on
- * the HTTP client's own error, or on the one a deletion wraps it in.
- */
+/** The `message` of the server's error reply, when the failure carries one. */
 export function replyMessageOf(error: unknown): string | undefined {
-  for (const failure of [error, field(error, 'backedError')]) {
-    const message = field(field(field(failure, 'response'), 'data'), 'message');
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return undefined;
+  if (!(error instanceof HttpWorkerError)) return undefined;
+  const { body } = error;
+  const message: unknown =
+    typeof body === 'object' && body !== null ? Reflect.get(body, 'message') : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

@@ -63,9 +63,8 @@ function tooLarge(maxBytes: number): AxiosError {
 }
 
 /**
- * Turns what the client raised on a read or a deletion into the app's own
- * error. Anything that is not a failed exchange (a fault of ours before any
- * request went out) passes unchanged.
+ * Turns what the client raised into the app's own error. Anything that is not
+ * a failed exchange (a fault of ours before any request went out) passes unchanged.
  */
 function mapTransportFailure(error: unknown): unknown {
   if (!isAxiosError(error)) return error;
@@ -77,7 +76,8 @@ function mapTransportFailure(error: unknown): unknown {
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     return new HttpWorkerError(HttpWorkerErrorType.timeout, error, status);
   }
-  return new HttpWorkerError(HttpWorkerErrorType.noInternetConnection, error, status);
+  const body: unknown = error.response?.data;
+  return new HttpWorkerError(HttpWorkerErrorType.noInternetConnection, error, status, body);
 }
 
 /**
@@ -116,8 +116,10 @@ export class HttpWorker {
   /**
    * Sends one request, given up as soon as its reply is seen to outgrow the family's bound:
    * the reader's data and the phone's memory go to no reply the app would refuse anyway.
+   * Resolves with the decoded body; rejects with HttpWorkerError on a transport failure or
+   * an error status.
    */
-  private async send(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
     const maxBytes = this.maxReplyBytes;
     const cancel = new AbortController();
     let oversized = false;
@@ -128,24 +130,20 @@ export class HttpWorker {
       }
     };
     try {
-      return await this.client.request<unknown>({
+      const response: AxiosResponse<unknown> = await this.client.request<unknown>({
         ...config,
         signal: cancel.signal,
         onDownloadProgress: watch,
       });
+      return response.data;
     } catch (error) {
-      throw oversized ? tooLarge(maxBytes) : error;
+      throw mapTransportFailure(oversized ? tooLarge(maxBytes) : error);
     }
   }
 
   /** The decoded body; rejects with HttpWorkerError on a transport failure or an error status. */
   async get(path: string, parameters?: QueryParameters): Promise<unknown> {
-    try {
-      const response = await this.send({ method: 'get', url: withQuery(path, parameters) });
-      return response.data;
-    } catch (error) {
-      throw mapTransportFailure(error);
-    }
+    return this.send({ method: 'get', url: withQuery(path, parameters) });
   }
 
   /**
@@ -161,44 +159,33 @@ export class HttpWorker {
       fields === undefined
         ? {}
         : { data: encodeQuery(fields), headers: { 'Content-Type': FORM_CONTENT_TYPE } };
-    try {
-      const response = await this.send({
-        ...config,
-        method: 'delete',
-        url: withQuery(path, parameters),
-      });
-      return response.data;
-    } catch (error) {
-      throw mapTransportFailure(error);
-    }
+    return this.send({ ...config, method: 'delete', url: withQuery(path, parameters) });
   }
 
   /**
-   * A JSON body, with its content type on this request alone. Rejects with
-   * the client's own error, which carries the server's answer for the caller.
+   * A JSON body, with its content type on this request alone. Rejects as `get`
+   * does; an error status's reply is the error's `body`.
    */
   async post(path: string, body: unknown, parameters?: QueryParameters): Promise<unknown> {
-    const response = await this.send({
+    return this.send({
       method: 'post',
       url: withQuery(path, parameters),
       data: JSON.stringify(body),
       headers: { 'Content-Type': 'application/json' },
     });
-    return response.data;
   }
 
   /**
    * Fields as a URL-encoded form; absent ones are left out. The form content
    * type is named, since without one some platforms refuse a text body and
-   * servers do not read it as a form. Rejects with the client's own error.
+   * servers do not read it as a form. Rejects as `post` does.
    */
   async postForm(path: string, fields: QueryParameters): Promise<unknown> {
-    const response = await this.send({
+    return this.send({
       method: 'post',
       url: path,
       data: encodeQuery(fields),
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
     });
-    return response.data;
   }
 }

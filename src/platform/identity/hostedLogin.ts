@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import queryString from 'query-string';
 
 import type { IdentitySettings } from '../../../deployment/validateDeployment';
 import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
+import { HttpWorkerError } from '../../core/http/HttpWorkerError';
 import { log } from '../../core/log';
 import { LocalIdentityEmitter } from './localEmitter';
 
@@ -70,8 +70,8 @@ export function httpCodeExchange(tokenUrl: string): CodeExchange {
     try {
       return await worker.postForm('', form);
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        throw new Error(`the provider refused the code (${error.response.status})`);
+      if (error instanceof HttpWorkerError && error.status !== undefined) {
+        throw new Error(`the provider refused the code (${error.status})`);
       }
       throw error;
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
+import { HttpWorkerError, HttpWorkerErrorType } from '../../../core/http/HttpWorkerError';
 import type { Session } from '../../../session/Session';
 import { toastNotices } from '../../../ui/toast';
 import { ToastHost } from '../../../ui/ToastHost';
@@ -90,8 +91,8 @@ describe('the e-mail change screen', () => {
       accountService: {
         updateUserEmail: async (...args) => {
           sent.push(args);
-          throw Object.assign(new Error('409'), {
-            response: { data: { message: 'This email address is already in use' } },
+          throw new HttpWorkerError(HttpWorkerErrorType.noInternetConnection, undefined, 409, {
+            message: 'This email address is already in use',
           });
         },
       },

@@ -166,12 +166,14 @@ describe('HttpWorker requests', () => {
 describe('HttpWorker failures', () => {
   const worker = () => workerFor(HttpWorkerConfigurationFactory.api, 200);
 
-  const reads = [
+  const requests = [
     ['get', (w: HttpWorker) => w.get('/menu')],
     ['delete', (w: HttpWorker) => w.delete('/user/', { email: 'a@b.example' })],
+    ['post', (w: HttpWorker) => w.post('/newsletters/x/', { subscribed: [] })],
+    ['postForm', (w: HttpWorker) => w.postForm('/user/', { email: 'a@b.example' })],
   ] as const;
 
-  describe.each(reads)('of %s', (_, send) => {
+  describe.each(requests)('of %s', (_, send) => {
     it.each([
       ['a 404', { status: 404, body: { message: 'Not found' } }, 404],
       ['a 500', { status: 500, body: { message: 'Broken' } }, 500],
@@ -231,28 +233,21 @@ describe('HttpWorker failures', () => {
     const error = await failureOf(
       workerFor(HttpWorkerConfigurationFactory.proxies).postForm('/user/', { token: 't' }),
     );
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response).toBeUndefined();
+    expect(error).toBeInstanceOf(HttpWorkerError);
+    expect(error).toMatchObject({ type: HttpWorkerErrorType.replyTooLarge });
+    expect((error as HttpWorkerError).body).toBeUndefined();
   });
 
-  it('gives writers the client error with the server answer in it', async () => {
-    server.answer(() => ({ status: 400, body: { message: 'This e-mail address is taken' } }));
-    for (const write of [
-      worker().post('/newsletters/x/', { subscribed: [] }),
-      worker().postForm('/user/', { email: 'a@b.example' }),
-    ]) {
-      const error = await failureOf(write);
-      expect(error).toBeInstanceOf(AxiosError);
-      expect((error as AxiosError).response).toMatchObject({
+  it.each(requests)(
+    'gives the caller of %s the server answer of an error status',
+    async (_, send) => {
+      server.answer(() => ({ status: 400, body: { message: 'This e-mail address is taken' } }));
+      const error = await failureOf(send(worker()));
+      expect(error).toBeInstanceOf(HttpWorkerError);
+      expect(error).toMatchObject({
         status: 400,
-        data: { message: 'This e-mail address is taken' },
+        body: { message: 'This e-mail address is taken' },
       });
-    }
-  });
-
-  it('ends a write that never gets an answer too, with the time-out code', async () => {
-    server.answer(() => ({ silent: true }));
-    const error = await failureOf(worker().postForm('/authenticate/', { token: 't' }));
-    expect(error).toMatchObject({ code: 'ECONNABORTED' });
-  });
+    },
+  );
 });

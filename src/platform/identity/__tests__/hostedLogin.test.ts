@@ -1,8 +1,10 @@
 import { NATIVE_REDIRECT_URI, providerEndpoints } from '../../../../deployment/hostedLogin';
 import { call, form } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
+import { startScriptedServer } from '../../../core/http/__fixtures__/scriptedServer';
+import { HttpWorkerError } from '../../../core/http/HttpWorkerError';
 import { log } from '../../../core/log';
-import { HostedLogin, type OpenAuthBrowser } from '../hostedLogin';
+import { HostedLogin, httpCodeExchange, type OpenAuthBrowser } from '../hostedLogin';
 import { createProofKey } from '../proofKey';
 import { readerAtProvider, type ReaderVisit } from './readerAtProvider';
 
@@ -144,5 +146,20 @@ describe('the hosted login', () => {
     await outcome;
     expect(opened).toHaveBeenCalledTimes(1);
     expect(events).toEqual([['didCancel', undefined]]);
+  });
+});
+
+describe('the code exchange', () => {
+  it('tells a refusal by its status and passes a lost connection on as it is', async () => {
+    const provider = await startScriptedServer();
+    try {
+      const exchange = httpCodeExchange(provider.origin);
+      provider.reply({ status: 400, body: { error: 'invalid_grant' } });
+      await expect(exchange({ code: 'c' })).rejects.toThrow('the provider refused the code (400)');
+      provider.reply({ drop: true });
+      await expect(exchange({ code: 'c' })).rejects.toBeInstanceOf(HttpWorkerError);
+    } finally {
+      await provider.close();
+    }
   });
 });
