@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { inNextTask } from '../core/nextTask';
+import { inNextTask } from '../core/schedule';
 import { PushNotificationEvent } from '../notifications/PushNotificationEvent';
 import { AlertHost } from '../platform/alerts';
 import * as appStatePlatform from '../platform/appState';

@@ -25,10 +25,10 @@ import type { ReadingEnvironment } from '../articles/single/SingleArticleViewMod
 import { SingleArticleViewModelMapper } from '../articles/single/SingleArticleViewModelMapper';
 import { defaultWebPageEnvironment, WebViewModel } from '../articles/web/WebViewModel';
 import { OneTrustConsentProvider } from '../consent/OneTrustConsentProvider';
-import { afterNextFrame } from '../core/afterNextFrame';
 import { AppConfiguration, type Configuration } from '../core/configuration/AppConfiguration';
 import { EventBus } from '../core/EventBus';
 import type { Notices } from '../core/Notices';
+import { afterNextFrame } from '../core/schedule';
 import { ListeningHost } from '../listen/ListeningHost';
 import { NewsletterEmailStore } from '../newsletters/NewsletterEmailStore';
 import { NewsletterService } from '../newsletters/NewsletterService';

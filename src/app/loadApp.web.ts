@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated in a task of its own */
+import { inNextTaskPromptly } from '../core/schedule';
+
 import type App from './App';
 
 // The browser build evaluates a module's imports as the module loads: the app's modules in one go
@@ -58,14 +60,11 @@ const TASK_BUDGET_MS = 6;
 /** Hands the app's root component to `start` once its modules are evaluated, group by group. */
 export function loadApp(start: (app: typeof App) => void): void {
   let next = 0;
-  // A message, not a timer: nested timers wait at least 4 ms each.
-  const channel = new MessageChannel();
   const run = () => {
     const began = performance.now();
     do {
       const step = steps[next++];
       if (!step) {
-        channel.port1.onmessage = null;
         start((require('./App') as typeof import('./App')).default);
         return;
       }
@@ -75,8 +74,7 @@ export function loadApp(start: (app: typeof App) => void): void {
         // The app's own import of it reports what went wrong.
       }
     } while (performance.now() - began < TASK_BUDGET_MS);
-    channel.port2.postMessage(null);
+    inNextTaskPromptly(run);
   };
-  channel.port1.onmessage = run;
-  channel.port2.postMessage(null);
+  inNextTaskPromptly(run);
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { inNextTask } from '../core/nextTask';
+import { inNextTask } from '../core/schedule';
 import { fixedColors } from '../theme/tokens';
 import { touchTarget } from '../ui/touchTarget';
 import type { NotificationBellViewModel } from './NotificationBellViewModel';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterNextFrame } from '../core/afterNextFrame';
+import { afterNextFrame } from '../core/schedule';
 
 /**
  * False while a screen draws its first frame, true once that frame is on screen: what the

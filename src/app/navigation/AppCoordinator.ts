@@ -19,8 +19,8 @@ import type {
 } from '../../articles/single/SingleArticleViewModel';
 import { isMagazineLink } from '../../articles/web/magazineLink';
 import type { WebViewModel } from '../../articles/web/WebViewModel';
-import { afterNextFrame } from '../../core/afterNextFrame';
 import { describeError } from '../../core/describeError';
+import { afterNextFrame } from '../../core/schedule';
 import { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { type NotificationRecord, notificationLink } from '../../notifications/NotificationRecord';
 import { NotificationsListViewModel } from '../../notifications/NotificationsListViewModel';

@@ -2,9 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Platform } from 'react-native';
 
 import type { SingleArticleViewModel } from '../../articles/single/SingleArticleViewModel';
-import { afterNextFrame } from '../../core/afterNextFrame';
 import { describeError } from '../../core/describeError';
 import { log } from '../../core/log';
+import { afterNextFrame } from '../../core/schedule';
 
 /**
  * Opens an article's screen. In the browser build the stack's push of a card is one long

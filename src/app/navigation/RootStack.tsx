@@ -12,8 +12,7 @@ import type { ArticlesListViewModel } from '../../articles/list/ArticlesListView
 import type { MenuViewModel } from '../../articles/menu/MenuViewModel';
 import { plainText } from '../../articles/plainText';
 import type { ArticleCoverProps } from '../../articles/single/components/ArticleCover';
-import { afterNextFrame } from '../../core/afterNextFrame';
-import { eachWhenIdle } from '../../core/whenIdle';
+import { afterNextFrame, eachWhenIdle } from '../../core/schedule';
 import { FocusScope, type FocusScopeState } from '../../platform/focusScope';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FaultNotice, SCREEN_FAULT_TEXT } from '../../ui/FaultNotice';

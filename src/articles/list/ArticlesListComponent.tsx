@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { inNextTask } from '../../core/nextTask';
+import { inNextTask } from '../../core/schedule';
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
 import { Resource } from '../../theme/Resource';
 import { fixedColors } from '../../theme/tokens';

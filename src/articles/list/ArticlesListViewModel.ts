@@ -4,6 +4,7 @@ import { Analytics } from '../../analytics/Analytics';
 import type { SelectedMenuFilter } from '../../core/AppEvents';
 import type { EventBus } from '../../core/EventBus';
 import { type Notices, REFRESH_FAILED_NOTICE } from '../../core/Notices';
+import { inNextTask } from '../../core/schedule';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import { ArticleByFeedTypeRepository } from '../ArticleByFeedTypeRepository';
 import type { ArticleRecord } from '../ArticleRecord';
@@ -323,11 +324,11 @@ export class ArticlesListViewModel {
     const list = this.articleRepository.listKey();
     if (!this.listPages || list === undefined) return;
     const listPages = this.listPages;
-    setTimeout(() => {
+    inNextTask(() => {
       listPages.save(list, records).catch(() => {
         // Not reported: the next first page is saved again.
       });
-    }, 0);
+    });
   }
 
   /** The list's own saved first page, when it has one with records. */

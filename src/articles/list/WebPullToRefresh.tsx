@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, PanResponder, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { inNextTask } from '../../core/schedule';
+
 /** How far the reader drags the list down from its top before letting go refreshes it. */
 export const PULL_DISTANCE = 72;
 
@@ -110,9 +112,9 @@ function createClickGuard() {
     pullEnded(): void {
       rightAfterPull = true;
       // The browser clicks right after the release, before any timer runs.
-      setTimeout(() => {
+      inNextTask(() => {
         rightAfterPull = false;
-      }, 0);
+      });
     },
     isRightAfterPull: (): boolean => rightAfterPull,
   };

@@ -1,6 +1,8 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
+import { afterNextFrame, type Cancel, onNextFrame } from '../../core/schedule';
+
 import { isOutOfReach, tabbableIn } from './focusOrder';
 import { addFocusRing } from './focusRing';
 import type { FocusScopePlatform, FocusScopeProps } from './types';
@@ -77,24 +79,14 @@ function untilDone(
   attempt: () => boolean,
   onEnd: () => void = () => {},
   afterPaint = false,
-): () => void {
+): Cancel {
   let frames = 60;
-  let handle = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
-    timer = undefined;
     if (attempt() || --frames <= 0) onEnd();
-    else handle = requestAnimationFrame(run);
+    else cancel = onNextFrame(run);
   };
-  if (afterPaint) {
-    handle = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-  } else handle = requestAnimationFrame(run);
-  return () => {
-    cancelAnimationFrame(handle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  let cancel = afterPaint ? afterNextFrame(run) : onNextFrame(run);
+  return () => cancel();
 }
 
 function giveFocusBack(scope: Scope, to: HTMLElement): void {

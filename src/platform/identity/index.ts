@@ -2,6 +2,7 @@ import { LogBox, NativeEventEmitter, NativeModules } from 'react-native';
 
 import { deployment } from '../../core/configuration/deployment';
 import { log } from '../../core/log';
+import { inNextTask } from '../../core/schedule';
 import type { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
 import type { IdentityPlatform } from './types';
@@ -50,7 +51,7 @@ function promptWithoutModule(mode: 'signIn' | 'signUp'): void {
   const login = fallbackLogin();
   if (login) return login.open(mode);
   withoutModule(mode === 'signIn' ? 'sign-in' : 'sign-up');
-  setTimeout(() => missingModuleEvents.emit('didCancel'), 0);
+  inNextTask(() => missingModuleEvents.emit('didCancel'));
 }
 
 const identity: IdentityPlatform = {

@@ -1,6 +1,7 @@
 import { hostedLoginOf, RETURN_PATH } from '../../../deployment/hostedLogin';
 import { deployment } from '../../core/configuration/deployment';
 import { log } from '../../core/log';
+import { inNextTask } from '../../core/schedule';
 import { registerDeviceMethods } from '../brellDevice';
 import { HostedLogin } from './hostedLogin';
 import { LocalIdentityEmitter } from './localEmitter';
@@ -38,7 +39,7 @@ function prompt(mode: 'signIn' | 'signUp'): void {
   calls.push({ method: mode });
   if (login) return login.open(mode);
   log.debug('[Piano] This build names no identity provider; sign-in is switched off');
-  setTimeout(() => events.emit('didCancel'), 0);
+  inNextTask(() => events.emit('didCancel'));
 }
 // Signing out ends the demo provider's sign-in too, so the old token stops working.
 const revokeUrl = deployment.local?.identityProviderUrl;

@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../core/afterNextFrame';
 import { deployment } from '../../core/configuration/deployment';
+import { afterNextFrame } from '../../core/schedule';
 import { createParselyStandIn } from './standIn';
 import type { ParselyPlatform } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FlatList, ListViewToken } from 'react-native';
 
-import { afterNextFrame } from '../../../core/afterNextFrame';
+import { afterNextFrame } from '../../../core/schedule';
 import { useReduceMotion } from '../../../ui/useReduceMotion';
 
 /** What the body needs of the reading aloud: the block being read and whether to follow it. */

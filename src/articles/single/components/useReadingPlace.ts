@@ -7,6 +7,7 @@ import {
   type ListViewToken as ViewToken,
 } from 'react-native';
 
+import { onNextFrame } from '../../../core/schedule';
 import type { ScrollRequest } from '../SingleArticleViewModel';
 import type { ShownBlock } from './SingleArticleBody';
 
@@ -66,9 +67,7 @@ export function useReadingPlace(
       ref.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
       if (retries.current >= SCROLL_RETRIES) return;
       retries.current += 1;
-      requestAnimationFrame(() =>
-        ref.current?.scrollToIndex({ index, viewPosition: 0, animated: false }),
-      );
+      onNextFrame(() => ref.current?.scrollToIndex({ index, viewPosition: 0, animated: false }));
     },
     [],
   );
