@@ -1,39 +1,48 @@
+import * as v from 'valibot';
+
 import { describeError } from '../core/describeError';
 import { log } from '../core/log';
+import { NonEmptyTextSchema, plainObject } from '../core/schemas';
 import { device as platformDevice } from '../platform/device';
 import type { DeviceNotifications, LaunchNotification } from '../platform/deviceNotifications';
 import type { PushClient, PushNotification } from '../platform/push';
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A text of at least one character, else none. */
+const OptionalTextSchema = v.fallback(v.optional(NonEmptyTextSchema), undefined);
+
+/**
+ * An object with the given fields, else none. Android hands the push payload's nested
+ * objects over as JSON texts, which are read the same.
+ */
+function nested<const TEntries extends v.ObjectEntries>(entries: TEntries) {
+  const shape = v.pipe(plainObject(), v.looseObject(entries));
+  return v.fallback(
+    v.optional(v.union([shape, v.pipe(v.string(), v.parseJson(), shape)])),
+    undefined,
+  );
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+/** A notification's additional data: the article address is `brellUrl`. */
+const AdditionalDataSchema = nested({ brellUrl: OptionalTextSchema });
 
-// Android hands the push payload's nested objects over as JSON texts.
-function nested(value: unknown): Record<string, unknown> | undefined {
-  if (isObject(value)) return value;
-  if (typeof value !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** The push service's payload layout: `custom.u` the launch address, `att.id` the picture. */
+const LaunchDataSchema = nested({
+  custom: nested({ u: OptionalTextSchema, a: AdditionalDataSchema }),
+  att: nested({ id: OptionalTextSchema }),
+});
 
 /** The article address in a notification's additional data. */
 function brellUrlOf(additionalData: unknown): string | undefined {
-  return nonEmptyText(nested(additionalData)?.brellUrl);
+  return v.parse(AdditionalDataSchema, additionalData)?.brellUrl;
 }
 
 /** A push notification's article address: its launch address, else the one in its data. */
 export function pushNotificationLink(notification: PushNotification): string | undefined {
-  return nonEmptyText(notification.launchURL) ?? brellUrlOf(notification.additionalData);
+  return (
+    v.parse(OptionalTextSchema, notification.launchURL) ?? brellUrlOf(notification.additionalData)
+  );
 }
 
 /** The record for a notification the reader opened while the app runs; its launch address wins. */
@@ -45,7 +54,7 @@ export function recordFromOpenedNotification(
     id: notification.notificationId,
     title: notification.title ?? '',
     link: pushNotificationLink(notification),
-    picture: nonEmptyText(notification.bigPicture),
+    picture: v.parse(OptionalTextSchema, notification.bigPicture),
     platform,
   });
 }
@@ -59,13 +68,12 @@ export function recordFromLaunchNotification(
   notification: LaunchNotification,
   platform: string = platformDevice.platformName,
 ): NotificationRecord {
-  const data = nested(notification.data);
-  const custom = nested(data?.custom);
+  const data = v.parse(LaunchDataSchema, notification.data);
   return openedNotificationRecord({
     id: notification.identifier ?? '',
     title: notification.title ?? '',
-    link: nonEmptyText(custom?.u) ?? brellUrlOf(custom?.a),
-    picture: nonEmptyText(nested(data?.att)?.id),
+    link: data?.custom?.u ?? data?.custom?.a?.brellUrl,
+    picture: data?.att?.id,
     platform,
   });
 }

@@ -99,6 +99,19 @@ describe('the record of the notification that launched the app', () => {
       undefined,
     ],
     ['no URL from unreadable data', 'garbage', undefined, undefined],
+    [
+      'no URL from a list in place of the payload object',
+      { custom: [article] },
+      undefined,
+      undefined,
+    ],
+    ['no URL from broken JSON texts', { custom: '{"u":', att: '[1]' }, undefined, undefined],
+    [
+      'the picture alone when the addresses are no texts',
+      { custom: { u: 7, a: { brellUrl: null } }, att: { id: 'http://img/p.png' } },
+      undefined,
+      'http://img/p.png',
+    ],
   ])('reads %s', (_case, data, link, picture) => {
     const record = recordFromLaunchNotification(
       { identifier: 'n2', title: 'Headline', data },
