@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { EventBus } from '../core/EventBus';
 import * as identityPlatform from '../platform/identity';
 import type { IdentityEventEmitter, IdentityPlatform } from '../platform/identity';
@@ -12,16 +14,12 @@ type IdentityCommands = Pick<
   'initialize' | 'signIn' | 'signUp' | 'signOut' | 'createEventEmitter'
 >;
 
+const SignInPayloadSchema = v.looseObject({ accessToken: v.string() });
+
 function signInPayload(payload: unknown): { accessToken: string } {
-  if (
-    typeof payload === 'object' &&
-    payload !== null &&
-    typeof (payload as Record<string, unknown>).accessToken === 'string'
-  ) {
-    return payload as { accessToken: string };
-  }
-  // A record without a text token still ends the prompt; the back end then refuses "".
-  return { accessToken: '' };
+  // The record itself travels on; one without a text token still ends the prompt, and the
+  // back end then refuses "".
+  return v.is(SignInPayloadSchema, payload) ? payload : { accessToken: '' };
 }
 
 /**

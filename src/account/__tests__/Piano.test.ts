@@ -44,7 +44,10 @@ describe('Piano', () => {
     bus.addListener('didSignIn', (payload) => seen.push(payload));
     events.emit('didSignIn', { accessToken: 12 });
     events.emit('didSignIn', undefined);
-    expect(seen).toEqual([{ accessToken: '' }, { accessToken: '' }]);
+    events.emit('didSignIn', null);
+    events.emit('didSignIn', 'tok-1');
+    events.emit('didSignIn', {});
+    expect(seen).toEqual(Array.from({ length: 5 }, () => ({ accessToken: '' })));
   });
 
   it('forwards the commands unchanged, an empty sign-out token included', () => {

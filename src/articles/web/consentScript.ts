@@ -3,13 +3,21 @@
 // re-injects that object into every page it shows, forcing the restrictive values
 // when the reader has not allowed tracking.
 
+import * as v from 'valibot';
+
+import { plainObject } from '../../core/schemas';
+
 const consentPrefixLength = 24;
 
 export type ConsentObject = Record<string, unknown>;
 
-function isConsentObject(value: unknown): value is ConsentObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The consent client's text: the prefix, then a JSON object. */
+const ConsentTextSchema = v.pipe(
+  v.string(),
+  v.transform((text) => text.slice(consentPrefixLength)),
+  v.parseJson(),
+  plainObject(),
+);
 
 /** Opt-out of sale and sharing (an IAB US Privacy string) and only the necessary and performance groups. */
 export const restrictiveConsent = Object.freeze({
@@ -42,14 +50,8 @@ export function stricterGroups(readerGroups: unknown): string {
 
 /** The consent object inside the consent client's text, or undefined when there is none to read. */
 export function parseConsentText(text: unknown): ConsentObject | undefined {
-  if (typeof text !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text.slice(consentPrefixLength));
-  } catch {
-    return undefined;
-  }
-  return isConsentObject(parsed) ? parsed : undefined;
+  const result = v.safeParse(ConsentTextSchema, text);
+  return result.success ? result.output : undefined;
 }
 
 /**

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { deployment } from '../../core/configuration/deployment';
+import { plainObject } from '../../core/schemas';
 import { isLoopbackAddress } from './loopback';
 import type { BrellDevicePlatform, DeviceMethods } from './types';
 
@@ -6,9 +9,8 @@ const settingPrefix = 'brellDevice.';
 
 type DeviceHost = { brellDevice?: DeviceMethods };
 
-function isNamespace(value: unknown): value is DeviceMethods {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A group of methods under one name, merged with what other modules put under it. */
+const NamespaceSchema = plainObject();
 
 function sessionStore(): Storage | undefined {
   try {
@@ -28,7 +30,9 @@ export function createBrellDevice(apiBaseUrl: string, host: DeviceHost): BrellDe
       for (const [name, value] of Object.entries(methods)) {
         const existing = target[name];
         target[name] =
-          isNamespace(existing) && isNamespace(value) ? { ...existing, ...value } : value;
+          v.is(NamespaceSchema, existing) && v.is(NamespaceSchema, value)
+            ? { ...existing, ...value }
+            : value;
       }
       host.brellDevice = target;
     },

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { ConsentStartParams } from './types';
 
 /** The cookie groups as the magazine configured them with the consent service. */
@@ -40,24 +42,19 @@ export interface WebConsentEnvironment {
   saveChoice(text: string): void;
 }
 
+/** The stored choice: 1 or 0 for every configured group; other keys are dropped. */
+const StoredChoiceSchema = v.pipe(
+  v.string(),
+  v.parseJson(),
+  v.looseObject({
+    groups: v.object(Object.fromEntries(consentGroups.map(({ id }) => [id, v.picklist([0, 1])]))),
+  }),
+  v.transform(({ groups }): ConsentGroups => groups),
+);
+
 function decodeChoice(text: string | null): ConsentGroups | undefined {
-  if (text === null) return undefined;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const groups: unknown = (raw as { groups?: unknown }).groups;
-  if (typeof groups !== 'object' || groups === null) return undefined;
-  const decoded: ConsentGroups = {};
-  for (const { id } of consentGroups) {
-    const value: unknown = (groups as Record<string, unknown>)[id];
-    if (value !== 0 && value !== 1) return undefined;
-    decoded[id] = value;
-  }
-  return decoded;
+  const result = v.safeParse(StoredChoiceSchema, text);
+  return result.success ? result.output : undefined;
 }
 
 /**

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { plainObject } from '../../core/schemas';
 import type {
   ForegroundNotificationHandler,
   OpenedNotificationHandler,
@@ -24,39 +27,55 @@ export interface DeviceSettings {
 const traySetting = 'notifications.tray';
 const launchSetting = 'notifications.launch';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A text, or null or nothing for none. */
+function optionalText(field: string) {
+  return v.nullish(v.string(`brellDevice: "${field}" must be a text`));
 }
 
-function optionalText(raw: Record<string, unknown>, field: string): string | undefined {
-  const value = raw[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`brellDevice: "${field}" must be a text`);
-  return value;
+/** A text, or null or nothing for the empty text. */
+function textOrEmpty(field: string) {
+  return v.nullish(v.string(`brellDevice: "${field}" must be a text`), '');
 }
+
+/**
+ * A notification given by a test or typed into the console. Its fields are checked in this
+ * order, and a fault is told in the words of the first field at fault.
+ */
+const DeviceNotificationSchema = v.pipe(
+  plainObject('brellDevice: a notification is an object'),
+  v.looseObject({
+    id: v.pipe(textOrEmpty('id'), v.nonEmpty('brellDevice: a notification needs a non-empty "id"')),
+    title: textOrEmpty('title'),
+    body: textOrEmpty('body'),
+    launchURL: optionalText('launchURL'),
+    bigPicture: optionalText('bigPicture'),
+    additionalData: v.nullish(plainObject('brellDevice: "additionalData" must be an object')),
+  }),
+  v.transform(({ id, title, body, launchURL, bigPicture, additionalData }) => {
+    const notification: DeviceNotification = { id, title, body };
+    if (launchURL != null) notification.launchURL = launchURL;
+    if (bigPicture != null) notification.bigPicture = bigPicture;
+    if (additionalData != null) notification.additionalData = additionalData;
+    return notification;
+  }),
+);
 
 /** Checks a notification given by a test or typed into the console. */
 export function decodeDeviceNotification(raw: unknown): DeviceNotification {
-  if (!isObject(raw)) throw new TypeError('brellDevice: a notification is an object');
-  const id = optionalText(raw, 'id');
-  if (!id) throw new TypeError('brellDevice: a notification needs a non-empty "id"');
-  const notification: DeviceNotification = {
-    id,
-    title: optionalText(raw, 'title') ?? '',
-    body: optionalText(raw, 'body') ?? '',
-  };
-  const launchURL = optionalText(raw, 'launchURL');
-  if (launchURL !== undefined) notification.launchURL = launchURL;
-  const bigPicture = optionalText(raw, 'bigPicture');
-  if (bigPicture !== undefined) notification.bigPicture = bigPicture;
-  if (raw.additionalData !== undefined && raw.additionalData !== null) {
-    if (!isObject(raw.additionalData)) {
-      throw new TypeError('brellDevice: "additionalData" must be an object');
-    }
-    notification.additionalData = raw.additionalData;
-  }
-  return notification;
+  const result = v.safeParse(DeviceNotificationSchema, raw, { abortEarly: true });
+  if (!result.success) throw new TypeError(result.issues[0].message);
+  return result.output;
 }
+
+/** What the acted-out device keeps: one bad entry and the whole record counts as none. */
+const StoredTraySchema = v.fallback(
+  v.pipe(v.string(), v.parseJson(), v.array(DeviceNotificationSchema)),
+  [],
+);
+const StoredLaunchSchema = v.fallback(
+  v.nullable(v.pipe(v.string(), v.parseJson(), DeviceNotificationSchema)),
+  null,
+);
 
 function toPushNotification(n: DeviceNotification): PushNotification {
   const notification: PushNotification = { notificationId: n.id, title: n.title, body: n.body };
@@ -79,14 +98,7 @@ function toLaunchNotification(n: DeviceNotification): LaunchNotification {
 }
 
 function readStoredTray(settings: DeviceSettings): DeviceNotification[] {
-  const text = settings.read(traySetting);
-  if (text === null) return [];
-  try {
-    const raw: unknown = JSON.parse(text);
-    return Array.isArray(raw) ? raw.map(decodeDeviceNotification) : [];
-  } catch {
-    return [];
-  }
+  return v.parse(StoredTraySchema, settings.read(traySetting));
 }
 
 /**
@@ -165,11 +177,8 @@ export function createWebNotificationDevice(settings: DeviceSettings) {
       const text = settings.read(launchSetting);
       if (text === null) return null;
       settings.write(launchSetting, null);
-      try {
-        return toLaunchNotification(decodeDeviceNotification(JSON.parse(text)));
-      } catch {
-        return null;
-      }
+      const launch = v.parse(StoredLaunchSchema, text);
+      return launch && toLaunchNotification(launch);
     },
   };
 }

@@ -36,6 +36,18 @@ describe('window.brellDevice', () => {
     expect(host.brellDevice?.identity).toEqual({ calls, completeSignIn });
   });
 
+  it.each([
+    ['a list', ['a'], ['b']],
+    ['nothing', null, { completeSignIn: 'x' }],
+    ['a method', () => {}, { completeSignIn: 'x' }],
+  ])('puts a later entry in place of %s, merging only two groups', (_case, first, later) => {
+    const host: { brellDevice?: Record<string, unknown> } = {};
+    const device = createBrellDevice('http://127.0.0.1:8080', host);
+    device.registerDeviceMethods({ identity: first });
+    device.registerDeviceMethods({ identity: later });
+    expect(host.brellDevice?.identity).toBe(later);
+  });
+
   it('keeps settings for the next page load', () => {
     const device = createBrellDevice('http://127.0.0.1:8080', {});
     device.writeDeviceSetting('trackingAnswer', 'granted');

@@ -51,6 +51,15 @@ describe('the browser consent service', () => {
     ],
     // The service asks again rather than trusting a choice it cannot read.
     ['the stored choice is unreadable', true, true, '{"groups":'],
+    ['the stored choice leaves a group out', true, true, '{"groups":{"C0001":1}}'],
+    [
+      'the stored choice has a group neither allowed nor refused',
+      true,
+      true,
+      JSON.stringify({ groups: { C0001: 1, C0002: '1', C0003: 0, C0004: 0, C0005: 0 } }),
+    ],
+    ['the stored choice has no groups', true, true, '{"groups":null}'],
+    ['the stored choice is no object', true, true, '"C0001:1"'],
   ])('asks for a banner when %s: %s', async (_case, expected, wantsBanner, stored) => {
     const { consent } = makeConsent({ wantsBanner, stored });
     await consent.startSDK('cdn.example', '', 'en', {}, false);

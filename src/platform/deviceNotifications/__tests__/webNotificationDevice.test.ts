@@ -90,10 +90,21 @@ describe('the acted-out notification device', () => {
   it.each([
     ['no object', 'n-1', /is an object/],
     ['no id', { title: 't' }, /non-empty "id"/],
+    ['an empty id', { id: '' }, /non-empty "id"/],
+    ['a number as id', { id: 7 }, /"id" must be a text/],
+    ['a list', [{ id: 'x' }], /is an object/],
+    ['a number as launch address', { id: 'x', launchURL: 1 }, /"launchURL" must be a text/],
+    // the first field at fault is the one told
+    ['a bad title and picture', { id: 'x', title: 3, bigPicture: 4 }, /"title" must be a text/],
     ['a number as title', { id: 'x', title: 3 }, /"title" must be a text/],
     [
       'a text as additional data',
       { id: 'x', additionalData: 'u' },
+      /"additionalData" must be an object/,
+    ],
+    [
+      'a list as additional data',
+      { id: 'x', additionalData: [] },
       /"additionalData" must be an object/,
     ],
   ])('refuses a notification with %s', (_case, raw, message) => {
@@ -102,9 +113,31 @@ describe('the acted-out notification device', () => {
     expect(device.tray()).toEqual([]);
   });
 
-  it('starts with an empty tray when the stored tray is unreadable', () => {
+  it('takes null or missing fields as none, and keeps other keys out', () => {
+    const device = createWebNotificationDevice(memorySettings());
+    device.deliver({ id: 'n-2', title: null, launchURL: null, additionalData: null, extra: 1 });
+    device.deliver({ id: 'n-3', body: 'b', bigPicture: undefined });
+    expect(device.tray()).toStrictEqual([
+      { id: 'n-2', title: '', body: '' },
+      { id: 'n-3', title: '', body: 'b' },
+    ]);
+  });
+
+  it.each([
+    ['no JSON', '{not json'],
+    ['no list', JSON.stringify(story)],
+    ['one unreadable entry', JSON.stringify([story, { title: 'no id' }])],
+  ])('starts with an empty tray when the stored tray has %s', (_case, stored) => {
     const settings = memorySettings();
-    settings.values.set('notifications.tray', '{not json');
+    settings.values.set('notifications.tray', stored);
     expect(createWebNotificationDevice(settings).tray()).toEqual([]);
+  });
+
+  it('reports no launch notification when the stored one is unreadable, and forgets it', () => {
+    const settings = memorySettings();
+    settings.values.set('notifications.launch', JSON.stringify({ id: 3 }));
+    const device = createWebNotificationDevice(settings);
+    expect(device.takeLaunchNotification()).toBeNull();
+    expect(settings.values.has('notifications.launch')).toBe(false);
   });
 });
