@@ -43,30 +43,34 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-// Every platform folder whose SDK cannot run here is its stand-in in every test (the
-// folder's __mocks__, which re-exports its fake or memory module). A test of the real module
-// says jest.unmock for it.
-for (const folder of [
-  'accessibilitySettings',
-  'alerts',
-  'amplitude',
-  'appState',
-  'assets',
-  'consent',
-  'cookies',
-  'deviceNotifications',
-  'identity',
-  'links',
-  'parsely',
-  'push',
-  'secureStore',
-  'share',
-  'speech',
-  'splash',
-  'tracking',
-  'webView',
-]) {
-  jest.mock(`../src/platform/${folder}`);
+// Every platform folder whose SDK cannot run here is its stand-in in every test: the folder's
+// fake or memory module, named here (no __mocks__ folders: Jest's module map takes every
+// __mocks__/index for the same module and warns of duplicates). A test of the real module says
+// jest.unmock for it.
+const mockStandIns = {
+  accessibilitySettings: 'fake',
+  alerts: 'fake',
+  amplitude: 'fake',
+  appState: 'memory',
+  assets: 'fake',
+  consent: 'fake',
+  cookies: 'fake',
+  deviceNotifications: 'memory',
+  identity: 'fake',
+  links: 'fake',
+  parsely: 'fake',
+  push: 'memory',
+  secureStore: 'memory',
+  share: 'fake',
+  speech: 'fake',
+  splash: 'fake',
+  tracking: 'fake',
+  webView: 'fake',
+};
+for (const [mockFolder, mockStandIn] of Object.entries(mockStandIns)) {
+  jest.mock(`../src/platform/${mockFolder}`, () =>
+    require(`../src/platform/${mockFolder}/${mockStandIn}`),
+  );
 }
 
 // Screens take their theme's sources from a provider, which the app's root draws from the

@@ -2,7 +2,7 @@ import type { EventProperties } from './types';
 
 export type { AmplitudePlatform, EventProperties } from './types';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 // Every event is accepted at once.
 export const init = jest.fn(async (_apiKey: string): Promise<void> => {});
 export const track = jest.fn(

@@ -2,7 +2,7 @@ import { createWebAppState } from './createWebAppState';
 
 export type { AppStateName, AppStatePlatform, AppStateSubscription } from './types';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 // `setAppState` plays the operating system moving the app; it starts in the foreground.
 const appState = createWebAppState('active');
 

@@ -2,7 +2,7 @@ import type { ConsentStartParams } from './types';
 
 export type { ConsentPlatform, ConsentStartParams } from './types';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 // Starts succeed and nothing needs showing unless a test says otherwise.
 export const startSDK = jest.fn(
   async (

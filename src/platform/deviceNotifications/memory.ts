@@ -1,7 +1,7 @@
 import type { DeviceNotifications } from './types';
 import { createWebNotificationDevice, notificationAreaOf } from './webNotificationDevice';
 
-// An acted-out phone for Jest, shared with the push client of push/memory (every test's, through the folder's __mocks__).
+// An acted-out phone for Jest, shared with the push client of push/memory (every test's, named in jest/setup.js).
 // then drive the tray through `testNotificationDevice` and empty it with
 // `resetTestNotificationDevice` between tests.
 const settings = new Map<string, string>();

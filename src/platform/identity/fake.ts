@@ -8,7 +8,7 @@ export type {
   IdentityPlatform,
 } from './types';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 // `emitIdentityEvent` plays the provider's native events.
 const events = new LocalIdentityEmitter();
 

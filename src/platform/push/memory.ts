@@ -1,7 +1,7 @@
 import { testNotificationDevice } from '../deviceNotifications/memory';
 import type { PushClient } from './types';
 
-// The push client for Jest, delivering through the acted-out phone of deviceNotifications/memory (every test's, through the folder's __mocks__).
+// The push client for Jest, delivering through the acted-out phone of deviceNotifications/memory (every test's, named in jest/setup.js).
 export const pushCalls = { initialize: [] as string[], requestPermission: 0 };
 
 export function resetPushCalls(): void {

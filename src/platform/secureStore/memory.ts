@@ -1,6 +1,6 @@
 import type { SecureStore } from './types';
 
-// In-memory secure store for every test, through the folder's __mocks__ (expo-secure-store's
+// In-memory secure store for every test, named in jest/setup.js (expo-secure-store's
 // automatic Jest mock answers null to every read); `resetSecureStore` empties it between tests.
 const values = new Map<string, string>();
 

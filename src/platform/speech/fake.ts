@@ -62,5 +62,5 @@ function createFakeSpeech(): FakeSpeech {
   return fake;
 }
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 export const speech = createFakeSpeech();

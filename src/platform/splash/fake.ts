@@ -1,6 +1,6 @@
 export type { SplashPlatform } from './types';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 export const preventAutoHide = jest.fn((): void => {});
 export const hide = jest.fn((): void => {});
 export const SplashHost = () => null;

@@ -7,7 +7,7 @@ import type { WebViewProps } from './types';
 export type { WebViewHandle, WebViewPlatform, WebViewProps, WebViewSource } from './types';
 export type { LinkPolicy } from '../../core/web/navigationPolicy';
 
-// Every test's stand-in for this folder (through its __mocks__ and jest/setup.js).
+// Every test's stand-in for this folder (named in jest/setup.js).
 // Each web view shown is recorded with its latest props, so a test can read what
 // would be loaded and play the page: finish a load, send a message, follow a link.
 
