@@ -1,12 +1,8 @@
-import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { Analytics } from '../../analytics/Analytics';
 import { formatPublicationDate } from '../../core/dates';
-import { log } from '../../core/log';
-import type { Notices } from '../../core/Notices';
 import { decideNavigation } from '../../core/web/navigationPolicy';
 import { share } from '../../platform/share';
-import { ArticleFeedType } from '../ArticleFeedType';
 import type {
   ArticleAuthor,
   ArticlePromoImage,
@@ -16,96 +12,43 @@ import type {
   Identifier,
 } from '../ArticleRecord';
 import { type ArticleSummary, imageUrlOf } from '../ArticleSummary';
-import { BookmarkNotSavedError } from '../bookmarks/BookmarkArticleStore';
 import type { ArticleListArticleViewModel } from '../list/ArticleListArticleViewModel';
 import type { ArticleListItemViewModelMapper } from '../list/ArticleListItemViewModelMapper';
 import { offlineNoticeText } from '../offlineNotice';
-import { articlePictures } from '../picture/articlePictures';
-import { type ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
+import type { ArticlePictureEntry, PictureViewModel } from '../picture/PictureViewModel';
 import { plainText } from '../plainText';
-import { isUnfinished } from '../progress/ReadingProgressStore';
 import type { WebViewModel } from '../web/WebViewModel';
+import { type BookmarkOutcome, bookmarkNotices, toggleBookmark } from './articleBookmark';
+import { ArticleGallery } from './ArticleGallery';
+import { trackArticle, trackAuthor, trackRubric } from './articleTracking';
 import { resolveBodyLink } from './bodyLink';
+import { fetchMoreStories } from './moreStories';
 import type { ReadAloudView } from './ReadAloudView';
+import type {
+  ReadingEnvironment,
+  RubricSelection,
+  SingleArticleNavigation,
+} from './ReadingEnvironment';
+import { ReadingPlace, type ScrollRequest } from './ReadingPlace';
 import type {
   ArticleBookmarks,
   ArticleReadingProgress,
   FontScalePreferences,
   ReadingArticleService,
   ReadingServices,
-  ReadingTrackers,
 } from './ReadingServices';
 import { shareContentOf } from './shareContent';
 
-/** "More Stories": the first five of the rubric's feed. */
-export const MORE_STORIES_LIMIT = 5;
-
-export const BOOKMARKED_NOTICE = 'Article has been bookmarked';
-export const BOOKMARK_REMOVED_NOTICE = 'Article bookmarked has been removed';
-export const CONTINUED_NOTICE = 'Continued where you left off';
-export const START_FROM_TOP = 'Start from the top';
-
-/** The reader's place is saved once the scrolling has stopped this long (and when the screen goes). */
-export const READING_PROGRESS_SAVE_MS = 1000;
-
-/** Where the screen is asked to scroll: a block of the body (by its position) or the top. */
-export interface ScrollRequest {
-  block: number | 'top';
-  /** A new key for every request, so asking twice for the same place scrolls twice. */
-  key: number;
-}
-
-export const BOOKMARK_NOT_SAVED_NOTICE = 'The bookmark could not be saved';
-export const BOOKMARKS_FULL_NOTICE =
-  'There is no room for another bookmark. Remove one to bookmark this article.';
-
-/** The feed choice a rubric tap opens. */
-export interface RubricSelection {
-  type: string;
-  id: Identifier;
-  title: string;
-}
-
-/** What a bookmark tap came to: the new state, or why nothing was stored. */
-export type BookmarkOutcome = 'bookmarked' | 'removed' | 'notSaved' | 'full';
-
-const bookmarkNotices: Record<BookmarkOutcome, ['success' | 'error', string]> = {
-  bookmarked: ['success', BOOKMARKED_NOTICE],
-  removed: ['success', BOOKMARK_REMOVED_NOTICE],
-  notSaved: ['error', BOOKMARK_NOT_SAVED_NOTICE],
-  full: ['error', BOOKMARKS_FULL_NOTICE],
-};
-
-function describeFault(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** What the view model takes from its surroundings; tests replace parts of it. */
-export interface ReadingEnvironment {
-  /** "ios", "android" or "web": the share text differs on Android. */
-  platformName: string;
-  timeZone(): string;
-  trackers: ReadingTrackers;
-  /** An in-app page the article hands on: its comments, a magazine page, its own web page. */
-  makeWebPage(url: string, title?: string): WebViewModel;
-  /** Short notices over the screen (the app's toasts). */
-  notices: Notices;
-  /** Keeps pictures on the device (a bookmarked article then shows them offline). */
-  keepPictures?(uris: readonly string[]): void;
-}
-
-/** Where the coordinator takes the reader from an article; every slot defaults to nothing. */
-export interface SingleArticleNavigation {
-  onDidSelectArticle?: (article: ArticleListArticleViewModel) => void;
-  /** A link of the body, resolved: the app's link gate decides where it opens. */
-  onDidSelectBodyLink?: (url: string) => void;
-  onDidSelectLink?: (url: string) => void;
-  onDidTapRubric?: (selection: RubricSelection) => void;
-  onDidTapAuthor?: (author: ArticleAuthor) => void;
-  onDidTapComments?: (page: WebViewModel) => void;
-  /** A picture tapped: the article's pictures, from that one. */
-  onDidTapPicture?: (pictures: PictureViewModel) => void;
-}
+export {
+  BOOKMARK_NOT_SAVED_NOTICE,
+  BOOKMARK_REMOVED_NOTICE,
+  BOOKMARKED_NOTICE,
+} from './articleBookmark';
+export type {
+  ReadingEnvironment,
+  RubricSelection,
+  SingleArticleNavigation,
+} from './ReadingEnvironment';
 
 /**
  * One open article: what its screen shows and does. The heading and body are
@@ -143,10 +86,6 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   fontScale = 1;
   isBookmarked = false;
   additionalArticles: ArticleListArticleViewModel[] = [];
-  /** Set once the reader's earlier place is known, and by "Start from the top". */
-  scrollRequest: ScrollRequest | undefined = undefined;
-  /** "Continued where you left off", while the article shows the place it was left at. */
-  showsContinuedNotice = false;
   /** Opened from a list shown from what was saved: the article is what was saved too. */
   showsSaved = false;
   savedAt: Date | undefined = undefined;
@@ -173,13 +112,8 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   private comments: WebViewModel | undefined;
   private mounted = false;
   private storedStateRead: Promise<void> | undefined;
-  private pictureList: ArticlePictureEntry[] | undefined;
-  /** Pictures that could not be loaded: they open nothing and leave the gallery. */
-  private readonly failedPictures = new Set<string>();
-  /** Where the reader is, once they have scrolled; saved a moment after the scrolling stops. */
-  private readAt: { share: number; block: number } | undefined;
-  private progressSave: ReturnType<typeof setTimeout> | undefined;
-  private arrivedAtResumed = false;
+  private readonly place: ReadingPlace;
+  private readonly gallery: ArticleGallery;
 
   constructor(services: ReadingServices, fields: ArticleSummary, environment: ReadingEnvironment) {
     this.articleService = services.articleService;
@@ -210,15 +144,15 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.rubricName = this.rubric?.name.toUpperCase();
     this.headlineText = plainText(this.headline);
     if (!this.isSupported) this.articleWebViewModel = environment.makeWebPage(this.url);
+    this.place = new ReadingPlace(this, this.readingProgress);
+    this.gallery = new ArticleGallery(this.promoImage, this.body);
 
     // Operations are bound: the screen hands them on as press and link handlers.
-    makeObservable<this, 'applyMoreStories'>(this, {
+    makeObservable(this, {
       articleWebViewModel: observableRef,
       fontScale: observable,
       isBookmarked: observable,
       additionalArticles: observableRef,
-      scrollRequest: observableRef,
-      showsContinuedNotice: observable,
       showsSaved: observable,
       savedAt: observableRef,
       didOpenFromSaved: actionBound,
@@ -239,7 +173,6 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
       didTapPicture: actionBound,
       didFailPicture: actionBound,
       fetchMoreStories: actionBound,
-      applyMoreStories: action,
     });
   }
 
@@ -265,54 +198,29 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
     this.mounted = true;
     this.track();
     void this.fetchMoreStories();
-    void this.readProgress();
+    void this.place.restore();
     this.storedStateRead = this.readStoredState();
     await this.storedStateRead;
   }
 
   /** The screen goes: the reader's place is saved at once. */
   componentWillUnmount(): void {
-    this.saveProgress();
+    this.place.save();
   }
 
-  /** Back to where the reader left the article unfinished, unless they have moved already. */
-  private async readProgress(): Promise<void> {
-    let progress;
-    try {
-      progress = await this.readingProgress?.progressOf(this.id);
-    } catch {
-      return;
-    }
-    if (
-      !progress ||
-      (this.readAt?.share ?? 0) > 0 ||
-      !isUnfinished(progress.share) ||
-      progress.block === 0
-    )
-      return;
-    const { block } = progress;
-    runInAction(() => {
-      this.scrollRequest = { block, key: (this.scrollRequest?.key ?? 0) + 1 };
-      this.showsContinuedNotice = true;
-    });
+  /** Set once the reader's earlier place is known, and by "Start from the top". */
+  get scrollRequest(): ScrollRequest | undefined {
+    return this.place.scrollRequest;
   }
 
-  /**
-   * The reader's place as they scroll: how far through the article (0 to 1) and the block at the
-   * top of the screen. Saved once the scrolling stops; a notice of the place continued at goes
-   * once the reader reads on past it.
-   */
+  /** "Continued where you left off", while the article shows the place it was left at. */
+  get showsContinuedNotice(): boolean {
+    return this.place.showsContinuedNotice;
+  }
+
+  /** The reader's place as they scroll (0 to 1 through the article, the block at the top). */
   didRead(share: number, block: number): void {
-    this.readAt = { share, block };
-    const resumed = this.scrollRequest?.block;
-    if (this.showsContinuedNotice && typeof resumed === 'number') {
-      // The scroll to the place passes other blocks first: only once there does reading on count.
-      const distance = Math.abs(block - resumed);
-      if (distance <= 1) this.arrivedAtResumed = true;
-      else if (this.arrivedAtResumed && distance > 2) this.showsContinuedNotice = false;
-    }
-    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
-    this.progressSave = setTimeout(() => this.saveProgress(), READING_PROGRESS_SAVE_MS);
+    this.place.didRead(share, block);
   }
 
   /** The article comes from a list shown offline, saved at `savedAt` when that is known. */
@@ -342,20 +250,7 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
   }
 
   didTapStartFromTop(): void {
-    this.showsContinuedNotice = false;
-    this.scrollRequest = { block: 'top', key: (this.scrollRequest?.key ?? 0) + 1 };
-  }
-
-  private saveProgress(): void {
-    if (this.progressSave !== undefined) clearTimeout(this.progressSave);
-    this.progressSave = undefined;
-    const readAt = this.readAt;
-    if (!readAt || !this.readingProgress) return;
-    this.readingProgress
-      .save({ id: this.id, url: this.url, headline: this.headlineText, ...readAt })
-      .catch(() => {
-        // Not reported: the next scroll saves it again.
-      });
+    this.place.didTapStartFromTop();
   }
 
   private async readStoredState(): Promise<void> {
@@ -384,16 +279,11 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
    */
   async onBookmarkArticle(article: SingleArticleViewModel): Promise<BookmarkOutcome> {
     await this.storedStateRead;
-    try {
-      const bookmarked = await this.bookmarkArticle.bookmarkArticle(article);
-      runInAction(() => (this.isBookmarked = bookmarked === true));
-      return bookmarked === true ? 'bookmarked' : 'removed';
-    } catch (error) {
-      // Nothing was stored, so the button keeps its state and the reader is told.
-      if (error instanceof BookmarkNotSavedError && error.reason === 'full') return 'full';
-      log.error(`Bookmark could not be toggled: ${describeFault(error)}`);
-      return 'notSaved';
+    const outcome = await toggleBookmark(this.bookmarkArticle, article);
+    if (outcome === 'bookmarked' || outcome === 'removed') {
+      runInAction(() => (this.isBookmarked = outcome === 'bookmarked'));
     }
+    return outcome;
   }
 
   /** The bookmark button: toggles the bookmark and says what came of it, the new state or why nothing was saved. */
@@ -466,75 +356,36 @@ export class SingleArticleViewModel implements ArticleSummary, SingleArticleNavi
 
   /** The article's pictures in reading order, the lead picture first; worked out at the first tap. */
   get pictures(): readonly ArticlePictureEntry[] {
-    this.pictureList ??= articlePictures(this.promoImage, this.body);
-    return this.pictureList;
+    return this.gallery.pictures;
   }
 
   /** A picture of the article tapped: the viewer opens on it, with the others to swipe to. */
   didTapPicture(uri: string): void {
-    if (this.failedPictures.has(uri)) return;
-    const gallery = this.pictures.filter((picture) => !this.failedPictures.has(picture.uri));
-    const index = gallery.findIndex((picture) => picture.uri === uri);
-    if (index === -1) return;
-    this.onDidTapPicture?.(new PictureViewModel(gallery, index));
+    const pictures = this.gallery.openAt(uri);
+    if (pictures) this.onDidTapPicture?.(pictures);
   }
 
   didFailPicture(uri: string): void {
-    this.failedPictures.add(uri);
+    this.gallery.didFail(uri);
   }
 
   /** The rubric's latest stories without this one, newest first; empty when they cannot be had. */
   async fetchMoreStories(): Promise<void> {
     if (!this.rubric) return;
-    let stories: ArticleListArticleViewModel[];
-    try {
-      const page = await this.articleService.getByFeedType(
-        ArticleFeedType.rubric,
-        this.rubric._id,
-        0,
-        MORE_STORIES_LIMIT,
-      );
-      stories = page.articles.map((record) => this.articleListItemViewModelMapper.map(record));
-    } catch {
-      return;
-    }
-    this.applyMoreStories(
-      stories
-        .filter((story) => story.url !== this.url)
-        .sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime()),
-    );
-  }
-
-  private applyMoreStories(stories: ArticleListArticleViewModel[]): void {
-    this.additionalArticles = stories;
+    const { articleService, articleListItemViewModelMapper: mapper } = this;
+    const stories = await fetchMoreStories(articleService, mapper, this.rubric._id, this.url);
+    if (stories) runInAction(() => (this.additionalArticles = stories));
   }
 
   track(): void {
-    const { amplitude, parsely } = this.environment.trackers;
-    parsely.trackPageView(this.url);
-    void amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
-      page_type: 'article',
-      authors: this.authors.map((author) => author.displayName),
-      headline: this.headline,
-      pub_date: this.publishDate.toISOString(),
-      rubric: this.rubric?.name ?? '',
-      section: this.section?.name ?? '',
-      url: this.url,
-    });
+    trackArticle(this.environment.trackers, this);
   }
 
   trackAuthor(author: ArticleAuthor): void {
-    void this.environment.trackers.amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
-      page_type: 'author front',
-      headline: author.displayName,
-    });
+    trackAuthor(this.environment.trackers, author);
   }
 
   trackRubric(): void {
-    if (this.rubricName === undefined) return;
-    void this.environment.trackers.amplitude.logEvent(Analytics.Amplitude.EventType.pageView, {
-      page_type: 'rubric front',
-      rubric: this.rubricName,
-    });
+    if (this.rubricName !== undefined) trackRubric(this.environment.trackers, this.rubricName);
   }
 }

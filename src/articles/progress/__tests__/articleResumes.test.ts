@@ -6,7 +6,7 @@ import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingEnvironment, readingServices } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
 import { articleServiceAt } from '../../single/__tests__/articleServiceAt';
-import { READING_PROGRESS_SAVE_MS } from '../../single/SingleArticleViewModel';
+import { READING_PROGRESS_SAVE_MS } from '../../single/ReadingPlace';
 import { SingleArticleViewModelMapper } from '../../single/SingleArticleViewModelMapper';
 import { ReadingProgressStore } from '../ReadingProgressStore';
 

@@ -3,7 +3,7 @@ import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'r
 
 import { ErrorBoundary } from '../../../ui/ErrorBoundary';
 import type { BodyBlock } from '../../ArticleRecord';
-import type { ScrollRequest } from '../SingleArticleViewModel';
+import type { ScrollRequest } from '../ReadingPlace';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { drawableBlocks, type DrawableBlock } from './bodyBlocks';
 import { BodyBlockView } from './BodyBlockView';

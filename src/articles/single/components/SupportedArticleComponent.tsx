@@ -8,11 +8,8 @@ import { useThemed } from '../../../theme/useThemed';
 import { FontSizeComponent } from '../../../ui/FontSizeComponent';
 import { InfoBanner } from '../../../ui/InfoBanner';
 import { OfflineBanner } from '../../OfflineBanner';
-import {
-  CONTINUED_NOTICE,
-  type SingleArticleViewModel,
-  START_FROM_TOP,
-} from '../SingleArticleViewModel';
+import { CONTINUED_NOTICE, START_FROM_TOP } from '../ReadingPlace';
+import type { SingleArticleViewModel } from '../SingleArticleViewModel';
 import { AfterFirstFrame, ArticleComplete } from './AfterFirstFrame';
 import { ArticleAddress } from './ArticleAddress';
 import { ArticleHeading } from './ArticleHeading';

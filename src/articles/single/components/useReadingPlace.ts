@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { onNextFrame } from '../../../core/schedule';
-import type { ScrollRequest } from '../SingleArticleViewModel';
+import type { ScrollRequest } from '../ReadingPlace';
 import type { ShownBlock } from './SingleArticleBody';
 
 /** Blocks a screen's top may be asked to wait for while the list lays out the blocks above. */
