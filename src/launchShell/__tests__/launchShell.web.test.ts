@@ -186,11 +186,17 @@ describe('the launch shell, drawn before the app', () => {
 
     localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 2)));
     const drawn = jest.fn();
-    start(drawn);
-    expect(shell()).not.toBeNull();
-    expect(drawn).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(drawn).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    try {
+      start(drawn);
+      expect(shell()).not.toBeNull();
+      expect(drawn).not.toHaveBeenCalled();
+      // Painted in the next frame, well before the app's time limit.
+      await jest.advanceTimersByTimeAsync(100);
+      expect(drawn).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs the app at its limit when the first page is slow to come', () => {
@@ -283,27 +289,33 @@ describe('the launch shell of the welcome screen', () => {
   beforeEach(() => sessionStorage.removeItem('brell_session'));
 
   it('draws the welcome for a reader with no session, asks for nothing and runs the app once painted', async () => {
-    const startApp = jest.fn();
-    const handle = start(startApp);
-    expect(shell()?.getAttribute('aria-hidden')).toBe('true');
-    expect(shell()?.hasAttribute('inert')).toBe(true);
-    expect(shell()?.querySelector('.sl')?.textContent).toBe(WELCOME_SLOGAN);
-    expect(Array.from(shell()!.querySelectorAll('.bt'), (b) => b.textContent)).toEqual([
-      'Log in',
-      'Sign up',
-      'Continue to articles',
-    ]);
-    expect(shell()?.querySelectorAll('svg path')).toHaveLength(2);
-    // Its faces only: the list's are not fetched for it.
-    const preloads = Array.from(document.head.querySelectorAll('link[rel="preload"]'), (l) =>
-      l.getAttribute('href'),
-    );
-    expect(preloads).toEqual([settings.fonts['Retina-Book']]);
-    expect(window.fetch).not.toHaveBeenCalled();
-    expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
-    expect(startApp).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(startApp).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    try {
+      const startApp = jest.fn();
+      const handle = start(startApp);
+      expect(shell()?.getAttribute('aria-hidden')).toBe('true');
+      expect(shell()?.hasAttribute('inert')).toBe(true);
+      expect(shell()?.querySelector('.sl')?.textContent).toBe(WELCOME_SLOGAN);
+      expect(Array.from(shell()!.querySelectorAll('.bt'), (b) => b.textContent)).toEqual([
+        'Log in',
+        'Sign up',
+        'Continue to articles',
+      ]);
+      expect(shell()?.querySelectorAll('svg path')).toHaveLength(2);
+      // Its faces only: the list's are not fetched for it.
+      const preloads = Array.from(document.head.querySelectorAll('link[rel="preload"]'), (l) =>
+        l.getAttribute('href'),
+      );
+      expect(preloads).toEqual([settings.fonts['Retina-Book']]);
+      expect(window.fetch).not.toHaveBeenCalled();
+      expect(handle?.takeFirstPage('curation', 1)).toBeUndefined();
+      expect(startApp).not.toHaveBeenCalled();
+      // Painted in the next frame, well before the app's time limit.
+      await jest.advanceTimersByTimeAsync(100);
+      expect(startApp).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('goes in the frame the app draws its welcome whole, and stays over one still drawing', async () => {

@@ -39,19 +39,20 @@ function stackOf(navigator: StackNavigator<Params>) {
   });
 }
 
-// Moves, then lets the stack's card transitions finish inside act.
-async function move(moves: () => void) {
-  await act(async () => {
-    moves();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+// Moves inside act, then waits for the stack's top screen to be drawn.
+async function move(moves: () => void, navigator: StackNavigator<Params>) {
+  await act(async () => moves());
+  const routes = navigator.navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const params = top?.params as { label?: string } | undefined;
+  if (top) await screen.findAllByText(`${top.name}: ${params?.label ?? 'none'}`);
 }
 
 async function readyStack() {
   const navigator = new StackNavigator<Params>();
   renderStack(navigator);
   await screen.findByText('Articles: top');
-  await move(() => {});
+  await move(() => {}, navigator);
   return navigator;
 }
 
@@ -63,7 +64,7 @@ describe('StackNavigator', () => {
       navigator.push('Articles', { label: 'rubric' });
       navigator.push('ArticleDetail', { label: 'b' });
       navigator.navigateTo('Notifications', { label: 'first' });
-    });
+    }, navigator);
     expect(stackOf(navigator)).toEqual([
       'Articles:top',
       'ArticleDetail:a',
@@ -72,7 +73,7 @@ describe('StackNavigator', () => {
       'Notifications:first',
     ]);
 
-    await move(() => navigator.navigateTo('Articles', { label: 'section' }));
+    await move(() => navigator.navigateTo('Articles', { label: 'section' }), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top', 'ArticleDetail:a', 'Articles:section']);
     expect(await screen.findByText('Articles: section')).toBeTruthy();
   });
@@ -82,7 +83,7 @@ describe('StackNavigator', () => {
     await move(() => {
       navigator.push('ArticleDetail', { label: 'a' });
       navigator.navigateTo('Articles');
-    });
+    }, navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top']);
   });
 
@@ -92,7 +93,7 @@ describe('StackNavigator', () => {
       navigator.navigateTo('ArticleDetail', { label: 'a' });
       navigator.push('ArticleDetail', { label: 'a' });
       navigator.push('Articles', { label: 'author' });
-    });
+    }, navigator);
     expect(stackOf(navigator)).toEqual([
       'Articles:top',
       'ArticleDetail:a',
@@ -105,25 +106,28 @@ describe('StackNavigator', () => {
 
   it('closes the top screen on back, and leaves the last screen in place', async () => {
     const navigator = await readyStack();
-    await move(() => navigator.push('ArticleDetail', { label: 'a' }));
-    await move(() => navigator.navigateBack());
+    await move(() => navigator.push('ArticleDetail', { label: 'a' }), navigator);
+    await move(() => navigator.navigateBack(), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top']);
-    await move(() => navigator.navigateBack());
+    await move(() => navigator.navigateBack(), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top']);
   });
 
   it('replaces the top screen only while it still shows the view model it was asked for', async () => {
     const navigator = await readyStack();
     const shown = {};
-    await move(() => navigator.push('ArticleDetail', { label: 'lookup', viewModel: shown }));
-    await move(() => navigator.replace({}, 'Notifications', { label: 'stale' }));
+    await move(
+      () => navigator.push('ArticleDetail', { label: 'lookup', viewModel: shown }),
+      navigator,
+    );
+    await move(() => navigator.replace({}, 'Notifications', { label: 'stale' }), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top', 'ArticleDetail:lookup']);
 
-    await move(() => navigator.replace(shown, 'Notifications', { label: 'page' }));
+    await move(() => navigator.replace(shown, 'Notifications', { label: 'page' }), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top', 'Notifications:page']);
     // The reader went back meanwhile: the list stays.
-    await move(() => navigator.navigateBack());
-    await move(() => navigator.replace(shown, 'Notifications', { label: 'late' }));
+    await move(() => navigator.navigateBack(), navigator);
+    await move(() => navigator.replace(shown, 'Notifications', { label: 'late' }), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top']);
   });
 
@@ -132,8 +136,8 @@ describe('StackNavigator', () => {
     await move(() => {
       navigator.push('ArticleDetail', { label: 'a' });
       navigator.push('Notifications', { label: 'n' });
-    });
-    await move(() => navigator.startOver('Articles', { label: 'fresh' }));
+    }, navigator);
+    await move(() => navigator.startOver('Articles', { label: 'fresh' }), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:fresh']);
     expect(await screen.findByText('Articles: fresh')).toBeTruthy();
   });
@@ -145,15 +149,18 @@ describe('StackNavigator', () => {
       navigator.push('ArticleDetail', { label: 'a' });
       navigator.push('Notifications', { label: 'n' });
       navigator.push('ArticleDetail', { label: 'b' });
-    });
-    await move(() => navigator.closeScreensOf(['ArticleDetail', 'Notifications', 'Articles']));
+    }, navigator);
+    await move(
+      () => navigator.closeScreensOf(['ArticleDetail', 'Notifications', 'Articles']),
+      navigator,
+    );
     expect(stackOf(navigator)).toEqual(['Articles:top']);
 
     await move(() => {
       navigator.push('Notifications', { label: 'below' });
       navigator.push('ArticleDetail', { label: 'a' });
-    });
-    await move(() => navigator.closeScreensOf(['ArticleDetail']));
+    }, navigator);
+    await move(() => navigator.closeScreensOf(['ArticleDetail']), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top', 'Notifications:below']);
   });
 
@@ -165,7 +172,7 @@ describe('StackNavigator', () => {
     renderStack(navigator);
 
     expect(await screen.findByText('ArticleDetail: early')).toBeTruthy();
-    await move(() => {});
+    await move(() => {}, navigator);
     expect(stackOf(navigator)).toEqual([
       'Articles:top',
       'Notifications:launch',
@@ -176,7 +183,7 @@ describe('StackNavigator', () => {
   it('ignores a route that has no screen in this stack', async () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => {});
     const navigator = await readyStack();
-    await move(() => navigator.navigateTo('Unregistered'));
+    await move(() => navigator.navigateTo('Unregistered'), navigator);
     expect(stackOf(navigator)).toEqual(['Articles:top']);
     expect(info).toHaveBeenCalledWith('No screen for the route "Unregistered" in this stack');
     info.mockRestore();

@@ -91,17 +91,16 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-/** Resolves once `done` holds; the moves of a tapped link wait for an article lookup. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 100 && !done(); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/** Until a tapped link has gone where it goes (for code: a moment, as nothing happens). */
-function settled(moves: Move[], hostile: { kind: string }): Promise<void> {
-  if (hostile.kind === 'code') return new Promise((resolve) => setTimeout(resolve, 50));
-  return until(() => moves.length > 0 || links.openURL.mock.calls.length > 0);
+/**
+ * Resolves once every link handed to the coordinator's `method` so far has gone where it goes
+ * (a magazine link waits for its article lookup).
+ */
+function linksHandled(
+  coordinator: AppCoordinator,
+  method: 'openArticleLink' | 'openLink',
+): () => Promise<unknown> {
+  const handling = jest.spyOn(coordinator, method);
+  return () => Promise.all(handling.mock.results.map((result) => result.value));
 }
 
 /** A demo article whose body links another demo article (not one of the site's own pages). */
@@ -166,8 +165,9 @@ describe('the gate every address into the app passes', () => {
         server.fixtures.catalogue.articles[0],
       );
       links.openURL.mockClear();
+      const handled = linksHandled(coordinator, 'openArticleLink');
       article.didSelectLink(hostile.address);
-      await settled(moves, hostile);
+      await handled();
       // Magazine pages stay in the app; other pages and apps go out; code goes nowhere.
       const inApp = moves.map((m) => m.route);
       const outside = links.openURL.mock.calls.map(([url]) => url);
@@ -253,11 +253,12 @@ describe('a magazine address from outside', () => {
     const { record, own } = articleLinkingAnother(siteOrigin());
     const article = coordinator.createSingleArticleViewModelFromRecord(record);
     links.openURL.mockClear();
+    const handled = linksHandled(coordinator, 'openArticleLink');
 
     article.didSelectLink(own);
     article.didSelectLink('/about');
     article.didSelectLink('https://news.example/story');
-    await until(() => moves.length === 2);
+    await handled();
 
     const opened = moves.map((m) => `${m.route} ${(m.viewModel as { url: string }).url}`);
     expect(opened.sort()).toEqual([`ArticleDetail ${own}`, `NativeWebView ${siteOrigin()}/about`]);
@@ -271,9 +272,10 @@ describe('a magazine address from outside', () => {
     await coordinator.setupLinkHandling();
     expect(moves.map((m) => (m.viewModel as SingleArticleViewModel).url)).toEqual([first.url]);
 
+    const handled = linksHandled(coordinator, 'openLink');
     links.emitLink(second.url);
     links.emitLink('javascript:alert(1)');
-    await new Promise((done) => setTimeout(done, 200));
+    await handled();
     expect(moves.map((m) => (m.viewModel as SingleArticleViewModel).url)).toEqual([
       first.url,
       second.url,
