@@ -1,3 +1,5 @@
+import { waitFor as waitForExpectation } from '@testing-library/react-native';
+
 import { signIn as demoToken } from '../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../server/startServer';
 import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
@@ -325,9 +327,6 @@ describe('cookie expiry', () => {
   });
 });
 
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  if (!condition()) throw new Error('timed out');
+function waitFor(condition: () => boolean): Promise<void> {
+  return waitForExpectation(() => expect(condition()).toBe(true));
 }

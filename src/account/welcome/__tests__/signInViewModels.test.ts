@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { signIn as demoToken } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
@@ -45,10 +47,7 @@ function makeWelcome() {
   return { welcome, auth, piano, notices, calls };
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!condition()) throw new Error('timed out');
-}
+const until = (condition: () => boolean) => waitFor(() => expect(condition()).toBe(true));
 
 beforeEach(() => {
   bus.eventListeners.clear();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
@@ -84,24 +85,16 @@ function startList(
 const ids = (list: ArticlesListViewModel) => list.articleViewModels.map((item) => item.id);
 const offsets = () => api.requests.map((request) => Number(request.query.offset));
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => waitFor(() => expect(condition()).toBe(true));
 
 /** What the saved-articles entry holds once the writes the list started without waiting are done. */
 async function eventuallyStored(expected: [unknown, string][]): Promise<void> {
-  let stored: [unknown, string][] = [];
-  for (let i = 0; i < 200; i += 1) {
+  await waitFor(async () => {
     const text = await AsyncStorage.getItem(StorageKey.savedArticles);
-    stored =
+    const stored =
       text === null ? [] : (JSON.parse(text) as ArticleRecord[]).map((r) => [r._id, r.menuline]);
-    if (JSON.stringify(stored) === JSON.stringify(expected)) break;
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  expect(stored).toEqual(expected);
+    expect(stored).toEqual(expected);
+  });
 }
 
 const storedForm = (records: ArticleRecord[]): [unknown, string][] =>

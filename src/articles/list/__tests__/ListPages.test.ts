@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
@@ -65,20 +66,17 @@ function listOf(repository: ArticleByFeedTypeRepository | ArticleByAuthorReposit
 const ids = (list: ArticlesListViewModel) => list.articleViewModels.map((item) => item.id);
 const page = (records: ReturnType<typeof articleRecords>) => ({ body: { articles: records } });
 
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await condition()); i += 1) {
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  expect(await condition()).toBe(true);
-}
+const until = (condition: () => Promise<boolean>) =>
+  waitFor(async () => expect(await condition()).toBe(true));
 
+/** The page saved for `list`, once the write the list started without waiting is done. */
 async function storedPage(list: string): Promise<{ records: { _id: unknown }[] }> {
-  for (let i = 0; i < 200; i += 1) {
-    const text = await AsyncStorage.getItem(StorageKey.listPage(list));
-    if (text !== null) return JSON.parse(text);
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  throw new Error(`No page saved for ${list}`);
+  const text = await waitFor(async () => {
+    const saved = await AsyncStorage.getItem(StorageKey.listPage(list));
+    if (saved === null) throw new Error(`No page saved for ${list}`);
+    return saved;
+  });
+  return JSON.parse(text);
 }
 
 describe('each list’s own first page', () => {

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import type { AuthService } from '../../../account/AuthService';
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
@@ -79,6 +81,7 @@ function makeMenu(
   return {
     menu,
     authService,
+    sessionService,
     themeService,
     showAlert,
     canOpenURL,
@@ -86,7 +89,12 @@ function makeMenu(
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Until every answer a stand-in has given so far is in, and what the menu did with each:
+ * the menu took them first, so its own steps on them are done by then.
+ */
+const answered = (standIn: jest.Mock) =>
+  Promise.allSettled(standIn.mock.results.map((result) => result.value));
 
 describe('the sections menu rows', () => {
   it('lists the demo back end’s notables, then its sections, highlighting top stories', async () => {
@@ -160,7 +168,7 @@ describe('the sections menu rows', () => {
       body: { notables: [], sections: [{ _id: 4, name: 'News', feedType: 'section' }] },
     });
     menu.didTapRetrySections();
-    await settle();
+    await when(() => !menu.isLoadingSections);
     expect(menu.sectionsFailed).toBe(false);
     expect(menu.filterViewModels.map((row) => row.title)).toEqual(['News']);
   });
@@ -198,7 +206,7 @@ describe('choosing in the menu', () => {
     menu.didTapSupport();
     canOpenURL.mockRejectedValueOnce(new Error('no scheme'));
     menu.didTapTwitter();
-    await settle();
+    await answered(canOpenURL);
     expect(opened).toEqual([links.instagram, links.support]);
   });
 
@@ -218,13 +226,13 @@ describe('choosing in the menu', () => {
 
 describe('the reader in the menu', () => {
   it('reads the session on mount and again when someone signs in', async () => {
-    const { menu, setSession } = makeMenu();
+    const { menu, sessionService, setSession } = makeMenu();
     menu.componentDidMount();
-    await settle();
+    await answered(sessionService.getSession);
     expect([menu.isLoggedIn, menu.displayName]).toEqual([false, '']);
     setSession({ userId: 1, accessToken: 't', displayName: 'Riley M.' });
     bus.fireEvent('didAuthenticate', {});
-    await settle();
+    await answered(sessionService.getSession);
     expect([menu.isLoggedIn, menu.displayName]).toEqual([true, 'Riley M.']);
   });
 
@@ -261,7 +269,7 @@ describe('the reader in the menu', () => {
     buttons?.[0].onPress?.();
     expect(authService.logOut).not.toHaveBeenCalled();
     buttons?.[1].onPress?.();
-    await settle();
+    await when(() => !menu.isLoggedIn);
     expect(authService.logOut).toHaveBeenCalledTimes(1);
     expect(menu.isLoggedIn).toBe(false);
   });
