@@ -43,11 +43,12 @@ function newsletters(notices = new RecordingNotices()) {
   });
 }
 
+/** The screen opened, once its catalogue and the address's lists are in (or could not be had). */
 async function opened(viewModel = newsletters()) {
+  const fetching = jest.spyOn(viewModel, 'fetchNewsletter');
   await viewModel.componentDidMount();
-  for (let i = 0; i < 200 && viewModel.isLoading; i += 1) {
-    await new Promise((done) => setTimeout(done, 5));
-  }
+  await Promise.all(fetching.mock.results.map((result) => result.value));
+  fetching.mockRestore();
   return viewModel;
 }
 
@@ -124,9 +125,7 @@ describe('newsletters for a signed-out reader', () => {
 
   it('stays loading when the catalogue cannot be fetched', async () => {
     server.state.addFault({ path: '/proxies/v2/newsletters/all/detail/', status: 503 });
-    const viewModel = newsletters();
-    await viewModel.componentDidMount();
-    await new Promise((done) => setTimeout(done, 50));
+    const viewModel = await opened();
     expect(viewModel.isLoading).toBe(true);
     expect(viewModel.newletterItems).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { log } from '../../core/log';
 import {
@@ -175,10 +176,11 @@ describe('opening notifications through the app', () => {
     return { opened, open, settled: () => pending };
   }
 
-  async function tapped(id: string): Promise<void> {
+  /** Taps a notification in the tray, then waits until it has been opened (marked read first). */
+  async function tapped(id: string, opens: () => number): Promise<void> {
+    const before = opens();
     testNotificationDevice.tap(id);
-    // the handler marks read before it opens
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(opens()).toBe(before + 1));
   }
 
   it('opens the launching notification marked read, then every one tapped later', async () => {
@@ -193,7 +195,7 @@ describe('opening notifications through the app', () => {
     await settled();
 
     testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B', launchURL: other });
-    await tapped('later');
+    await tapped('later', () => opened.length);
     await settled();
 
     expect(opened).toEqual([
@@ -235,7 +237,7 @@ describe('opening notifications through the app', () => {
     const open = jest.fn();
     await setupPushNotificationsHandling({ ...device, notificationsService, open });
     testNotificationDevice.showInTray({ id: 'later', title: 'Later', body: 'B' });
-    await tapped('later');
+    await tapped('later', () => open.mock.calls.length);
     write.mockRestore();
 
     expect(open.mock.calls.map(([record]) => record.id)).toEqual(['launch', 'later']);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import type { NotificationsUpdatedPayload } from '../../core/AppEvents';
 import { AppConfiguration } from '../../core/configuration/AppConfiguration';
@@ -32,11 +33,8 @@ function clientStart(changes: Partial<PushClientStart> = {}): PushClientStart {
 }
 
 /** Resolves once the bells have been told `count` times. */
-async function told(count: number): Promise<void> {
-  for (let i = 0; i < 50 && updates.length < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(updates).toHaveLength(count);
+function told(count: number): Promise<void> {
+  return waitFor(() => expect(updates).toHaveLength(count));
 }
 
 beforeEach(async () => {
@@ -126,8 +124,7 @@ describe('initializeOneSignal', () => {
       .mockRejectedValueOnce(new Error('disk full'));
     await initializeOneSignal(clientStart());
     testNotificationDevice.deliver({ id: 'n4', title: 'T', body: 'B' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('n4'));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('n4')));
     expect(updates).toEqual([]);
     write.mockRestore();
     error.mockRestore();

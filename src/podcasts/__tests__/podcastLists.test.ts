@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type RunningServer, startServer } from '../../../server/startServer';
 import { WebViewModel } from '../../articles/web/WebViewModel';
 import { RecordingNotices } from '../../core/__fixtures__/RecordingNotices';
@@ -107,8 +109,10 @@ describe('the latest episodes list', () => {
     const list = latestList();
     await list.componentDidMount();
     server.state.addFault({ path: '/api/v2/feeds/episodes', delayMs: 150, remaining: 1 });
+    const asked = feedRequests('episodes').length;
     const paging = list.fetchFeed(true);
-    await new Promise((done) => setTimeout(done, 20));
+    // The page is on its way, held back at the server, when the reader pulls to refresh.
+    await waitFor(() => expect(feedRequests('episodes')).toHaveLength(asked + 1));
     await list.didPullToRefresh();
     await paging;
     expect(list.latestPodcastViewModels).toHaveLength(20);

@@ -252,18 +252,20 @@ describe('article cache writing what several pages brought at once', () => {
   const writes = () =>
     jest.mocked(AsyncStorage.setItem).mock.calls.filter(([key]) => key === StorageKey.savedArticles)
       .length;
-  const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-
-  afterEach(() => appState.setAppState('active'));
+  afterEach(() => {
+    jest.useRealTimers();
+    appState.setAppState('active');
+  });
 
   it('writes once the waiting records are a quarter of the list, or once pages stop coming', async () => {
+    jest.useFakeTimers();
     const preferences = new UserPreferences({ quietMs: 200 });
     await preferences.saveArticles(articleRecords(1, 20));
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     // Four records are a fifth of the list: they wait for more.
     const saves = [1, 2, 3, 4].map((i) => preferences.saveArticles(articleRecords(20 + i, 1)));
-    await tick();
+    await jest.advanceTimersByTimeAsync(0);
     expect(writes()).toBe(0);
     // A fifth one makes a quarter: all five are written together.
     await preferences.saveArticles(articleRecords(25, 1));
@@ -272,8 +274,10 @@ describe('article cache writing what several pages brought at once', () => {
     expect(await storedIds()).toEqual(articleRecords(1, 25).map((r) => r._id));
 
     const last = preferences.saveArticles(articleRecords(26, 1));
-    await tick(50);
+    await jest.advanceTimersByTimeAsync(50);
     expect(writes()).toBe(1);
+    // Once no page has come for the quiet time.
+    await jest.advanceTimersByTimeAsync(150);
     await last;
     expect(writes()).toBe(2);
     expect(await storedCache()).toBe(JSON.stringify(articleRecords(1, 26)));

@@ -20,7 +20,12 @@ const numbers = (raw: unknown): number[] | undefined =>
 
 const key = StorageKey.savedNotificationIds;
 
-const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A promise the test lets go of when it chooses, to hold a writer between its read and its write. */
+function gate(): { passed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { passed, open };
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -105,13 +110,16 @@ describe('updating stored JSON', () => {
   });
 
   it('loses no change when many writers update one key at once', async () => {
-    const writers = Array.from({ length: 40 }, (_, i) =>
+    const gates = Array.from({ length: 40 }, gate);
+    const writers = gates.map(({ passed }, i) =>
       updateJson(key, numbers, [], async (ids) => {
         // Each writer waits between its read and its write, as real owners do.
-        await tick(i % 3);
+        await passed;
         return [...ids, i];
       }),
     );
+    // Let go last first, unlike the order they came in.
+    for (const { open } of [...gates].reverse()) open();
     await Promise.all(writers);
 
     const stored = await readJson(key, numbers, []);
@@ -119,12 +127,14 @@ describe('updating stored JSON', () => {
   });
 
   it('keeps plain writes and removals in the order they were issued among updates', async () => {
+    const change = gate();
     const slow = updateJson(key, numbers, [], async (ids) => {
-      await tick(5);
+      await change.passed;
       return [...ids, 1];
     });
     const removed = removeKey(key);
     const written = writeJson(key, [9]);
+    change.open();
     await Promise.all([slow, removed, written]);
     await expect(readJson(key, numbers, [])).resolves.toEqual([9]);
   });
