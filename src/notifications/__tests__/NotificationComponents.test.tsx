@@ -96,10 +96,12 @@ describe('NotificationBellComponent', () => {
       <NotificationBellComponent onTriggered={() => {}} viewModel={bell} />,
     );
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    const checks = jest.spyOn(bell.notificationsService, 'getUnreadNotifications');
     unmount();
     const asked = server.requests.length;
     bus.fireEvent(PushNotificationEvent.didUpdate, {});
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A check the event started after all would have asked the server once it is answered.
+    await Promise.allSettled(checks.mock.results.map((result) => result.value));
     expect(server.requests).toHaveLength(asked);
   });
 });
@@ -219,7 +221,8 @@ describe('NotificationsListComponent', () => {
     );
     expect(screen.queryByText('Beta')).toBeNull();
     expect(screen.getByText('Alpha')).toBeTruthy();
-    // The list redraws its cells after a batching period of its own (50 ms) once a row is gone.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    // The list redraws its cells after a batching period of its own once a row is gone: it goes
+    // before the test ends, so no redraw lands outside act().
+    await act(async () => screen.unmount());
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log } from '../../../core/log';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
+import { watchArticleOpenings } from '../../__fixtures__/articleOpening';
 import { articleRecord } from '../../__fixtures__/articleRecords';
 import { readingMapper } from '../../__fixtures__/reading';
 import { ArticleListItemViewModelMapper } from '../../list/ArticleListItemViewModelMapper';
@@ -30,6 +31,11 @@ beforeEach(() => {
   jest.spyOn(log, 'debug').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+let untilOpened: () => Promise<void>;
+beforeEach(() => {
+  untilOpened = watchArticleOpenings();
+});
 
 function viewModelFor(changes: Partial<NotificationRecord>) {
   const record: NotificationRecord = {
@@ -70,9 +76,7 @@ function screenFor(changes: Partial<NotificationRecord>) {
 /** The article's body follows its first frame, the list laying the blocks out in batches. */
 async function untilBodyDrawn() {
   await screen.findByTestId('body-block-0');
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await untilOpened();
 }
 
 describe('NotificationUrlComponent', () => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { log } from '../../../core/log';
 import { getOTConsentJSForWebView } from '../../../platform/consent/fake';
 import { requestTrackingPermission } from '../../../platform/tracking/fake';
@@ -25,8 +27,6 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
-
-const settle = () => new Promise((done) => setTimeout(done, 0));
 
 let logged: jest.SpyInstance;
 let errors: jest.SpyInstance;
@@ -99,21 +99,21 @@ describe('the start of a showing', () => {
     const page = new WebViewModel('https://outside.test/page', '', environment());
 
     const started = page.prepareShowing();
-    await settle();
+    await waitFor(() => expect(requestTrackingPermission).toHaveBeenCalledTimes(1));
     expect(getOTConsentJSForWebView).not.toHaveBeenCalled();
     expect(page.isReady).toBe(false);
 
     answer.resolve({ granted: false });
-    await settle();
-    expect(page.trackingGranted).toBe(false);
+    await waitFor(() => expect(page.trackingGranted).toBe(false));
     expect(page.isReady).toBe(false);
     expect(page.userAgent).toBeUndefined();
 
     consent.resolve(readerConsent);
     await started;
     expect(page.isReady).toBe(true);
-    await settle();
-    expect(page.userAgent).toBe('Mozilla/5.0 (Phone) brell-native-app/1.0.0.42');
+    await waitFor(() =>
+      expect(page.userAgent).toBe('Mozilla/5.0 (Phone) brell-native-app/1.0.0.42'),
+    );
     expect(page.isLoading).toBe(true);
     // An outside page is not told the reader's theme.
     expect(page.pageRequest.uri).toBe('https://outside.test/page');
@@ -156,8 +156,7 @@ describe('showings and the first-load cycle', () => {
 
     for (const showing of [1, 2]) {
       await page.prepareShowing();
-      await settle();
-      expect(page.isLoading).toBe(true);
+      await waitFor(() => expect(page.isLoading).toBe(true));
       page.didLoad();
       expect(reload).toHaveBeenCalledTimes(showing);
       expect(page.isLoading).toBe(false);
@@ -173,13 +172,19 @@ describe('showings and the first-load cycle', () => {
   it('drops the answers of a showing that has gone', async () => {
     const answer = deferred<{ granted: boolean }>();
     requestTrackingPermission.mockReturnValue(answer.promise);
-    const page = new WebViewModel('https://brell.example/p', undefined, environment());
+    const getSystemUserAgent = jest.fn(async () => 'Mozilla/5.0 (Phone)');
+    const page = new WebViewModel(
+      'https://brell.example/p',
+      undefined,
+      environment({ getSystemUserAgent }),
+    );
 
     const started = page.prepareShowing();
     page.componentWillUnmount();
     answer.resolve({ granted: true });
     await started;
-    await settle();
+    // A user agent the gone showing composed after all would be in once the system answered.
+    await Promise.all(getSystemUserAgent.mock.results.map((result) => result.value));
 
     expect(page.trackingGranted).toBeUndefined();
     expect(page.oneTrustJS).toBeUndefined();
@@ -196,8 +201,9 @@ describe('showings and the first-load cycle', () => {
     await page.prepareShowing();
     page.didLoad();
     userAgent.resolve('Mozilla/5.0 (Phone)');
-    await settle();
-    expect(page.userAgent).toBe('Mozilla/5.0 (Phone) brell-native-app/1.0.0.42');
+    await waitFor(() =>
+      expect(page.userAgent).toBe('Mozilla/5.0 (Phone) brell-native-app/1.0.0.42'),
+    );
     expect(page.isLoading).toBe(false);
   });
 

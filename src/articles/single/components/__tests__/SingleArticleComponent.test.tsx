@@ -10,6 +10,7 @@ import { share } from '../../../../platform/share/fake';
 import { requestTrackingPermission } from '../../../../platform/tracking/fake';
 import { resetWebViews } from '../../../../platform/webView/fake';
 import { ToastHost } from '../../../../ui/ToastHost';
+import { watchArticleOpenings } from '../../../__fixtures__/articleOpening';
 import { articleRecord } from '../../../__fixtures__/articleRecords';
 import { readingMapper, silentTrackers } from '../../../__fixtures__/reading';
 import type { ArticleRecord } from '../../../ArticleRecord';
@@ -75,6 +76,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+let untilOpened: () => Promise<void>;
+beforeEach(() => {
+  untilOpened = watchArticleOpenings();
+});
+
 function open(record: ArticleRecord): SingleArticleViewModel {
   const mapper = readingMapper(articleServiceAt(server.origin), listMapper, {
     platformName: 'ios',
@@ -122,16 +128,13 @@ async function untilSettled() {
         screen.queryByTestId('web-page', { includeHiddenElements: true }),
     ).toBeTruthy(),
   );
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await untilOpened();
 }
 
 /** Shows or hides the slider; its glyphs draw once their font is in. */
 async function pressFontSize() {
   await act(async () => {
     fireEvent.press(header().getByRole('button', { name: 'Font Size' }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }
 
