@@ -82,6 +82,7 @@ test.describe('pages the app shows in a frame', () => {
   setTimeout(function () {
     window.parent.postMessage({ brellWebView: 'navigate', url: 'https://elsewhere.example/timer' }, '*');
     try { window.top.location.href = 'https://elsewhere.example/top'; } catch (e) {}
+    document.body.setAttribute('data-tried', 'all');
   }, 100);
 </script>`;
     let lead: ArticleRecord | undefined;
@@ -100,7 +101,8 @@ test.describe('pages the app shows in a frame', () => {
     await expect(embed.getByText('Read the post')).toBeVisible();
 
     await expect.poll(() => warnings.filter((w) => w.includes('without a tap')).length).toBe(2);
-    await page.waitForTimeout(500);
+    // Every attempt of the embed has been made and refused by now.
+    await expect(embed.locator('body[data-tried="all"]')).toBeAttached();
     expect(await device.opened()).toEqual([]);
     await expect(headline(page, lead!)).toBeVisible();
 

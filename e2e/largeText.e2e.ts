@@ -4,6 +4,7 @@ import type { EpisodesFeedResponse } from '../src/podcasts/PodcastRecord';
 import { storeSession, walkAccountScreens } from './support/accounts';
 import type { DeviceDriver } from './support/device';
 import { articleCell, namePart, plain, showArticles } from './support/feeds';
+import { untilStill } from './support/frames';
 import { feedArticles, getJson } from './support/reading';
 import { expect, firstScreen, test } from './support/test';
 import { textLayoutFaults } from './support/textLayout';
@@ -36,7 +37,7 @@ function screens(page: Page, testInfo: TestInfo) {
       // Transitions end before the screen is judged as it rests. A click may have scrolled the
       // browser's page itself (it is a little taller than the window); the app's screens scroll
       // inside it, so the page goes back to its top.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await page.evaluate(() => window.scrollTo(0, 0));
       await page.screenshot({
         path: testInfo.outputPath(`${screen.replace(/\W+/g, '-')}.png`),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { storeSession } from './support/accounts';
 import { articleCell, SAVED_ARTICLES_KEY, TOP_STORIES_FEED } from './support/feeds';
+import { nextFrame } from './support/frames';
 import { feedArticles } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -196,8 +197,9 @@ test.describe('no launch shell', () => {
     await storeSession(page, request);
     await watchFrames(page);
     await page.goto('/notifications');
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    // A shell goes before the app draws: once the app's screen is up, it would have been seen.
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await nextFrame(page);
     expect((await framesOf(page)).filter((f) => f.shell)).toEqual([]);
   });
 

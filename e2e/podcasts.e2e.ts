@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { EpisodesFeedResponse, ShowsFeedResponse } from '../src/podcasts/PodcastRecord';
 import { namePart, openArticles, plain, scrollListUntil } from './support/feeds';
+import { untilStill } from './support/frames';
 import { getJson, webPage } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -64,8 +65,9 @@ test.describe('podcasts', () => {
     await expect.poll(async () => (await offsets(SHOWS))[0]).toBe('0/5');
     // Five shows may not fill the screen, and then the next five come without scrolling.
     await scrollListUntil(page, 400, async () => (await offsets(SHOWS)).includes('5/5'));
-    // Once the feed has nothing more, the list does not keep asking.
-    await page.waitForTimeout(1000);
+    // Once the feed has nothing more, the list does not keep asking, even at its end.
+    await page.mouse.wheel(0, 4000);
+    await untilStill(page);
     expect((await offsets(SHOWS)).length).toBeLessThan(8);
   });
 

@@ -1,6 +1,7 @@
 import { storeSession } from './support/accounts';
 import type { DeviceNotification } from './support/device';
 import { openArticles, TOP_STORIES_FEED } from './support/feeds';
+import { untilStill } from './support/frames';
 import { backButton, feedArticles, headerButton, headline } from './support/reading';
 import { expect, test } from './support/test';
 
@@ -63,8 +64,11 @@ test.describe('a tapped notification', () => {
       await page.reload();
       await expect(headline(page, article)).toBeVisible();
       await expect(headerButton(page, 'Bookmark')).toBeVisible();
-      // The start list under the article, unseen, asks for its first page only.
-      await page.waitForTimeout(1_000);
+      // The start list under the article, unseen, asks for its first page only: once that
+      // page is drawn and the screens rest, it would have asked for the next.
+      await expect.poll(() => demo.requests(TOP_STORIES_FEED, 'GET')).toHaveLength(1);
+      await expect(page.getByTestId('article-cell').first()).toBeAttached();
+      await untilStill(page);
       const offsets = (await demo.requests(TOP_STORIES_FEED, 'GET')).map((r) => r.query.offset);
       expect(offsets).toEqual(['0']);
       // Back leads to the start list under it.

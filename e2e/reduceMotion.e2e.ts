@@ -20,12 +20,14 @@ async function followPosition(page: Page, selector: string, ms: number) {
     ([css, duration]) => {
       const seen: string[] = [];
       (window as { positionsSeen?: string[] }).positionsSeen = seen;
+      (window as { positionsDone?: boolean }).positionsDone = false;
       const end = performance.now() + duration;
       const frame = () => {
         const element = document.querySelector(css);
         const box = element?.getBoundingClientRect();
         if (box) seen.push(`${Math.round(box.left)},${Math.round(box.top)}`);
         if (performance.now() < end) requestAnimationFrame(frame);
+        else (window as { positionsDone?: boolean }).positionsDone = true;
       };
       requestAnimationFrame(frame);
     },
@@ -33,7 +35,7 @@ async function followPosition(page: Page, selector: string, ms: number) {
   );
   return {
     async positions(): Promise<number[]> {
-      await page.waitForTimeout(ms + 100);
+      await page.waitForFunction(() => (window as { positionsDone?: boolean }).positionsDone);
       const seen = await page.evaluate(
         () => (window as { positionsSeen?: number[] }).positionsSeen,
       );

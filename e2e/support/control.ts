@@ -1,3 +1,5 @@
+import { expect } from '@playwright/test';
+
 import type { RecordedRequest } from '../../server/DemoState';
 import { E2E_ORIGIN } from './settings';
 
@@ -108,13 +110,13 @@ export class DemoControl {
     where: (request: RecordedRequest) => boolean = () => true,
     timeoutMs = 10_000,
   ): Promise<RecordedRequest> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = (await this.requests(pathPrefix)).find(where);
-      if (found) return found;
-      if (Date.now() > deadline)
-        throw new Error(`No request to ${pathPrefix} within ${timeoutMs} ms`);
-      await new Promise((done) => setTimeout(done, 100));
-    }
+    let found: RecordedRequest | undefined;
+    await expect
+      .poll(async () => (found = (await this.requests(pathPrefix)).find(where)) !== undefined, {
+        message: `No request to ${pathPrefix} within ${timeoutMs} ms`,
+        timeout: timeoutMs,
+      })
+      .toBe(true);
+    return found!;
   }
 }

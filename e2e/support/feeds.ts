@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { untilStill } from './frames';
 import { expect } from './test';
 import { touchDrag } from './touch';
 
@@ -62,7 +63,8 @@ export async function scrollListUntil(
   for (let i = 0; i < attempts; i += 1) {
     if (await until()) return;
     await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(150);
+    // The list has scrolled, and asked for what it asks for there, once it rests.
+    await untilStill(page);
   }
   if (!(await until())) throw new Error(`The list did not get there after ${attempts} turns`);
 }

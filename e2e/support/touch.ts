@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { nextFrame } from './frames';
+
 interface Point {
   x: number;
   y: number;
@@ -24,7 +26,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 16):
         y: from.y + ((to.y - from.y) * step) / steps,
       });
       // A frame apart, as a finger moves: gestures judge the speed.
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await touch('touchEnd', to);
   } finally {
