@@ -42,7 +42,7 @@ const shared = {
   // Reanimated's native files cannot run under Jest; its resolver picks their browser forms.
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.js', '<rootDir>/jest/observerTimers.js'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-', '/e2e/'],
 };
 
