@@ -164,6 +164,8 @@ onAndroid('the Android Back button', () => {
     act(() => auth.onSigningIn?.(false));
     pressBack();
     await untilRoutes(stack, ['Welcome']);
+    // The sign-in's card slides away before the test ends, so its close lands inside the wait.
+    await untilGone('authentication-layer');
     expect(leftApp).not.toHaveBeenCalled();
   });
 });
