@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,13 +12,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FittingTitle } from '../app/navigation/screenOptions';
 import { colorsFor, fixedColors } from '../theme/tokens';
 import {
   HEADER_BUTTON_MAX_SCALE,
   textEnlargement,
   textSize,
   typography,
-  useTextStyles,
 } from '../theme/typography';
 import { useThemed } from '../theme/useThemed';
 import { CheckBox } from '../ui/CheckBox';
@@ -34,6 +34,7 @@ export interface NewsletterHeaderOptions {
   title: string;
   headerLeft: () => ReactNode;
   headerRight: () => ReactNode;
+  headerTitle: (props: { children: string }) => ReactNode;
   headerStyle: { backgroundColor: string; height: 'auto' };
   headerTitleStyle: TextStyle;
   headerTintColor: string;
@@ -51,22 +52,34 @@ export const NewsletterComponent = observer(function NewsletterComponent({
 }: NewsletterComponentProps) {
   const { currentTheme } = useThemed();
   const text = useChromeTextStyles(textStyles);
-  // The header and the floating bar keep the system's size alone: at 3x they would not fit.
-  const fixed = useTextStyles(textStyles);
+  const factor = useChromeTextFactor();
+  const enlargement = textEnlargement(factor);
   const colors = colorsFor(currentTheme);
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
   const textColor = colors.text;
   const background = colors.background;
-  const title = useWholeWords(textEnlargement(useChromeTextFactor()), 'Newsletters');
+  const title = useWholeWords(enlargement, 'Newsletters');
+  const selectAll = useWholeWords(enlargement, 'Select all');
 
   useEffect(() => {
     void viewModel.componentDidMount();
     return () => viewModel.componentWillUnmount();
   }, [viewModel]);
 
-  // Set again whenever the theme changes while the screen is open.
+  // Set again whenever the theme or the text size changes while the screen is open.
   useEffect(() => {
+    // The header's buttons grow with the reader's size too, yet at most half again in all.
+    const headerButtonText = {
+      ...text.headerButton,
+      fontSize: Math.max(
+        textSize(HEADER_BUTTON_SIZE, HEADER_BUTTON_MAX_SCALE),
+        Math.min(
+          textSize(HEADER_BUTTON_SIZE) * factor,
+          HEADER_BUTTON_SIZE * HEADER_BUTTON_MAX_SCALE,
+        ),
+      ),
+    };
     const headerButton = (label: string, onPress: () => void) => (
       <Pressable
         accessibilityRole="button"
@@ -75,19 +88,21 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         hitSlop={8}
         style={styles.headerButton}
       >
-        <Text style={[fixed.headerButton, { color: textColor }]}>{label}</Text>
+        <Text style={[headerButtonText, { color: textColor }]}>{label}</Text>
       </Pressable>
     );
     navigation.setOptions({
       title: 'Newsletters',
       headerLeft: () => headerButton('Cancel', viewModel.didTapCancel),
       headerRight: () => headerButton('Save', () => void viewModel.didTapSave()),
+      // Smaller where the title's word would not fit between the buttons.
+      headerTitle: (props) => createElement(FittingTitle, { ...props, enlargement }),
       // These replace the shared header's own: it keeps growing with large text, in its face.
       headerStyle: { backgroundColor: background, height: 'auto' },
-      headerTitleStyle: { ...fixed.headerTitle, color: textColor },
+      headerTitleStyle: { ...text.headerTitle, color: textColor },
       headerTintColor: textColor,
     });
-  }, [navigation, viewModel, background, textColor, fixed]);
+  }, [navigation, viewModel, background, textColor, text, factor, enlargement]);
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
@@ -141,6 +156,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
         <View style={styles.selectAllRow}>
           <View
             testID="select-all-bar"
+            ref={selectAll.ref}
             style={[styles.selectAll, { backgroundColor: colors.raised }]}
           >
             <CheckBox
@@ -150,7 +166,7 @@ export const NewsletterComponent = observer(function NewsletterComponent({
               color={colors.highlight}
               borderColor={colors.checkBoxBorder}
             />
-            <Text style={[fixed.body, { color: textColor }]}>Select all</Text>
+            <Text style={[fitted(text.body, selectAll.fit), { color: textColor }]}>Select all</Text>
           </View>
         </View>
       )}
@@ -276,6 +292,8 @@ const styles = StyleSheet.create({
   },
 });
 
+const HEADER_BUTTON_SIZE = 17;
+
 const textStyles = () =>
   StyleSheet.create({
     title: typography('Register-Heavy', 28, 32),
@@ -284,9 +302,6 @@ const textStyles = () =>
     field: typography('Retina-Book', 16),
     name: { ...typography('Retina-Bold', 15, 19), fontWeight: '700' },
     description: typography('Retina-Book', 13, 17),
-    headerButton: {
-      ...typography('Retina-Book', 17),
-      fontSize: textSize(17, HEADER_BUTTON_MAX_SCALE),
-    },
+    headerButton: typography('Retina-Book', HEADER_BUTTON_SIZE),
     headerTitle: typography('Retina-Book', 17),
   });

@@ -14,6 +14,12 @@ function breaksAWord(root: HTMLElement): boolean {
   const range = document.createRange();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
+    // A title for screen readers only is clipped to a point: every word of it "breaks".
+    const shown = text.parentElement?.checkVisibility?.({
+      checkOpacity: true,
+      checkVisibilityCSS: true,
+    });
+    if (shown === false) continue;
     for (const word of text.data.matchAll(WORD)) {
       range.setStart(text, word.index);
       range.setEnd(text, word.index + word[0].length);

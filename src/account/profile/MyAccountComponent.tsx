@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TextBound } from '../../core/textBounds';
-import { typography, useTextStyles } from '../../theme/typography';
+import { typography } from '../../theme/typography';
 import { useThemeColors } from '../../theme/useThemed';
+import { useChromeWholeWords } from '../../ui/chromeText';
 import { RowGroup } from '../../ui/RowGroup';
 import {
   type MyAccountViewModel,
@@ -90,9 +91,10 @@ const statusTexts: Record<SaveState, string> = {
 /** Whether the names the reader typed are on the back end: saving, saved, or not. */
 function SaveStatus({ state }: { state: SaveState }) {
   const colors = useThemeColors();
-  const text = useTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(textStyles, state);
   return (
     <Text
+      ref={ref}
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[text.status, { color: state === 'failed' ? colors.error : colors.text }]}

@@ -12,8 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors } from '../../theme/tokens';
-import { typography, useTextStyles } from '../../theme/typography';
+import { typography } from '../../theme/typography';
 import { useThemeColors } from '../../theme/useThemed';
+import { useChromeWholeWords } from '../../ui/chromeText';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 
 export interface ModalHeaderRowProps {
@@ -26,10 +27,10 @@ export interface ModalHeaderRowProps {
 /** The header row a modal profile screen draws itself: back chevron, title, an action. */
 export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
   const colors = useThemeColors();
-  const text = useTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(textStyles, `${title}\n${action?.label ?? ''}`);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.headerRow, { paddingTop: insets.top + 2 }]}>
+    <View style={[styles.headerRow, { paddingTop: insets.top + 2 }]} ref={ref}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -62,10 +63,10 @@ export function ModalHeaderRow({ title, onBack, action }: ModalHeaderRowProps) {
 /** Covers the screen and takes every touch while a request is under way. */
 export function PleaseWaitCover({ visible }: { visible: boolean }) {
   const colors = useThemeColors();
-  const text = useTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(textStyles, visible);
   if (!visible) return null;
   return (
-    <View style={styles.cover} accessibilityViewIsModal>
+    <View style={styles.cover} accessibilityViewIsModal ref={ref}>
       <View style={[styles.waitBox, { backgroundColor: colors.raised }]}>
         <ActivityIndicator color={colors.text} />
         <Text style={[text.body, { color: colors.text }]}>Please wait...</Text>
@@ -82,12 +83,13 @@ export interface ProfileButtonProps {
 
 /** The screens' two buttons: filled in the accent colour, or white with a border. */
 export function ProfileButton({ label, onPress, kind }: ProfileButtonProps) {
-  const text = useTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(textStyles, label);
   const colors = useThemeColors();
   const fill = kind === 'filled' ? colors.accentButton : colors.whiteButton;
   const color = kind === 'filled' ? colors.accentButtonText : colors.whiteButtonText;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -118,10 +120,10 @@ export interface LabelledFieldProps extends Pick<
 /** A label, a text field and its message in red under it. */
 export function LabelledField({ label, required, error, ...input }: LabelledFieldProps) {
   const colors = useThemeColors();
-  const text = useTextStyles(textStyles);
+  const { text, ref } = useChromeWholeWords(textStyles, `${label}\n${error ?? ''}`);
   const name = label.trim();
   return (
-    <View style={styles.field}>
+    <View style={styles.field} ref={ref}>
       <Text style={[text.label, { color: colors.text }]}>
         {label}
         {required ? <Text style={{ color: colors.error }}>*</Text> : null}
@@ -141,8 +143,12 @@ export function LabelledField({ label, required, error, ...input }: LabelledFiel
 
 export function ProfileText({ children, bold }: { children: ReactNode; bold?: boolean }) {
   const colors = useThemeColors();
-  const text = useTextStyles(textStyles);
-  return <Text style={[bold ? text.bold : text.body, { color: colors.text }]}>{children}</Text>;
+  const { text, ref } = useChromeWholeWords(textStyles, children);
+  return (
+    <Text ref={ref} style={[bold ? text.bold : text.body, { color: colors.text }]}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -57,10 +57,14 @@ function WrappingTitle(props: ComponentProps<typeof HeaderTitle>) {
 
 /**
  * The screen's title, on as many lines as large text needs rather than cut short, and smaller
- * where one of its words would not fit a line.
+ * where one of its words would not fit a line. `enlargement`: how much larger than usual its
+ * style draws it, when more than the system's text size.
  */
-function FittingTitle(props: ComponentProps<typeof HeaderTitle>) {
-  const words = useWholeWords(textEnlargement(), props.children);
+export function FittingTitle({
+  enlargement = textEnlargement(),
+  ...props
+}: ComponentProps<typeof HeaderTitle> & { enlargement?: number }) {
+  const words = useWholeWords(enlargement, props.children);
   const { fontSize, lineHeight } = (StyleSheet.flatten(props.style) ?? {}) as TextStyle;
   return createElement(
     View,

@@ -14,10 +14,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colorsFor } from '../../theme/tokens';
-import { typography, useTextStyles } from '../../theme/typography';
+import { textSize, typography } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { Button } from '../../ui/Button';
-
+import { useChromeWholeWords } from '../../ui/chromeText';
 import { useScreenColumn } from '../../ui/readableWidth';
 import { RetryNotice } from '../../ui/RetryNotice';
 import { SegmentedSwitch } from '../../ui/SegmentedSwitch';
@@ -44,8 +44,12 @@ export const MenuComponent = observer(function MenuComponent({
   navigation,
 }: MenuComponentProps) {
   const { currentTheme } = useThemed();
-  // The system's text size only: at the reader's size on top, its rows' words no longer fit.
-  const text = useTextStyles(textStyles);
+  const signInLabel = viewModel.isLoggedIn ? viewModel.displayName : 'Log in';
+  // The reader's text size on top of the system's, smaller where a row's word would not fit.
+  const { text, ref } = useChromeWholeWords(
+    textStyles,
+    `${signInLabel}\n${viewModel.filterViewModels.map((row) => row.title ?? '').join('\n')}`,
+  );
   // Readable in a wide window rather than stretched across it.
   const column = useScreenColumn();
 
@@ -56,7 +60,6 @@ export const MenuComponent = observer(function MenuComponent({
   }, [viewModel, navigation]);
 
   const { background, text: textColor, separator: line, accent } = colorsFor(currentTheme);
-  const signInLabel = viewModel.isLoggedIn ? viewModel.displayName : 'Log in';
 
   const footer: { title: string; onPress: () => void }[] = [
     viewModel.isLoggedIn
@@ -77,7 +80,11 @@ export const MenuComponent = observer(function MenuComponent({
   );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="menu-screen">
+    <SafeAreaView
+      ref={ref}
+      style={[styles.page, { backgroundColor: background }]}
+      testID="menu-screen"
+    >
       <UnseenTitle title="Menu" />
       <View style={[styles.header, column]}>
         <Pressable
@@ -154,6 +161,7 @@ export const MenuComponent = observer(function MenuComponent({
             tintColor={textColor}
             textColor={textColor}
             selectedTextColor={background}
+            labelStyle={text.switchLabel}
           />
         </View>
         <Separator color={line} />
@@ -255,6 +263,8 @@ function textStyles() {
     selectedRow: typography('Retina-Bold', 18),
     label: typography('Retina-Bold', 14),
     footer: typography('Retina-Book', 13),
+    // The switch's own face, at the menu's size.
+    switchLabel: { fontSize: textSize(13) },
   };
 }
 
