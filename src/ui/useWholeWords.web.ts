@@ -8,10 +8,15 @@ export { fitted, type WholeWords } from './textFit';
 // Lines may break at spaces and after a hyphen, a dash or a slash; nowhere else in a word.
 const WORD = /[^\s\-\u2010-\u2014/]{2,}/g;
 
-/** Whether a word of the texts inside `root` is drawn on two lines. */
+/**
+ * Whether a word of the texts inside `root` is drawn on two lines, or runs past the side of
+ * `root` (a box as wide as its longest word, in a row or at the start of a column, pushes it
+ * out rather than break it).
+ */
 function breaksAWord(root: HTMLElement): boolean {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
+  const { left, right } = root.getBoundingClientRect();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
     // A title for screen readers only is clipped to a point: every word of it "breaks".
@@ -24,6 +29,7 @@ function breaksAWord(root: HTMLElement): boolean {
       range.setStart(text, word.index);
       range.setEnd(text, word.index + word[0].length);
       const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+      if (rects.some((rect) => rect.left < left - 1 || rect.right > right + 1)) return true;
       if (rects.length < 2) continue;
       const tops = rects.map((rect) => rect.top);
       const height = Math.min(...rects.map((rect) => rect.height));
