@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { HttpWorkerError, HttpWorkerErrorType } from '../../../core/http/HttpWorkerError';
 import type { Session } from '../../../session/Session';
+import { readerTextScale } from '../../../settings/readerTextScale';
 import { toastNotices } from '../../../ui/toast';
 import { ToastHost } from '../../../ui/ToastHost';
 import type { AccountMessageReply } from '../../AccountService';
@@ -150,6 +152,23 @@ describe('the deletion screen', () => {
     expect(screen.getByText('Please wait...')).toBeOnTheScreen();
     await act(async () => answer({ message: 'ok' }));
     expect(screen.queryByText('Please wait...')).toBeNull();
+  });
+
+  // The reader's size of 2 on the test phone's system size of 2: 3x in all, the phone drawing 2x.
+  it('draws its header, texts and buttons at the article’s text size too, at most 3x in all', async () => {
+    readerTextScale.set(2);
+    try {
+      deletion({ ...session, email: null });
+      await act(async () => {});
+      const size = (text: string) =>
+        StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+      expect(size('Delete Account')).toBe(25.5);
+      expect(size("We're sad to see you go")).toBe(27);
+      expect(size('Please enter your email address below.')).toBe(22.5);
+      expect(size('I still want to delete my account')).toBe(22.5);
+    } finally {
+      act(() => readerTextScale.set(1));
+    }
   });
 
   it('asks for the address when the session has none', async () => {
