@@ -19,12 +19,10 @@ function breaksAWord(root: HTMLElement): boolean {
   const { left, right } = root.getBoundingClientRect();
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
-    // A title for screen readers only is clipped to a point: every word of it "breaks".
-    const shown = text.parentElement?.checkVisibility?.({
-      checkOpacity: true,
-      checkVisibilityCSS: true,
-    });
-    if (shown === false) continue;
+    // A title for screen readers only is see-through and clipped to a point: every word of it
+    // "breaks". Only the text's own see-through counts: a screen fading in is seen in a moment.
+    const parent = text.parentElement;
+    if (!parent || getComputedStyle(parent).opacity === '0') continue;
     for (const word of text.data.matchAll(WORD)) {
       range.setStart(text, word.index);
       range.setEnd(text, word.index + word[0].length);
