@@ -43,7 +43,8 @@ import { SinglePodcastViewModelMapper } from '../../../podcasts/SinglePodcastVie
 import type { Session } from '../../../session/Session';
 import { SettingsViewModel } from '../../../settings/SettingsViewModel';
 import { UserPreferences } from '../../../settings/UserPreferences';
-import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
+import { AppCoordinator } from '../AppCoordinator';
+import type { RootNavigator } from '../flows/RootNavigator';
 import type { NavigationDependencies } from '../NavigationDependencies';
 import { RouteName } from '../RouteName';
 import { makeContainerViewModels } from './containerViewModels';
@@ -248,14 +249,14 @@ function listeningCoordinator() {
 describe('listening', () => {
   it('gives every article "Listen"; the player’s headline opens the article unless it is on top', async () => {
     const { coordinator, navigator, dependencies } = listeningCoordinator();
-    const article = coordinator.createSingleArticleViewModel(listItem(3));
+    const article = coordinator.articles.createSingleArticleViewModel(listItem(3));
     expect(article.offersListening).toBe(true);
     article.didTapListen();
     await waitFor(() => expect(speech.current).toBeDefined());
     expect(article.readAloud?.isHeadingRead).toBe(true);
 
     const player = dependencies.listening!.player!;
-    coordinator.openArticle(article);
+    coordinator.articles.openArticle(article);
     player.didTapHeadline();
     expect(navigator.names()).toEqual(['push ArticleDetail']);
     // A list on top: the article opens again, reading where the player is.
@@ -286,7 +287,7 @@ describe('reading', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { coordinator, navigator } = coordinatorWith();
     const item = listItem(2);
-    coordinator.openArticle(Object.assign(item, { publishDate: new Date(Number.NaN) }));
+    coordinator.articles.openArticle(Object.assign(item, { publishDate: new Date(Number.NaN) }));
     expect(navigator.moves).toEqual([]);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be opened'));
   });
@@ -294,7 +295,7 @@ describe('reading', () => {
   it('wires every way out of an article', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
     const { coordinator, navigator } = coordinatorWith();
-    const article = coordinator.createSingleArticleViewModel(listItem(3));
+    const article = coordinator.articles.createSingleArticleViewModel(listItem(3));
 
     article.onDidTapAuthor?.({ _id: 'a1', displayName: 'Ada Lovelace' });
     const authorList = navigator.last(ArticlesListViewModel);
@@ -355,7 +356,7 @@ describe('notifications', () => {
 
   it('opens a notification of the list on its screen, whose article comes wired', async () => {
     const { coordinator, navigator } = coordinatorWith();
-    const list = coordinator.createNotificationsListViewModel();
+    const list = coordinator.notifications.createNotificationsListViewModel();
     list.onDidTap(record('n1', ARTICLE));
 
     expect(navigator.names()).toEqual(['navigateTo Notification']);
@@ -388,8 +389,8 @@ describe('notifications', () => {
       await markAsRead(ids);
       marked = true;
     });
-    const open = coordinator.openNotification.bind(coordinator);
-    jest.spyOn(coordinator, 'openNotification').mockImplementation((opened) => {
+    const open = coordinator.notifications.openNotification.bind(coordinator.notifications);
+    jest.spyOn(coordinator.notifications, 'openNotification').mockImplementation((opened) => {
       markedAtOpen.push(marked);
       open(opened);
     });
@@ -484,7 +485,7 @@ describe('podcasts, the account and settings', () => {
 
   it('an episode is pushed with its ways out: back, and its player page, which closes itself', () => {
     const { coordinator, navigator } = coordinatorWith();
-    const podcasts = coordinator.createPodcastsListViewModel();
+    const podcasts = coordinator.podcasts.createPodcastsListViewModel();
     const item = new SinglePodcastViewModelMapper(
       {
         tracker: { logEvent: () => undefined },
@@ -510,7 +511,7 @@ describe('podcasts, the account and settings', () => {
 
   it('pauses the reading when an episode’s player page opens', async () => {
     const { coordinator, dependencies } = listeningCoordinator();
-    const article = coordinator.createSingleArticleViewModel(listItem(3));
+    const article = coordinator.articles.createSingleArticleViewModel(listItem(3));
     article.didTapListen();
     await waitFor(() => expect(speech.current).toBeDefined());
     const item = new SinglePodcastViewModelMapper(
@@ -521,7 +522,7 @@ describe('podcasts, the account and settings', () => {
       },
       () => 'UTC',
     ).map(episode);
-    coordinator.createPodcastsListViewModel().didLatestPodcastSelected(item);
+    coordinator.podcasts.createPodcastsListViewModel().didLatestPodcastSelected(item);
     item.didSelectLink(item.url);
     expect(dependencies.listening!.player!.isPlaying).toBe(false);
     expect(speech.current).toBeUndefined();
@@ -534,7 +535,7 @@ describe('podcasts, the account and settings', () => {
     accountMenuViewModel.didTapUserAgreement();
     accountMenuViewModel.didTapNewsletter();
     accountMenuViewModel.didTapDeleteAccount();
-    const settings = coordinator.createSettingsViewModel();
+    const settings = coordinator.menu.createSettingsViewModel();
     settings.didTapPrivacyPolicy();
     settings.didTapNewsletter();
     expect(navigator.names()).toEqual([

@@ -21,7 +21,8 @@ import {
   openedNotificationRecord,
 } from '../../../notifications/NotificationRecord';
 import * as links from '../../../platform/links/fake';
-import { AppCoordinator, type RootNavigator } from '../AppCoordinator';
+import { AppCoordinator } from '../AppCoordinator';
+import type { RootNavigator } from '../flows/RootNavigator';
 import type { NavigationDependencies } from '../NavigationDependencies';
 import { makeContainerViewModels } from './containerViewModels';
 
@@ -92,14 +93,14 @@ beforeEach(() => {
 });
 
 /**
- * Resolves once every link handed to the coordinator's `method` so far has gone where it goes
+ * Resolves once every link handed to the links flow's `method` so far has gone where it goes
  * (a magazine link waits for its article lookup).
  */
 function linksHandled(
   coordinator: AppCoordinator,
   method: 'openArticleLink' | 'openLink',
 ): () => Promise<unknown> {
-  const handling = jest.spyOn(coordinator, method);
+  const handling = jest.spyOn(coordinator.links, method);
   return () => Promise.all(handling.mock.results.map((result) => result.value));
 }
 
@@ -134,7 +135,7 @@ describe('the gate every address into the app passes', () => {
 
   it.each(hostile)('refuses %j from outside, opening nothing', async (url) => {
     const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
-    expect(await coordinator.openLink(url, 'outside link')).toBe(false);
+    expect(await coordinator.links.openLink(url, 'outside link')).toBe(false);
     expect(moves).toEqual([]);
     expect(console.info).toHaveBeenCalledWith(
       'A link (outside link) was refused: it is not an address of the magazine',
@@ -143,7 +144,7 @@ describe('the gate every address into the app passes', () => {
 
   it.each(hostile)('never looks up %j from a push notification', (url) => {
     const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
-    coordinator.openNotification(
+    coordinator.notifications.openNotification(
       openedNotificationRecord({
         id: 'n1',
         title: 'Breaking',
@@ -161,7 +162,7 @@ describe('the gate every address into the app passes', () => {
     'sends $address tapped in an article only where its kind may go',
     async (hostile) => {
       const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
-      const article = coordinator.createSingleArticleViewModelFromRecord(
+      const article = coordinator.articles.createSingleArticleViewModelFromRecord(
         server.fixtures.catalogue.articles[0],
       );
       links.openURL.mockClear();
@@ -179,7 +180,7 @@ describe('the gate every address into the app passes', () => {
 
   it.each(magazine)('lets the magazine address %j through', (url) => {
     const { coordinator } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
-    expect(coordinator.acceptsLink(url, 'outside link')).toBe(true);
+    expect(coordinator.links.acceptsLink(url, 'outside link')).toBe(true);
   });
 });
 
@@ -191,14 +192,14 @@ describe('a magazine address from outside', () => {
   it('opens an article natively', async () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const article = server.fixtures.catalogue.articles[4];
-    expect(await coordinator.openLink(article.url, 'outside link')).toBe(true);
+    expect(await coordinator.links.openLink(article.url, 'outside link')).toBe(true);
     expect(moves.map((m) => [m.how, m.route])).toEqual([['push', 'ArticleDetail']]);
     expect((moves[0].viewModel as SingleArticleViewModel).url).toBe(article.url);
   });
 
   it('opens any other page of the site in the in-app web view', async () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
-    await coordinator.openLink(`${siteOrigin()}/privacy`, 'outside link');
+    await coordinator.links.openLink(`${siteOrigin()}/privacy`, 'outside link');
     expect(moves.map((m) => m.route)).toEqual(['NativeWebView']);
     expect((moves[0].viewModel as WebViewModel).url).toBe(`${siteOrigin()}/privacy`);
   });
@@ -251,7 +252,7 @@ describe('a magazine address from outside', () => {
   it('tapped in a demo article’s body: its own articles natively, its pages inside, the rest outside', async () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const { record, own } = articleLinkingAnother(siteOrigin());
-    const article = coordinator.createSingleArticleViewModelFromRecord(record);
+    const article = coordinator.articles.createSingleArticleViewModelFromRecord(record);
     links.openURL.mockClear();
     const handled = linksHandled(coordinator, 'openArticleLink');
 
@@ -269,7 +270,7 @@ describe('a magazine address from outside', () => {
     const { coordinator, moves } = coordinatorFor(domain, siteOrigin());
     const [first, second] = server.fixtures.catalogue.articles;
     links.getInitialURL.mockResolvedValueOnce(first.url);
-    await coordinator.setupLinkHandling();
+    await coordinator.links.setupLinkHandling();
     expect(moves.map((m) => (m.viewModel as SingleArticleViewModel).url)).toEqual([first.url]);
 
     const handled = linksHandled(coordinator, 'openLink');
