@@ -102,6 +102,40 @@ export class StackNavigator<P extends ParamListBase> {
     });
   }
 
+  /**
+   * Closes the top screen and makes the `next` move once its card has slid away, so the next
+   * screen does not open over a closing one. The stack reports the end of the closing
+   * transition; where it reports none (a card with no animation, a browser that sends no end)
+   * the move waits `fallbackMs` instead.
+   */
+  navigateBackThen(next: () => void, fallbackMs: number): void {
+    this.whenReady(() => {
+      const state = this.navigationRef.getRootState();
+      const closing = this.navigationRef.canGoBack() ? state?.routes[state.index]?.key : undefined;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(fallback);
+        stopListening();
+        this.run(next);
+      };
+      const fallback = setTimeout(finish, fallbackMs);
+      // The container passes on every event its navigators emit, the card's transition ends
+      // among them.
+      const stopListening =
+        closing === undefined
+          ? () => {}
+          : this.navigationRef.addListener('__unsafe_event__', ({ data: event }) => {
+              const ended = event.data as { closing?: boolean } | undefined;
+              if (event.type === 'transitionEnd' && event.target === closing && ended?.closing) {
+                finish();
+              }
+            });
+      if (closing !== undefined) this.navigationRef.goBack();
+    });
+  }
+
   /** The `viewModel` parameter of the screen on top, if any. */
   showing(): unknown {
     if (!this.navigationRef.isReady()) return undefined;

@@ -81,6 +81,11 @@ class RecordingNavigator implements RootNavigator {
   navigateBack(): void {
     this.record(['back']);
   }
+  /** No card here reports the end of its closing: the next move waits the fallback. */
+  navigateBackThen(next: () => void, fallbackMs: number): void {
+    this.record(['back']);
+    setTimeout(next, fallbackMs);
+  }
   /** The view model of the last screen opened. */
   showing(): unknown {
     for (const move of [...this.moves].reverse()) {

@@ -21,6 +21,7 @@ import { memorySecureStore } from '../../../platform/secureStore/memory';
 import type { Session } from '../../../session/Session';
 import type { NavigationDependencies } from '../NavigationDependencies';
 import {
+  type Launched,
   makeNavigationDependencies,
   renderStack,
   resetStoredState,
@@ -72,6 +73,24 @@ function deferred<T>() {
 // Lets pending work and the stack's card transitions finish inside act.
 async function settle(ms = 100) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * The route lists the stack shows, in order, with the end of the closing of the route on top
+ * now marked where it comes.
+ */
+function recordClosingOfTop(navigation: Launched): string[] {
+  const ref = navigation.navigationRef;
+  const closing = ref.getCurrentRoute()?.key;
+  const seen: string[] = [];
+  ref.addListener('__unsafe_event__', ({ data }) => {
+    if (data.type === 'transitionEnd' && data.target === closing) seen.push('closed');
+  });
+  ref.addListener('state', () => {
+    const routes = routesOf(navigation).join(', ');
+    if (seen.at(-1) !== routes) seen.push(routes);
+  });
+  return seen;
 }
 
 async function launch(
@@ -371,7 +390,7 @@ describe('welcome, sign-in and the sections menu', () => {
     expect(topParams<ArticlesListViewModel>(navigation()).title).toBe('Top Stories');
   });
 
-  it('a sign-in from the welcome screen closes its route, then opens the articles 500 ms later', async () => {
+  it('a sign-in from the welcome screen closes its route, then opens the articles once it has closed', async () => {
     const { navigation } = await launch();
     const { welcomeViewModel } = navigation().coordinator.dependencies;
     fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
@@ -381,11 +400,10 @@ describe('welcome, sign-in and the sections menu', () => {
     const auth = welcomeViewModel.authService;
     expect(auth.promptSignIn).toHaveBeenCalledTimes(1);
 
+    const seen = recordClosingOfTop(navigation());
     await act(async () => auth.onDidSignIn?.());
-    await settle(200);
-    expect(routesOf(navigation())).toEqual(['Welcome']);
-    await settle(400);
-    expect(routesOf(navigation())).toEqual(['Welcome', 'Articles']);
+    await waitFor(() => expect(routesOf(navigation())).toEqual(['Welcome', 'Articles']));
+    expect(seen).toEqual(['Welcome', 'closed', 'Welcome, Articles']);
     await untilStartListShown();
   });
 
@@ -407,17 +425,21 @@ describe('welcome, sign-in and the sections menu', () => {
     await settle();
   });
 
-  it('"Log in" in the menu closes it first and opens the sign-in route half a second later', async () => {
+  it('"Log in" in the menu closes it first and opens the sign-in route once it has closed', async () => {
     await memorySecureStore.setItem('brell_session', JSON.stringify(session));
     const { navigation } = await launch();
     await untilStartListShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await settle();
+    expect(routesOf(navigation())).toEqual(['Articles', 'Menu']);
+
+    const seen = recordClosingOfTop(navigation());
     const { menuViewModel } = navigation().coordinator.dependencies;
     await act(async () => menuViewModel.onSignIn?.(menuViewModel.loginViewModel));
-    await settle(100);
-    expect(routesOf(navigation())).toEqual(['Articles']);
-    await settle(500);
-    expect(routesOf(navigation())).toEqual(['Articles', 'Login']);
+    await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Login']));
+    expect(seen).toEqual(['Articles', 'closed', 'Articles, Login']);
     expect(topParams<unknown>(navigation())).toBe(menuViewModel.loginViewModel);
+    await settle();
   });
 
   it('opens the bookmarks from the menu and a bookmark on the article screen', async () => {

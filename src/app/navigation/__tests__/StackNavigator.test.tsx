@@ -189,3 +189,81 @@ describe('StackNavigator', () => {
     info.mockRestore();
   });
 });
+
+describe('closing the top screen, then the next move', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const FALLBACK_MS = 500;
+
+  async function advance(ms: number) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  }
+
+  async function articleOpenIn(draw: (navigator: StackNavigator<Params>) => void) {
+    const navigator = new StackNavigator<Params>();
+    draw(navigator);
+    await act(async () => {
+      navigator.push('ArticleDetail', { label: 'a' });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    return navigator;
+  }
+
+  it('makes the move once the closing card reports its transition ended, and only once', async () => {
+    const navigator = await articleOpenIn((stack) =>
+      render(
+        <NavigationContainer ref={stack.navigationRef} onReady={() => stack.didBecomeReady()}>
+          <Stack.Navigator>
+            <Stack.Screen name="Articles" component={Page} initialParams={{ label: 'top' }} />
+            <Stack.Screen name="ArticleDetail" component={Page} />
+            <Stack.Screen name="Notifications" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    const seen: string[] = [];
+    navigator.navigationRef.addListener('__unsafe_event__', ({ data }) => {
+      if (data.type === 'transitionEnd') seen.push('transition ended');
+    });
+    const next = jest.fn(() => {
+      seen.push('next move');
+      navigator.navigateTo('Notifications', { label: 'next' });
+    });
+    act(() => navigator.navigateBackThen(next, FALLBACK_MS));
+    expect(stackOf(navigator)).toEqual(['Articles:top']);
+    expect(next).not.toHaveBeenCalled();
+
+    // Cards in Jest end their transitions in a frame, long before the fallback.
+    await advance(100);
+    expect(seen.slice(0, 2)).toEqual(['transition ended', 'next move']);
+    expect(stackOf(navigator)).toEqual(['Articles:top', 'Notifications:next']);
+    await advance(FALLBACK_MS);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // A card with no animation closes at once and reports no transition, as a browser may not.
+    ['where the closing card reports no end', () => articleOpenIn(renderStack), ['Articles:top']],
+    [
+      'when there is nothing to close',
+      async () => {
+        const navigator = new StackNavigator<Params>();
+        renderStack(navigator);
+        await advance(100);
+        return navigator;
+      },
+      ['Articles:top'],
+    ],
+  ])('makes the move after the fallback %s', async (_, launch, closedOnto) => {
+    const navigator = await launch();
+    const next = jest.fn();
+    act(() => navigator.navigateBackThen(next, FALLBACK_MS));
+    expect(stackOf(navigator)).toEqual(closedOnto);
+
+    await advance(FALLBACK_MS - 1);
+    expect(next).not.toHaveBeenCalled();
+    await advance(1);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});

@@ -66,6 +66,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
       moves[moves.length - 1].showing = showing;
     },
     navigateBack: () => void moves.push({ how: 'back', route: '' }),
+    navigateBackThen: () => {},
     startOver: () => {},
     closeScreensOf: () => {},
   };

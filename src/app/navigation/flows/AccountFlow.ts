@@ -7,7 +7,10 @@ import type { NotificationsFlow } from './NotificationsFlow';
 import type { RootNavigator } from './RootNavigator';
 import type { WebPagesFlow } from './WebPagesFlow';
 
-/** The pause between closing a screen and opening the sign-in route or the start list. */
+/**
+ * The longest wait between closing a screen and opening the sign-in route or the start list,
+ * where the stack reports no end of the closing.
+ */
 export const SIGN_IN_ROUTE_PAUSE_MS = 500;
 
 export type AccountDependencies = Pick<
@@ -25,7 +28,7 @@ export type AccountDependencies = Pick<
 
 export type AccountNavigator = Pick<
   RootNavigator,
-  'navigateTo' | 'navigateBack' | 'startOver' | 'closeScreensOf'
+  'navigateTo' | 'navigateBack' | 'navigateBackThen' | 'startOver' | 'closeScreensOf'
 >;
 
 /** What the account takes of the other flows and of the start. */
@@ -50,10 +53,9 @@ export class AccountFlow {
     this.setupNewsletterViewModels();
   }
 
-  /** Closes the screen on top and, once it has started to close, opens the sign-in route. */
+  /** Closes the screen on top and, once it has closed, opens the sign-in route. */
   closeThenSignIn(login: LoginViewModel): void {
-    this.navigator.navigateBack();
-    setTimeout(
+    this.navigator.navigateBackThen(
       () => this.navigator.navigateTo(RouteName.login, { viewModel: login }),
       SIGN_IN_ROUTE_PAUSE_MS,
     );
@@ -68,10 +70,9 @@ export class AccountFlow {
     });
   }
 
-  /** Closes the sign-in route and, once it has started to close, opens the start list. */
+  /** Closes the sign-in route and, once it has closed, opens the start list. */
   private closeSignInThenOpenArticles(): void {
-    this.navigator.navigateBack();
-    setTimeout(() => this.openDefaultArticlesList(), SIGN_IN_ROUTE_PAUSE_MS);
+    this.navigator.navigateBackThen(() => this.openDefaultArticlesList(), SIGN_IN_ROUTE_PAUSE_MS);
   }
 
   private setupWelcomeViewModel(): void {

@@ -24,6 +24,11 @@ export interface RootNavigator {
   closeScreensOf(names: readonly (keyof RootStackParamList & string)[]): void;
   /** Closes the top screen. */
   navigateBack(): void;
+  /**
+   * Closes the top screen and makes the `next` move once it has closed: when its card's
+   * closing transition ends, or `fallbackMs` after the close where no end is reported.
+   */
+  navigateBackThen(next: () => void, fallbackMs: number): void;
   /** The view model of the screen on top, when the navigator can tell. */
   showing?(): unknown;
 }
