@@ -70,9 +70,40 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-// Lets pending work and the stack's card transitions finish inside act.
-async function settle(ms = 100) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/**
+ * Follows the card transitions of a launched stack, so a test can wait until none runs: moves
+ * are over, and nothing of the stack draws after the test has looked.
+ */
+function followTransitions(navigation: Launched) {
+  const moving = new Set<string>();
+  let changed: () => void = () => {};
+  navigation.navigationRef.addListener('__unsafe_event__', ({ data }) => {
+    if (data.target === undefined) return;
+    if (data.type === 'transitionStart') moving.add(data.target);
+    else if (data.type === 'transitionEnd') moving.delete(data.target);
+    else return;
+    changed();
+  });
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  return {
+    /** Resolves, inside act, a frame after the last card transition has ended. */
+    async untilStill() {
+      await act(async () => {
+        await frame();
+        while (moving.size > 0) {
+          await new Promise<void>((resolve) => (changed = resolve));
+          await frame();
+        }
+      });
+    },
+  };
+}
+
+let transitions: ReturnType<typeof followTransitions>;
+
+/** Moves are over: every card the stack slides has come to rest. */
+function untilStill() {
+  return transitions.untilStill();
 }
 
 /**
@@ -103,6 +134,7 @@ async function launch(
       .mockImplementation(options.markAsRead);
   }
   const launched = renderStack(dependencies);
+  transitions = followTransitions(launched);
   return { navigation: () => launched };
 }
 
@@ -119,12 +151,12 @@ function firstCell(): string {
 async function untilStartListShown() {
   // An article opened on top may offer the same story again under More Stories.
   await screen.findAllByLabelText(firstCell(), { includeHiddenElements: true });
-  await settle();
+  await untilStill();
 }
 
 async function untilLoaded(lists: ArticlesListViewModel[]) {
   await waitFor(() => expect(lists.every((list) => !list.isLoading)).toBe(true));
-  await settle();
+  await untilStill();
 }
 
 const session: Session = { userId: 7, accessToken: 'token', displayName: 'Ada' };
@@ -144,7 +176,7 @@ describe('the first screen', () => {
     expect(navigation().isLoggedIn).toBe(true);
     expect(routesOf(navigation())).toEqual(['Articles']);
     expect(navigation().navigationRef.getRootState()?.routeNames).not.toContain('Welcome');
-    await settle();
+    await untilStill();
   });
 
   it('without one: the welcome screen, with "Articles" registered after it', async () => {
@@ -156,7 +188,7 @@ describe('the first screen', () => {
       'Welcome',
       'Articles',
     ]);
-    await settle();
+    await untilStill();
   });
 });
 
@@ -172,7 +204,7 @@ describe('from the article list', () => {
     const navigation = await startOnTopStories();
 
     fireEvent.press(screen.getByLabelText(firstCell()));
-    await settle();
+    await untilStill();
 
     expect(routesOf(navigation)).toEqual(['Articles', 'ArticleDetail']);
     const article = topParams<SingleArticleViewModel>(navigation);
@@ -193,7 +225,7 @@ describe('from the article list', () => {
     await untilStartListShown();
 
     fireEvent.press(screen.getByLabelText(firstCell()));
-    await settle();
+    await untilStill();
     expect(routesOf(app.navigation())).toEqual(['Articles', 'ArticleDetail']);
     expect(screen.queryByTestId('article-body')).toBeNull();
 
@@ -207,11 +239,11 @@ describe('from the article list', () => {
   it('stacks author and rubric lists and related articles, and returns to an open web page', async () => {
     const navigation = await startOnTopStories();
     fireEvent.press(screen.getByLabelText(firstCell()));
-    await settle();
+    await untilStill();
     const article = topParams<SingleArticleViewModel>(navigation);
 
     await act(async () => article.onDidTapAuthor?.({ _id: 'a1', displayName: 'Ada Lovelace' }));
-    await settle();
+    await untilStill();
     const authorList = topParams<ArticlesListViewModel>(navigation);
     await untilLoaded([authorList]);
     expect(authorList.title).toBe('Ada Lovelace');
@@ -223,7 +255,7 @@ describe('from the article list', () => {
       article.onDidTapRubric?.(rubric);
       article.onDidTapRubric?.(rubric);
     });
-    await settle();
+    await untilStill();
     const rubricList = topParams<ArticlesListViewModel>(navigation);
     const routes = navigation.navigationRef.getRootState()?.routes ?? [];
     await untilLoaded(
@@ -244,27 +276,27 @@ describe('from the article list', () => {
     ]);
     // The hardware back button leaves a pushed list.
     await act(async () => expect(rubricList.didPressHardwareBack()).toBe(true));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation)).toHaveLength(4);
 
     const item = new ArticleListItemViewModelMapper().map(feedPage.articles[1]!);
     await act(async () => article.onDidSelectArticle?.(item));
     await act(async () => article.onDidSelectArticle?.(item));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation).slice(-2)).toEqual(['ArticleDetail', 'ArticleDetail']);
 
     // Comments are one page: asking again returns to it instead of stacking another.
     const comments = new WebViewModel('https://example.test/comments');
     await act(async () => article.onDidTapComments?.(comments));
-    await settle();
+    await untilStill();
     await act(async () => article.onDidTapComments?.(new WebViewModel('https://example.test/c2')));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation).filter((name) => name === 'Comments')).toHaveLength(1);
     const shownComments = topParams<WebViewModel>(navigation);
     expect(shownComments.url).toBe('https://example.test/c2');
 
     await act(async () => shownComments.onDidClose());
-    await settle();
+    await untilStill();
     expect(routesOf(navigation).at(-1)).toBe('ArticleDetail');
 
     await act(async () => article.onDidSelectLink?.('https://elsewhere.test/page'));
@@ -274,7 +306,7 @@ describe('from the article list', () => {
   it('opens the notification list from the bell, and a notification of it on its screen', async () => {
     const navigation = await startOnTopStories();
     fireEvent.press(await screen.findByLabelText(/^Notifications/));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation)).toEqual(['Articles', 'Notifications']);
     expect(await screen.findByText('You have no notifications')).toBeTruthy();
 
@@ -287,7 +319,7 @@ describe('from the article list', () => {
       platform: 'ios',
     });
     await act(async () => list.onDidTap(record));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation)).toEqual(['Articles', 'Notifications', 'Notification']);
     expect(topParams<NotificationUrlViewModel>(navigation).notification).toBe(record);
   });
@@ -377,7 +409,7 @@ describe('push notifications', () => {
       expect(topParams<NotificationUrlViewModel>(navigation()).notification.id).toBe('n6'),
     );
     expect(routesOf(navigation())).toEqual(['Articles', 'Notification']);
-    await settle();
+    await untilStill();
   });
 });
 
@@ -394,7 +426,7 @@ describe('welcome, sign-in and the sections menu', () => {
     const { navigation } = await launch();
     const { welcomeViewModel } = navigation().coordinator.dependencies;
     fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Welcome', 'Login']);
     expect(topParams<unknown>(navigation())).toBe(welcomeViewModel.loginViewModel);
     const auth = welcomeViewModel.authService;
@@ -412,17 +444,17 @@ describe('welcome, sign-in and the sections menu', () => {
     const { navigation } = await launch();
     await untilStartListShown();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles', 'Menu']);
 
     fireEvent.press(await screen.findByRole('button', { name: 'Culture' }));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles']);
     expect(await screen.findByText('Culture')).toBeTruthy();
-    expect(requestedPaths).toContain('/api/v2/feeds/sections/5');
+    await waitFor(() => expect(requestedPaths).toContain('/api/v2/feeds/sections/5'));
     // The same start list, told of the section by the event: no second list was made.
     expect(navigation().navigationRef.getRootState()?.routes[0]?.params).toBeUndefined();
-    await settle();
+    await untilStill();
   });
 
   it('"Log in" in the menu closes it first and opens the sign-in route once it has closed', async () => {
@@ -430,7 +462,7 @@ describe('welcome, sign-in and the sections menu', () => {
     const { navigation } = await launch();
     await untilStartListShown();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles', 'Menu']);
 
     const seen = recordClosingOfTop(navigation());
@@ -439,7 +471,7 @@ describe('welcome, sign-in and the sections menu', () => {
     await waitFor(() => expect(routesOf(navigation())).toEqual(['Articles', 'Login']));
     expect(seen).toEqual(['Articles', 'closed', 'Articles, Login']);
     expect(topParams<unknown>(navigation())).toBe(menuViewModel.loginViewModel);
-    await settle();
+    await untilStill();
   });
 
   it('opens the bookmarks from the menu and a bookmark on the article screen', async () => {
@@ -448,7 +480,7 @@ describe('welcome, sign-in and the sections menu', () => {
     await untilStartListShown();
     const { menuViewModel, bookmarkedArticlesViewModel } = navigation().coordinator.dependencies;
     await act(async () => menuViewModel.didTapBookmarkedArticles());
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles', 'Bookmarked Articles']);
     expect(await screen.findByText('You have no bookmarked articles')).toBeTruthy();
 
@@ -461,7 +493,7 @@ describe('welcome, sign-in and the sections menu', () => {
       authors: [],
     };
     await act(async () => bookmarkedArticlesViewModel.didSelectArticle(record));
-    await settle();
+    await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles', 'Bookmarked Articles', 'ArticleDetail']);
     expect(topParams<SingleArticleViewModel>(navigation()).headlineText).toBe(firstHeadline());
   });
