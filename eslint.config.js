@@ -112,15 +112,9 @@ module.exports = defineConfig([
   },
   {
     // The app writes its diagnostic lines through src/core/log.ts alone, whose sink a crash
-    // reporter can take over. The launch shell runs before the bundle, without it; the
-    // coordinator's lines move to it with the coordinator's split.
+    // reporter can take over. The launch shell runs before the bundle, without it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...tests.map((pattern) => `src/${pattern}`),
-      'src/core/log.ts',
-      'src/launchShell/**',
-      'src/app/navigation/AppCoordinator.ts',
-    ],
+    ignores: [...tests.map((pattern) => `src/${pattern}`), 'src/core/log.ts', 'src/launchShell/**'],
     rules: { 'no-console': 'error' },
   },
   {

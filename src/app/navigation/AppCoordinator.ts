@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ArticlesListViewModel } from '../../articles/list/ArticlesListViewModel';
 import { MenuFilter } from '../../articles/MenuFilter';
 import { describeError } from '../../core/describeError';
+import { log } from '../../core/log';
 import * as launchShell from '../../platform/launchShell';
 import { PrivacyLinks } from '../../settings/PrivacyLinks';
 import type { ArticleOpening } from './ArticleOpening';
@@ -108,7 +109,7 @@ export class AppCoordinator {
     try {
       session = await this.dependencies.sessionService.getSession();
     } catch (error) {
-      console.error(`The session could not be checked: ${describeError(error)}`);
+      log.error(`The session could not be checked: ${describeError(error)}`);
     }
     this.finishSessionCheck(session !== null && session !== undefined);
   }

@@ -215,7 +215,7 @@ describe('the start', () => {
   });
 
   it('starts signed out when the session cannot be read', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const { coordinator } = coordinatorWith(
       makeDependencies(() => Promise.reject(new Error('locked'))),
     );
@@ -289,7 +289,7 @@ describe('reading', () => {
   });
 
   it('does not open an article whose date cannot be read', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(log, 'error').mockImplementation(() => {});
     const { coordinator, navigator } = coordinatorWith();
     const item = listItem(2);
     coordinator.articles.openArticle(Object.assign(item, { publishDate: new Date(Number.NaN) }));
@@ -298,7 +298,7 @@ describe('reading', () => {
   });
 
   it('wires every way out of an article', async () => {
-    jest.spyOn(console, 'info').mockImplementation(() => {});
+    jest.spyOn(log, 'info').mockImplementation(() => {});
     const { coordinator, navigator } = coordinatorWith();
     const article = coordinator.articles.createSingleArticleViewModel(listItem(3));
 

@@ -120,6 +120,4 @@ export async function resetStoredState(): Promise<void> {
   await AsyncStorage.clear();
   jest.spyOn(log, 'info').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
-  // The coordinator still writes its own lines to the console.
-  jest.spyOn(console, 'info').mockImplementation(() => {});
 }

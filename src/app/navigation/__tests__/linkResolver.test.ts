@@ -11,6 +11,7 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { SingleArticleViewModelMapper } from '../../../articles/single/SingleArticleViewModelMapper';
 import { WebViewModel } from '../../../articles/web/WebViewModel';
 import { EventBus } from '../../../core/EventBus';
+import { log } from '../../../core/log';
 import {
   HOSTILE_DOMAIN,
   HOSTILE_SITE_ORIGIN,
@@ -90,7 +91,7 @@ function coordinatorFor(domain: string, siteOrigin: string) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 /**
@@ -138,7 +139,7 @@ describe('the gate every address into the app passes', () => {
     const { coordinator, moves } = coordinatorFor(HOSTILE_DOMAIN, HOSTILE_SITE_ORIGIN);
     expect(await coordinator.links.openLink(url, 'outside link')).toBe(false);
     expect(moves).toEqual([]);
-    expect(console.info).toHaveBeenCalledWith(
+    expect(log.info).toHaveBeenCalledWith(
       'A link (outside link) was refused: it is not an address of the magazine',
     );
   });

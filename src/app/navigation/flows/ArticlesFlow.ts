@@ -15,6 +15,7 @@ import type {
   SingleArticleViewModel,
 } from '../../../articles/single/SingleArticleViewModel';
 import { describeError } from '../../../core/describeError';
+import { log } from '../../../core/log';
 import { afterNextFrame } from '../../../core/schedule';
 import * as launchShell from '../../../platform/launchShell';
 import { ArticleOpening } from '../ArticleOpening';
@@ -219,7 +220,7 @@ export class ArticlesFlow {
       article = this.createSingleArticleViewModel(item);
     } catch (error) {
       // The list stays as it is; an article that cannot be read is not opened.
-      console.error(`The article could not be opened: ${describeError(error)}`);
+      log.error(`The article could not be opened: ${describeError(error)}`);
       return;
     }
     if (fromSaved) article.didOpenFromSaved(fromSaved.savedAt);
@@ -245,7 +246,7 @@ export class ArticlesFlow {
         this.openArticle(this.dependencies.articleListItemViewModelMapper.map(record));
         return;
       } catch (error) {
-        console.info(`The saved article could not be read: ${describeError(error)}`);
+        log.info(`The saved article could not be read: ${describeError(error)}`);
       }
     }
     await this.flows.links.openLink(entry.url, 'article link');

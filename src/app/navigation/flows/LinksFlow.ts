@@ -5,6 +5,7 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { isMagazineLink } from '../../../articles/web/magazineLink';
 import type { WebViewModel } from '../../../articles/web/WebViewModel';
 import { describeError } from '../../../core/describeError';
+import { log } from '../../../core/log';
 import type { NotificationRecord } from '../../../notifications/NotificationRecord';
 import { addLinkListener, getInitialURL } from '../../../platform/links';
 import type { NavigationDependencies } from '../NavigationDependencies';
@@ -51,7 +52,7 @@ export class LinksFlow {
   acceptsLink(url: string, entry: LinkEntry): boolean {
     const { domain, siteOrigin } = this.dependencies;
     if (isMagazineLink(url, domain, siteOrigin)) return true;
-    console.info(`A link (${entry}) was refused: it is not an address of the magazine`);
+    log.info(`A link (${entry}) was refused: it is not an address of the magazine`);
     return false;
   }
 
@@ -68,7 +69,7 @@ export class LinksFlow {
         await this.dependencies.articleService.getByUrl(url),
       );
     } catch (error) {
-      console.info(`The link is no article it could show: ${describeError(error)}`);
+      log.info(`The link is no article it could show: ${describeError(error)}`);
     }
     if (article) {
       this.navigator.push(RouteName.articleDetail, { viewModel: article });
@@ -129,7 +130,7 @@ export class LinksFlow {
         if (url) await this.openLink(url, 'outside link');
       })
       .catch((error: unknown) => {
-        console.error(`The launch link could not be read: ${describeError(error)}`);
+        log.error(`The launch link could not be read: ${describeError(error)}`);
       });
   }
 }

@@ -2,6 +2,7 @@ import type { ArticleRecord } from '../../../articles/ArticleRecord';
 import { NotificationUrlViewModel } from '../../../articles/notification/NotificationUrlViewModel';
 import type { SingleArticleViewModel } from '../../../articles/single/SingleArticleViewModel';
 import { describeError } from '../../../core/describeError';
+import { log } from '../../../core/log';
 import { NotificationBellViewModel } from '../../../notifications/NotificationBellViewModel';
 import {
   type NotificationRecord,
@@ -104,7 +105,7 @@ export class NotificationsFlow {
       push: pushClient,
       platform: platformName,
     }).catch((error: unknown) => {
-      console.error(`Push notification handling could not start: ${describeError(error)}`);
+      log.error(`Push notification handling could not start: ${describeError(error)}`);
     });
   }
 }

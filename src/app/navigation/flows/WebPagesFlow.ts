@@ -1,5 +1,6 @@
 import type { WebViewModel } from '../../../articles/web/WebViewModel';
 import { describeError } from '../../../core/describeError';
+import { log } from '../../../core/log';
 import { openURL } from '../../../platform/links';
 import type { WebRoute } from '../RootStackParamList';
 import type { RootNavigator } from './RootNavigator';
@@ -19,7 +20,7 @@ export class WebPagesFlow {
   /** Hands the address to the system, which opens the reader's browser or the matching app. */
   openOutside(url: string): void {
     openURL(url).catch((error: unknown) => {
-      console.info(`The link could not be opened: ${describeError(error)}`);
+      log.info(`The link could not be opened: ${describeError(error)}`);
     });
   }
 }
