@@ -159,6 +159,25 @@ async function untilLoaded(lists: ArticlesListViewModel[]) {
   await untilStill();
 }
 
+/**
+ * The "Notification" screen on top has looked its article up and drawn it, its body and its
+ * rubric's other stories too.
+ */
+async function untilNotificationArticleShown(navigation: Launched) {
+  await waitFor(() => {
+    const article = topParams<NotificationUrlViewModel>(navigation).singleArticleViewModel;
+    expect(article?.additionalArticles.length).toBeGreaterThan(0);
+  });
+  expect((await screen.findAllByTestId('body-block-0')).length).toBeGreaterThan(0);
+  await untilArticleDrawn();
+}
+
+/** The article on top is drawn to its header's buttons, which follow the headline's frame. */
+async function untilArticleDrawn() {
+  expect((await screen.findAllByRole('button', { name: 'Share' })).length).toBeGreaterThan(0);
+  await untilStill();
+}
+
 const session: Session = { userId: 7, accessToken: 'token', displayName: 'Ada' };
 
 describe('the first screen', () => {
@@ -213,6 +232,7 @@ describe('from the article list', () => {
     expect(article.userPreferences).toBeDefined();
     // Its rubric's other stories arrive after the first frame; the screen is done once they do.
     await waitFor(() => expect(article.additionalArticles.length).toBeGreaterThan(0));
+    await untilArticleDrawn();
   });
 
   it('draws an opened article only once every face is in', async () => {
@@ -234,6 +254,7 @@ describe('from the article list', () => {
     // Its blocks follow the frame that shows the heading.
     expect(await screen.findByTestId('body-block-0')).toBeTruthy();
     expect(faceLoader.loadFaces).toHaveBeenCalledTimes(1);
+    await untilArticleDrawn();
   });
 
   it('stacks author and rubric lists and related articles, and returns to an open web page', async () => {
@@ -355,6 +376,7 @@ describe('push notifications', () => {
     });
     // The screen looks the article up by its address and shows it in place.
     expect(await screen.findByText('The article behind the notification')).toBeTruthy();
+    await untilNotificationArticleShown(navigation());
     await untilStartListShown();
   });
 
@@ -381,6 +403,7 @@ describe('push notifications', () => {
     await waitFor(() =>
       expect(topParams<NotificationUrlViewModel>(navigation()).notification.id).toBe('n4'),
     );
+    await untilNotificationArticleShown(navigation());
     await untilStartListShown();
   });
 
@@ -409,7 +432,7 @@ describe('push notifications', () => {
       expect(topParams<NotificationUrlViewModel>(navigation()).notification.id).toBe('n6'),
     );
     expect(routesOf(navigation())).toEqual(['Articles', 'Notification']);
-    await untilStill();
+    await untilNotificationArticleShown(navigation());
   });
 });
 
@@ -496,5 +519,6 @@ describe('welcome, sign-in and the sections menu', () => {
     await untilStill();
     expect(routesOf(navigation())).toEqual(['Articles', 'Bookmarked Articles', 'ArticleDetail']);
     expect(topParams<SingleArticleViewModel>(navigation()).headlineText).toBe(firstHeadline());
+    await untilArticleDrawn();
   });
 });
