@@ -30,7 +30,8 @@ async function openMenu(page: Page) {
 async function signInFromWelcome(page: Page) {
   await page.goto('/');
   await submitSignIn(page);
-  // Not showArticles: the welcome screen stays up until the start list opens, 500 ms later.
+  // Not showArticles: the welcome screen stays up until the start list opens, once the sign-in
+  // route has closed.
   await expect(button(page, 'Menu')).toBeVisible();
   await expect(page.getByLabel('Loading articles')).toHaveCount(0);
 }
