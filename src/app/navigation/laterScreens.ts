@@ -1,4 +1,4 @@
-// The screens after the first, loaded through one import() in RootStack: the browser build
+// The screens after the first, loaded through one import() (lazyScreens): the browser build
 // fetches them (and the article body renderer they pull in) in one piece after the first screen.
 // One piece for all of them: code two pieces shared would go to a piece loaded at start-up.
 // Each screen's code is evaluated when it is first asked for, not when the piece arrives: in one

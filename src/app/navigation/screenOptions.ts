@@ -11,7 +11,6 @@ import { fixedColors } from '../../theme/tokens';
 import { textEnlargement, typography } from '../../theme/typography';
 import { touchTarget } from '../../ui/touchTarget';
 import { fitted, useWholeWords } from '../../ui/useWholeWords';
-import { RouteName, type RouteNameValue } from './RouteName';
 
 /**
  * The header every screen shares unless its route hides it. Made when the
@@ -92,76 +91,29 @@ const backButtonStyle = touchTarget;
 const headerButtonsStyle = Platform.OS === 'web' ? { minWidth: 'auto' as const } : {};
 
 const modal: StackNavigationOptions = { presentation: 'modal' };
-const modalWithoutHeader: StackNavigationOptions = { presentation: 'modal', headerShown: false };
-const slideFromBottom: StackNavigationOptions = {
-  animation: 'slide_from_bottom',
-  headerTransparent: true,
-};
-const transparentModal: StackNavigationOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-};
+
+/** The ways a route's screen comes in, named in the route table. */
+export const presentations = {
+  /** A card pushed from the side, under the shared header. */
+  card: {},
+  modal,
+  modalWithoutHeader: { ...modal, headerShown: false },
+  /** The menus: slid up from the bottom, their header over their content. */
+  slideFromBottom: { animation: 'slide_from_bottom', headerTransparent: true },
+  /** Drawn over the screen beneath, which shows through. */
+  transparentModal: { presentation: 'transparentModal', headerShown: false },
+} satisfies Record<string, StackNavigationOptions>;
+
+export type Presentation = keyof typeof presentations;
 
 // With reduce motion on, every screen fades in and out instead of sliding.
-const withoutMotion: StackNavigationOptions = { animation: 'fade' };
+export const withoutMotion: StackNavigationOptions = { animation: 'fade' };
 
-/** How a route is presented, slides and all, or with fades alone when the reader asks for less motion. */
-export function routeOptions(name: RouteNameValue, reduceMotion: boolean): StackNavigationOptions {
-  const presentation = routePresentation[name];
-  return reduceMotion ? { ...presentation, ...withoutMotion } : presentation;
-}
-
-/**
- * How each route is presented, on top of the shared header. A route's `title` is also the
- * browser tab's title, also where its header shows none.
- */
-export const routePresentation: Record<RouteNameValue, StackNavigationOptions> = {
-  [RouteName.welcome]: { title: '' },
-  [RouteName.articles]: {},
-  [RouteName.articleDetail]: {},
-  [RouteName.bookmarkedArticles]: { title: 'Bookmarked Articles' },
-  [RouteName.podcasts]: { title: 'Podcasts', headerLeft: () => null },
-  [RouteName.podcastDetail]: modalWithoutHeader,
-  [RouteName.showDetail]: modalWithoutHeader,
-  [RouteName.menu]: { ...slideFromBottom, title: 'Menu' },
-  [RouteName.accountMenu]: { ...slideFromBottom, title: 'Account' },
-  [RouteName.login]: transparentModal,
-  [RouteName.register]: transparentModal,
-  [RouteName.comments]: { ...modal, title: 'Comments' },
-  [RouteName.newsletter]: modal,
-  [RouteName.myAccount]: {},
-  [RouteName.changeEmail]: { ...modalWithoutHeader, title: 'Change Email' },
-  [RouteName.changePassword]: { ...modalWithoutHeader, title: 'Change Password' },
-  [RouteName.deleteAccount]: { ...modalWithoutHeader, title: 'Delete Account' },
-  [RouteName.privacyPolicy]: { title: 'Privacy Policy' },
-  [RouteName.notifications]: {},
-  [RouteName.settings]: { title: 'Settings' },
-  [RouteName.notificationUrl]: {},
-  [RouteName.podcastPlayer]: { ...modal, title: 'Podcast Player' },
-  [RouteName.userAgreement]: { title: 'User Agreement' },
-  [RouteName.nativeWebView]: modal,
-  // Over the article, which shows through while the picture is swiped away.
-  [RouteName.picture]: { ...transparentModal, title: 'Picture' },
-};
-
-/**
- * Routes drawn as a layer over the screen beneath (the menus, sheets and modal pages): they keep
- * the keyboard while open, and screen readers read them alone.
- */
-export function isModalRoute(name: string): boolean {
-  const options: StackNavigationOptions | undefined = routePresentation[name as RouteNameValue];
+/** Whether a route so presented is a layer over the screen beneath. */
+export function isModalPresentation(options: StackNavigationOptions | undefined): boolean {
   return (
     options?.presentation === 'modal' ||
     options?.presentation === 'transparentModal' ||
     options?.animation === 'slide_from_bottom'
   );
-}
-
-// The sign-in layer closes with the provider's sheet drawn over it, never on its own: closing
-// it under a sign-in still being checked would close the screen beneath once that succeeds.
-const closedByTheirSheet = new Set<string>([RouteName.login, RouteName.register]);
-
-/** Modal routes that Escape closes, as their close control does (each one closes by going back). */
-export function closesOnEscape(name: string): boolean {
-  return isModalRoute(name) && !closedByTheirSheet.has(name);
 }

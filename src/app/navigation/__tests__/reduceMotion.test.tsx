@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { accessibilitySettings } from '../../../platform/accessibilitySettings/fake';
 import { useReduceMotion } from '../../../ui/useReduceMotion';
 import { RouteName, type RouteNameValue } from '../RouteName';
-import { routeOptions } from '../screenOptions';
+import { routeOptions } from '../routeOptions';
 
 const routes = Object.values(RouteName) as RouteNameValue[];
 

@@ -6,8 +6,9 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { log } from '../../../core/log';
 import { SCREEN_FAULT_TEXT } from '../../../ui/FaultNotice';
 import { ArticleOpening } from '../ArticleOpening';
-import { OpeningCover, screenBoundary } from '../RootStack';
+import { OpeningCover } from '../OpeningCover';
 import { RouteName } from '../RouteName';
+import { screenBoundary } from '../screenBoundary';
 
 function Broken(): never {
   throw new RangeError('Maximum call stack size exceeded');
