@@ -34,6 +34,7 @@ export type AccountScreenViewModels = Pick<
 export interface ScreenDependencies {
   /** The start list, made when an "Articles" screen opens without one. */
   makeDefaultArticlesList: () => ArticlesListViewModel;
+  /** The container's view models of the screens that take no parameter. */
   welcomeViewModel: WelcomeViewModel;
   menuViewModel: MenuViewModel;
   accountViewModels: AccountScreenViewModels;
