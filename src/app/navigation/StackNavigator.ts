@@ -122,7 +122,8 @@ export class StackNavigator<P extends ParamListBase> {
       };
       const fallback = setTimeout(finish, fallbackMs);
       // The container passes on every event its navigators emit, the card's transition ends
-      // among them.
+      // among them. The stack's own screen listeners cannot tell: the closing card's route has
+      // left the state when its transition ends, and its listeners with it.
       const stopListening =
         closing === undefined
           ? () => {}
