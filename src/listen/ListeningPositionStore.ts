@@ -1,6 +1,9 @@
+import * as v from 'valibot';
+
 import type { Identifier } from '../articles/ArticleRecord';
 import { describeError } from '../core/describeError';
 import { log } from '../core/log';
+import { decoderOf, readableEntries } from '../core/schemas';
 import { readJson, updateJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 
@@ -14,31 +17,21 @@ export interface ListeningPosition {
 export const REMEMBERED_ARTICLES = 50;
 /** The stored value's size at most, in UTF-16 units of its JSON text. */
 export const REMEMBERED_BYTES = 4_096;
-/** A real identifier is short; a longer one is not remembered. */
 const LONGEST_ID = 128;
 
-function isIdentifier(value: unknown): value is Identifier {
-  return (
-    (typeof value === 'string' && value.length <= LONGEST_ID) ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
-}
-
-function isPart(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
+/** A real identifier is short; a longer one is not remembered. */
+const PositionIdSchema = v.union([
+  v.pipe(v.string(), v.maxLength(LONGEST_ID)),
+  v.pipe(v.number(), v.finite()),
+]);
+const PartSchema = v.pipe(v.number(), v.integer(), v.minValue(0));
 
 /** The stored list, newest first; entries it cannot read are left out. Not a list: unreadable. */
-function decodePositions(raw: unknown): ListeningPosition[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  const positions: ListeningPosition[] = [];
-  for (const entry of raw) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, part } = entry as Record<string, unknown>;
-    if (isIdentifier(id) && isPart(part)) positions.push({ id, part });
-  }
-  return positions;
-}
+export const ListeningPositionsSchema = readableEntries(
+  v.object({ id: PositionIdSchema, part: PartSchema }),
+);
+
+const decodePositions = decoderOf(ListeningPositionsSchema);
 
 /** Identifiers are compared by type and value, as received. */
 const sameId = (a: Identifier, b: Identifier) => a === b;
@@ -63,7 +56,7 @@ export class ListeningPositionStore {
 
   /** Keeps `part` as the article's position, the article first in the list. */
   async remember(id: Identifier, part: number): Promise<void> {
-    if (!isIdentifier(id) || !isPart(part)) return;
+    if (!v.is(PositionIdSchema, id) || !v.is(PartSchema, part)) return;
     await this.change((positions) => {
       const current = positions[0];
       if (current && sameId(current.id, id) && current.part === part) return positions;

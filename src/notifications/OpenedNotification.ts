@@ -2,15 +2,12 @@ import * as v from 'valibot';
 
 import { describeError } from '../core/describeError';
 import { log } from '../core/log';
-import { NonEmptyTextSchema, plainObject } from '../core/schemas';
+import { OptionalTextSchema, plainObject } from '../core/schemas';
 import { device as platformDevice } from '../platform/device';
 import type { DeviceNotifications, LaunchNotification } from '../platform/deviceNotifications';
 import type { PushClient, PushNotification } from '../platform/push';
 import { openedNotificationRecord, type NotificationRecord } from './NotificationRecord';
 import type { NotificationsService } from './NotificationsService';
-
-/** A text of at least one character, else none. */
-const OptionalTextSchema = v.fallback(v.optional(NonEmptyTextSchema), undefined);
 
 /**
  * An object with the given fields, else none. Android hands the push payload's nested

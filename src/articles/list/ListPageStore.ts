@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { decoderOf, readableEntries } from '../../core/schemas';
 import { readJson, removeKey, updateJson } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { boundBySize } from '../../settings/SavedArticlesCache';
@@ -16,35 +19,22 @@ export const MAX_LIST_PAGE_BYTES = 200_000;
 /** The lists whose pages are kept; the one saved longest ago goes first. */
 export const MAX_LIST_PAGES = 12;
 
-interface StoredPage {
-  savedAt: number;
-  records: unknown[];
-}
+/** A list's saved page: when it was saved and its records, each read when shown. */
+export const StoredPageSchema = v.object({
+  savedAt: v.pipe(v.number(), v.finite()),
+  records: v.array(v.unknown()),
+});
 
-interface IndexEntry {
-  list: string;
-  savedAt: number;
-}
+/** The lists whose pages are kept; an entry is kept whole, fields this build does not read too. */
+export const ListPageIndexSchema = readableEntries(
+  v.looseObject({ list: v.string(), savedAt: v.number() }),
+);
 
-function decodePage(raw: unknown): StoredPage | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { savedAt, records } = raw as Record<string, unknown>;
-  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || !Array.isArray(records)) {
-    return undefined;
-  }
-  return { savedAt, records };
-}
+type StoredPage = v.InferOutput<typeof StoredPageSchema>;
+type IndexEntry = v.InferOutput<typeof ListPageIndexSchema>[number];
 
-function decodeIndex(raw: unknown): IndexEntry[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  return raw.filter(
-    (entry): entry is IndexEntry =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as IndexEntry).list === 'string' &&
-      typeof (entry as IndexEntry).savedAt === 'number',
-  );
-}
+const decodePage = decoderOf(StoredPageSchema);
+const decodeIndex = decoderOf(ListPageIndexSchema);
 
 /**
  * Every list's own first page (a section's, a rubric's, an author's, the top stories'), each

@@ -1,9 +1,11 @@
+import * as v from 'valibot';
+
+import { decoderOf, readableEntries } from '../../core/schemas';
 import { readJson, updateJson } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { boundText } from '../../core/textBounds';
 import { boundBySize } from '../../settings/SavedArticlesCache';
-import { isIdentifier } from '../ArticleDecoders';
-import type { Identifier } from '../ArticleRecord';
+import { IdentifierSchema, type Identifier } from '../ArticleRecord';
 
 /** How far the reader got in one article. */
 export interface ReadingProgress {
@@ -37,24 +39,27 @@ export function isUnfinished(share: number): boolean {
   return share >= UNFINISHED_FROM && share <= UNFINISHED_UNTIL;
 }
 
-function decodeEntry(raw: unknown): ReadingProgress | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const entry = raw as Record<string, unknown>;
-  const { id, url, headline, share, block, at, dismissed } = entry;
-  if (!isIdentifier(id) || typeof url !== 'string' || typeof headline !== 'string') {
-    return undefined;
-  }
-  if (typeof share !== 'number' || !(share >= 0 && share <= 1)) return undefined;
-  if (typeof block !== 'number' || !Number.isInteger(block) || block < 0) return undefined;
-  if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
-  return { id, url, headline, share, block, at, ...(dismissed === true && { dismissed: true }) };
-}
+const ReadingProgressSchema = v.pipe(
+  v.object({
+    id: IdentifierSchema,
+    url: v.string(),
+    headline: v.string(),
+    share: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+    block: v.pipe(v.number(), v.integer(), v.minValue(0)),
+    at: v.pipe(v.number(), v.finite()),
+    dismissed: v.optional(v.unknown()),
+  }),
+  // Only a row the reader put away is marked; anything else in its place is not.
+  v.transform(({ dismissed, ...entry }): ReadingProgress => ({
+    ...entry,
+    ...(dismissed === true && { dismissed: true }),
+  })),
+);
 
 /** The stored list; an entry this build cannot read is passed over, the rest still count. */
-function decodeProgress(raw: unknown): ReadingProgress[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  return raw.map(decodeEntry).filter((entry) => entry !== undefined);
-}
+export const ReadingProgressListSchema = readableEntries(ReadingProgressSchema);
+
+const decodeProgress = decoderOf(ReadingProgressListSchema);
 
 const sameId = (a: Identifier, b: Identifier) => typeof a === typeof b && a === b;
 

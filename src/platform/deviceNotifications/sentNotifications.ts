@@ -1,6 +1,9 @@
+import * as v from 'valibot';
+
 import { describeError } from '../../core/describeError';
 import { HttpWorker } from '../../core/http/HttpWorker';
 import { log } from '../../core/log';
+import { plainObject } from '../../core/schemas';
 
 /** Where the demo back end hands the acted-out device what its controls sent. */
 export const SENT_NOTIFICATIONS_PATH = '/__control/device/notifications';
@@ -13,9 +16,14 @@ export interface SentNotificationsPoll {
   stop(): void;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The back end's answer: where its list stands (`last`) and what was sent after `after`. */
+export const SentNotificationsReplySchema = v.pipe(
+  plainObject(),
+  v.object({
+    last: v.pipe(v.number(), v.integer()),
+    notifications: v.fallback(v.array(v.unknown()), []),
+  }),
+);
 
 /**
  * The browser build's stand-in for the push service's connection to the phone: a notification
@@ -44,10 +52,10 @@ export function pollSentNotifications(options: {
         last === undefined ? {} : { after: last },
       );
       failures = 0;
-      if (!isRecord(reply) || !Number.isInteger(reply.last)) return;
-      const listed = Array.isArray(reply.notifications) ? reply.notifications : [];
+      const read = v.safeParse(SentNotificationsReplySchema, reply);
+      if (!read.success) return;
       if (last !== undefined) {
-        for (const notification of listed) {
+        for (const notification of read.output.notifications) {
           try {
             options.deliver(notification);
           } catch (error) {
@@ -55,7 +63,7 @@ export function pollSentNotifications(options: {
           }
         }
       }
-      last = reply.last as number;
+      last = read.output.last;
     } catch (error) {
       // Said once: a back end without the control (or offline) answers every poll alike.
       if (failures === 0) {

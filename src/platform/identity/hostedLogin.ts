@@ -1,9 +1,11 @@
 import queryString from 'query-string';
+import * as v from 'valibot';
 
 import type { IdentitySettings } from '../../../deployment/validateDeployment';
 import { HttpWorker, MAX_ACCOUNT_REPLY_BYTES } from '../../core/http/HttpWorker';
 import { HttpWorkerError } from '../../core/http/HttpWorkerError';
 import { log } from '../../core/log';
+import { NonEmptyTextSchema } from '../../core/schemas';
 import { LocalIdentityEmitter } from './localEmitter';
 
 export type LoginMode = 'signIn' | 'signUp';
@@ -78,18 +80,14 @@ export function httpCodeExchange(tokenUrl: string): CodeExchange {
   };
 }
 
-function bearerToken(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const { access_token: token, token_type: type } = reply as Record<string, unknown>;
-  return typeof token === 'string' && token !== '' && String(type).toLowerCase() === 'bearer'
-    ? token
-    : undefined;
-}
+/** The token endpoint's reply: a bearer token (its type in any case) of at least one character. */
+export const BearerTokenReplySchema = v.object({
+  access_token: NonEmptyTextSchema,
+  token_type: v.pipe(v.unknown(), v.transform(String), v.toLowerCase(), v.value('bearer')),
+});
 
 /** An error code of the provider's return, fit for a log line (never free text). */
-function errorCode(value: unknown): string {
-  return typeof value === 'string' && /^[a-z_]{1,40}$/.test(value) ? value : 'unreadable';
-}
+const ErrorCodeSchema = v.fallback(v.pipe(v.string(), v.regex(/^[a-z_]{1,40}$/)), 'unreadable');
 
 class LoginFailure extends Error {}
 
@@ -160,12 +158,13 @@ export class HostedLogin {
     // A return that is not for this sign-in (forged, or of an earlier one) is never used.
     if (query.state !== key.state) throw new LoginFailure('the return is not for this sign-in');
     if (query.error !== undefined) {
-      throw new LoginFailure(`the provider refused: ${errorCode(query.error)}`);
+      throw new LoginFailure(`the provider refused: ${v.parse(ErrorCodeSchema, query.error)}`);
     }
-    if (typeof query.code !== 'string' || query.code === '') {
+    if (!v.is(NonEmptyTextSchema, query.code)) {
       throw new LoginFailure('the return carries no code');
     }
-    const token = bearerToken(
+    const reply = v.safeParse(
+      BearerTokenReplySchema,
       await this.exchange({
         grant_type: 'authorization_code',
         code: query.code,
@@ -174,7 +173,7 @@ export class HostedLogin {
         code_verifier: key.codeVerifier,
       }),
     );
-    if (token === undefined) throw new LoginFailure('the token reply is not a bearer token');
-    return token;
+    if (!reply.success) throw new LoginFailure('the token reply is not a bearer token');
+    return reply.output.access_token;
   }
 }

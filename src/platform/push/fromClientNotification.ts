@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { NonEmptyTextSchema, OptionalTextSchema, plainObject } from '../../core/schemas';
 import type { PushNotification } from './types';
 
 /** The fields of the push client's notification object that the app reads. */
@@ -11,35 +14,42 @@ export interface ClientNotificationFields {
   attachments?: unknown;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+const TextOrEmptySchema = v.fallback(v.string(), '');
 
-// Android hands the large picture over as `bigPicture`; iOS as an attachment map
-// (attachment id -> address), whose first address is the picture.
-function picture(fields: ClientNotificationFields): string | undefined {
-  const big = text(fields.bigPicture);
-  if (big) return big;
-  const attachments = fields.attachments;
-  if (typeof attachments !== 'object' || attachments === null) return undefined;
-  for (const value of Object.values(attachments)) {
-    const address = text(value);
-    if (address) return address;
-  }
-  return undefined;
-}
+// iOS hands the large picture over as an attachment map (attachment id -> address), whose
+// first address is the picture.
+const AttachedPictureSchema = v.fallback(
+  v.optional(
+    v.pipe(
+      v.union([plainObject(), v.array(v.unknown())]),
+      v.transform((attachments) =>
+        Object.values(attachments).find((value) => v.is(NonEmptyTextSchema, value)),
+      ),
+    ),
+  ),
+  undefined,
+);
+
+const ClientNotificationSchema = v.object({
+  notificationId: TextOrEmptySchema,
+  body: TextOrEmptySchema,
+  title: v.fallback(v.optional(v.string()), undefined),
+  launchURL: OptionalTextSchema,
+  additionalData: v.optional(v.unknown()),
+  // Android's large picture.
+  bigPicture: OptionalTextSchema,
+  attachments: AttachedPictureSchema,
+});
 
 /** Reads a notification of the push client without trusting its field types. */
 export function fromClientNotification(fields: ClientNotificationFields): PushNotification {
-  const notification: PushNotification = {
-    notificationId: typeof fields.notificationId === 'string' ? fields.notificationId : '',
-    body: typeof fields.body === 'string' ? fields.body : '',
-  };
-  if (typeof fields.title === 'string') notification.title = fields.title;
-  const launchURL = text(fields.launchURL);
+  const { notificationId, body, title, launchURL, additionalData, bigPicture, attachments } =
+    v.parse(ClientNotificationSchema, fields);
+  const notification: PushNotification = { notificationId, body };
+  if (title !== undefined) notification.title = title;
   if (launchURL) notification.launchURL = launchURL;
-  if (fields.additionalData !== undefined) notification.additionalData = fields.additionalData;
-  const bigPicture = picture(fields);
-  if (bigPicture) notification.bigPicture = bigPicture;
+  if (additionalData !== undefined) notification.additionalData = additionalData;
+  const picture = bigPicture ?? attachments;
+  if (picture) notification.bigPicture = picture;
   return notification;
 }
