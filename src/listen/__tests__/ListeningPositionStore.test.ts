@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../core/log';
+import { decoderOf } from '../../core/schemas';
 import { StorageKey } from '../../core/storage/StorageKey';
 import {
+  ListeningPositionsSchema,
   ListeningPositionStore,
   REMEMBERED_ARTICLES,
   REMEMBERED_BYTES,
@@ -84,4 +86,39 @@ describe('where the reader stopped listening', () => {
     expect(error).toHaveBeenCalledWith('The listening position could not be saved: disk full');
     jest.restoreAllMocks();
   });
+});
+
+describe('a stored listening position', () => {
+  const read = decoderOf(ListeningPositionsSchema);
+  it.each<[string, unknown, unknown]>([
+    ['as saved', { id: 3, part: 2 }, { id: 3, part: 2 }],
+    [
+      'with a text id at the longest',
+      { id: 'a'.repeat(128), part: 0 },
+      { id: 'a'.repeat(128), part: 0 },
+    ],
+    [
+      'with a field this build does not know, without it',
+      { id: 3, part: 2, at: 1 },
+      { id: 3, part: 2 },
+    ],
+    ['with an id too long to be real', { id: 'a'.repeat(129), part: 0 }, undefined],
+    ['with an id past counting', { id: Infinity, part: 0 }, undefined],
+    ['without an id', { part: 2 }, undefined],
+    ['with a part between two', { id: 3, part: 1.5 }, undefined],
+    ['with a part before the first', { id: 3, part: -1 }, undefined],
+    ['with a text part', { id: 3, part: '2' }, undefined],
+    ['without a part', { id: 3 }, undefined],
+    ['a list, not an entry', [3, 2], undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, stored, expected) => {
+    expect(read([stored])).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each([{}, 'list', null])(
+    'makes the whole value unreadable when it is not a list: %p',
+    (raw) => {
+      expect(read(raw)).toBeUndefined();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { RecordingNotices } from '../../../core/__fixtures__/RecordingNotices';
 import { EventBus } from '../../../core/EventBus';
 import { log } from '../../../core/log';
+import { decoderOf } from '../../../core/schemas';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { quietBell } from '../../../notifications/__fixtures__/quietBell';
 import { UserPreferences } from '../../../settings/UserPreferences';
@@ -18,7 +19,13 @@ import { ArticleService } from '../../ArticleService';
 import { MenuFilter } from '../../MenuFilter';
 import { ArticleListItemViewModelMapper } from '../ArticleListItemViewModelMapper';
 import { ArticlesListViewModel, offlineNoticeText } from '../ArticlesListViewModel';
-import { LIST_PAGE_RECORDS, ListPageStore, MAX_LIST_PAGES } from '../ListPageStore';
+import {
+  LIST_PAGE_RECORDS,
+  ListPageIndexSchema,
+  ListPageStore,
+  MAX_LIST_PAGES,
+  StoredPageSchema,
+} from '../ListPageStore';
 
 let api: ScriptedArticleApi;
 let service: ArticleService;
@@ -147,5 +154,52 @@ describe('each list’s own first page', () => {
     expect(offlineNoticeText(new Date(instant), zone)).toBe(
       `Offline. Showing articles saved at ${time}`,
     );
+  });
+});
+
+describe('a stored list page', () => {
+  const read = decoderOf(StoredPageSchema);
+  it.each<[string, unknown, unknown]>([
+    ['as saved', { savedAt: 5, records: [{ a: 1 }] }, { savedAt: 5, records: [{ a: 1 }] }],
+    ['with no records', { savedAt: 5, records: [] }, { savedAt: 5, records: [] }],
+    [
+      'with a field this build does not know, without it',
+      { savedAt: 5, records: [], x: 1 },
+      { savedAt: 5, records: [] },
+    ],
+    ['with a text time', { savedAt: '5', records: [] }, undefined],
+    ['with a time past counting', { savedAt: Infinity, records: [] }, undefined],
+    ['without a time', { records: [] }, undefined],
+    ['with records that are not a list', { savedAt: 5, records: { a: 1 } }, undefined],
+    ['without records', { savedAt: 5 }, undefined],
+    ['a list', [5, []], undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, stored, expected) => {
+    expect(read(stored)).toEqual(expected);
+  });
+});
+
+describe('a stored list of saved pages', () => {
+  const read = decoderOf(ListPageIndexSchema);
+  it.each<[string, unknown, unknown]>([
+    ['as saved', { list: 'a', savedAt: 5 }, { list: 'a', savedAt: 5 }],
+    // Written back as it was at the next save.
+    [
+      'with a field this build does not know, with it',
+      { list: 'a', savedAt: 5, x: 1 },
+      { list: 'a', savedAt: 5, x: 1 },
+    ],
+    ['with a number list', { list: 1, savedAt: 5 }, undefined],
+    ['without a list', { savedAt: 5 }, undefined],
+    ['with a text time', { list: 'a', savedAt: '5' }, undefined],
+    ['without a time', { list: 'a' }, undefined],
+    ['a list', ['a', 5], undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, stored, expected) => {
+    expect(read([stored])).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each([{}, 'a', null])('is unreadable when it is not a list: %p', (raw) => {
+    expect(read(raw)).toBeUndefined();
   });
 });

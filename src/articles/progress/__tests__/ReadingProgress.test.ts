@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../../core/log';
+import { decoderOf } from '../../../core/schemas';
 import { StorageKey } from '../../../core/storage/StorageKey';
 import { ContinueReadingViewModel, shareReadText } from '../ContinueReadingViewModel';
 import {
   CONTINUE_WITHIN_MS,
   MAX_READING_PROGRESS,
   MAX_READING_PROGRESS_BYTES,
+  ReadingProgressListSchema,
   ReadingProgressStore,
 } from '../ReadingProgressStore';
 
@@ -139,4 +141,50 @@ describe('the "Continue reading" row', () => {
   ])('reads %s as "%s"', (share, text) => {
     expect(shareReadText(share)).toBe(text);
   });
+});
+
+describe('a stored reading progress entry', () => {
+  const entry = {
+    id: 7,
+    url: 'https://brell.example/a',
+    headline: 'A',
+    share: 0.5,
+    block: 2,
+    at: 1,
+  };
+  const read = decoderOf(ReadingProgressListSchema);
+  it.each<[string, unknown, unknown]>([
+    ['as saved', entry, entry],
+    ['dismissed', { ...entry, dismissed: true }, { ...entry, dismissed: true }],
+    ['with a dismissal that is not true, unmarked', { ...entry, dismissed: 'yes' }, entry],
+    ['with a field this build does not know, without it', { ...entry, colour: 'red' }, entry],
+    ['with a text id', { ...entry, id: '7' }, { ...entry, id: '7' }],
+    [
+      'at either end of the article',
+      { ...entry, share: 1, block: 0 },
+      { ...entry, share: 1, block: 0 },
+    ],
+    ['without a url', { ...entry, url: undefined }, undefined],
+    ['with a number headline', { ...entry, headline: 3 }, undefined],
+    ['with an id of another type', { ...entry, id: null }, undefined],
+    ['past the end', { ...entry, share: 1.01 }, undefined],
+    ['before the start', { ...entry, share: -0.1 }, undefined],
+    ['with a text share', { ...entry, share: '0.5' }, undefined],
+    ['with a block between two', { ...entry, block: 1.5 }, undefined],
+    ['with a block before the first', { ...entry, block: -1 }, undefined],
+    ['with no time', { ...entry, at: undefined }, undefined],
+    ['with a time past counting', { ...entry, at: Infinity }, undefined],
+    ['a list, not an entry', [entry], undefined],
+    ['a text', 'entry', undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, stored, expected) => {
+    expect(read([stored])).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each([{}, 'list', null, 3])(
+    'makes the whole value unreadable when it is not a list: %p',
+    (raw) => {
+      expect(read(raw)).toBeUndefined();
+    },
+  );
 });

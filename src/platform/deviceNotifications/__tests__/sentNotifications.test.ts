@@ -1,7 +1,12 @@
 import { call } from '../../../../server/__tests__/testServer';
 import { type RunningServer, startServer } from '../../../../server/startServer';
 import { log } from '../../../core/log';
-import { pollSentNotifications, type SentNotificationsPoll } from '../sentNotifications';
+import { decoderOf } from '../../../core/schemas';
+import {
+  pollSentNotifications,
+  SentNotificationsReplySchema,
+  type SentNotificationsPoll,
+} from '../sentNotifications';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -75,5 +80,31 @@ describe('notifications sent with the demo’s control', () => {
     await poll.pollNow();
     expect(info).toHaveBeenLastCalledWith(expect.stringContaining('was not delivered'));
     info.mockRestore();
+  });
+});
+
+describe('the answer about sent notifications', () => {
+  it.each<[string, unknown, unknown]>([
+    ['as sent', { last: 3, notifications: [{ a: 1 }] }, { last: 3, notifications: [{ a: 1 }] }],
+    ['with nothing new', { last: 0, notifications: [] }, { last: 0, notifications: [] }],
+    ['without a list, as nothing new', { last: 3 }, { last: 3, notifications: [] }],
+    [
+      'with a list that is not one, as nothing new',
+      { last: 3, notifications: {} },
+      { last: 3, notifications: [] },
+    ],
+    [
+      'with a field this build does not know',
+      { last: 3, notifications: [], x: 1 },
+      { last: 3, notifications: [] },
+    ],
+    ['with a place between two', { last: 1.5, notifications: [] }, undefined],
+    ['with a text place', { last: '3', notifications: [] }, undefined],
+    ['with a place past counting', { last: Infinity, notifications: [] }, undefined],
+    ['without a place', { notifications: [] }, undefined],
+    ['a list', [{ last: 3 }], undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, reply, expected) => {
+    expect(decoderOf(SentNotificationsReplySchema)(reply)).toEqual(expected);
   });
 });

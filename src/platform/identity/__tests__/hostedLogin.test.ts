@@ -4,7 +4,13 @@ import { type RunningServer, startServer } from '../../../../server/startServer'
 import { startScriptedServer } from '../../../core/http/__fixtures__/scriptedServer';
 import { HttpWorkerError } from '../../../core/http/HttpWorkerError';
 import { log } from '../../../core/log';
-import { HostedLogin, httpCodeExchange, type OpenAuthBrowser } from '../hostedLogin';
+import { decoderOf } from '../../../core/schemas';
+import {
+  BearerTokenReplySchema,
+  HostedLogin,
+  httpCodeExchange,
+  type OpenAuthBrowser,
+} from '../hostedLogin';
 import { createProofKey } from '../proofKey';
 import { readerAtProvider, type ReaderVisit } from './readerAtProvider';
 
@@ -161,5 +167,29 @@ describe('the code exchange', () => {
     } finally {
       await provider.close();
     }
+  });
+});
+
+describe('the token endpoint’s reply', () => {
+  const tokenOf = (reply: unknown) => decoderOf(BearerTokenReplySchema)(reply)?.access_token;
+  it.each<[string, unknown, string | undefined]>([
+    ['a bearer token', { access_token: 't1', token_type: 'Bearer' }, 't1'],
+    ['its type in any case', { access_token: 't1', token_type: 'bEaReR' }, 't1'],
+    [
+      'with fields this build does not read',
+      { access_token: 't1', token_type: 'bearer', expires_in: 60 },
+      't1',
+    ],
+    ['an empty token', { access_token: '', token_type: 'Bearer' }, undefined],
+    ['a number token', { access_token: 7, token_type: 'Bearer' }, undefined],
+    ['no token', { token_type: 'Bearer' }, undefined],
+    ['a token of another type', { access_token: 't1', token_type: 'mac' }, undefined],
+    ['a token without a type', { access_token: 't1' }, undefined],
+    ['a token of no type', { access_token: 't1', token_type: null }, undefined],
+    ['a list', [{ access_token: 't1', token_type: 'Bearer' }], undefined],
+    ['a text', 't1', undefined],
+    ['null', null, undefined],
+  ])('%s', (_case, reply, token) => {
+    expect(tokenOf(reply)).toBe(token);
   });
 });
