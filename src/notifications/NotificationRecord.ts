@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { decoderOf, readableEntries } from '../core/schemas';
 import { boundText, TextBound } from '../core/textBounds';
 import type {
   LocalizedText,
@@ -128,10 +129,7 @@ export function splitStoredNotifications(entries: readonly unknown[]): {
 }
 
 /** Stored read identifiers: texts only. */
-export function decodeStoredIds(raw: unknown): string[] | undefined {
-  if (!Array.isArray(raw)) return undefined;
-  return raw.filter((id): id is string => typeof id === 'string');
-}
+export const decodeStoredIds = decoderOf(readableEntries(v.string()));
 
 /** What a device-made record needs from a push notification. */
 export interface DeviceRecordFields {

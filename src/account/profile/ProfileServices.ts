@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { HttpWorkerError } from '../../core/http/HttpWorkerError';
 import type { Notice, NoticeType } from '../../core/Notices';
 import type { Session } from '../../session/Session';
@@ -38,11 +40,16 @@ export function isOk(reply: AccountMessageReply): boolean {
   return reply.message === 'ok';
 }
 
+const ErrorReplySchema = v.object({
+  message: v.pipe(
+    v.string(),
+    v.check((message) => message.trim() !== ''),
+  ),
+});
+
 /** The `message` of the server's error reply, when the failure carries one. */
 export function replyMessageOf(error: unknown): string | undefined {
   if (!(error instanceof HttpWorkerError)) return undefined;
-  const { body } = error;
-  const message: unknown =
-    typeof body === 'object' && body !== null ? Reflect.get(body, 'message') : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const reply = v.safeParse(ErrorReplySchema, error.body);
+  return reply.success ? reply.output.message : undefined;
 }

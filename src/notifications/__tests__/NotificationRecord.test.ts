@@ -4,6 +4,7 @@ import { TextBound } from '../../core/textBounds';
 import {
   decodeListedNotification,
   decodeNotificationList,
+  decodeStoredIds,
   decodeStoredNotifications,
   MalformedNotificationError,
   type NotificationRecord,
@@ -100,5 +101,24 @@ describe('decoding notification records from the push service and from storage',
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the stored read identifiers', () => {
+  it.each<[unknown, string[] | undefined]>([
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 3, null, '', { id: 'b' }, ['c']],
+      ['a', ''],
+    ],
+    [[], []],
+    [{ 0: 'a' }, undefined],
+    ['a', undefined],
+    [null, undefined],
+  ])('reads %j as %j', (raw, ids) => {
+    expect(decodeStoredIds(raw)).toEqual(ids);
   });
 });

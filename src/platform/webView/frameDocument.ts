@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 // Pieces of the browser build's web view that run inside its frame. The frame's page
 // talks to the app only through messages: `window.ReactNativeWebView.postMessage`
 // like on a phone, and the links it wants to follow, which the app then decides on.
@@ -65,20 +67,26 @@ function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+// The bridge's messages, told apart by their channel field.
+const FrameMessageSchema = v.union([
+  v.pipe(
+    v.object({ [channel]: v.literal('message'), data: v.string() }),
+    v.transform(({ data }): FrameMessage => ({ kind: 'message', data })),
+  ),
+  v.pipe(
+    v.object({ [channel]: v.literal('escape') }),
+    v.transform((): FrameMessage => ({ kind: 'escape' })),
+  ),
+  v.pipe(
+    v.object({ [channel]: v.literal('navigate'), url: v.string() }),
+    v.transform(({ url }): FrameMessage => ({ kind: 'navigate', url })),
+  ),
+]);
+
 /** A message posted by the bridge, or undefined for anything else arriving from the frame. */
 export function decodeFrameMessage(value: unknown): FrameMessage | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const kind: unknown = Reflect.get(value, channel);
-  if (kind === 'message') {
-    const data: unknown = Reflect.get(value, 'data');
-    return typeof data === 'string' ? { kind, data } : undefined;
-  }
-  if (kind === 'escape') return { kind };
-  if (kind === 'navigate') {
-    const url: unknown = Reflect.get(value, 'url');
-    return typeof url === 'string' ? { kind, url } : undefined;
-  }
-  return undefined;
+  const read = v.safeParse(FrameMessageSchema, value);
+  return read.success ? read.output : undefined;
 }
 
 /** Headers a page script may not set (the browser drops them): sent only by a phone's web view. */
