@@ -1,7 +1,18 @@
+import * as v from 'valibot';
+
 import { log } from '../core/log';
+import { decoderOf } from '../core/schemas';
 import { readText, writeJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
-import { isThemeName, type ThemeName } from './themeNames';
+import { ThemeNameSchema, type ThemeName } from './themeNames';
+
+// Written as JSON text; a bare name (as older builds or other tools may leave) reads the same.
+const StoredThemeSchema = v.union([
+  ThemeNameSchema,
+  v.pipe(v.string(), v.parseJson(), ThemeNameSchema),
+]);
+
+const parseStoredTheme = decoderOf(StoredThemeSchema);
 
 /** The reader's theme choice under "brell_theme" in the key-value store. */
 export class ThemeRepository {
@@ -29,16 +40,5 @@ export class ThemeRepository {
       return 'auto';
     }
     return theme;
-  }
-}
-
-// Written as JSON text; a bare name (as older builds or other tools may leave) reads the same.
-function parseStoredTheme(text: string): ThemeName | undefined {
-  if (isThemeName(text)) return text;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isThemeName(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
   }
 }

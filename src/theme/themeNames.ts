@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import type { ThemeName } from '../core/AppEvents';
 
 export type { ThemeName } from '../core/AppEvents';
@@ -5,8 +7,5 @@ export type { ThemeName } from '../core/AppEvents';
 /** The look a screen is drawn in once "auto" has been resolved. */
 export type Appearance = 'light' | 'dark';
 
-const themeNames: readonly string[] = ['auto', 'light', 'dark'];
-
-export function isThemeName(value: unknown): value is ThemeName {
-  return typeof value === 'string' && themeNames.includes(value);
-}
+/** The reader's theme choice as stored. */
+export const ThemeNameSchema = v.picklist(['auto', 'light', 'dark'] satisfies ThemeName[]);

@@ -38,6 +38,10 @@ describe('stored theme', () => {
     ['JSON of another kind', '{"theme":"dark"}'],
     ['broken JSON', '"dar'],
     ['a different case', '"Dark"'],
+    ['a bare name that is no theme', 'sepia'],
+    ['a list holding a theme', '["dark"]'],
+    ['a theme written twice over as JSON', '"\\"dark\\""'],
+    ['JSON null', 'null'],
   ])('reads %s as "auto" with one error line', async (_, stored) => {
     await AsyncStorage.setItem('brell_theme', stored);
     const error = silenceErrors();
