@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { parseDateTime } from '../../core/dates';
 import { device } from '../../platform/device';
 import type { ArticlePromoImage, ArticleRecord } from '../ArticleRecord';
@@ -15,12 +17,15 @@ function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The record's language tag ("en", "de-AT"), when it has one of that form; the rest is ignored. */
+/** A language tag ("en", "de-AT"), when it has that form; the rest is ignored. */
+const LanguageTagSchema = v.fallback(
+  v.optional(v.pipe(v.string(), v.regex(/^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8}){0,3}$/))),
+  undefined,
+);
+
+/** The record's language tag, which the article decoder passes on unread. */
 function languageOf(record: ArticleRecord): string | undefined {
-  const tag: unknown = Reflect.get(record, 'language');
-  return typeof tag === 'string' && /^[A-Za-z]{2,3}(?:-[A-Za-z0-9]{1,8}){0,3}$/.test(tag)
-    ? tag
-    : undefined;
+  return v.parse(LanguageTagSchema, record.language);
 }
 
 function promoImageOf(record: ArticleRecord): ArticlePromoImage | undefined {

@@ -39,6 +39,10 @@ describe('mapping an article record to a list item', () => {
     ['en_US', undefined],
     ['', undefined],
     [42, undefined],
+    [['en'], undefined],
+    [{ tag: 'en' }, undefined],
+    [null, undefined],
+    [undefined, undefined],
   ])('takes the record language %j as %j', (language, expected) => {
     expect(mapper.map(articleRecord(1, { language })).language).toBe(expected);
   });
