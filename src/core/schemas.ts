@@ -41,3 +41,6 @@ export function decoderOf<const TSchema extends v.GenericSchema>(schema: TSchema
     return read.success ? read.output : undefined;
   };
 }
+
+/** A stored list as it is, its entries readable or not, so that no write drops one; else none. */
+export const decodeStoredEntries = decoderOf(v.array(v.unknown()));

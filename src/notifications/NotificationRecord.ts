@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { decoderOf, readableEntries } from '../core/schemas';
+import { decodeStoredEntries, decoderOf, readableEntries } from '../core/schemas';
 import { boundText, TextBound } from '../core/textBounds';
 import type {
   LocalizedText,
@@ -108,9 +108,7 @@ export function decodeStoredNotifications(raw: unknown): NotificationRecord[] | 
 }
 
 /** The stored list's entries as they are, readable or not; undefined when it is no list. */
-export function decodeStoredNotificationEntries(raw: unknown): unknown[] | undefined {
-  return Array.isArray(raw) ? raw : undefined;
-}
+export const decodeStoredNotificationEntries = decodeStoredEntries;
 
 /** The stored entries this build can show, and the others, each in their order. */
 export function splitStoredNotifications(entries: readonly unknown[]): {

@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { decodeStoredEntries } from '../core/schemas';
 import { readJson, updateJson } from '../core/storage/JsonStorage';
 import { StorageKey } from '../core/storage/StorageKey';
 import {
@@ -24,9 +25,7 @@ export const MAX_ASIDE_NOTIFICATIONS = 100;
 const KEY = StorageKey.savedNotifications;
 const ASIDE_KEY = StorageKey.asideOf(KEY);
 
-function decodeAsideEntries(raw: unknown): unknown[] | undefined {
-  return Array.isArray(raw) ? raw : undefined;
-}
+const decodeAsideEntries = decodeStoredEntries;
 
 /**
  * A read-change-write of the stored records. Entries this build cannot read are copied to the

@@ -1,4 +1,6 @@
 import * as v from 'valibot';
+
+import { decodeStoredEntries } from '../../core/schemas';
 import { BodyBlockSchema, IdentifierSchema, type Identifier } from '../ArticleRecord';
 import { readStoredPublishDate } from './storedPublishDate';
 
@@ -59,9 +61,7 @@ export function decodeBookmarkRecord(raw: unknown): BookmarkRecord | undefined {
 }
 
 /** The stored list as raw entries: kept whole so that a toggle never drops what it cannot read. */
-export function decodeStoredBookmarkEntries(raw: unknown): unknown[] | undefined {
-  return Array.isArray(raw) ? raw : undefined;
-}
+export const decodeStoredBookmarkEntries = decodeStoredEntries;
 
 const StoredIdSchema = v.object({ id: IdentifierSchema });
 
