@@ -2,14 +2,13 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 
 import type { Notices } from '../../core/Notices';
 import type { Session } from '../../session/Session';
-import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import {
   isOk,
   profileNotice,
-  replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
+  showFailure,
 } from './ProfileServices';
 
 export const INVALID_EMAIL_MESSAGE = 'Please enter a valid email address';
@@ -77,12 +76,7 @@ export class ChangeEmailViewModel {
         this.services.notices.show(profileNotice('success', EMAIL_UPDATED_MESSAGE));
       }
     } catch (error) {
-      // A refused session is told once, as the reader is signed out.
-      if (!isRefusedToken(error)) {
-        this.services.notices.show(
-          profileNotice('error', replyMessageOf(error) ?? EMAIL_NOT_UPDATED_MESSAGE),
-        );
-      }
+      showFailure(this.services.notices, error, EMAIL_NOT_UPDATED_MESSAGE);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

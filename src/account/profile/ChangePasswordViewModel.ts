@@ -4,13 +4,11 @@ import { describeError } from '../../core/describeError';
 import { log } from '../../core/log';
 import type { Notices } from '../../core/Notices';
 import type { AlertButton } from '../../platform/alerts';
-import { isRefusedToken } from '../refusedToken';
 import {
   isOk,
-  profileNotice,
-  replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
+  showFailure,
 } from './ProfileServices';
 
 export const RESET_SENT_TITLE = 'Password reset has been sent to your email';
@@ -71,12 +69,7 @@ export class ChangePasswordViewModel {
     } catch (error) {
       // The cover goes and the reader may try again.
       log.info(`The password reset was not sent: ${describeError(error)}`);
-      // A refused session is told once, as the reader is signed out.
-      if (!isRefusedToken(error)) {
-        this.services.notices.show(
-          profileNotice('error', replyMessageOf(error) ?? RESET_FAILED_MESSAGE),
-        );
-      }
+      showFailure(this.services.notices, error, RESET_FAILED_MESSAGE);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -4,15 +4,13 @@ import { describeError } from '../../core/describeError';
 import { log } from '../../core/log';
 import type { Notices } from '../../core/Notices';
 import type { AlertButton } from '../../platform/alerts';
-import { isRefusedToken } from '../refusedToken';
 import { isAccountEmail } from './accountEmailCheck';
 import { INVALID_EMAIL_MESSAGE } from './ChangeEmailViewModel';
 import {
   isOk,
-  profileNotice,
-  replyMessageOf,
   type ProfileAccountService,
   type ProfileSessionService,
+  showFailure,
 } from './ProfileServices';
 
 export const DELETION_SUBMITTED_TITLE = 'Your account has been submitted for deletion.';
@@ -97,12 +95,7 @@ export class DeleteAccountViewModel {
     } catch (error) {
       // The cover goes and the reader may try again.
       log.info(`The deletion was not submitted: ${describeError(error)}`);
-      // A refused session is told once, as the reader is signed out.
-      if (!isRefusedToken(error)) {
-        this.services.notices.show(
-          profileNotice('error', replyMessageOf(error) ?? DELETION_FAILED_MESSAGE),
-        );
-      }
+      showFailure(this.services.notices, error, DELETION_FAILED_MESSAGE);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,10 +1,11 @@
 import * as v from 'valibot';
 
 import { HttpWorkerError } from '../../core/http/HttpWorkerError';
-import type { Notice, NoticeType } from '../../core/Notices';
+import type { Notice, Notices, NoticeType } from '../../core/Notices';
 import type { Session } from '../../session/Session';
 import type { SessionChanges } from '../../session/SessionService';
 import type { AccountMessageReply } from '../AccountService';
+import { isRefusedToken } from '../refusedToken';
 
 /** The session calls the profile screens make. */
 export interface ProfileSessionService {
@@ -52,4 +53,13 @@ export function replyMessageOf(error: unknown): string | undefined {
   if (!(error instanceof HttpWorkerError)) return undefined;
   const reply = v.safeParse(ErrorReplySchema, error.body);
   return reply.success ? reply.output.message : undefined;
+}
+
+/**
+ * Tells the reader a save did not go through: the server's own message, else `fallback`.
+ * A refused session is told once, as the reader is signed out.
+ */
+export function showFailure(notices: Notices, error: unknown, fallback: string): void {
+  if (isRefusedToken(error)) return;
+  notices.show(profileNotice('error', replyMessageOf(error) ?? fallback));
 }
