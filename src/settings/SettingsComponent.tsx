@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useThemeColors } from '../theme/useThemed';
 import { RowGroup } from '../ui/RowGroup';
+import { moreRows } from './moreRows';
 import type { SettingsViewModel } from './SettingsViewModel';
 
 export interface SettingsComponentProps {
@@ -14,15 +15,7 @@ export function SettingsComponent({ route }: SettingsComponentProps) {
   const colors = useThemeColors();
   return (
     <ScrollView style={[styles.fill, { backgroundColor: colors.groupedBackground }]}>
-      <RowGroup
-        label="More"
-        rows={[
-          { label: 'Newsletters', onPress: viewModel.didTapNewsletter },
-          { label: 'Privacy Policy', onPress: viewModel.didTapPrivacyPolicy },
-          { label: 'User Agreement', onPress: viewModel.didTapUserAgreement },
-          { label: 'Cookie Preferences', onPress: viewModel.didTapCookiePreferences },
-        ]}
-      />
+      <RowGroup label="More" rows={moreRows(viewModel)} />
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationBellComponent } from '../../notifications/NotificationBellComponent';
+import { moreRows } from '../../settings/moreRows';
 import { fixedColors } from '../../theme/tokens';
 import { useThemeColors } from '../../theme/useThemed';
 import { MenuHeaderButton } from '../../ui/MenuHeaderButton';
@@ -65,10 +66,7 @@ export const AccountMenuComponent = observer(function AccountMenuComponent({
       <RowGroup
         label="More"
         rows={[
-          { label: 'Newsletters', onPress: viewModel.didTapNewsletter },
-          { label: 'Privacy Policy', onPress: viewModel.didTapPrivacyPolicy },
-          { label: 'User Agreement', onPress: viewModel.didTapUserAgreement },
-          { label: 'Cookie Preferences', onPress: viewModel.didTapCookiePreferences },
+          ...moreRows(viewModel),
           { label: 'Delete Account', onPress: viewModel.didTapDeleteAccount },
         ]}
       />

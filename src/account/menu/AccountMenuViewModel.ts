@@ -1,13 +1,13 @@
 import { actionBound, makeObservable } from 'mobx';
 
 import { MenuCheckSession } from '../../articles/menu/MenuCheckSession';
-import type { WebViewModel } from '../../articles/web/WebViewModel';
 import { describeError } from '../../core/describeError';
 import type { EventBus } from '../../core/EventBus';
 import { log } from '../../core/log';
 import type { NotificationBellViewModel } from '../../notifications/NotificationBellViewModel';
 import type { AlertButton } from '../../platform/alerts';
-import { PrivacyLinks, type PrivacyLinksServices } from '../../settings/PrivacyLinks';
+import { MoreSectionViewModel } from '../../settings/MoreSectionViewModel';
+import type { PrivacyLinksServices } from '../../settings/PrivacyLinks';
 
 export const SIGN_OUT_QUESTION = 'Are you sure you want to sign out?';
 
@@ -19,42 +19,28 @@ export interface AccountMenuServices extends PrivacyLinksServices {
 }
 
 /** The signed-in reader's hub, for the whole run; every row leads somewhere else. */
-export class AccountMenuViewModel {
+export class AccountMenuViewModel extends MoreSectionViewModel {
   readonly authService: AccountMenuServices['authService'];
   readonly consentProvider: AccountMenuServices['consentProvider'];
-  /** Made once and handed over on every visit. */
-  readonly privacyPolicyWebViewModel: WebViewModel;
-  readonly userAgreementWebViewModel: WebViewModel;
   /** The bell in the menu's header. */
   readonly notificationBell: NotificationBellViewModel;
 
   onDidTapOpenMenu: () => void = () => {};
   onDidTapMyAccount: () => void = () => {};
   onTapNotifications: () => void = () => {};
-  onDidTapNewsletter: () => void = () => {};
-  onDidTapPrivacyPolicy: (webViewModel: WebViewModel) => void = () => {};
-  onDidTapUserAgreement: (webViewModel: WebViewModel) => void = () => {};
   onDidTapDeleteAccount: () => void = () => {};
   onLogOut: () => void = () => {};
 
-  private readonly links: PrivacyLinks;
-
   constructor(private readonly services: AccountMenuServices) {
+    super(services);
     this.authService = services.authService;
     this.consentProvider = services.consentProvider;
     this.notificationBell = services.notificationBell;
-    this.links = new PrivacyLinks(services);
-    this.privacyPolicyWebViewModel = this.links.privacyPolicyWebViewModel;
-    this.userAgreementWebViewModel = this.links.userAgreementWebViewModel;
     makeObservable(this, {
       componentWillUnmount: actionBound,
       didTapOpenMenu: actionBound,
       didTapMyAccount: actionBound,
       didTapNotifications: actionBound,
-      didTapNewsletter: actionBound,
-      didTapPrivacyPolicy: actionBound,
-      didTapUserAgreement: actionBound,
-      didTapCookiePreferences: actionBound,
       didTapDeleteAccount: actionBound,
       didTapSignOutRow: actionBound,
       didTapSignOut: actionBound,
@@ -76,22 +62,6 @@ export class AccountMenuViewModel {
 
   didTapNotifications(): void {
     this.onTapNotifications();
-  }
-
-  didTapNewsletter(): void {
-    this.onDidTapNewsletter();
-  }
-
-  didTapPrivacyPolicy(): void {
-    this.onDidTapPrivacyPolicy(this.privacyPolicyWebViewModel);
-  }
-
-  didTapUserAgreement(): void {
-    this.onDidTapUserAgreement(this.userAgreementWebViewModel);
-  }
-
-  didTapCookiePreferences(): void {
-    this.links.showCookiePreferences();
   }
 
   didTapDeleteAccount(): void {
