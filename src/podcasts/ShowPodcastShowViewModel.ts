@@ -1,18 +1,12 @@
 import { actionBound, makeObservable } from 'mobx';
 
 import { plainText } from '../articles/plainText';
-import type { WebViewModel } from '../articles/web/WebViewModel';
-import { decideNavigation } from '../core/web/navigationPolicy';
-import type { ImageName } from '../theme/Resource';
 import type { ShowEntry } from './PodcastDecoders';
-import {
-  playerIconMapping,
-  trackPageView,
-  type PodcastDetailServices,
-} from './PodcastDetailServices';
+import { trackPageView, type PodcastDetailServices } from './PodcastDetailServices';
+import { PodcastDetailViewModel } from './PodcastDetailViewModel';
 
 /** One show of the shows list and of its detail page. */
-export class ShowPodcastShowViewModel {
+export class ShowPodcastShowViewModel extends PodcastDetailViewModel {
   readonly id: string;
   readonly title: string;
   readonly slug: string;
@@ -24,15 +18,8 @@ export class ShowPodcastShowViewModel {
   readonly url: string;
   readonly episodes: readonly unknown[];
 
-  onTapBack: () => void = () => {};
-  onDidSelectLink: (webViewModel: WebViewModel) => void = () => {};
-  /** A link in the title or summary: out of the app; the coordinator opens it. */
-  onDidSelectOutsideLink: (url: string) => void = () => {};
-
-  constructor(
-    record: ShowEntry,
-    private readonly services: PodcastDetailServices,
-  ) {
+  constructor(record: ShowEntry, services: PodcastDetailServices) {
+    super(services);
     this.id = record._id;
     this.title = record.title;
     this.slug = record.slug;
@@ -45,9 +32,6 @@ export class ShowPodcastShowViewModel {
     this.episodes = record.episodes ?? [];
     makeObservable(this, {
       componentDidMount: actionBound,
-      didTapBack: actionBound,
-      didSelectLink: actionBound,
-      didSelectOutsideLink: actionBound,
     });
   }
 
@@ -57,26 +41,5 @@ export class ShowPodcastShowViewModel {
       url: this.url,
       title: plainText(this.title),
     });
-  }
-
-  didTapBack(): void {
-    this.onTapBack();
-  }
-
-  /** A link in the title or summary; addresses that would run code or read files go nowhere. */
-  didSelectOutsideLink(url: string): void {
-    if (decideNavigation({ url, isTopFrame: true }, { links: 'outside' }) === 'refuse') return;
-    this.onDidSelectOutsideLink(url);
-  }
-
-  /** A player link: in the app for the magazine's and the podcast hosts' pages, else outside it. */
-  didSelectLink(url: string): void {
-    if (this.services.isPlayerPage(url)) {
-      this.onDidSelectLink(this.services.createWebViewModel(url, ''));
-    } else this.didSelectOutsideLink(url);
-  }
-
-  playerIconMapping(key: string): ImageName | undefined {
-    return playerIconMapping(key);
   }
 }
