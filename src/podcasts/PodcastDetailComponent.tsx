@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
 import {
-  DetailBand,
+  DetailPage,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -25,14 +24,11 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
-  useEffect(() => {
-    viewModel.componentDidMount();
-  }, [viewModel]);
-
-  const { background, text: textColor } = colors;
+  const textColor = colors.text;
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
-      <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
+    <DetailPage
+      viewModel={viewModel}
+      band={
         <View style={styles.bandRow}>
           <Image
             source={{ uri: viewModel.imageUrl }}
@@ -54,41 +50,38 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
             <Text style={[detail.bandDate, styles.white]}>{viewModel.pubDate}</Text>
           </View>
         </View>
-      </DetailBand>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[detail.heading, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
-        <PlayerLink
-          icon={viewModel.playerIconMapping('brell')}
-          label="Brell"
-          onPress={() => viewModel.didSelectLink(viewModel.url)}
+      }
+    >
+      <Text style={[detail.heading, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
+      <PlayerLink
+        icon={viewModel.playerIconMapping('brell')}
+        label="Brell"
+        onPress={() => viewModel.didSelectLink(viewModel.url)}
+      />
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[detail.heading, styles.about, { color: textColor }]}
+      >
+        About this episode
+      </Text>
+      {viewModel.show?.summary ? (
+        <RichText
+          onLinkPress={viewModel.didSelectOutsideLink}
+          html={viewModel.show.summary}
+          style={detail.summary}
+          color={textColor}
         />
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[detail.heading, styles.about, { color: textColor }]}
-        >
-          About this episode
-        </Text>
-        {viewModel.show?.summary ? (
-          <RichText
-            onLinkPress={viewModel.didSelectOutsideLink}
-            html={viewModel.show.summary}
-            style={detail.summary}
-            color={textColor}
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   white: { color: fixedColors.podcastBandText },
   bandRow: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   artwork: { width: 96, height: 96 },
   bandTexts: { flex: 1, gap: 6 },
-  content: { padding: 16, gap: 12 },
   about: { marginTop: 12 },
 });
 

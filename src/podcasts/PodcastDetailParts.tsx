@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import { useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { htmlBaseStyle, loadedFamilies } from '../articles/single/components/articleTextStyle';
@@ -10,6 +10,7 @@ import { Resource, type ImageName } from '../theme/Resource';
 import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
+import type { PodcastDetailViewModel } from './PodcastDetailViewModel';
 
 /** The wording that introduces the player link on both detail pages. */
 export const PLAYER_LINK_INTRO = 'Listen to it on';
@@ -42,6 +43,32 @@ export function DetailBand({ imageUrl, onClose, children }: DetailBandProps) {
         <FontAwesome name="close" size={22} color={fixedColors.podcastBandText} />
       </Pressable>
       {children}
+    </View>
+  );
+}
+
+export interface DetailPageProps {
+  viewModel: PodcastDetailViewModel & { imageUrl: string };
+  /** What the band shows over the artwork. */
+  band: ReactNode;
+  /** The page's scrolling content beneath the band. */
+  children: ReactNode;
+}
+
+/** A detail page: the band, then its content scrolling; the page view is sent once it shows. */
+export function DetailPage({ viewModel, band, children }: DetailPageProps) {
+  const colors = useThemeColors();
+
+  useEffect(() => {
+    viewModel.componentDidMount();
+  }, [viewModel]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
+        {band}
+      </DetailBand>
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
     </View>
   );
 }
@@ -122,6 +149,8 @@ const textStyles = () =>
   });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 12 },
   band: {
     backgroundColor: fixedColors.podcastBand,
     paddingHorizontal: 16,

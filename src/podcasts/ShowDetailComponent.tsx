@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
 import {
-  DetailBand,
+  DetailPage,
   detailTextStyles,
   PLAYER_LINK_INTRO,
   PlayerLink,
@@ -25,14 +24,11 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
   const text = useTextStyles(textStyles);
   const detail = useTextStyles(detailTextStyles);
 
-  useEffect(() => {
-    viewModel.componentDidMount();
-  }, [viewModel]);
-
-  const { background, text: textColor } = colors;
+  const textColor = colors.text;
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
-      <DetailBand imageUrl={viewModel.imageUrl} onClose={viewModel.didTapBack}>
+    <DetailPage
+      viewModel={viewModel}
+      band={
         <View style={styles.bandColumn}>
           <Image
             source={{ uri: viewModel.imageUrl }}
@@ -50,40 +46,35 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
             />
           </View>
         </View>
-      </DetailBand>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text
-          accessibilityRole="header"
-          aria-level={2}
-          style={[detail.heading, { color: textColor }]}
-        >
-          About this show
-        </Text>
-        <RichText
-          onLinkPress={viewModel.didSelectOutsideLink}
-          html={viewModel.summary}
-          style={detail.summary}
-          color={textColor}
-        />
-        <Text style={[detail.heading, styles.intro, { color: textColor }]}>
-          {PLAYER_LINK_INTRO}
-        </Text>
-        <PlayerLink
-          icon={viewModel.playerIconMapping('brell')}
-          label="Brell"
-          onPress={() => viewModel.didSelectLink(viewModel.url)}
-        />
-      </ScrollView>
-    </View>
+      }
+    >
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[detail.heading, { color: textColor }]}
+      >
+        About this show
+      </Text>
+      <RichText
+        onLinkPress={viewModel.didSelectOutsideLink}
+        html={viewModel.summary}
+        style={detail.summary}
+        color={textColor}
+      />
+      <Text style={[detail.heading, styles.intro, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
+      <PlayerLink
+        icon={viewModel.playerIconMapping('brell')}
+        label="Brell"
+        onPress={() => viewModel.didSelectLink(viewModel.url)}
+      />
+    </DetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bandColumn: { alignItems: 'center', gap: 14 },
   artwork: { width: 140, height: 140 },
   title: { alignSelf: 'stretch' },
-  content: { padding: 16, gap: 12 },
   intro: { marginTop: 12 },
 });
 
