@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colorsFor } from '../../theme/tokens';
-import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
-import { fitted, useWholeWords } from '../../ui/useWholeWords';
+import { ArticleCellTexts } from './ArticleCellTexts';
 import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel';
 import { LARGE_IMAGE_HEIGHT, publicationDetailsStyle } from './cellStyles';
-import { HeadlineText } from './HeadlineText';
 import { PressableCell } from './PressableCell';
 
 export interface ArticleCellProps {
@@ -25,8 +24,6 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = colorsFor(currentTheme);
-  // Large text keeps the headline's and byline's words whole.
-  const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load leaves the empty band, as a missing one does.
   const [failed, onError] = useLoadFailure(item.imageUrl);
   const imageUrl = failed ? undefined : item.imageUrl;
@@ -54,16 +51,7 @@ export const ArticlesListLargeArticleComponent = memo(function ArticlesListLarge
       ) : (
         <View style={[styles.band, { backgroundColor: colors.band }]} testID="empty-image-band" />
       )}
-      <View style={styles.text} ref={words.ref}>
-        <HeadlineText
-          html={item.headline}
-          style={{ ...fitted(text.headline, words.fit), color: colors.text }}
-          italicStyle={fitted(text.headlineItalic, words.fit)}
-        />
-        <Text style={[fitted(text.details, words.fit), { color: colors.secondaryText }]}>
-          {item.publicationDetails}
-        </Text>
-      </View>
+      <ArticleCellTexts item={item} faces={text} colors={colors} style={styles.text} />
     </PressableCell>
   );
 });

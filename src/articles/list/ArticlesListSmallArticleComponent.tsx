@@ -1,16 +1,15 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Resource } from '../../theme/Resource';
 import { colorsFor } from '../../theme/tokens';
-import { textEnlargement, typography, useTextStyles } from '../../theme/typography';
+import { typography, useTextStyles } from '../../theme/typography';
 import { useThemed } from '../../theme/useThemed';
 import { useLoadFailure } from '../../ui/useLoadFailure';
-import { fitted, useWholeWords } from '../../ui/useWholeWords';
+import { ArticleCellTexts } from './ArticleCellTexts';
 import type { ArticleCellProps } from './ArticlesListLargeArticleComponent';
 import { publicationDetailsStyle, SMALL_IMAGE_HEIGHT } from './cellStyles';
-import { HeadlineText } from './HeadlineText';
 import { PressableCell } from './PressableCell';
 
 /** A list row: the picture (or the theme's placeholder) on the left, headline and byline beside it. */
@@ -21,8 +20,6 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
   const { currentTheme } = useThemed();
   const text = useTextStyles(textStyles);
   const colors = colorsFor(currentTheme);
-  // Large text keeps the headline's and byline's words whole.
-  const words = useWholeWords(textEnlargement(), item);
   // A picture that fails to load gives way to the placeholder, as a missing one does.
   const [failed, onError] = useLoadFailure(item.imageUrl);
   const imageUrl = failed ? undefined : item.imageUrl;
@@ -45,16 +42,7 @@ export const ArticlesListSmallArticleComponent = memo(function ArticlesListSmall
         accessibilityLabel=""
         testID={imageUrl ? undefined : `fallback-picture-${currentTheme}`}
       />
-      <View style={styles.text} ref={words.ref}>
-        <HeadlineText
-          html={item.headline}
-          style={{ ...fitted(text.headline, words.fit), color: colors.text }}
-          italicStyle={fitted(text.headlineItalic, words.fit)}
-        />
-        <Text style={[fitted(text.details, words.fit), { color: colors.secondaryText }]}>
-          {item.publicationDetails}
-        </Text>
-      </View>
+      <ArticleCellTexts item={item} faces={text} colors={colors} style={styles.text} />
     </PressableCell>
   );
 });
