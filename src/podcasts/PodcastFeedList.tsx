@@ -6,12 +6,11 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { WebPullToRefresh } from '../articles/list/WebPullToRefresh';
+import { ListPullToRefresh } from '../articles/list/WebPullToRefresh';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
 import { RetryNotice } from '../ui/RetryNotice';
@@ -107,18 +106,14 @@ export const PodcastFeedList = observer(function PodcastFeedList<Item>({
   );
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      {Platform.OS === 'web' ? (
-        <WebPullToRefresh
-          refreshing={viewModel.isRefreshing}
-          onRefresh={viewModel.didPullToRefresh}
-          isAtTop={isAtTop}
-          indicatorColor={textColor}
-        >
-          {list}
-        </WebPullToRefresh>
-      ) : (
-        list
-      )}
+      <ListPullToRefresh
+        refreshing={viewModel.isRefreshing}
+        onRefresh={viewModel.didPullToRefresh}
+        isAtTop={isAtTop}
+        indicatorColor={textColor}
+      >
+        {list}
+      </ListPullToRefresh>
     </View>
   );
 }) as <Item>(props: PodcastFeedListProps<Item>) => ReactElement;

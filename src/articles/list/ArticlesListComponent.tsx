@@ -8,7 +8,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -31,7 +30,7 @@ import type { ArticleListArticleViewModel } from './ArticleListArticleViewModel'
 import { ArticlesListLargeArticleComponent } from './ArticlesListLargeArticleComponent';
 import { ArticlesListSmallArticleComponent } from './ArticlesListSmallArticleComponent';
 import type { ArticlesListViewModel } from './ArticlesListViewModel';
-import { WebPullToRefresh } from './WebPullToRefresh';
+import { ListPullToRefresh } from './WebPullToRefresh';
 
 export const NO_ARTICLES_TEXT = 'There are no articles available';
 
@@ -238,18 +237,14 @@ export const ArticlesListComponent = observer(function ArticlesListComponent({
   return (
     <View style={[styles.fill, { backgroundColor: background }]} onLayout={onLayout}>
       {viewModel ? <OfflineBanner viewModel={viewModel} /> : null}
-      {Platform.OS === 'web' ? (
-        <WebPullToRefresh
-          refreshing={viewModel?.isRefreshing ?? false}
-          onRefresh={viewModel?.didPullToRefresh}
-          isAtTop={isAtTop}
-          indicatorColor={textColor}
-        >
-          {list}
-        </WebPullToRefresh>
-      ) : (
-        list
-      )}
+      <ListPullToRefresh
+        refreshing={viewModel?.isRefreshing ?? false}
+        onRefresh={viewModel?.didPullToRefresh}
+        isAtTop={isAtTop}
+        indicatorColor={textColor}
+      >
+        {list}
+      </ListPullToRefresh>
     </View>
   );
 });

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View, type ViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { inNextTask } from '../../core/schedule';
 
@@ -13,6 +20,11 @@ export interface WebPullToRefreshProps {
   isAtTop: () => boolean;
   indicatorColor: string;
   children: ReactNode;
+}
+
+/** A list with pull to refresh: the browser's drag, where a phone's list brings its own control. */
+export function ListPullToRefresh(props: WebPullToRefreshProps) {
+  return Platform.OS === 'web' ? <WebPullToRefresh {...props} /> : <>{props.children}</>;
 }
 
 /**
