@@ -1,16 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useThemeColors } from '../../theme/useThemed';
 import type { DeleteAccountViewModel } from './DeleteAccountViewModel';
-import {
-  LabelledField,
-  ModalHeaderRow,
-  PleaseWaitCover,
-  ProfileButton,
-  ProfileText,
-} from './ProfileParts';
+import { ConfirmPage, LabelledField, ProfileButton, ProfileText } from './ProfileParts';
 
 export const KEEP_ACCOUNT_LABEL = 'Nevermind, I\u2019d like to keep my account.';
 
@@ -20,41 +12,34 @@ export const DeleteAccountComponent = observer(function DeleteAccountComponent({
 }: {
   viewModel: DeleteAccountViewModel;
 }) {
-  const colors = useThemeColors();
   const [address, setAddress] = useState('');
   useEffect(() => {
     viewModel.componentDidMount();
   }, [viewModel]);
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ModalHeaderRow title="Delete Account" onBack={viewModel.didTapBack} />
-      {/* Scrolls when large text makes it taller than the screen. */}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ProfileText bold>We&apos;re sad to see you go</ProfileText>
-        <ProfileText>Please enter your email address below.</ProfileText>
-        {viewModel.email ? null : (
-          <LabelledField
-            label="Account Email"
-            placeholder="Enter your email address"
-            keyboardType="email-address"
-            value={address}
-            onChangeText={setAddress}
-            error={viewModel.error}
-          />
-        )}
-        <ProfileButton kind="filled" label={KEEP_ACCOUNT_LABEL} onPress={viewModel.didTapBack} />
-        <ProfileButton
-          kind="white"
-          label="I still want to delete my account"
-          onPress={() => void viewModel.confirmedDeleteAccount(address)}
+    <ConfirmPage
+      title="Delete Account"
+      onBack={viewModel.didTapBack}
+      isLoading={viewModel.isLoading}
+    >
+      <ProfileText bold>We&apos;re sad to see you go</ProfileText>
+      <ProfileText>Please enter your email address below.</ProfileText>
+      {viewModel.email ? null : (
+        <LabelledField
+          label="Account Email"
+          placeholder="Enter your email address"
+          keyboardType="email-address"
+          value={address}
+          onChangeText={setAddress}
+          error={viewModel.error}
         />
-      </ScrollView>
-      <PleaseWaitCover visible={viewModel.isLoading} />
-    </View>
+      )}
+      <ProfileButton kind="filled" label={KEEP_ACCOUNT_LABEL} onPress={viewModel.didTapBack} />
+      <ProfileButton
+        kind="white"
+        label="I still want to delete my account"
+        onPress={() => void viewModel.confirmedDeleteAccount(address)}
+      />
+    </ConfirmPage>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, gap: 16 },
 });

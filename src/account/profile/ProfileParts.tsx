@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -71,6 +72,29 @@ export function PleaseWaitCover({ visible }: { visible: boolean }) {
         <ActivityIndicator color={colors.text} />
         <Text style={[text.body, { color: colors.text }]}>Please wait...</Text>
       </View>
+    </View>
+  );
+}
+
+export interface ConfirmPageProps {
+  title: string;
+  onBack: () => void;
+  /** Shows the please-wait cover. */
+  isLoading: boolean;
+  children: ReactNode;
+}
+
+/** A screen that asks the reader to confirm a request: its header, its texts and buttons, the cover while it runs. */
+export function ConfirmPage({ title, onBack, isLoading, children }: ConfirmPageProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ModalHeaderRow title={title} onBack={onBack} />
+      {/* Scrolls when large text makes it taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.confirmContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <PleaseWaitCover visible={isLoading} />
     </View>
   );
 }
@@ -152,6 +176,8 @@ export function ProfileText({ children, bold }: { children: ReactNode; bold?: bo
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  confirmContent: { padding: 16, gap: 16 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
