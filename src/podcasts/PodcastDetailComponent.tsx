@@ -5,13 +5,7 @@ import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
 import type { LatestPodcastLatestViewModel } from './LatestPodcastLatestViewModel';
-import {
-  DetailPage,
-  detailTextStyles,
-  PLAYER_LINK_INTRO,
-  PlayerLink,
-  RichText,
-} from './PodcastDetailParts';
+import { DetailPage, detailTextStyles, ListenOn, RichText } from './PodcastDetailParts';
 
 export interface PodcastDetailComponentProps {
   route: { params: { viewModel: LatestPodcastLatestViewModel } };
@@ -52,12 +46,7 @@ export function PodcastDetailComponent({ route }: PodcastDetailComponentProps) {
         </View>
       }
     >
-      <Text style={[detail.heading, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
-      <PlayerLink
-        icon={viewModel.playerIconMapping('brell')}
-        label="Brell"
-        onPress={() => viewModel.didSelectLink(viewModel.url)}
-      />
+      <ListenOn viewModel={viewModel} />
       <Text
         accessibilityRole="header"
         aria-level={2}

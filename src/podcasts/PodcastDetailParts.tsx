@@ -13,7 +13,7 @@ import { useThemeColors } from '../theme/useThemed';
 import type { PodcastDetailViewModel } from './PodcastDetailViewModel';
 
 /** The wording that introduces the player link on both detail pages. */
-export const PLAYER_LINK_INTRO = 'Listen to it on';
+const PLAYER_LINK_INTRO = 'Listen to it on';
 
 export interface DetailBandProps {
   imageUrl: string;
@@ -70,6 +70,30 @@ export function DetailPage({ viewModel, band, children }: DetailPageProps) {
       </DetailBand>
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
     </View>
+  );
+}
+
+export interface ListenOnProps {
+  viewModel: PodcastDetailViewModel & { url: string };
+  /** Space above the wording, where it follows other content. */
+  spaced?: boolean;
+}
+
+/** "Listen to it on", then the player links: the magazine's own. */
+export function ListenOn({ viewModel, spaced }: ListenOnProps) {
+  const colors = useThemeColors();
+  const detail = useTextStyles(detailTextStyles);
+  return (
+    <>
+      <Text style={[detail.heading, spaced && styles.spaced, { color: colors.text }]}>
+        {PLAYER_LINK_INTRO}
+      </Text>
+      <PlayerLink
+        icon={viewModel.playerIconMapping('brell')}
+        label="Brell"
+        onPress={() => viewModel.didSelectLink(viewModel.url)}
+      />
+    </>
   );
 }
 
@@ -151,6 +175,7 @@ const textStyles = () =>
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, gap: 12 },
+  spaced: { marginTop: 12 },
   band: {
     backgroundColor: fixedColors.podcastBand,
     paddingHorizontal: 16,

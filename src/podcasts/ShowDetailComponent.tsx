@@ -4,13 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fixedColors } from '../theme/tokens';
 import { typography, useTextStyles } from '../theme/typography';
 import { useThemeColors } from '../theme/useThemed';
-import {
-  DetailPage,
-  detailTextStyles,
-  PLAYER_LINK_INTRO,
-  PlayerLink,
-  RichText,
-} from './PodcastDetailParts';
+import { DetailPage, detailTextStyles, ListenOn, RichText } from './PodcastDetailParts';
 import type { ShowPodcastShowViewModel } from './ShowPodcastShowViewModel';
 
 export interface ShowDetailComponentProps {
@@ -61,12 +55,7 @@ export function ShowDetailComponent({ route }: ShowDetailComponentProps) {
         style={detail.summary}
         color={textColor}
       />
-      <Text style={[detail.heading, styles.intro, { color: textColor }]}>{PLAYER_LINK_INTRO}</Text>
-      <PlayerLink
-        icon={viewModel.playerIconMapping('brell')}
-        label="Brell"
-        onPress={() => viewModel.didSelectLink(viewModel.url)}
-      />
+      <ListenOn viewModel={viewModel} spaced />
     </DetailPage>
   );
 }
@@ -75,7 +64,6 @@ const styles = StyleSheet.create({
   bandColumn: { alignItems: 'center', gap: 14 },
   artwork: { width: 140, height: 140 },
   title: { alignSelf: 'stretch' },
-  intro: { marginTop: 12 },
 });
 
 const textStyles = () =>
