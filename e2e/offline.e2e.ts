@@ -87,6 +87,31 @@ test('a section opened before shows its own stories offline, with the time they 
   await expect(articleCell(page, first.menuline).first()).toBeVisible();
 });
 
+test('after a reload offline, the menu is the one last received and leads to a section’s saved stories', async ({
+  page,
+  request,
+  demo,
+}) => {
+  const { sections } = await getJson<{ sections: { _id: number; name: string }[] }>(
+    request,
+    '/api/v2/menu',
+  );
+  const section = sections[1];
+  const [first] = await feedArticles(request, `/api/v2/feeds/sections/${section._id}`);
+  await openArticles(page);
+  await button(page, 'Menu').click();
+  await button(page, section.name).click();
+  await expect(articleCell(page, first.menuline).first()).toBeVisible();
+  await savedAt(page, `section_${section._id}`);
+
+  await demo.takeApiOffline();
+  await openArticles(page);
+  await button(page, 'Menu').click();
+  await button(page, section.name).click();
+  await expect(articleCell(page, first.menuline).first()).toBeVisible();
+  await expect(banner(page)).toBeVisible();
+});
+
 test('an author’s list opened before shows its own page offline', async ({
   page,
   request,

@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 
 import { ApiService } from '../../core/http/ApiService';
+import { HttpWorkerError } from '../../core/http/HttpWorkerError';
+import { readJson, writeJson } from '../../core/storage/JsonStorage';
+import { StorageKey } from '../../core/storage/StorageKey';
+import { utf8Length } from '../../core/textBounds';
 
 /** Reply of GET "/menu": the notable feeds, then the magazine's sections. */
 export const MenuContentSchema = v.looseObject({
@@ -9,13 +13,39 @@ export const MenuContentSchema = v.looseObject({
 });
 export type MenuContent = v.InferOutput<typeof MenuContentSchema>;
 
+/** The most the menu kept for when it cannot be fetched may take, as JSON text. */
+export const MAX_SAVED_MENU_BYTES = 100_000;
+
+function decodeSavedMenu(raw: unknown): MenuContent | undefined {
+  const result = v.safeParse(MenuContentSchema, raw);
+  return result.success ? result.output : undefined;
+}
+
 /** The sections menu's list of feeds. */
 export class MenuService extends ApiService {
-  /** Rejects when the reply fails or either list is missing. */
+  /**
+   * Rejects when the reply is not in its form, or when it fails and no menu was kept from
+   * before: a menu that cannot be fetched is the one last received, so the lists opened before
+   * can still be reached (each shows its own saved page).
+   */
   async getContent(): Promise<MenuContent> {
-    const reply = await this.httpWorker.get('/menu', {});
+    let reply: unknown;
+    try {
+      reply = await this.httpWorker.get('/menu', {});
+    } catch (error) {
+      if (!(error instanceof HttpWorkerError)) throw error;
+      const saved = await readJson(StorageKey.savedMenu, decodeSavedMenu, undefined);
+      if (saved) return saved;
+      throw error;
+    }
     const result = v.safeParse(MenuContentSchema, reply);
     if (!result.success) throw new Error('The menu reply is not in the expected form');
-    return result.output;
+    const content = result.output;
+    if (utf8Length(JSON.stringify(content)) <= MAX_SAVED_MENU_BYTES) {
+      writeJson(StorageKey.savedMenu, content).catch(() => {
+        // Not reported: the next menu received is kept again.
+      });
+    }
+    return content;
   }
 }

@@ -48,6 +48,11 @@ export class StorageKey {
     return 'brell_reading_progress';
   }
 
+  /** The sections menu as last received, shown when it cannot be fetched. */
+  static get savedMenu(): string {
+    return 'brell_menu';
+  }
+
   /** The lists whose first pages are kept (their `listPage` keys), the latest saved first. */
   static get listPages(): string {
     return 'brell_list_pages';

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 
 import { type RunningServer, startServer } from '../../../../server/startServer';
@@ -152,6 +153,7 @@ describe('the sections menu rows', () => {
   });
 
   it('with no rows yet, says a failure and brings the rows on another try', async () => {
+    await AsyncStorage.clear();
     const scriptedMenu = new MenuService(scripted.configuration);
     const { menu } = makeMenu({ menuService: scriptedMenu });
     scripted.reply({ status: 503 });
@@ -171,6 +173,52 @@ describe('the sections menu rows', () => {
     await when(() => !menu.isLoadingSections);
     expect(menu.sectionsFailed).toBe(false);
     expect(menu.filterViewModels.map((row) => row.title)).toEqual(['News']);
+  });
+});
+
+describe('the menu away from the network', () => {
+  const menuReply = {
+    notables: [{ _id: 1, name: 'Top Stories', feedType: 'curation' }],
+    sections: [{ _id: 4, name: 'News', feedType: 'section' }],
+  };
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('shows the menu last received when it cannot be fetched, in a new run too', async () => {
+    scripted.reply({ body: menuReply });
+    await makeMenu({ menuService: new MenuService(scripted.configuration) }).menu.fetchContent();
+
+    // The next run's read of the kept menu waits for its write.
+    scripted.reply({ status: 503 });
+    const { menu } = makeMenu({ menuService: new MenuService(scripted.configuration) });
+    await menu.fetchContent();
+    expect([menu.sectionsFailed, menu.filterViewModels.map((row) => row.title)]).toEqual([
+      false,
+      ['Top Stories', 'News'],
+    ]);
+  });
+
+  it.each([
+    ['nothing was kept', null],
+    ['what was kept cannot be read', '{"notables": 3'],
+    ['what was kept is not a menu', '{"sections": []}'],
+  ])('says the failure when %s', async (_, stored) => {
+    const unreadable = jest.spyOn(log, 'error').mockImplementation();
+    if (stored !== null) await AsyncStorage.setItem('brell_menu', stored);
+    scripted.reply({ status: 503 });
+    const { menu } = makeMenu({ menuService: new MenuService(scripted.configuration) });
+    await menu.fetchContent();
+    expect([menu.sectionsFailed, menu.filterViewModels]).toEqual([true, []]);
+    expect(unreadable).toHaveBeenCalledTimes(stored === null ? 0 : 1);
+  });
+
+  it('keeps what was kept when a reply is not a menu', async () => {
+    await AsyncStorage.setItem('brell_menu', JSON.stringify(menuReply));
+    scripted.reply({ body: { sections: 'none' } });
+    const { menu } = makeMenu({ menuService: new MenuService(scripted.configuration) });
+    await menu.fetchContent();
+    expect(menu.sectionsFailed).toBe(true);
+    await expect(AsyncStorage.getItem('brell_menu')).resolves.toBe(JSON.stringify(menuReply));
   });
 });
 
