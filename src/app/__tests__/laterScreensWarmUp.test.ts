@@ -13,3 +13,19 @@ it('every warm-up step evaluates, and every later screen is a component', () => 
     expect([name, typeof screen]).toEqual([name, expect.stringMatching(/^(function|object)$/)]);
   }
 });
+
+it('the warm-up evaluates neither the gesture nor the animation library', () => {
+  const evaluated: string[] = [];
+  jest.isolateModules(() => {
+    for (const library of ['react-native-gesture-handler', 'react-native-reanimated']) {
+      jest.doMock(library, () => {
+        evaluated.push(library);
+        return {};
+      });
+    }
+    const isolated =
+      require('../navigation/laterScreens') as typeof import('../navigation/laterScreens');
+    for (const step of isolated.warmUpSteps) step();
+  });
+  expect(evaluated).toEqual([]);
+});

@@ -114,9 +114,10 @@ export function listeningModule() {
  * The later screens' code in the order a reader is likely to want it, each step short enough
  * not to hold up a frame or a tap for long: the libraries the largest screens are built on are
  * steps of their own (whatever a library needs that an earlier step did not evaluate is
- * evaluated with it). The notifications screen is not among them: its gesture and animation
- * libraries are one long evaluation, which a reader's first tap on a cell would often wait
- * behind; it is evaluated when first opened.
+ * evaluated with it). The notifications screen and the picture viewer are not among them: their
+ * gesture and animation libraries are one long evaluation, which a reader's first tap on a cell
+ * would often wait behind, and which the page would then hold on to for the rest of the visit;
+ * each is evaluated when first opened.
  */
 export const warmUpSteps: readonly (() => unknown)[] = [
   () => require('ramda'),
@@ -142,5 +143,4 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => screens.PodcastDetailComponent,
   () => screens.ShowDetailComponent,
   () => screens.SettingsComponent,
-  () => screens.PictureViewerComponent,
 ];
