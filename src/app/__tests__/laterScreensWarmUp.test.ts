@@ -14,6 +14,7 @@ it('every warm-up step evaluates, and every later screen is a component', () => 
   }
 });
 
+// Their evaluation is one long task after the first screen, and the page keeps what it made.
 it('the warm-up evaluates neither the gesture nor the animation library', () => {
   const evaluated: string[] = [];
   jest.isolateModules(() => {
@@ -24,6 +25,7 @@ it('the warm-up evaluates neither the gesture nor the animation library', () => 
       });
     }
     const isolated =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- in a registry of its own
       require('../navigation/laterScreens') as typeof import('../navigation/laterScreens');
     for (const step of isolated.warmUpSteps) step();
   });
