@@ -265,13 +265,15 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByLabel('Loading articles')).toHaveCount(0);
       await walk.screen('section list', { title: 'Politics' });
 
-      // With nothing saved from earlier loads, the list has nothing to show.
+      // With nothing saved from earlier loads, the list and the menu have nothing to show.
       await demo.fault({ path: TOP_STORIES_FEED, status: 503 });
       await page.evaluate((key) => {
         localStorage.removeItem(key);
-        // Each list's own saved first page too.
+        // Each list's own saved first page, and the menu kept, too.
         for (const name of Object.keys(localStorage)) {
-          if (name.startsWith('brell_list_page')) localStorage.removeItem(name);
+          if (name.startsWith('brell_list_page') || name === 'brell_menu') {
+            localStorage.removeItem(name);
+          }
         }
       }, SAVED_ARTICLES_KEY);
       await openArticles(page);
