@@ -53,6 +53,14 @@ export interface LaunchShellHandle {
   handOver(): void;
   /** The app's first screen will be `screen`: a shell of another screen goes now. */
   firstScreenIs(screen: ShellScreen): void;
+  /** The reader's last tap on a cell, once; from then on the app answers taps itself. */
+  takeTap(): ShellTap | undefined;
+}
+
+/** A tap on one of the shell's cells: its article, and when (the page's `performance.now()`). */
+export interface ShellTap {
+  articleId: string;
+  at: number;
 }
 
 /** The start list's feed and first page, as the app asks for it (`/api/v2` + this path). */
@@ -123,6 +131,8 @@ export type ShellAppearance = 'light' | 'dark';
 
 /** One cell as the shell draws it; every field plain text. */
 export interface ShellCell {
+  /** The record's `_id` as text: what a tap on the cell opens. */
+  articleId: string;
   runs: HeadlineRun[];
   details: string;
   imageUrl: string | undefined;
@@ -366,6 +376,12 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A record's `_id` as text, as the app reads it (text or a finite number). */
+function idOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return text(value);
+}
+
 /** A record as a cell, or undefined when the list could not show it either. */
 export function cellOf(
   record: unknown,
@@ -373,9 +389,12 @@ export function cellOf(
   timeZone: string | undefined,
 ): ShellCell | undefined {
   if (!isRecord(record)) return undefined;
+  const articleId = idOf(record._id);
   const menuline = text(record.menuline);
   const published = text(record.publishDate);
-  if (menuline === undefined || published === undefined) return undefined;
+  if (articleId === undefined || menuline === undefined || published === undefined) {
+    return undefined;
+  }
   const date = parseShellDate(published);
   if (!date) return undefined;
   const authors = record.authors ?? [];
@@ -391,6 +410,7 @@ export function cellOf(
   const runs = headlineRuns(menuline, parser);
   if (runs.length === 0) return undefined;
   return {
+    articleId,
     runs,
     details: bylineOf(modifier.slice(0, MAX_NAME), names, date, timeZone),
     imageUrl: image !== undefined && isPictureAddress(image) ? image : undefined,
@@ -443,6 +463,9 @@ export const SHELL_COLORS = {
   },
   header: '#2c0022',
 } as const;
+
+/** Where a cell keeps its article's id, for a tap on it. */
+const ARTICLE_ATTRIBUTE = 'data-article';
 
 /** The class of the picture the app's code waits for: the largest on the screen. */
 const KEY_PICTURE = 'kp';
@@ -551,6 +574,7 @@ export function drawCells(
     const large = index === 0;
     const node = element(doc, 'div', large ? 'c l' : 'c s');
     node.setAttribute('data-testid', SHELL_CELL_TEST_ID);
+    node.setAttribute(ARTICLE_ATTRIBUTE, cell.articleId);
     const words = element(doc, 'div', 'x');
     words.appendChild(headline(doc, cell));
     words.appendChild(element(doc, 'div', 'd', cell.details));
@@ -892,6 +916,7 @@ class ShellPresence {
   shell: HTMLElement | undefined;
   gone = false;
   private observer: MutationObserver | undefined;
+  private stopTaps = () => {};
 
   constructor(
     private readonly win: ShellWindow,
@@ -902,6 +927,7 @@ class ShellPresence {
     if (this.gone) return;
     this.gone = true;
     this.observer?.disconnect();
+    this.stopTaps();
     this.shell?.remove();
     this.win.document.getElementById(`${SHELL_ID}-style`)?.remove();
   };
@@ -916,6 +942,28 @@ class ShellPresence {
     });
     watcher.observe(root, { childList: true, subtree: true });
     this.observer = watcher;
+  }
+
+  /**
+   * Notes the article of each cell the reader taps while the shell is drawn, until `stop`. The
+   * shell is inert, so a tap falls through it: it is read from where it fell.
+   */
+  noteTaps(list: HTMLElement, noted: (tap: ShellTap) => void): () => void {
+    const win = this.win;
+    const onClick = (event: MouseEvent) => {
+      // A click the keyboard made has no place on the screen.
+      if (event.detail === 0) return;
+      const cell = Array.from(list.children).find((node) => {
+        const box = node.getBoundingClientRect();
+        const { clientX: x, clientY: y } = event;
+        return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+      });
+      const articleId = cell?.getAttribute(ARTICLE_ATTRIBUTE);
+      if (articleId) noted({ articleId, at: win.performance.now() });
+    };
+    win.addEventListener('click', onClick, true);
+    this.stopTaps = () => win.removeEventListener('click', onClick, true);
+    return this.stopTaps;
   }
 }
 
@@ -937,13 +985,18 @@ function drawWhenSure(
   else if (screen === 'articles') drawStartList(win, env, settings, runApp, fetchApp);
 }
 
-function handleOf(presence: ShellPresence, takeFirstPage: LaunchShellHandle['takeFirstPage']) {
+function handleOf(
+  presence: ShellPresence,
+  takeFirstPage: LaunchShellHandle['takeFirstPage'],
+  takeTap: LaunchShellHandle['takeTap'] = () => undefined,
+) {
   const handle: LaunchShellHandle = {
     takeFirstPage,
     handOver: presence.remove,
     firstScreenIs(screen) {
       if (screen !== presence.screen) presence.remove();
     },
+    takeTap,
   };
   return handle;
 }
@@ -1030,12 +1083,23 @@ function drawStartList(
   const presence = new ShellPresence(win, 'articles');
   let list: HTMLElement | undefined;
   let checkPainted = () => {};
-  win.brellLaunchShell = handleOf(presence, (type, id) => {
+  // The last cell tapped: a reader who taps another has changed their mind.
+  let tap: ShellTap | undefined;
+  let stopTaps: (() => void) | undefined;
+  let tapsTaken = false;
+  const takeFirstPage: LaunchShellHandle['takeFirstPage'] = (type, id) => {
     const taken = page;
     if (!taken || type !== settings.feed.type || String(id) !== String(settings.feed.id)) {
       return undefined;
     }
     page = undefined;
+    return taken;
+  };
+  win.brellLaunchShell = handleOf(presence, takeFirstPage, () => {
+    tapsTaken = true;
+    stopTaps?.();
+    const taken = tap;
+    tap = undefined;
     return taken;
   });
 
@@ -1053,6 +1117,7 @@ function drawStartList(
       presence.shell = drawn.shell;
       list = drawn.list;
       presence.watch(appDrawn);
+      if (!tapsTaken) stopTaps = presence.noteTaps(drawn.list, (noted) => (tap = noted));
       const shown = drawn.shell;
       // The large picture when it is drawn (and loads), else the headlines.
       const livePicture = () => shown.querySelector(`img.${KEY_PICTURE}:not(.failed)`) !== null;

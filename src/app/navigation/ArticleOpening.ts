@@ -16,7 +16,7 @@ export class ArticleOpening {
   /** The article whose cover is drawn over the stack until its screen is pushed. */
   covering: SingleArticleViewModel | undefined = undefined;
   private canCover: () => boolean = () => false;
-  private waiting: (() => void)[] = [];
+  private waiting: { article: SingleArticleViewModel; push: () => void }[] = [];
 
   constructor(private readonly coversOpenings: boolean = Platform.OS === 'web') {
     makeObservable<this, 'setCovering'>(this, {
@@ -33,20 +33,23 @@ export class ArticleOpening {
   /** Opens `article` through `push`, after a frame that shows its cover where one can be drawn. */
   open(article: SingleArticleViewModel, push: () => void): void {
     if (this.waiting.length > 0) {
+      // The cover takes no taps: a second tap on the same cell lands on the list beneath it, and
+      // opens nothing more.
+      if (this.waiting.some((each) => each.article.id === article.id)) return;
       // Opened while another waits for its frame: pushed after it, in the order asked.
-      this.waiting.push(push);
+      this.waiting.push({ article, push });
       return;
     }
     if (!this.coversOpenings || !this.canCover()) {
       push();
       return;
     }
-    this.waiting.push(push);
+    this.waiting.push({ article, push });
     this.setCovering(article);
     afterNextFrame(() => {
       for (const each of this.waiting.splice(0)) {
         try {
-          each();
+          each.push();
         } catch (error) {
           log.error(`The article could not be opened: ${describeError(error)}`);
         }

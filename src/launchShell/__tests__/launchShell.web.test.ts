@@ -273,6 +273,60 @@ describe('the launch shell, drawn before the app', () => {
   });
 });
 
+describe("the reader's taps on the shell's cells, kept for the app", () => {
+  /** Lays the cells out one under another, 100 px each, below a 64 px header. */
+  function layOut() {
+    shellCells().forEach((cell, index) => {
+      const top = 64 + index * 100;
+      jest
+        .spyOn(cell, 'getBoundingClientRect')
+        .mockReturnValue({ left: 0, right: 390, top, bottom: top + 100 } as DOMRect);
+    });
+  }
+  const tap = (y: number, detail = 1) =>
+    document.body.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, clientX: 200, clientY: y, detail }),
+    );
+
+  it("keeps the last cell tapped by its article's id, for the app to take once", async () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify(articleRecords(1, 3)));
+    const handle = start();
+    layOut();
+    tap(100);
+    // Fresh cells in place of the saved ones, tapped by a reader who then changes their mind.
+    replies[0].resolve({ articles: articleRecords(40, 3), next: null });
+    await settle();
+    layOut();
+    tap(100);
+    tap(200);
+    // The header, below the cells and a click the keyboard made are no tap on a cell.
+    tap(30);
+    tap(500);
+    tap(0, 0);
+    expect(handle?.takeTap()).toEqual({ articleId: '41', at: expect.any(Number) });
+    // Once taken, the app answers taps itself.
+    tap(100);
+    expect(handle?.takeTap()).toBeUndefined();
+  });
+
+  it('notes no tap once the shell has gone', () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify([articleRecord('a-1')]));
+    const handle = start();
+    layOut();
+    handle?.handOver();
+    tap(100);
+    expect(handle?.takeTap()).toBeUndefined();
+  });
+
+  it('keeps an id of text as it is', () => {
+    localStorage.setItem('brell_saved_articles', JSON.stringify([articleRecord('a-1')]));
+    const handle = start();
+    layOut();
+    tap(100);
+    expect(handle?.takeTap()?.articleId).toBe('a-1');
+  });
+});
+
 describe('the launch shell of the welcome screen', () => {
   const appWelcome = (parts: { pictures: number; logo: boolean }) => {
     const root = document.getElementById('root')!;
@@ -482,6 +536,7 @@ describe('the launch shell with hostile or broken storage and replies', () => {
       JSON.stringify([articleRecord(1, { publishDate: 'soon' })]),
     ],
     ['authors that are not a list', JSON.stringify([articleRecord(1, { authors: 'Ann' })])],
+    ['a headline without an id to open', JSON.stringify([articleRecord(1, { _id: null })])],
     ['a headline of markup only', JSON.stringify([articleRecord(1, { menuline: '<b> </b>' })])],
     ['a value far over the cache bound', `[${'"x",'.repeat(600_000)}"x"]`],
   ])('draws nothing from %s', (_name, value) => {

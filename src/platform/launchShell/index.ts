@@ -7,6 +7,7 @@ const launchShell: LaunchShellPlatform = {
   takeFirstPage: () => undefined,
   handOver: () => {},
   firstScreenIs: () => {},
+  takeTappedArticle: () => undefined,
 };
 
-export const { takeFirstPage, handOver, firstScreenIs } = launchShell;
+export const { takeFirstPage, handOver, firstScreenIs, takeTappedArticle } = launchShell;

@@ -31,6 +31,17 @@ const launchShell: LaunchShellPlatform = {
       // Nothing drawn to remove.
     }
   },
+  takeTappedArticle() {
+    try {
+      const tap: unknown = shell()?.takeTap?.();
+      if (typeof tap !== 'object' || tap === null) return undefined;
+      const { articleId, at } = tap as Partial<Record<string, unknown>>;
+      if (typeof articleId !== 'string' || typeof at !== 'number') return undefined;
+      return { articleId, ageMs: performance.now() - at };
+    } catch {
+      return undefined;
+    }
+  },
 };
 
-export const { takeFirstPage, handOver, firstScreenIs } = launchShell;
+export const { takeFirstPage, handOver, firstScreenIs, takeTappedArticle } = launchShell;

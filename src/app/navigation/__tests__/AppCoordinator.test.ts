@@ -35,6 +35,7 @@ import {
   resetTestNotificationDevice,
   testNotificationDevice,
 } from '../../../platform/deviceNotifications/memory';
+import * as launchShell from '../../../platform/launchShell';
 import { openURL } from '../../../platform/links';
 import { pushClient } from '../../../platform/push/memory';
 import { speech } from '../../../platform/speech/fake';
@@ -44,6 +45,7 @@ import type { Session } from '../../../session/Session';
 import { SettingsViewModel } from '../../../settings/SettingsViewModel';
 import { UserPreferences } from '../../../settings/UserPreferences';
 import { AppCoordinator } from '../AppCoordinator';
+import { SHELL_TAP_KEPT_MS } from '../flows/ArticlesFlow';
 import type { RootNavigator } from '../flows/RootNavigator';
 import type { NavigationDependencies } from '../NavigationDependencies';
 import { RouteName } from '../RouteName';
@@ -239,6 +241,25 @@ describe('the start', () => {
     expect(navigator.last(NotificationsListViewModel)).toBeDefined();
     // The start list has no way back: the hardware button is left to the stack.
     expect(list.didPressHardwareBack()).toBe(false);
+  });
+});
+
+describe('a headline tapped on the launch shell before the app could act', () => {
+  it.each([
+    ['opens once the list is drawn, as a tap on it', { articleId: '2', ageMs: 100 }, [2]],
+    ['opens nothing for an id the list does not hold', { articleId: '9', ageMs: 100 }, []],
+    ['opens nothing when the tap is stale', { articleId: '2', ageMs: SHELL_TAP_KEPT_MS + 1 }, []],
+    ['opens nothing when there was none', undefined, []],
+  ])('%s', async (_, tap, opened) => {
+    const take = jest.spyOn(launchShell, 'takeTappedArticle').mockReturnValueOnce(tap);
+    const { coordinator, navigator } = coordinatorWith();
+    const list = coordinator.makeDefaultArticlesList();
+    runInAction(() => (list.articleViewModels = [listItem(1), listItem(2)]));
+    await waitFor(() => expect(take).toHaveBeenCalled());
+
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(navigator.names()).toEqual(opened.map(() => 'push ArticleDetail'));
+    if (opened.length > 0) expect(navigator.last(SingleArticleViewModel).id).toBe(opened[0]);
   });
 });
 

@@ -2,8 +2,8 @@ import type { SingleArticleViewModel } from '../../../articles/single/SingleArti
 import { log } from '../../../core/log';
 import { ArticleOpening } from '../ArticleOpening';
 
-// Only the identity of the article matters to the opening.
-const article = (name: string) => ({ name }) as unknown as SingleArticleViewModel;
+// Only the article's id matters to the opening.
+const article = (name: string) => ({ id: name }) as unknown as SingleArticleViewModel;
 
 describe('ArticleOpening', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -30,8 +30,10 @@ describe('ArticleOpening', () => {
     expect(opening.covering).toBe(first);
     expect(pushes).toEqual([]);
 
-    // A second opening before the frame is pushed after the first, under the same cover.
+    // A second opening before the frame is pushed after the first, under the same cover; the
+    // same article tapped again (through the cover, which takes no taps) is not opened twice.
     opening.open(article('second'), () => pushes.push('second'));
+    opening.open(article('first'), () => pushes.push('first again'));
     expect(opening.covering).toBe(first);
 
     jest.runAllTimers();

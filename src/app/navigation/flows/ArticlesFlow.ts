@@ -43,6 +43,12 @@ export type ArticlesDependencies = Pick<
   | 'listening'
 >;
 
+/**
+ * A headline tapped on the browser's launch shell opens once the start list is drawn, unless the
+ * list took longer than this to come: by then the reader has stopped waiting for it.
+ */
+export const SHELL_TAP_KEPT_MS = 5_000;
+
 export type ArticlesNavigator = Pick<RootNavigator, 'navigateTo' | 'push' | 'navigateBack'>;
 
 /** What the article lists and the reading take of the other flows. */
@@ -127,7 +133,10 @@ export class ArticlesFlow {
     }
     when(
       () => list.articleViewModels.length > 0,
-      () => this.showFirstList(),
+      () => {
+        this.showFirstList();
+        afterNextFrame(() => this.openShellTap(list));
+      },
     );
     // The browser's launch shell goes in the frame the list's cells are drawn; a first page
     // that failed or came empty draws none, so the shell goes once the list has settled.
@@ -143,6 +152,17 @@ export class ArticlesFlow {
         ),
     );
     return list;
+  }
+
+  /**
+   * The headline the reader tapped on the launch shell before the app could act, opened as if
+   * tapped on the list now drawn: once, and only when the list holds it and the tap is recent.
+   */
+  private openShellTap(list: ArticlesListViewModel): void {
+    const tap = launchShell.takeTappedArticle();
+    if (!tap || tap.ageMs > SHELL_TAP_KEPT_MS) return;
+    const item = list.articleViewModels.find(({ id }) => String(id) === tap.articleId);
+    if (item) list.didSelectArticle(item);
   }
 
   /** An author's articles, with Back. */
