@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { storeSession } from './support/accounts';
-import { articleCell, SAVED_ARTICLES_KEY, TOP_STORIES_FEED } from './support/feeds';
+import { articleCell, plain, SAVED_ARTICLES_KEY, TOP_STORIES_FEED } from './support/feeds';
 import { nextFrame } from './support/frames';
-import { feedArticles } from './support/reading';
+import { backButton, feedArticles, headline } from './support/reading';
 import { expect, test } from './support/test';
 
 const SHELL = '#brell-launch-shell';
@@ -47,6 +47,17 @@ async function watchFrames(page: Page, screen: 'articles' | 'welcome' = 'article
     await new Promise((resolve) => setTimeout(resolve, 2500));
     await route.continue();
   });
+}
+
+/** Holds back a piece of the app's code (its first bundle by default) until the returned call lets it through. */
+async function holdCode(page: Page, piece = 'index'): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/_expo/static/js/web/${piece}-`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 const framesOf = (page: Page) =>
@@ -142,6 +153,61 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test.describe('a headline tapped before the app can act', () => {
+  test("on the shell's first cell opens that article once the app is in, once; Back returns to the list", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const [first] = await feedArticles(request);
+    await page.goto('/');
+    await storeSession(page, request);
+    await page.evaluate((key) => localStorage.removeItem(key), SAVED_ARTICLES_KEY);
+    const release = await holdCode(page);
+    await page.reload({ waitUntil: 'commit' });
+
+    const cell = page.locator(SHELL_CELL).first();
+    await expect(cell).toContainText(plain(first.menuline));
+    const box = (await cell.boundingBox())!;
+    // Tapped twice, as a reader does when nothing seems to happen.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+
+    await expect(headline(page, first)).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await backButton(page).click();
+    await expect(articleCell(page, first.menuline)).toBeVisible();
+    await expect(headline(page, first)).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("on the app's own cell while the later screens' code is on its way opens it once, when that code is in", async ({
+    page,
+    request,
+    pageErrors,
+  }) => {
+    const [first] = await feedArticles(request);
+    await page.goto('/');
+    await storeSession(page, request);
+    const release = await holdCode(page, 'laterScreens');
+    await page.reload();
+
+    const cell = articleCell(page, first.menuline).first();
+    await expect(cell).toBeVisible();
+    const box = (await cell.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+
+    await expect(headline(page, first)).toBeVisible();
+    await backButton(page).click();
+    await expect(cell).toBeVisible();
+    await expect(headline(page, first)).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+});
 
 /** Where and how the welcome's slogan and buttons are drawn, to compare shell and app. */
 async function welcomeBoxes(page: Page, within: string) {
