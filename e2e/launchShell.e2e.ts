@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { ArticleRecord } from '../src/articles/ArticleRecord';
 
 import { storeSession } from './support/accounts';
 import { articleCell, plain, SAVED_ARTICLES_KEY, TOP_STORIES_FEED } from './support/feeds';
@@ -155,6 +156,21 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test.describe('a headline tapped before the app can act', () => {
+  /** Two taps at the middle of `cell`, as a reader gives when nothing seems to happen. */
+  async function tapTwice(page: Page, cell: Locator): Promise<void> {
+    const box = (await cell.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The article is open on one screen: Back returns to the list. */
+  async function expectOpenedOnce(page: Page, article: ArticleRecord): Promise<void> {
+    await expect(headline(page, article)).toBeVisible();
+    await backButton(page).click();
+    await expect(articleCell(page, article.menuline)).toBeVisible();
+    await expect(headline(page, article)).toBeHidden();
+  }
+
   test("on the shell's first cell opens that article once the app is in, once; Back returns to the list", async ({
     page,
     request,
@@ -169,17 +185,11 @@ test.describe('a headline tapped before the app can act', () => {
 
     const cell = page.locator(SHELL_CELL).first();
     await expect(cell).toContainText(plain(first.menuline));
-    const box = (await cell.boundingBox())!;
-    // Tapped twice, as a reader does when nothing seems to happen.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapTwice(page, cell);
     release();
 
-    await expect(headline(page, first)).toBeVisible();
+    await expectOpenedOnce(page, first);
     await expect(page.locator(SHELL)).toHaveCount(0);
-    await backButton(page).click();
-    await expect(articleCell(page, first.menuline)).toBeVisible();
-    await expect(headline(page, first)).toBeHidden();
     expect(pageErrors).toEqual([]);
   });
 
@@ -196,15 +206,10 @@ test.describe('a headline tapped before the app can act', () => {
 
     const cell = articleCell(page, first.menuline).first();
     await expect(cell).toBeVisible();
-    const box = (await cell.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapTwice(page, cell);
     release();
 
-    await expect(headline(page, first)).toBeVisible();
-    await backButton(page).click();
-    await expect(cell).toBeVisible();
-    await expect(headline(page, first)).toBeHidden();
+    await expectOpenedOnce(page, first);
     expect(pageErrors).toEqual([]);
   });
 });
