@@ -45,9 +45,11 @@ export type ArticlesDependencies = Pick<
 
 /**
  * A headline tapped on the browser's launch shell opens once the start list is drawn, unless the
- * list took longer than this to come: by then the reader has stopped waiting for it.
+ * list took longer than this to come: by then the reader has stopped waiting for it. On a slow
+ * phone and network the list comes some 6 s after the shell's headlines, so a tap on them as
+ * soon as they show still counts.
  */
-export const SHELL_TAP_KEPT_MS = 5_000;
+export const SHELL_TAP_KEPT_MS = 15_000;
 
 export type ArticlesNavigator = Pick<RootNavigator, 'navigateTo' | 'push' | 'navigateBack'>;
 
