@@ -52,6 +52,10 @@ const steps: readonly (() => unknown)[] = [
   () => require('@shopify/flash-list'),
   () => require('expo-image'),
   () => require('./RootScreen'),
+  () => require('../platform/splash'),
+  () => require('./GestureRoot'),
+  () => require('./startup/StartupStep'),
+  () => require('./startup/startupSteps'),
 ];
 
 /** How long one task goes on evaluating groups before the page gets its turn. */
