@@ -8,6 +8,8 @@ import type App from './App';
 // input. They are evaluated here in small groups instead, in about the order the app imports
 // them (whatever a group needs that an earlier one did not evaluate comes with it), each group a
 // few milliseconds on a fast machine; a group of a slow one is a task of its own.
+// Kept by hand, checked against the module graph (__tests__/startupGroups.web.test.ts): a group
+// that is not a first-screen module fails, and so does a first-screen module no group evaluates.
 const steps: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('expo-modules-core'),
