@@ -223,7 +223,8 @@ describe('the groups evaluated before the first screen', () => {
   const laterOnly = [...closure([laterScreens], true)].filter((file) => !firstBundle.has(file));
 
   it('the graph sees the later screens apart from the first', () => {
-    expect(firstScreen.size).toBeGreaterThan(300);
+    // The export's first piece holds about 1,150 modules, its later screens' about 1,200.
+    expect(firstScreen.size).toBeGreaterThan(1000);
     expect(laterOnly.map(name)).toEqual(
       expect.arrayContaining([
         'src/app/navigation/laterScreens.ts',
@@ -234,16 +235,16 @@ describe('the groups evaluated before the first screen', () => {
     expect(firstScreen.has(required('./RootScreen'))).toBe(true);
   });
 
-  it('are all first-screen modules, none of them a later screen’s', () => {
+  it("are all first-screen modules, none of them a later screen's", () => {
     const later = new Set(laterOnly);
     const notFirst = groups()
       .map((request) => ({ request, file: required(request) }))
       .filter(({ file }) => !firstScreen.has(file))
-      .map(({ request, file }) => `${request}${later.has(file) ? ' (a later screen’s)' : ''}`);
+      .map(({ request, file }) => `${request}${later.has(file) ? " (a later screen's)" : ''}`);
     expect(notFirst).toEqual([]);
   });
 
-  it('leave no first-screen module to the task that evaluates the app’s root', () => {
+  it("leave no first-screen module to the task that evaluates the app's root", () => {
     const evaluated = closure([...groups().map(required), entry], false);
     const missing = [...firstScreen].filter((file) => file !== app && !evaluated.has(file));
     expect(missing.map(name)).toEqual([]);
