@@ -24,6 +24,7 @@ import {
   type SettingName,
   summarize,
   type Summary,
+  withRatios,
 } from './stats';
 
 interface Setting {
@@ -237,21 +238,25 @@ function isScript(url: string): boolean {
   return /\.m?js(\?|$)/i.test(new URL(url).pathname);
 }
 
-/** What a start measured until its first headline: long tasks, blocking time, bytes. */
-async function startCosts(page: Page, headline: number): Promise<RunValues> {
+/**
+ * What a start measured until its first headline (long tasks, blocking time, bytes), and the JS
+ * received until the app's own list was drawn: the launch shell's headline comes before any
+ * script, so only the latter grows with the first screen's bundle.
+ */
+async function startCosts(page: Page, headline: number, appList: number): Promise<RunValues> {
   const { longTasks, resources } = await page.evaluate(() => ({
     longTasks: window.__bench.longTasks,
     resources: window.__bench.resources(),
   }));
   const during = longTasks.filter((t) => t.start < headline);
-  const before = resources.filter((r) => r.end <= headline);
-  const bytes = (pick: (url: string) => boolean) =>
-    before.filter((r) => pick(r.url)).reduce((sum, r) => sum + r.encoded, 0);
+  const bytes = (pick: (url: string) => boolean, until: number) =>
+    resources.filter((r) => r.end <= until && pick(r.url)).reduce((sum, r) => sum + r.encoded, 0);
   return {
     longTasks: during.length,
     tbt: during.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    jsBytes: bytes(isScript),
-    fontBytes: bytes(isFont),
+    jsBytes: bytes(isScript, headline),
+    jsBytesApp: bytes(isScript, appList),
+    fontBytes: bytes(isFont, headline),
   };
 }
 
@@ -339,8 +344,12 @@ async function appStartRun(browser: Browser, setting: Setting): Promise<RunValue
   try {
     const codeAndFacesIn = await followCodeAndFaces(cdp);
     const coldEmpty = await loadToHeadline(page, '/');
-    const values: RunValues = { coldEmpty, ...(await startCosts(page, coldEmpty)) };
-    values.coldEmptyApp = await appListDrawn(page);
+    const coldEmptyApp = await appListDrawn(page);
+    const values: RunValues = {
+      coldEmpty,
+      coldEmptyApp,
+      ...(await startCosts(page, coldEmpty, coldEmptyApp)),
+    };
     await settle(page, 1500);
     values.heapFirst = await heapAfterGc(cdp);
     const first = await tapIntoFirstArticle(page);
@@ -439,18 +448,7 @@ async function runSetting(
     const boundAfter = i % 2 === 0 ? await lowerBoundRun(browser, setting) : {};
     runs.push({ ...bound, ...boundAfter, ...start, ...scroll });
   }
-  const summary = summarize(runs);
-  // Ratios of the medians.
-  for (const [app, bound, ratio] of [
-    ['coldEmpty', 'coldEmptyBound', 'coldEmptyRatio'],
-    ['coldWarm', 'coldWarmBound', 'coldWarmRatio'],
-  ]) {
-    if (summary[app] && summary[bound]) {
-      const value = summary[app].median / summary[bound].median;
-      summary[ratio] = { median: value, min: value, max: value, runs: 1 };
-    }
-  }
-  return summary;
+  return withRatios(summarize(runs));
 }
 
 async function main(): Promise<void> {
@@ -477,6 +475,9 @@ async function main(): Promise<void> {
   }
 
   const server = await startServer({ port, deploymentPath: deployment, distDir: dist });
+  // Until then the code goes out compressed per request, quicker and larger than the files
+  // the demo serves once it is done: the first runs after an export would count more bytes.
+  await server.precompressed;
   baseURL = server.url;
   readerSession = await signIn(server.url);
   lengthenFeed(server.fixtures.catalogue.feeds, options.rows);

@@ -1,13 +1,15 @@
 import {
   type Budgets,
   describeOverBudget,
-  formatSummary,
-  median,
   formatPhoneTable,
+  formatSummary,
+  formatTable,
+  median,
   overBudget,
   percentile,
   phoneOverBudget,
   summarize,
+  withRatios,
 } from './stats';
 
 describe('bench numbers', () => {
@@ -32,6 +34,29 @@ describe('bench numbers', () => {
     expect(formatSummary(summary.tapBody, 'ms')).toBe('40');
     expect(formatSummary(summary.heapFirst, 'MB')).toBe('-');
   });
+});
+
+it("prints each start's ratio to the lower bound under its row, the app's own list's too", () => {
+  const one = (value: number) => ({ median: value, min: value, max: value, runs: 1 });
+  const summary = withRatios({
+    coldEmpty: one(90),
+    coldEmptyBound: one(60),
+    coldEmptyApp: one(180),
+    coldWarmApp: one(100),
+  });
+  expect(summary.coldEmptyRatio?.median).toBe(1.5);
+  expect(summary.coldEmptyAppRatio?.median).toBe(3);
+  // No lower bound for the warm start: no ratio rather than a made-up one.
+  expect(summary.coldWarmAppRatio).toBeUndefined();
+  const rows = formatTable(['A'], { A: summary }).split('\n').slice(1, 6);
+  // Label and value, the label's indent kept.
+  expect(rows.map((row) => [row.replace(/\s+\S+$/, ''), row.split(' ').pop()])).toEqual([
+    ['Cold start to first headline, empty cache (ms)', '90'],
+    ['  lower bound (ms)', '60'],
+    ['  ratio to the lower bound', '1.50'],
+    ["  the app's own list drawn (ms)", '180'],
+    ['    ratio to the lower bound', '3.00'],
+  ]);
 });
 
 describe('budgets', () => {

@@ -32,6 +32,13 @@ export const MEASURES: readonly MeasureInfo[] = [
     title: 'Cold start (empty cache) to the lower bound',
   },
   { key: 'coldEmptyApp', label: "  the app's own list drawn", kind: 'time', unit: 'ms' },
+  {
+    key: 'coldEmptyAppRatio',
+    label: '    ratio to the lower bound',
+    kind: 'ratio',
+    unit: 'x',
+    title: "The app's own list drawn (empty cache) to the lower bound",
+  },
   { key: 'coldWarm', label: 'Cold start to first headline, warm cache', kind: 'time', unit: 'ms' },
   { key: 'coldWarmBound', label: '  lower bound', kind: 'time', unit: 'ms' },
   {
@@ -42,6 +49,13 @@ export const MEASURES: readonly MeasureInfo[] = [
     title: 'Cold start (warm cache) to the lower bound',
   },
   { key: 'coldWarmApp', label: "  the app's own list drawn", kind: 'time', unit: 'ms' },
+  {
+    key: 'coldWarmAppRatio',
+    label: '    ratio to the lower bound',
+    kind: 'ratio',
+    unit: 'x',
+    title: "The app's own list drawn (warm cache) to the lower bound",
+  },
   {
     key: 'firstTapHeadline',
     label: 'Tap on a cell, first visit, to article headline',
@@ -74,6 +88,12 @@ export const MEASURES: readonly MeasureInfo[] = [
   { key: 'longTasks', label: 'Long tasks until the first headline', kind: 'count', unit: '' },
   { key: 'tbt', label: 'Total blocking time until the first headline', kind: 'time', unit: 'ms' },
   { key: 'jsBytes', label: 'JS before the first headline (compressed)', kind: 'bytes', unit: 'KB' },
+  {
+    key: 'jsBytesApp',
+    label: "JS before the app's own list (compressed)",
+    kind: 'bytes',
+    unit: 'KB',
+  },
   {
     key: 'fontBytes',
     label: 'Fonts before the first headline (compressed)',
@@ -144,6 +164,26 @@ export function summarize(runs: readonly RunValues[]): Record<string, Summary> {
       max: Math.max(...values),
       runs: values.length,
     };
+  }
+  return out;
+}
+
+/** Each ratio to the lower bound: the app's time, the bound's, and the ratio's key. */
+const RATIOS = [
+  ['coldEmpty', 'coldEmptyBound', 'coldEmptyRatio'],
+  ['coldWarm', 'coldWarmBound', 'coldWarmRatio'],
+  ['coldEmptyApp', 'coldEmptyBound', 'coldEmptyAppRatio'],
+  ['coldWarmApp', 'coldWarmBound', 'coldWarmAppRatio'],
+] as const;
+
+/** The summary with the ratios of the medians to the lower bound's. */
+export function withRatios(summary: Record<string, Summary>): Record<string, Summary> {
+  const out = { ...summary };
+  for (const [app, bound, ratio] of RATIOS) {
+    if (summary[app] && summary[bound]) {
+      const value = summary[app].median / summary[bound].median;
+      out[ratio] = { median: value, min: value, max: value, runs: 1 };
+    }
   }
   return out;
 }
