@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { ArticleRecord } from '../src/articles/ArticleRecord';
 import { articleCell, cellName, openArticles, plain } from './support/feeds';
@@ -41,11 +41,8 @@ function banner(page: Page) {
   return page.getByTestId('offline-banner').filter({ visible: true });
 }
 
-test('a section opened before shows its own stories offline, with the time they were saved', async ({
-  page,
-  request,
-  demo,
-}) => {
+/** Opens the menu's second section once, online, so its first page is saved; its first article. */
+async function openSectionOnce(page: Page, request: APIRequestContext) {
   const { sections } = await getJson<{ sections: { _id: number; name: string }[] }>(
     request,
     '/api/v2/menu',
@@ -56,6 +53,15 @@ test('a section opened before shows its own stories offline, with the time they 
   await button(page, 'Menu').click();
   await button(page, section.name).click();
   await expect(articleCell(page, first.menuline).first()).toBeVisible();
+  return { sections, section, first };
+}
+
+test('a section opened before shows its own stories offline, with the time they were saved', async ({
+  page,
+  request,
+  demo,
+}) => {
+  const { sections, section, first } = await openSectionOnce(page, request);
   const saved = await savedAt(page, `section_${section._id}`);
   await expect(banner(page)).toBeHidden();
 
@@ -92,16 +98,7 @@ test('after a reload offline, the menu is the one last received and leads to a s
   request,
   demo,
 }) => {
-  const { sections } = await getJson<{ sections: { _id: number; name: string }[] }>(
-    request,
-    '/api/v2/menu',
-  );
-  const section = sections[1];
-  const [first] = await feedArticles(request, `/api/v2/feeds/sections/${section._id}`);
-  await openArticles(page);
-  await button(page, 'Menu').click();
-  await button(page, section.name).click();
-  await expect(articleCell(page, first.menuline).first()).toBeVisible();
+  const { section, first } = await openSectionOnce(page, request);
   await savedAt(page, `section_${section._id}`);
 
   await demo.takeApiOffline();
