@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { ApiService } from '../../core/http/ApiService';
 import { HttpWorkerError } from '../../core/http/HttpWorkerError';
-import { readJson, writeJson } from '../../core/storage/JsonStorage';
+import { readJson, writeText } from '../../core/storage/JsonStorage';
 import { StorageKey } from '../../core/storage/StorageKey';
 import { utf8Length } from '../../core/textBounds';
 
@@ -23,6 +23,9 @@ function decodeSavedMenu(raw: unknown): MenuContent | undefined {
 
 /** The sections menu's list of feeds. */
 export class MenuService extends ApiService {
+  /** The text this run last kept, so a menu opened again with the same reply writes nothing. */
+  private keptText: string | undefined;
+
   /**
    * Rejects when the reply is not in its form, or when it fails and no menu was kept from
    * before: a menu that cannot be fetched is the one last received, so the lists opened before
@@ -41,9 +44,12 @@ export class MenuService extends ApiService {
     const result = v.safeParse(MenuContentSchema, reply);
     if (!result.success) throw new Error('The menu reply is not in the expected form');
     const content = result.output;
-    if (utf8Length(JSON.stringify(content)) <= MAX_SAVED_MENU_BYTES) {
-      writeJson(StorageKey.savedMenu, content).catch(() => {
+    const text = JSON.stringify(content);
+    if (text !== this.keptText && utf8Length(text) <= MAX_SAVED_MENU_BYTES) {
+      this.keptText = text;
+      writeText(StorageKey.savedMenu, text).catch(() => {
         // Not reported: the next menu received is kept again.
+        this.keptText = undefined;
       });
     }
     return content;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 
 import { type RunningServer, startServer } from '../../../../server/startServer';
@@ -196,6 +197,23 @@ describe('the menu away from the network', () => {
       false,
       ['Top Stories', 'News'],
     ]);
+  });
+
+  it('keeps a menu once while the replies stay the same, and again when one changes', async () => {
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    const menuService = new MenuService(scripted.configuration);
+    const { menu } = makeMenu({ menuService });
+    scripted.reply({ body: menuReply });
+    await menu.fetchContent();
+    scripted.reply({ body: menuReply });
+    await menu.fetchContent();
+    scripted.reply({ body: { ...menuReply, sections: [] } });
+    await menu.fetchContent();
+    // A write not asked for is decided before the fetch resolves: none can come after this.
+    await waitFor(() =>
+      expect(writes.mock.calls.filter(([key]) => key === 'brell_menu')).toHaveLength(2),
+    );
   });
 
   it.each([
